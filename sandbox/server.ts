@@ -1,0 +1,201 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { ApiCtx, SiteCtx } from './lib/api';
+import {
+  ApiError,
+  errorBody,
+  headerObject,
+  HtmlReply,
+  queryObject,
+  RawReply,
+  readBody,
+  sendJson,
+  sendText,
+  type Ctx,
+} from './lib/http';
+import { present } from './lib/present';
+import { Router } from './lib/router';
+import { SandboxState } from './lib/state';
+import { serveWebBuild } from './lib/static';
+import { serveAsset } from './routes/assets';
+import { registerBranchRoutes } from './routes/branches';
+import { registerPlaceRoutes } from './routes/place';
+import { buildTestRouter, type TestCtx } from './routes/testApi';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. Default 8080. */
+  port?: number;
+  /** Folder of the web build. Default "dist" (relative to the working directory). */
+  distDir?: string;
+  /** Enables the test API under /__sandbox/. */
+  testMode?: boolean;
+  /** No log output. */
+  quiet?: boolean;
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  state: SandboxState;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/v4';
+
+function buildApiRouter(): Router<ApiCtx> {
+  const api = new Router<ApiCtx>();
+  registerPlaceRoutes(api);
+  registerBranchRoutes(api);
+  return api;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const testMode = options.testMode ?? false;
+  const distDir = path.resolve(options.distDir ?? 'dist');
+  const log = options.quiet ? () => {} : (line: string) => console.log(`[sandbox] ${line}`);
+  const state = new SandboxState(testMode);
+  state.log = log;
+  const api = buildApiRouter();
+  const testApi = buildTestRouter();
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      log(`internal error: ${err instanceof Error ? err.stack : String(err)}`);
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal sandbox error', message_ar: 'خطأ داخلي' });
+      else res.end();
+    });
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://sandbox.local');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const pathName = url.pathname;
+    const headers = headerObject(req);
+    let rawBody = '';
+    try {
+      rawBody = await readBody(req);
+    } catch (err) {
+      if (err instanceof ApiError) return sendJson(res, err.status, errorBody(err));
+      throw err;
+    }
+    const ctx: Ctx = {
+      req,
+      res,
+      method,
+      path: pathName,
+      query: url.searchParams,
+      headers,
+      rawBody,
+      origin: `http://${headers.host ?? `localhost:${port}`}`,
+      lang: headers['x-trans-lang'] === 'ar' ? 'ar' : 'en',
+      params: {},
+    };
+
+    if (pathName === '/__sandbox' || pathName.startsWith('/__sandbox/')) {
+      if (!testMode) return sendJson(res, 404, { message: 'Not found', message_ar: 'غير موجود' });
+      const match = testApi.match(method, pathName);
+      if (!match.handler) return sendJson(res, 404, { message: `No test route ${method} ${pathName}` });
+      try {
+        const out = await match.handler({ ...ctx, params: match.params, state } as TestCtx);
+        return reply(ctx, out, false);
+      } catch (err) {
+        if (err instanceof ApiError) return sendJson(res, err.status, errorBody(err));
+        throw err;
+      }
+    }
+
+    state.journal.add({ method, path: pathName, query: queryObject(url.searchParams), headers, body: rawBody, time: Date.now() });
+
+    // Scenario rules: delays first, then a forced failure or malformed body.
+    for (const rule of state.scenario.take(method, pathName)) {
+      if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
+      else if (rule.kind === 'fail') {
+        const body = rule.body ?? { message: `Simulated failure ${rule.status}`, message_ar: `فشل مصطنع ${rule.status}` };
+        return sendJson(res, rule.status ?? 500, body);
+      } else if (rule.kind === 'malformed') {
+        const body = typeof rule.body === 'string' ? rule.body : '{"data": [ {"id": 1, "name": ';
+        return sendText(res, rule.status ?? 200, body, 'application/json; charset=utf-8');
+      }
+    }
+
+    if (pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/')) {
+      return handleApi(ctx, pathName.slice(API_PREFIX.length) || '/');
+    }
+    if (pathName.startsWith('/sandbox-assets/')) {
+      return serveAsset(req, res, pathName.slice('/sandbox-assets'.length));
+    }
+    const page = pages.match(method, pathName);
+    if (page.handler) {
+      try {
+        return reply(ctx, await page.handler({ ...ctx, params: page.params, state }), false);
+      } catch (err) {
+        if (err instanceof ApiError) return sendJson(res, err.status, errorBody(err));
+        throw err;
+      }
+    }
+    if (pathName.startsWith('/api/') || pathName.startsWith('/maps/')) {
+      return sendJson(res, 404, { message: 'Not found', message_ar: 'غير موجود' });
+    }
+    return serveWebBuild(req, res, distDir, pathName);
+  }
+
+  /** Non-backend routes that share the origin: mapping service, card gateway, hosted pages. */
+  const pages = new Router<SiteCtx>();
+
+  async function handleApi(ctx: Ctx, subPath: string) {
+    const { res } = ctx;
+    try {
+      const refId = ctx.headers['x-ref-id'];
+      const r = state.restaurantByRef(refId);
+      if (!r) {
+        throw refId
+          ? new ApiError(403, 'Unknown restaurant', 'المطعم غير معروف')
+          : new ApiError(403, 'Missing restaurant reference', 'مرجع المطعم مفقود');
+      }
+      const match = api.match(ctx.method, subPath);
+      if (!match.handler) {
+        if (match.allowed.length > 0) {
+          throw new ApiError(405, `The ${ctx.method} method is not supported for this route.`, 'طريقة الطلب غير مدعومة', {
+            allowed: match.allowed,
+          });
+        }
+        throw new ApiError(404, 'Route not found', 'الرابط غير موجود');
+      }
+      const apiCtx: ApiCtx = { ...ctx, params: match.params, state, r };
+      const out = await match.handler(apiCtx);
+      reply(ctx, out, true);
+    } catch (err) {
+      if (err instanceof ApiError) {
+        sendJson(res, err.status, present(errorBody(err), ctx.lang, ctx.origin));
+        return;
+      }
+      throw err;
+    }
+  }
+
+  function reply(ctx: Ctx, out: unknown, envelope: boolean) {
+    if (out instanceof HtmlReply) return sendText(ctx.res, out.status, String(out.body), out.headers['content-type']);
+    if (out instanceof RawReply) return sendJson(ctx.res, out.status, present(out.body, ctx.lang, ctx.origin), out.headers);
+    const body = present(out, ctx.lang, ctx.origin);
+    return sendJson(ctx.res, 200, envelope ? { data: body } : body);
+  }
+
+  const port = await new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8080, () => resolve((server.address() as AddressInfo).port));
+  });
+  const url = `http://localhost:${port}`;
+
+  return {
+    url,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        state.stop();
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,65 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isRTL, strings } from '../locales';
+import { useAppConfig } from '../services/app';
+import { Elevation } from '../utils/elevation';
+import { normalize } from '../utils/normalize';
+import { AppText } from './AppText';
+import { ChevronIcon } from './icons';
+import { capitalizeWords } from './rules';
+
+const ARROW_BOX = 40;
+
+export interface AppHeaderProps {
+  title: string;
+  right?: ReactNode;
+  children?: ReactNode;
+  noBack?: boolean;
+  removePadding?: boolean;
+}
+
+/** The standard header: back arrow, centred title, trailing element, optional content below. */
+export function AppHeader({ title, right, children, noBack, removePadding }: AppHeaderProps) {
+  const navigation = useNavigation();
+  const { colors } = useAppConfig();
+  const text = capitalizeWords(typeof title === 'string' ? title : '');
+  return (
+    <View
+      style={[
+        styles.bar,
+        Elevation(2),
+        { backgroundColor: colors.BACKGROUND_COLOR, paddingTop: removePadding ? 10 : normalize(55) },
+      ]}
+    >
+      <View style={styles.row}>
+        {noBack ? (
+          <View style={styles.side} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings('app.back')}
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+            style={styles.side}
+          >
+            <ChevronIcon color={colors.PRIMARY_FONT_COLOR} flip={isRTL(true, false)} />
+          </Pressable>
+        )}
+        <AppText semiBold accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {text}
+        </AppText>
+        <View style={styles.side}>{right}</View>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 12, paddingBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  side: { minWidth: ARROW_BOX, height: ARROW_BOX, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: normalize(17) },
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { isVectorUri } from './rules';
+
+export interface AppImageProps extends Omit<ImageProps, 'source' | 'style'> {
+  source: { uri?: string | null };
+  style?: StyleProp<ImageStyle & { color?: string }>;
+}
+
+/** A picture from a URL: vector when the address contains "svg", raster otherwise. */
+export function AppImage({ source, style, resizeMode, ...rest }: AppImageProps) {
+  const [failed, setFailed] = useState(false);
+  const uri = typeof source?.uri === 'string' ? source.uri : '';
+  const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle & { color?: string };
+
+  if (failed || uri.length === 0) return <View style={style} />;
+
+  if (isVectorUri(uri)) {
+    return (
+      <View style={style}>
+        <SvgUri
+          uri={uri}
+          width={flat.width as number | string | undefined}
+          height={flat.height as number | string | undefined}
+          color={flat.color}
+          fill={flat.color}
+          onError={() => setFailed(true)}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <Image
+      accessibilityIgnoresInvertColors
+      {...rest}
+      source={{ uri }}
+      resizeMode={resizeMode}
+      style={[style, flat.tintColor ? { tintColor: flat.tintColor } : null]}
+      onError={() => setFailed(true)}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+import { forwardRef } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { FONTS } from '../config';
+import { isRTL } from '../locales';
+
+const GREY = '#8999A7';
+
+/** A one-line input in the regular font, aligned with the text direction. */
+export const AppInput = forwardRef<TextInput, TextInputProps>(function AppInput(
+  { placeholderTextColor, style, ...rest },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={placeholderTextColor ?? GREY}
+      {...rest}
+      style={[styles.base, style, { fontFamily: FONTS.REGULAR, textAlign: isRTL('right', 'left') }]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  base: { color: '#000000' },
+});

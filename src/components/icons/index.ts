@@ -1,0 +1,1 @@
+export { BellIcon, CheckIcon, ChevronIcon, CloseIcon, MinusIcon, PlusIcon, SearchIcon, type IconProps } from './icons';

@@ -1,0 +1,6 @@
+export { AppButton, type AppButtonProps } from './AppButton';
+export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { AppImage, type AppImageProps } from './AppImage';
+export { AppInput } from './AppInput';
+export { AppText, type AppTextProps } from './AppText';
+export * from './icons';

@@ -20,6 +20,7 @@ import { SandboxState } from './lib/state';
 import { serveWebBuild } from './lib/static';
 import { serveAsset } from './routes/assets';
 import { registerBranchRoutes } from './routes/branches';
+import { registerMenuRoutes } from './routes/menu';
 import { registerPlaceRoutes } from './routes/place';
 import { buildTestRouter, type TestCtx } from './routes/testApi';
 
@@ -47,6 +48,7 @@ function buildApiRouter(): Router<ApiCtx> {
   const api = new Router<ApiCtx>();
   registerPlaceRoutes(api);
   registerBranchRoutes(api);
+  registerMenuRoutes(api);
   return api;
 }
 

@@ -1,10 +1,13 @@
 import { restaurantFixtures, type RestaurantFixture } from '../fixtures/restaurants';
 import { Journal } from './journal';
+import { indexMenu, type IndexedItem } from './menu';
 import { clone } from './present';
 import { Scenario } from './scenario';
 
 /** One restaurant's live data: a deep copy of its fixture that requests may change. */
-export type Restaurant = RestaurantFixture;
+export interface Restaurant extends RestaurantFixture {
+  items: Map<number, IndexedItem>;
+}
 
 export class SandboxState {
   restaurants = new Map<string, Restaurant>();
@@ -19,7 +22,10 @@ export class SandboxState {
 
   reset() {
     this.restaurants.clear();
-    for (const fixture of restaurantFixtures()) this.restaurants.set(fixture.refId, clone(fixture));
+    for (const fixture of restaurantFixtures()) {
+      const copy = clone(fixture);
+      this.restaurants.set(fixture.refId, { ...copy, items: indexMenu(copy.menu) });
+    }
     this.journal.clear();
     this.scenario.clear();
   }

@@ -20,7 +20,11 @@ import { SandboxState } from './lib/state';
 import { serveWebBuild } from './lib/static';
 import { serveAsset } from './routes/assets';
 import { registerBranchRoutes } from './routes/branches';
+import { registerAuthRoutes } from './routes/auth';
+import { registerClientRoutes } from './routes/client';
 import { registerMenuRoutes } from './routes/menu';
+import { registerOfferRoutes } from './routes/offers';
+import { registerOrderRoutes } from './routes/orders';
 import { registerPlaceRoutes } from './routes/place';
 import { buildTestRouter, type TestCtx } from './routes/testApi';
 
@@ -49,6 +53,10 @@ function buildApiRouter(): Router<ApiCtx> {
   registerPlaceRoutes(api);
   registerBranchRoutes(api);
   registerMenuRoutes(api);
+  registerAuthRoutes(api);
+  registerClientRoutes(api);
+  registerOfferRoutes(api);
+  registerOrderRoutes(api);
   return api;
 }
 

@@ -29,6 +29,9 @@ export class ApiError extends Error {
   ) {
     super(message);
   }
+
+  /** When set, sent as the whole body instead of the message envelope. */
+  body?: Record<string, unknown>;
 }
 
 /** A reply that is sent exactly as given (no "data" envelope). */
@@ -70,7 +73,15 @@ export function sendText(res: ServerResponse, status: number, text: string, cont
 }
 
 export function errorBody(err: ApiError): Record<string, unknown> {
+  if (err.body) return err.body;
   return { message: err.message, message_ar: err.messageAr, ...err.extra };
+}
+
+/** 401 for user endpoints: the body carries only "errMsg". */
+export function unauthenticated(lang: Lang): ApiError {
+  const err = new ApiError(401, 'Unauthenticated.', 'غير مصرح.');
+  err.body = { errMsg: lang === 'ar' ? 'يجب تسجيل الدخول أولا.' : 'Unauthenticated. Please sign in again.' };
+  return err;
 }
 
 export function readBody(req: IncomingMessage, limit = 5 * 1024 * 1024): Promise<string> {

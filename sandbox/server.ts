@@ -22,9 +22,12 @@ import { serveAsset } from './routes/assets';
 import { registerBranchRoutes } from './routes/branches';
 import { registerAuthRoutes } from './routes/auth';
 import { registerClientRoutes } from './routes/client';
+import { registerGatewayRoutes } from './routes/gateway';
+import { registerMapsRoutes } from './routes/maps';
 import { registerMenuRoutes } from './routes/menu';
 import { registerOfferRoutes } from './routes/offers';
 import { registerOrderRoutes } from './routes/orders';
+import { registerPageRoutes } from './routes/pages';
 import { registerPlaceRoutes } from './routes/place';
 import { buildTestRouter, type TestCtx } from './routes/testApi';
 
@@ -152,6 +155,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   /** Non-backend routes that share the origin: mapping service, card gateway, hosted pages. */
   const pages = new Router<SiteCtx>();
+  registerMapsRoutes(pages);
+  registerGatewayRoutes(pages);
+  registerPageRoutes(pages);
 
   async function handleApi(ctx: Ctx, subPath: string) {
     const { res } = ctx;
@@ -186,6 +192,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   function reply(ctx: Ctx, out: unknown, envelope: boolean) {
     if (out instanceof HtmlReply) return sendText(ctx.res, out.status, String(out.body), out.headers['content-type']);
+    if (out instanceof RawReply && out.headers.location) {
+      ctx.res.writeHead(out.status, { location: out.headers.location, 'cache-control': 'no-store', 'content-length': '0' });
+      ctx.res.end();
+      return;
+    }
     if (out instanceof RawReply) return sendJson(ctx.res, out.status, present(out.body, ctx.lang, ctx.origin), out.headers);
     const body = present(out, ctx.lang, ctx.origin);
     return sendJson(ctx.res, 200, envelope ? { data: body } : body);

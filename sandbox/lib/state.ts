@@ -38,6 +38,8 @@ export class SandboxState {
   /** Pending one-time codes by "countryCode mobile". */
   otps = new Map<string, OtpEntry>();
   gatewayOrders = new Map<string, GatewayOrder>();
+  /** Open 3-D Secure sessions: order id → session key carried by the page address. */
+  secureSessions = new Map<number, string>();
   feedback: { subject: string; message: string; userId: number | null; at: number }[] = [];
   nextId = { user: 1000, address: 1000, card: 9500, order: 90001 };
   log: (line: string) => void = () => {};
@@ -55,7 +57,7 @@ export class SandboxState {
     }
     this.journal.clear();
     this.scenario.clear();
-    for (const map of [this.users, this.tokens, this.addresses, this.cards, this.orders, this.otps, this.gatewayOrders]) map.clear();
+    for (const map of [this.users, this.tokens, this.addresses, this.cards, this.orders, this.otps, this.gatewayOrders, this.secureSessions]) map.clear();
     this.feedback = [];
     this.nextId = { user: 1000, address: 1000, card: 9500, order: 90001 };
     this.seedAccounts();

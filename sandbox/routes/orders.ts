@@ -11,9 +11,6 @@ import { currentUser, requireUser } from '../lib/session';
 import { branchStatus, findBranch } from './branches';
 import { placeData } from './place';
 
-/** Open 3-D Secure sessions: order id → session key carried by the page address. */
-export const secureSessions = new Map<number, string>();
-
 function bad(message: string, messageAr: string, extra: Record<string, unknown> = {}): never {
   throw new ApiError(422, message, messageAr, extra);
 }
@@ -216,7 +213,7 @@ export function registerOrderRoutes(api: ApiRouter) {
 
     if (needs3ds) {
       const session = randomBytes(12).toString('hex');
-      secureSessions.set(order.id, session);
+      ctx.state.secureSessions.set(order.id, session);
       return { id: order.id, '3dCardSecure': true, source: `${ctx.origin}/sandbox-pages/3ds/${order.id}?session=${session}` };
     }
     return {

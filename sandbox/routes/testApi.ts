@@ -4,6 +4,9 @@ import type { ReplyRule } from '../lib/scenario';
 import { Router } from '../lib/router';
 import type { Restaurant, SandboxState } from '../lib/state';
 import { GRILL_HOUSE_REF } from '../fixtures/restaurants';
+import type { OrderStatusAlias } from '../lib/model';
+import { advance, currentStatus, orderRecord, setStatus, STATUS_NAMES } from '../lib/orders';
+import { findUserByPhone, issueToken, normalizeCountryCode, normalizeMobile, phoneKey, userRecord } from '../lib/session';
 
 export type TestCtx = SiteCtx;
 
@@ -84,6 +87,75 @@ export function buildTestRouter(extra: TestRouteRegistrar[] = []): Router<TestCt
     ctx.state.scenario.clear();
     return { ok: true };
   });
+
+  // Orders: list, advance one step, or jump to a status.
+  router.get('/__sandbox/orders', (ctx: TestCtx) => ({
+    orders: [...ctx.state.orders.values()]
+      .filter((o) => !ctx.query.get('user') || String(o.userId) === ctx.query.get('user'))
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((o) => ({
+        id: o.id,
+        restaurant: ctx.state.restaurants.get(o.refId)?.key,
+        userId: o.userId,
+        status: currentStatus(o),
+        deliveryMethod: o.deliveryMethod,
+        pickupMethod: o.pickupMethod,
+        paymentMethod: o.paymentMethod,
+        totals: o.totals,
+        outside: o.outside ?? null,
+        rating: o.rating ?? null,
+      })),
+  }));
+  const orderArg = (ctx: TestCtx) => {
+    const order = ctx.state.orders.get(Number(ctx.params.id));
+    if (!order) throw new ApiError(404, `Unknown order ${ctx.params.id}`);
+    return order;
+  };
+  const orderView = (ctx: TestCtx, id: number) => {
+    const order = ctx.state.orders.get(id);
+    const r = order && ctx.state.restaurants.get(order.refId);
+    if (!order || !r) throw new ApiError(404, `Unknown order ${id}`);
+    return { status: currentStatus(order), order: orderRecord(ctx.state, r, order, ctx.state.users.get(order.userId), ctx.lang) };
+  };
+  router.post('/__sandbox/orders/:id/advance', (ctx: TestCtx) => {
+    const order = orderArg(ctx);
+    const body = jsonBody(ctx, true);
+    const steps = typeof body.steps === 'number' ? body.steps : 1;
+    let moved = 0;
+    for (let i = 0; i < steps && advance(ctx.state, order); i++) moved++;
+    if (moved === 0) throw new ApiError(409, `Order ${order.id} cannot move on from ${currentStatus(order)}`);
+    return orderView(ctx, order.id);
+  });
+  router.post('/__sandbox/orders/:id/status', (ctx: TestCtx) => {
+    const order = orderArg(ctx);
+    const status = jsonBody(ctx, true).status;
+    if (typeof status !== 'string' || !(status in STATUS_NAMES)) {
+      throw new ApiError(422, `"status" must be one of ${Object.keys(STATUS_NAMES).join(', ')}`);
+    }
+    setStatus(ctx.state, order, status as OrderStatusAlias);
+    return orderView(ctx, order.id);
+  });
+
+  // Accounts: the pending code of a number, or a token without the code dance.
+  router.get('/__sandbox/otp', (ctx: TestCtx) => {
+    const countryCode = normalizeCountryCode(ctx.query.get('countryCode') ?? '962');
+    const mobile = normalizeMobile(ctx.query.get('mobile'), countryCode);
+    const entry = mobile ? ctx.state.otps.get(phoneKey(countryCode, mobile)) : undefined;
+    if (!entry) throw new ApiError(404, 'No pending code for this number');
+    return { code: entry.code, expires: entry.expires };
+  });
+  router.post('/__sandbox/login', (ctx: TestCtx) => {
+    const body = jsonBody(ctx, true);
+    const countryCode = normalizeCountryCode(body.countryCode ?? '962');
+    const mobile = normalizeMobile(body.mobile ?? '791234567', countryCode);
+    const user = mobile ? findUserByPhone(ctx.state, countryCode, mobile) : undefined;
+    if (!user) throw new ApiError(404, 'No account for this number');
+    const token = issueToken(ctx.state, user);
+    return { token, user: { ...userRecord(user, token), proceed: true, status: true, msgTitle: '', msgText: '' } };
+  });
+  router.get('/__sandbox/feedback', (ctx: TestCtx) => ({ feedback: ctx.state.feedback }));
+  router.get('/__sandbox/cards', (ctx: TestCtx) => ({ cards: [...ctx.state.cards.values()] }));
+  router.get('/__sandbox/gateway', (ctx: TestCtx) => ({ orders: [...ctx.state.gatewayOrders.values()] }));
 
   for (const register of extra) register(router);
   return router;

@@ -1,0 +1,112 @@
+import type { StoredOrder } from '../lib/model';
+import { advance, catchUp, currentStatus } from '../lib/orders';
+import { SandboxState } from '../lib/state';
+import { apiHeaders, encodeForm, itemPairs, login, postForm, useSandbox } from './helpers';
+
+function placedOrder(state: SandboxState, deliveryMethod: 'delivery' | 'pickup'): StoredOrder {
+  const order = [...state.orders.values()].find((o) => o.deliveryMethod === deliveryMethod) as StoredOrder;
+  return { ...order, id: 1, statuses: [{ alias: 'accepted_by_admin', at: 0 }], driver: null, pointsCredited: false };
+}
+
+describe('order status progression', () => {
+  it.each([
+    ['delivery', ['accepted_by_admin', 'in_kitchen', 'prepared', 'assigned_to_driver', 'delivered']],
+    ['pickup', ['accepted_by_admin', 'in_kitchen', 'prepared', 'picked_up']],
+  ] as const)('%s orders pass through their statuses and then stop', (method, flow) => {
+    const state = new SandboxState(true);
+    const order = placedOrder(state, method);
+    const seen: string[] = [currentStatus(order)];
+    while (advance(state, order)) seen.push(currentStatus(order));
+    expect(seen).toEqual(flow);
+    expect(advance(state, order)).toBe(false);
+    expect(order.driver !== null).toBe(method === 'delivery');
+  });
+
+  it('credits reward points once when an order completes', () => {
+    const state = new SandboxState(true);
+    const order = placedOrder(state, 'pickup');
+    state.orders.set(order.id, order);
+    const user = state.users.get(order.userId)!;
+    const before = user.points[order.refId];
+    while (advance(state, order));
+    const earned = Math.floor(order.totals.total) * 10;
+    expect(user.points[order.refId]).toBe(before + earned);
+  });
+
+  it('moves on by itself once per step interval when the clock runs', () => {
+    const state = new SandboxState(true);
+    const order = placedOrder(state, 'delivery');
+    catchUp(state, order, 10 * 60000);
+    expect(currentStatus(order)).toBe('accepted_by_admin');
+    state.scenario.autoAdvanceMs = 1000;
+    catchUp(state, order, 2500);
+    expect(order.statuses.map((s) => [s.alias, s.at])).toEqual([
+      ['accepted_by_admin', 0],
+      ['in_kitchen', 1000],
+      ['prepared', 2000],
+    ]);
+  });
+});
+
+describe('placed orders through the API', () => {
+  const box = useSandbox();
+  const realOrder = (extra: [string, string | number][] = []) =>
+    encodeForm([
+      ['restaurant_id', 101],
+      ['address_id', 601],
+      ['branch_id', 11],
+      ['order_price', 5],
+      ['delivery_price', 1.5],
+      ['timeslot', 1],
+      ['payment_method', 'cod'],
+      ['pickup_method', ''],
+      ['delivery_method', 'delivery'],
+      ['tawasiSelectedDate', ''],
+      ['tawasiSelectedTime', ''],
+      ['deliverySelectedTime', ''],
+      ['selectedCreditCard', ''],
+      ['creditCardSecurityCode', ''],
+      ['driver_tip_amount', 0],
+      ...extra,
+      ...itemPairs([{ id: 1020, qty: 2, requests: '' }]),
+    ]);
+
+  it('stores the order, tracks it in the request language and lets it be cancelled only while accepted', async () => {
+    const token = await login(box.url);
+    const headers = apiHeaders({ Authorization: token });
+    const placed = await postForm(box.url, realOrder(), headers);
+    expect(placed.status).toBe(200);
+    const id = placed.body.data.id;
+
+    const active = await (await fetch(`${box.url}/api/v4/client/active-order`, { headers })).json();
+    expect(active.data).toMatchObject({ order_id: id, delivery_method: 1 });
+
+    const ar = await (await fetch(`${box.url}/api/v4/client/orders?id=${id}`, { headers: { ...headers, 'x-trans-lang': 'ar' } })).json();
+    const order = ar.data[0];
+    expect(order.status.map((s: { alias: string }) => s.alias)).toEqual(['accepted_by_admin']);
+    expect(order.orderTrackingStatus.text).toMatch(/[\u0600-\u06FF]/);
+    expect(order.orderTrackingStatus.status_list[0]).toMatchObject({ is_completed: true });
+    expect(order.items[0].name).toEqual({ en: 'Fattoush', ar: 'فتوش' });
+
+    await fetch(`${box.url}/__sandbox/orders/${id}/advance`, { method: 'POST' });
+    const refused = await fetch(`${box.url}/api/v4/client/cancel/order?id=${id}`, { headers });
+    expect(refused.status).toBe(422);
+
+    const second = (await postForm(box.url, realOrder(), headers)).body.data.id;
+    const cancelled = await fetch(`${box.url}/api/v4/client/cancel/order?id=${second}`, { headers });
+    expect(cancelled.status).toBe(200);
+  });
+
+  it.each<[string, [string, string | number][], number]>([
+    ['a guest', [], 401],
+    ['a stale subtotal', [['order_price', 4]], 422],
+    ['a closed branch', [['branch_id', 13]], 422],
+    ['a card order without a card', [['payment_method', 'meps']], 422],
+    ['an address outside the branch area', [['address_id', 603]], 422],
+  ])('refuses an order from %s', async (label, extra, status) => {
+    const headers = label === 'a guest' ? apiHeaders() : apiHeaders({ Authorization: await login(box.url) });
+    const form = realOrder().split('&').filter((p) => !extra.some(([k]) => p.startsWith(`${k}=`))).join('&');
+    const res = await postForm(box.url, `${encodeForm(extra)}${extra.length ? '&' : ''}${form}`, headers);
+    expect(res.status).toBe(status);
+  });
+});

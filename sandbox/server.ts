@@ -111,7 +111,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (!match.handler) return sendJson(res, 404, { message: `No test route ${method} ${pathName}` });
       try {
         const out = await match.handler({ ...ctx, params: match.params, state } as TestCtx);
-        return reply(ctx, out, false);
+        // Test API answers are sent as built (the journal must show paths as received).
+        return sendJson(res, out instanceof RawReply ? out.status : 200, out instanceof RawReply ? out.body : out);
       } catch (err) {
         if (err instanceof ApiError) return sendJson(res, err.status, errorBody(err));
         throw err;

@@ -5,6 +5,7 @@ import { Router } from '../lib/router';
 import type { Restaurant, SandboxState } from '../lib/state';
 import { GRILL_HOUSE_REF } from '../fixtures/restaurants';
 import type { OrderStatusAlias } from '../lib/model';
+import { present } from '../lib/present';
 import { advance, currentStatus, orderRecord, setStatus, STATUS_NAMES } from '../lib/orders';
 import { findUserByPhone, issueToken, normalizeCountryCode, normalizeMobile, phoneKey, userRecord } from '../lib/session';
 
@@ -115,7 +116,8 @@ export function buildTestRouter(extra: TestRouteRegistrar[] = []): Router<TestCt
     const order = ctx.state.orders.get(id);
     const r = order && ctx.state.restaurants.get(order.refId);
     if (!order || !r) throw new ApiError(404, `Unknown order ${id}`);
-    return { status: currentStatus(order), order: orderRecord(ctx.state, r, order, ctx.state.users.get(order.userId), ctx.lang) };
+    const record = orderRecord(ctx.state, r, order, ctx.state.users.get(order.userId), ctx.lang);
+    return { status: currentStatus(order), order: present(record, ctx.lang, ctx.origin) };
   };
   router.post('/__sandbox/orders/:id/advance', (ctx: TestCtx) => {
     const order = orderArg(ctx);

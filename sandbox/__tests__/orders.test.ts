@@ -109,4 +109,47 @@ describe('placed orders through the API', () => {
     const res = await postForm(box.url, `${encodeForm(extra)}${extra.length ? '&' : ''}${form}`, headers);
     expect(res.status).toBe(status);
   });
+
+  it('asks for a rating once an order is delivered, until it is rated', async () => {
+    const headers = apiHeaders({ Authorization: await login(box.url) });
+    const mustRate = async () => (await (await fetch(`${box.url}/api/v4/client/should-rate-before-continue`, { headers })).json()).data.must_rate;
+    expect(await mustRate()).toBe(false);
+    const id = (await postForm(box.url, realOrder(), headers)).body.data.id;
+    await fetch(`${box.url}/__sandbox/orders/${id}/status`, { method: 'POST', body: JSON.stringify({ status: 'delivered' }) });
+    expect(await mustRate()).toBe(true);
+    const rated = await fetch(`${box.url}/api/v4/client/rate-order`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rating: 3, comment: 'Food quality' }),
+    });
+    expect(rated.status).toBe(200);
+    expect(await mustRate()).toBe(false);
+  });
+
+  it('runs a 3-D Secure card order through the hosted page to the success address', async () => {
+    const headers = apiHeaders({ Authorization: await login(box.url) });
+    const card: [string, string | number][] = [
+      ['payment_method', 'meps'],
+      ['selectedCreditCard[method_id]', 9101],
+      ['creditCardSecurityCode', '123'],
+    ];
+    const form = realOrder()
+      .split('&')
+      .filter((p) => !/^(payment_method|selectedCreditCard|creditCardSecurityCode)=/.test(p))
+      .join('&');
+    const placed = await postForm(box.url, `${form}&${encodeForm(card)}`, headers);
+    expect(placed.body.data).toMatchObject({ id: expect.any(Number), '3dCardSecure': true, source: expect.stringContaining('/sandbox-pages/3ds/') });
+    const page = await (await fetch(placed.body.data.source)).text();
+    const session = /name="session" value="([^"]+)"/.exec(page)?.[1];
+    const confirmed = await fetch(`${box.url}/sandbox-pages/3ds/${placed.body.data.id}/confirm`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `session=${session}`,
+      redirect: 'manual',
+    });
+    expect(confirmed.status).toBe(303);
+    expect(confirmed.headers.get('location')).toBe(`${box.url}/successPayment`);
+    const order = (await (await fetch(`${box.url}/api/v4/client/orders?id=${placed.body.data.id}`, { headers })).json()).data[0];
+    expect(order.status.map((x: { alias: string }) => x.alias)).toEqual(['awaiting_payment', 'accepted_by_admin']);
+  });
 });

@@ -116,7 +116,10 @@ export function registerClientRoutes(api: ApiRouter) {
 
   api.get('/client/orders', (ctx: ApiCtx) => {
     const user = requireUser(ctx);
-    const list = ctx.query.has('id') ? [requireOrder(ctx, user.id)] : userOrders(ctx, user.id);
+    // One order by id: an empty list when it is not one of the user's orders here.
+    const list = ctx.query.has('id')
+      ? userOrders(ctx, user.id).filter((o) => String(o.id) === ctx.query.get('id'))
+      : userOrders(ctx, user.id);
     return list.map((o) => orderRecord(ctx.state, ctx.r, o, user, ctx.lang));
   });
 

@@ -38,13 +38,13 @@ export async function serveAsset(req: IncomingMessage, res: ServerResponse, rest
   if (name.endsWith('.png') && /^[\w\-/.]+$/.test(name) && !name.includes('..')) {
     let png = cache.get(name);
     if (!png) {
-      const spec = pictures[name] ?? {
+      const picture = pictures[name] ?? {
         width: 600,
         height: 400,
         background: colourFromName(name, 7),
         accent: colourFromName(name, 3),
       };
-      png = makePng(spec.width, spec.height, hexToRgb(spec.background), hexToRgb(spec.accent), hexToRgb(spec.band ?? spec.accent));
+      png = makePng(picture.width, picture.height, hexToRgb(picture.background), hexToRgb(picture.accent), hexToRgb(picture.band ?? picture.accent));
       cache.set(name, png);
     }
     res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length.toString(), 'cache-control': 'public, max-age=86400' });

@@ -1,0 +1,59 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { enableFreeze } from 'react-native-screens';
+
+import { FONT_FILES } from './config/fontFiles';
+import { Navigation } from './navigation/Navigation';
+import { AppProvider } from './services/app';
+import { AuthProvider } from './services/auth';
+import { LoadingProvider } from './services/loading';
+import { ModalProvider } from './services/modal';
+import { NetworkProvider } from './services/network';
+
+const SPLASH_DELAY_MS = 1000;
+
+// Screens that are not on top are not redrawn until they come back.
+enableFreeze(true);
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export default function App() {
+  const [queryClient] = useState(() => new QueryClient());
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+
+  useEffect(() => {
+    const timer = setTimeout(() => SplashScreen.hideAsync().catch(() => {}), SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <KeyboardProvider>
+        <SafeAreaProvider>
+          <QueryClientProvider client={queryClient}>
+            <NetworkProvider>
+              <ModalProvider>
+                <LoadingProvider>
+                  <AppProvider>
+                    <AuthProvider>
+                      <Navigation fontsReady={fontsLoaded || fontError !== null} />
+                    </AuthProvider>
+                  </AppProvider>
+                </LoadingProvider>
+              </ModalProvider>
+            </NetworkProvider>
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

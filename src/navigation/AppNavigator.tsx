@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
+import { useAppConfig } from '../services/app';
+import { pusherInstance } from '../services/push';
+import { defaultOrderMethod, mainRoutes } from './routes';
+import { MAIN_SCREENS } from './screens';
+
+const Main = createNativeStackNavigator();
+
+/** The main navigator: created once the configuration has loaded, anew after "Restart". */
+export function AppNavigator() {
+  const { appConfig, colors, orderMethod, setOrderMethod } = useAppConfig();
+  const navigation = useNavigation();
+  const pushStarted = useRef(false);
+
+  useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
+    pusherInstance.init(navigation);
+  }, [navigation]);
+
+  useLayoutEffect(() => {
+    if (orderMethod !== null) return;
+    const fallback = defaultOrderMethod(appConfig);
+    if (fallback) setOrderMethod(fallback);
+  }, [orderMethod, appConfig, setOrderMethod]);
+
+  const routes = useMemo(
+    () => mainRoutes(appConfig).filter((route) => MAIN_SCREENS[route.name] !== undefined),
+    [appConfig],
+  );
+
+  return (
+    <Main.Navigator
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.BACKGROUND_COLOR } }}
+    >
+      {routes.map((route) => (
+        <Main.Screen
+          key={route.name}
+          name={route.name}
+          component={MAIN_SCREENS[route.name]!}
+          options={route.fromBottom ? { animation: 'slide_from_bottom' } : undefined}
+        />
+      ))}
+    </Main.Navigator>
+  );
+}

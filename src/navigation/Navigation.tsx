@@ -1,0 +1,80 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+
+import { attachRequestFailureHandling } from '../api';
+import { APP_NAME } from '../config';
+import { isRTL, strings } from '../locales';
+import { ErrorBoundary } from '../screens/FallBack/ErrorBoundary';
+import { Loading } from '../screens/Loading/Loading';
+import { NoConnection } from '../screens/NoConnection/NoConnection';
+import { useAppConfig } from '../services/app';
+import { useAuth } from '../services/auth';
+import { LoadingOverlay } from '../services/loading';
+import { AppModal, useModal } from '../services/modal';
+import { useNetwork } from '../services/network';
+import { AppNavigator } from './AppNavigator';
+import { linking } from './linking';
+import { resetLocation } from './resetLocation';
+
+const Root = createNativeStackNavigator();
+const WHITE = '#FFFFFF';
+
+function AppRoute() {
+  const { loading } = useAppConfig();
+  if (loading) return <Loading background={WHITE} />;
+  return <AppNavigator />;
+}
+
+function Shell({ fontsReady }: { fontsReady: boolean }) {
+  const { isConnected } = useNetwork();
+  return (
+    <>
+      {fontsReady ? (
+        <NavigationContainer
+          linking={linking}
+          direction={isRTL('rtl', 'ltr')}
+          navigationInChildEnabled
+          documentTitle={{ formatter: () => APP_NAME }}
+        >
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
+            <Root.Screen name="app" component={AppRoute} />
+          </Root.Navigator>
+        </NavigationContainer>
+      ) : (
+        <Loading background={WHITE} />
+      )}
+      <LoadingOverlay />
+      {isConnected ? null : <NoConnection />}
+      <AppModal />
+    </>
+  );
+}
+
+/**
+ * The navigation shell. It wires the request layer's failure dialog and sign-out before
+ * any request leaves (its layout effect runs before the services' first loads), and
+ * keeps a drawing failure on the error screen until "Restart" rebuilds everything below.
+ */
+export function Navigation({ fontsReady = true }: { fontsReady?: boolean }) {
+  const { showModal, hideModal } = useModal();
+  const { logout } = useAuth();
+  const [generation, setGeneration] = useState(0);
+
+  useLayoutEffect(
+    () => attachRequestFailureHandling({ t: (key) => strings(key), showModal, logout }),
+    [showModal, logout],
+  );
+
+  const restart = useCallback(() => {
+    hideModal();
+    resetLocation();
+    setGeneration((current) => current + 1);
+  }, [hideModal]);
+
+  return (
+    <ErrorBoundary onReset={restart}>
+      <Shell key={generation} fontsReady={fontsReady} />
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,39 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { Screens, type ScreenName } from '../config';
+import { routePath } from './routes';
+
+const MAIN: readonly ScreenName[] = [
+  Screens.ONBOARDING,
+  Screens.ON_BORDING_ADDRESSES,
+  Screens.HOME,
+  Screens.SEARCH,
+  Screens.ACCOUNT,
+  Screens.ABOUT,
+  Screens.REWARDS,
+  Screens.ORDER_HISTORY,
+  Screens.SETTINGS,
+  Screens.CART,
+  Screens.ITEM_DETAILS,
+  Screens.ITEM_SELECTOR,
+  Screens.ACCOUNT_INFO,
+  Screens.ADDRESS,
+  Screens.ADDRESSES,
+  Screens.TRACK_ORDER,
+];
+
+const SIGN_IN: readonly ScreenName[] = [Screens.MOBILE_NUMBER, Screens.MOBILE_VERIFY, Screens.USER_INFO];
+
+const paths = (names: readonly ScreenName[]) =>
+  Object.fromEntries(names.map((name) => [name, routePath(name)]));
+
+/** Real addresses on the web: "/home", "/cart", "/auth/mobile-number"... */
+export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      app: { path: '', screens: paths(MAIN) },
+      [Screens.AUTH]: { path: 'auth', screens: paths(SIGN_IN) },
+    },
+  },
+};

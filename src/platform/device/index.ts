@@ -1,0 +1,1 @@
+export { getDeviceId } from './index.native';

@@ -1,0 +1,2 @@
+export { OpenNotification, pushKit } from './index.native';
+export type { PushKit } from './types';

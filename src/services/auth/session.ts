@@ -1,0 +1,268 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { Screens, StorageKeys, type ScreenName } from '../../config/constants';
+import type { DialogRequest } from '../modal/types';
+import {
+  asUserRecord,
+  errorText,
+  parseStoredUser,
+  readAddresses,
+  readOutcome,
+  tokenOf,
+  type UserRecord,
+} from './userRecord';
+
+/** The backend operations the session uses (those of the auth family). */
+export interface SessionApi {
+  sendOtp(mobile: string, countryCode: string): Promise<unknown>;
+  login(mobile: string, otp: string, deviceId: string, countryCode: string): Promise<unknown>;
+  register(fields: { name: string; email: string; mobile: string; countryCode: string }): Promise<unknown>;
+  deleteAccount(): Promise<unknown>;
+  myAddresses(): Promise<unknown>;
+  deleteAddress(id: string | number): Promise<unknown>;
+}
+
+export interface SessionStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface SessionDeps {
+  api: SessionApi;
+  storage: SessionStorage;
+  push: { subscribe(interest: string): void; unsubscribe(interest: string): void };
+  showModal(request: DialogRequest): void;
+  setLoading(loading: boolean): void;
+  t(key: 'app.ok' | 'app.confirm' | 'app.no' | 'settings.deleteAccountConfirm'): string;
+  deviceId(): Promise<string>;
+}
+
+/** Whatever can open a route by name. */
+export interface Navigator {
+  navigate(route: string): void;
+}
+
+export interface UserInfo {
+  name: string;
+  email: string;
+}
+
+export interface SessionState {
+  user: UserRecord | null;
+  addresses: readonly unknown[];
+  mobileNumber: string;
+  countryCode: string | null;
+  afterLoginScreen: ScreenName | null;
+}
+
+export interface Session {
+  store: StoreApi<SessionState>;
+  restore(): Promise<void>;
+  setAddresses(addresses: readonly unknown[]): void;
+  setMobileNumber(mobileNumber: string): void;
+  setCountryCode(countryCode: string | null): void;
+  setAfterLoginScreen(screen: ScreenName | null): void;
+  sendMobileNumber(navigation: Navigator): Promise<void>;
+  sendCode(code: string, navigation: Navigator): Promise<void>;
+  submitUserInfo(info: UserInfo, navigation: Navigator): Promise<void>;
+  logout(): Promise<void>;
+  deleteAccount(navigation: Navigator): void;
+  deleteAddress(id: string | number): Promise<void>;
+}
+
+const SOMETHING_WENT_WRONG = 'Something went wrong';
+
+/** The signed-in user, the token in storage, the saved addresses and the sign-in flows. */
+export function createSession(deps: SessionDeps): Session {
+  const store = createStore<SessionState>()(() => ({
+    user: null,
+    addresses: [],
+    mobileNumber: '',
+    countryCode: null,
+    afterLoginScreen: null,
+  }));
+
+  const okAction = () => ({ title: deps.t('app.ok'), onPress: (close: () => void) => close() });
+
+  const showOutcome = (title: string, text: string) =>
+    deps.showModal({ title, text, actions: [okAction()] });
+
+  const showFailure = (error: unknown) =>
+    deps.showModal({ title: SOMETHING_WENT_WRONG, text: errorText(error), actions: [okAction()] });
+
+  const keep = (write: Promise<void>) => {
+    write.catch(() => {});
+  };
+
+  async function loadAddresses() {
+    try {
+      store.setState({ addresses: readAddresses(await deps.api.myAddresses()) });
+    } catch {
+      // The list keeps its value; the request layer has shown why.
+    }
+  }
+
+  /** Sets the user, starts the storage writes, and reloads the addresses. */
+  function applyUser(record: UserRecord): Promise<void> {
+    store.setState({ user: { ...record } });
+    const token = tokenOf(record);
+    if (token) keep(deps.storage.setItem(StorageKeys.API_TOKEN, token));
+    keep(deps.storage.setItem(StorageKeys.USER, JSON.stringify(record)));
+    return loadAddresses();
+  }
+
+  async function clearStoredSession() {
+    await Promise.all([
+      deps.storage.removeItem(StorageKeys.USER).catch(() => {}),
+      deps.storage.removeItem(StorageKeys.API_TOKEN).catch(() => {}),
+    ]);
+  }
+
+  async function storedToken(): Promise<string | undefined> {
+    const token = await deps.storage.getItem(StorageKeys.API_TOKEN).catch(() => null);
+    return typeof token === 'string' && token.length > 0 ? token : undefined;
+  }
+
+  async function logout() {
+    const token = await storedToken();
+    if (token) deps.push.unsubscribe(token);
+    await clearStoredSession();
+    store.setState({ user: null, addresses: [] });
+  }
+
+  const session: Session = {
+    store,
+
+    async restore() {
+      const stored = await deps.storage.getItem(StorageKeys.USER).catch(() => null);
+      const record = parseStoredUser(stored);
+      if (record) await applyUser(record);
+    },
+
+    setAddresses: (addresses) => store.setState({ addresses: readAddresses(addresses) }),
+    setMobileNumber: (mobileNumber) => store.setState({ mobileNumber }),
+    setCountryCode: (countryCode) => store.setState({ countryCode }),
+    setAfterLoginScreen: (afterLoginScreen) => store.setState({ afterLoginScreen }),
+
+    async sendMobileNumber(navigation) {
+      const { mobileNumber, countryCode } = store.getState();
+      deps.setLoading(true);
+      let answer: unknown;
+      try {
+        answer = await deps.api.sendOtp(mobileNumber, countryCode ?? '');
+      } catch {
+        deps.setLoading(false);
+        deps.showModal({ title: SOMETHING_WENT_WRONG, actions: [okAction()] });
+        return;
+      }
+      deps.setLoading(false);
+      const outcome = readOutcome(answer);
+      if (outcome.proceed) {
+        navigation.navigate(outcome.status ? Screens.MOBILE_VERIFY : Screens.USER_INFO);
+      } else {
+        showOutcome(outcome.msgTitle, outcome.msgText);
+      }
+    },
+
+    async sendCode(code, navigation) {
+      const { mobileNumber, countryCode } = store.getState();
+      deps.setLoading(true);
+      let answer: unknown;
+      try {
+        const deviceId = await deps.deviceId();
+        answer = await deps.api.login(mobileNumber, code, deviceId, countryCode ?? '');
+      } catch (error) {
+        deps.setLoading(false);
+        showFailure(error);
+        return;
+      }
+      deps.setLoading(false);
+      const outcome = readOutcome(answer);
+      const record = asUserRecord(answer);
+      if (!outcome.proceed || !outcome.status || !record) {
+        showOutcome(outcome.msgTitle, outcome.msgText);
+        return;
+      }
+      void applyUser(record);
+      const { afterLoginScreen } = store.getState();
+      if (afterLoginScreen) {
+        store.setState({ afterLoginScreen: null });
+        navigation.navigate(afterLoginScreen);
+      } else {
+        navigation.navigate(Screens.HOME);
+      }
+      const token = tokenOf(record);
+      if (token) deps.push.subscribe(token);
+    },
+
+    async submitUserInfo(info, navigation) {
+      const { mobileNumber, countryCode } = store.getState();
+      deps.setLoading(true);
+      let answer: unknown;
+      try {
+        answer = await deps.api.register({
+          name: info.name,
+          email: info.email,
+          mobile: mobileNumber,
+          countryCode: countryCode ?? '',
+        });
+      } catch (error) {
+        deps.setLoading(false);
+        showFailure(error);
+        return;
+      }
+      deps.setLoading(false);
+      const outcome = readOutcome(answer);
+      if (outcome.proceed && outcome.status) navigation.navigate(Screens.MOBILE_VERIFY);
+      else showOutcome(outcome.msgTitle, outcome.msgText);
+    },
+
+    logout,
+
+    deleteAccount(navigation) {
+      deps.showModal({
+        title: deps.t('settings.deleteAccountConfirm'),
+        actions: [
+          {
+            title: deps.t('app.confirm'),
+            onPress: async (close) => {
+              deps.setLoading(true);
+              try {
+                await deps.api.deleteAccount();
+              } catch (error) {
+                deps.setLoading(false);
+                showFailure(error);
+                return;
+              }
+              store.setState({ user: null, addresses: [] });
+              await deps.storage.removeItem(StorageKeys.USER).catch(() => {});
+              const token = await storedToken();
+              if (token) deps.push.unsubscribe(token);
+              await deps.storage.removeItem(StorageKeys.API_TOKEN).catch(() => {});
+              navigation.navigate(Screens.HOME);
+              deps.setLoading(false);
+              close();
+            },
+          },
+          { title: deps.t('app.no'), secondary: true, onPress: (close) => close() },
+        ],
+      });
+    },
+
+    async deleteAddress(id) {
+      deps.setLoading(true);
+      try {
+        await deps.api.deleteAddress(id);
+      } catch {
+        deps.setLoading(false);
+        return;
+      }
+      deps.setLoading(false);
+      const { user } = store.getState();
+      if (user) await applyUser(user);
+    },
+  };
+
+  return session;
+}

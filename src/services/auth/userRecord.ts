@@ -1,0 +1,66 @@
+/** The user record as the login answer carries it; only the members the app reads are typed. */
+export type UserRecord = Readonly<Record<string, unknown>> & {
+  readonly token?: unknown;
+  readonly id?: unknown;
+  readonly name?: unknown;
+  readonly mobile?: unknown;
+  readonly phone?: unknown;
+  readonly email?: unknown;
+};
+
+/** The outcome members of send-code, login and register answers. */
+export interface Outcome {
+  proceed: boolean;
+  status: boolean;
+  msgTitle: string;
+  msgText: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Reads an answer's outcome; anything that is not exactly true counts as false. */
+export function readOutcome(answer: unknown): Outcome {
+  const record = isRecord(answer) ? answer : {};
+  return {
+    proceed: record.proceed === true,
+    status: record.status === true,
+    msgTitle: text(record.msgTitle),
+    msgText: text(record.msgText),
+  };
+}
+
+/** A record's token when it is a non-empty text. */
+export function tokenOf(user: unknown): string | undefined {
+  const token = isRecord(user) ? user.token : undefined;
+  return typeof token === 'string' && token.length > 0 ? token : undefined;
+}
+
+/** The answer of a login as a user record, when it is one. */
+export function asUserRecord(answer: unknown): UserRecord | null {
+  return isRecord(answer) ? { ...answer } : null;
+}
+
+/** The stored "USER" text as a record; none when absent or not a JSON object. */
+export function parseStoredUser(stored: unknown): UserRecord | null {
+  if (typeof stored !== 'string' || stored.length === 0) return null;
+  try {
+    return asUserRecord(JSON.parse(stored));
+  } catch {
+    return null;
+  }
+}
+
+/** The address list answer; anything but a list reads as no addresses. */
+export function readAddresses(answer: unknown): readonly unknown[] {
+  return Array.isArray(answer) ? answer : [];
+}
+
+/** The error value of the request layer written as text; empty when there is none. */
+export function errorText(error: unknown): string {
+  if (error === undefined || error === null) return '';
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

@@ -1,0 +1,23 @@
+import { useIsFetching } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+
+import { Loading } from '../../screens/Loading/Loading';
+import { useLoading } from './LoadingProvider';
+
+const TINT = 'rgba(0,0,0,0.3)';
+
+/** Covers the app and takes every touch while the busy flag is set or a query read runs. */
+export function LoadingOverlay() {
+  const { loading } = useLoading();
+  const fetching = useIsFetching();
+  if (!loading && fetching === 0) return null;
+  return (
+    <View style={styles.cover} testID="busy-overlay">
+      <Loading background={TINT} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10 },
+});

@@ -1,0 +1,2 @@
+export { LoadingOverlay } from './LoadingOverlay';
+export { LoadingContext, LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';

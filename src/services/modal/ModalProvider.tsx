@@ -1,0 +1,51 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StatusBar } from 'react-native';
+
+import type { CloseModal, DialogRequest, ShowModal } from './types';
+
+export interface ModalContextValue extends DialogRequest {
+  isVisible: boolean;
+  showModal: ShowModal;
+  hideModal: CloseModal;
+}
+
+export const ModalContext = createContext<ModalContextValue | null>(null);
+
+const DIMMED_STATUS_BAR = 'rgba(0,0,0,0.7)';
+
+function tintStatusBar(color: string) {
+  if (Platform.OS !== 'android') return;
+  StatusBar.setBackgroundColor(color, true);
+  StatusBar.setBarStyle('dark-content', true);
+}
+
+/** One dialog at a time: each request replaces the current one as a whole. */
+export function ModalProvider({ children }: { children: ReactNode }) {
+  const [request, setRequest] = useState<DialogRequest>({});
+  const [isVisible, setVisible] = useState(false);
+
+  const showModal = useCallback<ShowModal>((next) => {
+    setRequest({ ...next });
+    setVisible(true);
+    tintStatusBar(DIMMED_STATUS_BAR);
+  }, []);
+
+  const hideModal = useCallback<CloseModal>(() => {
+    setVisible(false);
+    setRequest({});
+    tintStatusBar('transparent');
+  }, []);
+
+  const value = useMemo<ModalContextValue>(
+    () => ({ ...request, isVisible, showModal, hideModal }),
+    [request, isVisible, showModal, hideModal],
+  );
+
+  return <ModalContext.Provider value={value}>{children}</ModalContext.Provider>;
+}
+
+export function useModal(): ModalContextValue {
+  const value = useContext(ModalContext);
+  if (!value) throw new Error('useModal must be used inside ModalProvider');
+  return value;
+}

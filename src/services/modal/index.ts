@@ -1,0 +1,3 @@
+export { AppModal } from './AppModal';
+export { ModalContext, ModalProvider, useModal, type ModalContextValue } from './ModalProvider';
+export type { CloseModal, DialogAction, DialogRequest, ShowModal } from './types';

@@ -1,0 +1,2 @@
+export { NetworkContext, NetworkProvider, useNetwork, type NetworkContextValue } from './NetworkProvider';
+export { isConnectedReport } from './connectivity';

@@ -1,0 +1,55 @@
+import { execFileSync } from 'node:child_process';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { BASE_URL } from './env';
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH: try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+// Without these Chromium keeps reaching for Google's services, which this network refuses.
+const FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: FLAGS, headless: true });
+  return browser;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh profile (empty storage) in a phone-sized window, opened at `path`. */
+export async function openApp(path = '/'): Promise<AppPage> {
+  const context = await (await launchBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    baseURL: BASE_URL,
+  });
+  const page = await context.newPage();
+  await page.goto(path);
+  return { context, page };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}

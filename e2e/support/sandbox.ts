@@ -1,0 +1,38 @@
+import { BASE_URL } from './env';
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: string;
+  time: number;
+}
+
+async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${BASE_URL}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox ${method} ${path}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+/** The sandbox's test API: state, scenarios and the journal of what the app sent. */
+export const sandbox = {
+  reset: () => call('POST', 'reset'),
+  scenario: (scenario: Record<string, unknown>) => call('POST', 'scenario', scenario),
+  clearJournal: () => call('DELETE', 'journal'),
+  async journal(prefix = '/api/v4'): Promise<JournalEntry[]> {
+    const { entries } = (await call('GET', `journal?prefix=${encodeURIComponent(prefix)}`)) as {
+      entries: JournalEntry[];
+    };
+    return entries;
+  },
+  /** The API requests received for one path, oldest first. */
+  async requestsTo(path: string): Promise<JournalEntry[]> {
+    return (await this.journal()).filter((entry) => entry.path === `/api/v4${path}`);
+  },
+};

@@ -1,0 +1,16 @@
+const { createHash } = require('node:crypto');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The TASTORA_* build settings are inlined into the bundle through the app config, so a
+// build with other settings must not reuse transforms cached by an earlier build.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('TASTORA_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
+
+module.exports = config;

@@ -1,0 +1,78 @@
+/**
+ * `npm start`: builds the web app when the build is missing or stale, then serves it
+ * together with the sandbox backend on one origin and prints the address.
+ */
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startSandbox } from '../sandbox/server';
+
+const port = Number(process.env.PORT ?? 8080);
+const origin = `http://localhost:${port}`;
+const distDir = 'dist';
+const stampFile = join(distDir, '.tastora-build');
+const sources = ['src', 'index.ts', 'app.config.ts', 'package.json'];
+
+// The sandbox stands in for the backend, the mapping service and the gateway alike.
+const buildEnv: Record<string, string> = {
+  TASTORA_DOMAIN_URL: origin,
+  TASTORA_MAPS_ORIGIN: origin,
+  TASTORA_GATEWAY_ORIGIN: origin,
+  ...Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('TASTORA_') && entry[1] !== undefined,
+    ),
+  ),
+};
+
+const settingsStamp = createHash('sha256')
+  .update(JSON.stringify(Object.entries(buildEnv).sort()))
+  .digest('hex');
+
+function newestChange(path: string): number {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(stat.mtimeMs, ...readdirSync(path).map((name) => newestChange(join(path, name))));
+}
+
+function buildIsCurrent(): boolean {
+  if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== settingsStamp) return false;
+  const builtAt = statSync(stampFile).mtimeMs;
+  return sources.every((path) => newestChange(path) <= builtAt);
+}
+
+function build(): Promise<void> {
+  console.log('Building the web app…');
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...buildEnv },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed (${code})`))));
+  });
+}
+
+async function main() {
+  if (!buildIsCurrent()) {
+    await build();
+    writeFileSync(stampFile, settingsStamp);
+  }
+  const sandbox = await startSandbox({
+    port,
+    distDir,
+    testMode: process.env.SANDBOX_TEST_MODE === '1',
+    quiet: true,
+  });
+  console.log(`\ntastora is running at ${sandbox.url}\n(press Ctrl+C to stop)`);
+  const stop = () => void sandbox.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

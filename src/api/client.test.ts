@@ -1,0 +1,250 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { isCancel } from 'axios';
+
+import { asFormText, createRequest, type FailureHandlers, type Request } from './client';
+import { createApi } from './families';
+
+interface Received {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+type Reply = { status: number; body: unknown; raw?: string };
+
+/** A real HTTP server that answers each path with a prepared reply and records every request. */
+function startServer() {
+  const received: Received[] = [];
+  const replies = new Map<string, Reply>();
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      const path = (req.url ?? '').split('?')[0];
+      const reply = replies.get(path) ?? { status: 200, body: { data: { ok: true } } };
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(reply.raw ?? JSON.stringify(reply.body));
+    });
+  });
+  return new Promise<{
+    base: string;
+    received: Received[];
+    replies: Map<string, Reply>;
+    close: () => Promise<void>;
+  }>((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        base: `http://127.0.0.1:${port}/api/v4`,
+        received,
+        replies,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+const REF_ID = 'R'.repeat(90);
+const TEXTS = {
+  en: { 'app.networkError': 'Network Connection Error, Please try again after a few seconds.', 'app.ok': 'OK' },
+  ar: { 'app.networkError': 'خطأ في الاتصال بالشبكة', 'app.ok': 'حسناً' },
+};
+
+let server: Awaited<ReturnType<typeof startServer>>;
+let token: string | null;
+let rtl: boolean;
+let handlers: FailureHandlers & { showModal: jest.Mock; logout: jest.Mock };
+let request: Request;
+
+function build(baseURL = server.base) {
+  request = createRequest({
+    baseURL,
+    defaultHeaders: { Accept: 'application/json' },
+    refId: REF_ID,
+    readToken: async () => token,
+    isRTL: () => rtl,
+  });
+  handlers = {
+    t: (key) => TEXTS[rtl ? 'ar' : 'en'][key],
+    showModal: jest.fn(),
+    logout: jest.fn(),
+  };
+  request.attachFailureHandling(handlers);
+  return createApi(request);
+}
+
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (value: unknown) => value,
+  );
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received.length = 0;
+  server.replies.clear();
+  token = null;
+  rtl = false;
+});
+
+describe('decoration', () => {
+  it('sends the default header, the restaurant, the language and "null" without a token', async () => {
+    const { appApi } = build();
+    await appApi.getAppConfigs();
+    const [sent] = server.received;
+    expect(sent.url).toBe('/api/v4/place/data');
+    expect(sent.headers).toMatchObject({
+      accept: 'application/json',
+      'x-ref-id': REF_ID,
+      'x-trans-lang': 'en',
+      authorization: 'null',
+    });
+  });
+
+  it('reads the stored token afresh for every request, with no scheme word, and "ar" in right-to-left', async () => {
+    const { appApi } = build();
+    token = 'tok-1';
+    rtl = true;
+    await appApi.rewards();
+    token = null;
+    await appApi.rewards();
+    expect(server.received.map((r) => [r.headers.authorization, r.headers['x-trans-lang']])).toEqual([
+      ['tok-1', 'ar'],
+      ['null', 'ar'],
+    ]);
+  });
+});
+
+describe('query and body forms', () => {
+  it.each([
+    ['without a branch', () => api().appApi.getClosestBranches(31.9, 35.9), '/api/v4/place/get-closest-branches-list?latitude=31.9&longitude=35.9'],
+    ['with a branch', () => api().appApi.getClosestBranches('31.9', '35.9', 4), '/api/v4/place/get-closest-branches-list?latitude=31.9&longitude=35.9&selectedBranchId=4'],
+    ['place data for a branch', () => api().appApi.getAppConfigs(12), '/api/v4/place/data?selectedBranchId=12'],
+    ['search text is URL-encoded', () => api().appApi.search('fish & chips', null), '/api/v4/place/search-items?term=fish%20%26%20chips'],
+    ['tawasi line keys', () => api().cartApi.getTawasiTimeList([{ uid: 'u1', id: 7, variant: '3__large' }, { uid: 'u2', id: 8 }], '2026-12-24', 'delivery'),
+      '/api/v4/place/item-tawasi-roles?items%5Bu1%5D%5Bid%5D=7&items%5Bu1%5D%5Bvariant%5D=3__large&items%5Bu2%5D%5Bid%5D=8&selected_date=2026-12-24&delivery_type=delivery'],
+    ['extras path keeps its leading comma', () => api().homeApi.extras('3__large,5__spicy', 7), '/api/v4/load-items-variants/,3__large,5__spicy/extras/7/substitutions/0'],
+    ['next variant path', () => api().homeApi.loadNextVariant('3__large', 7, '3__large'), '/api/v4/load-next-variant-data/,3__large/7/3__large'],
+  ])('%s', async (_name, call, url) => {
+    await call();
+    expect(server.received[0].url).toBe(url);
+  });
+
+  it('leaves absent members out of a JSON body', async () => {
+    const { authApi } = build();
+    await authApi.register({ name: 'Lina', email: 'l@example.com', mobile: '790000000', otp: undefined, countryCode: '962' });
+    const [sent] = server.received;
+    expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(sent.body)).toEqual({ name: 'Lina', email: 'l@example.com', mobile: '790000000', countryCode: '962' });
+  });
+
+  it('sends a prepared form text as it is, as a URL-encoded form', async () => {
+    const { cartApi } = build();
+    await cartApi.updateCart(asFormText('simulate_order_totals=true&items%5B0%5D%5Bid%5D=7'));
+    const [sent] = server.received;
+    expect(sent.method).toBe('POST');
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(sent.body).toBe('simulate_order_totals=true&items%5B0%5D%5Bid%5D=7');
+  });
+});
+
+let current: ReturnType<typeof createApi>;
+const api = () => current;
+beforeEach(() => {
+  current = build();
+});
+
+describe('envelope', () => {
+  it.each([
+    ['a list in "data"', { data: [1, 2] }, [1, 2]],
+    ['an empty list in "data"', { data: [] }, []],
+    ['an empty object in "data"', { data: {} }, {}],
+    ['"data" 0', { data: 0, proceed: 1 }, { data: 0, proceed: 1 }],
+    ['"data" empty text', { data: '' }, { data: '' }],
+    ['"data" false', { data: false }, { data: false }],
+    ['"data" null', { data: null }, { data: null }],
+    ['no "data"', { proceed: true, status: 'ok' }, { proceed: true, status: 'ok' }],
+  ])('%s', async (_name, body, expected) => {
+    server.replies.set('/api/v4/place/rewards', { status: 200, body });
+    await expect(api().appApi.rewards()).resolves.toEqual(expected);
+  });
+
+  it('orderById completes with the first order of the list', async () => {
+    server.replies.set('/api/v4/client/orders', { status: 200, body: { data: [{ id: 5 }, { id: 4 }] } });
+    await expect(api().cartApi.orderById(5)).resolves.toEqual({ id: 5 });
+    expect(server.received[0].url).toBe('/api/v4/client/orders?id=5');
+  });
+});
+
+describe('failure path', () => {
+  it.each([
+    ['message in left-to-right', false, { message: 'Closed', message_ar: 'مغلق' }, 'Closed', 'Closed'],
+    ['message_ar in right-to-left', true, { message: 'Closed', message_ar: 'مغلق' }, 'مغلق', 'Closed'],
+    ['message without message_ar in right-to-left', true, { message: 'Closed' }, 'Closed', 'Closed'],
+    ['empty message_ar in right-to-left', true, { message: 'Closed', message_ar: '' }, 'Closed', 'Closed'],
+  ])('%s', async (_name, layoutRtl, body, shown, value) => {
+    rtl = layoutRtl;
+    server.replies.set('/api/v4/place/rewards', { status: 422, body });
+    await expect(failureOf(api().appApi.rewards())).resolves.toBe(value);
+    expect(handlers.showModal).toHaveBeenCalledTimes(1);
+    const dialog = handlers.showModal.mock.calls[0][0];
+    expect(dialog).toMatchObject({ title: '', text: shown, actions: [{ title: rtl ? 'حسناً' : 'OK' }] });
+    const close = jest.fn();
+    dialog.actions[0].onPress(close);
+    expect(close).toHaveBeenCalled();
+    expect(handlers.logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a body without a message', { error: 'x' }, undefined],
+    ['an empty body', '', ''],
+    ['a body that is not JSON', null, '<html>oops</html>'],
+  ])('a 500 with %s shows nothing and fails with no value', async (_name, body, raw) => {
+    server.replies.set('/api/v4/place/rewards', { status: 500, body, raw: raw ?? undefined });
+    await expect(failureOf(api().appApi.rewards())).resolves.toBeUndefined();
+    expect(handlers.showModal).not.toHaveBeenCalled();
+  });
+
+  it('401 signs out without a dialog and fails with "errMsg"', async () => {
+    server.replies.set('/api/v4/client/orders', { status: 401, body: { errMsg: 'Unauthenticated', message: 'Please log in' } });
+    await expect(failureOf(api().cartApi.myOrders())).resolves.toBe('Unauthenticated');
+    expect(handlers.logout).toHaveBeenCalledTimes(1);
+    expect(handlers.showModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, TEXTS.en['app.networkError']],
+    [true, TEXTS.ar['app.networkError']],
+  ])('no connection (right-to-left %s) shows and fails with the network-error text', async (layoutRtl, text) => {
+    rtl = layoutRtl;
+    const closed = await startServer();
+    await closed.close();
+    const { appApi } = build(closed.base);
+    await expect(failureOf(appApi.getAppConfigs())).resolves.toBe(text);
+    expect(handlers.showModal).toHaveBeenCalledWith(expect.objectContaining({ text }));
+  });
+
+  it('a cancelled request fails with the cancellation, silently', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await failureOf(request.axios.get('/place/data', { signal: controller.signal }));
+    expect(isCancel(failure)).toBe(true);
+    expect(handlers.showModal).not.toHaveBeenCalled();
+    expect(handlers.logout).not.toHaveBeenCalled();
+  });
+
+  it('before the shell attaches its handlers, failures still carry the message', async () => {
+    request = createRequest({ baseURL: server.base, defaultHeaders: {}, refId: REF_ID, readToken: async () => null, isRTL: () => false });
+    server.replies.set('/api/v4/place/data', { status: 422, body: { message: 'Unknown restaurant' } });
+    await expect(failureOf(request.get('/place/data'))).resolves.toBe('Unknown restaurant');
+  });
+});

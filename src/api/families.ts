@@ -1,0 +1,108 @@
+import type { FormText, JsonBody, Transport } from './client';
+
+/** Identifiers arrive from the backend as numbers or numeric texts. */
+export type Id = string | number;
+
+/**
+ * The backend's operations, family by family. Each one only builds the path, the
+ * query and the body; answers are unwrapped by the transport and read by their callers.
+ */
+export function createApi(http: Transport) {
+  const appApi = {
+    getAppConfigs: (selectedBranchId?: Id | null) => http.get('/place/data', { selectedBranchId }),
+    search: (term: string, selectedBranchId?: Id | null) =>
+      http.get('/place/search-items', { term, selectedBranchId }),
+    rewards: () => http.get('/place/rewards'),
+    activeOrder: () => http.get('/client/active-order'),
+    applyRewardVoucher: (voucher: Id) => http.post('/client/apply-reward-voucher', { voucher }),
+    getClosestBranches: (latitude: Id, longitude: Id, selectedBranchId?: Id | null) =>
+      http.get('/place/get-closest-branches-list', { latitude, longitude, selectedBranchId }),
+    sendFeedback: (subject: string, message: string) =>
+      http.post('/send-feedback', { subject, message }),
+    rateBeforeContinue: () => http.get('/client/should-rate-before-continue'),
+    rateOrder: (rating: unknown, comment?: string | null) =>
+      http.post('/client/rate-order', { rating, comment }),
+  };
+
+  const authApi = {
+    sendOtp: (mobile: string, countryCode: string) =>
+      http.post('/auth/send-otp', { mobile, countryCode }),
+    login: (mobile: string, otp: string, deviceId: string, countryCode: string) =>
+      http.post('/auth/login', { mobile, otp, device_id: deviceId, countryCode }),
+    register: (fields: {
+      name: string;
+      email: string;
+      mobile: string;
+      otp?: string | null;
+      countryCode: string;
+    }) => http.post('/auth/register', fields),
+    updateUser: (changes: { predefined_lang?: string } & JsonBody) =>
+      http.post('/auth/update-data', changes),
+    deleteAccount: () => http.post('/auth/delete'),
+    myAddresses: () => http.get('/client/addresses'),
+    address: (address: JsonBody) => http.post('/client/make/address', address),
+    deleteAddress: (id: Id) => http.post('/client/remove/address', { id }),
+    findNearestAddress: (latitude: Id, longitude: Id) =>
+      http.get('/client/find-nearest-address', { latitude, longitude }),
+  };
+
+  const cartApi = {
+    order: (form: FormText) => http.post('/client/make/order', form),
+    updateCart: (form: FormText) => http.post('/client/make/order', form),
+    myOrders: () => http.get('/client/orders'),
+    orderById: async (id: Id) => {
+      const list = await http.get('/client/orders', { id });
+      return Array.isArray(list) ? (list[0] as unknown) : undefined;
+    },
+    checkBusyBranch: (selectedBranchId: Id) =>
+      http.get('/place/check-branch-busy', { selectedBranchId }),
+    workingHours: (selectedBranchId: Id) => http.get('/place/working-hours', { selectedBranchId }),
+    deliveryFees: (addressId: Id, selectedBranchId: Id) =>
+      http.get('/place/get-closest-branch', { address_id: addressId, selectedBranchId }),
+    cancelOrder: (id: Id) => http.get('/client/cancel/order', { id }),
+    setOrderOutSide: (id: Id, comment: string) => http.get('/client/out-side/order', { id, comment }),
+    promoCodeDiscount: (promoCode: string) =>
+      http.get('/place/get-promo-code-data', { promo_code: promoCode }),
+    /** Each cart line is keyed by its uid: items[uid][id] and items[uid][variant]. */
+    getTawasiTimeList: (
+      lines: readonly { uid: string; id: Id; variant?: string | null }[],
+      selectedDate: string | null | undefined,
+      deliveryType: string,
+    ) =>
+      http.get('/place/item-tawasi-roles', {
+        ...Object.fromEntries(
+          lines.flatMap((line) => [
+            [`items[${line.uid}][id]`, line.id],
+            [`items[${line.uid}][variant]`, line.variant],
+          ]),
+        ),
+        selected_date: selectedDate,
+        delivery_type: deliveryType,
+      }),
+    getDeliveryTimeList: (deliveryType: string) =>
+      http.get('/place/delivery-time-list', { delivery_type: deliveryType }),
+    getClientSavedCreditCards: () => http.get('/client/payment-methods'),
+    removeClientCreditCard: (cardId: Id) =>
+      http.post('/client/delete-payment-method', { card_id: cardId }),
+    getPromocodes: (paymentMethodId?: Id | null) =>
+      http.get('/place/promo-codes', { payment_method_id: paymentMethodId }),
+  };
+
+  const homeApi = {
+    branches: () => http.get('/place/branches'),
+    allCategories: (selectedBranchId?: Id | null) =>
+      http.get('/place/categories-with-items', { selectedBranchId }),
+    itemDetails: (itemId: Id) => http.get('/place/item', { item_id: itemId }),
+    /** `path` is the chosen values ("group__key" joined by commas), `last` the last of them. */
+    loadNextVariant: (path: string, itemId: Id, last: string) =>
+      http.get(`/load-next-variant-data/,${path}/${itemId}/${last}`),
+    extras: (path: string, itemId: Id) =>
+      http.get(`/load-items-variants/,${path}/extras/${itemId}/substitutions/0`),
+    substitutions: (path: string, itemId: Id) =>
+      http.get(`/load-items-variants/,${path}/extras/${itemId}/substitutions/1`),
+  };
+
+  return { appApi, authApi, cartApi, homeApi };
+}
+
+export type Api = ReturnType<typeof createApi>;

@@ -1,0 +1,7 @@
+import { createApi } from './families';
+import { request } from './request';
+
+export const { appApi, authApi, cartApi, homeApi } = createApi(request);
+export { request, attachRequestFailureHandling } from './request';
+export { asFormText, type FormText } from './client';
+export type { Id } from './families';

@@ -1,0 +1,14 @@
+import { API_BASE_URL, API_REF_ID, DEFAULT_HEADERS, StorageKeys } from '../config';
+import { layoutDirection } from '../platform/direction';
+import { secureStorage } from '../platform/secureStorage';
+import { createRequest } from './client';
+
+export const request = createRequest({
+  baseURL: API_BASE_URL,
+  defaultHeaders: DEFAULT_HEADERS,
+  refId: API_REF_ID,
+  readToken: () => secureStorage.getItem(StorageKeys.API_TOKEN),
+  isRTL: () => layoutDirection.isRTL(),
+});
+
+export const attachRequestFailureHandling = request.attachFailureHandling;

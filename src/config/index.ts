@@ -1,0 +1,3 @@
+export * from './constants';
+export * from './settings';
+export { FONTS } from './fonts';

@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { StorageKeys } from '../config/constants';
+import { layoutDirection } from '../platform/direction';
+import { RESTART_DELAY_MS } from '../services/app/defaultLanguage';
+import { createLookup } from './i18n';
+
+export type { MessageKey, MessageValues } from './i18n';
+
+const rtlAtStart = layoutDirection.isRTL();
+
+/** The language of this process: Arabic exactly when the app started right-to-left. */
+export const language: 'en' | 'ar' = rtlAtStart ? 'ar' : 'en';
+
+/** The text of a dotted key in the current language, placeholders filled. */
+export const strings = createLookup(language);
+
+/** The first value in right-to-left layout, the second otherwise. */
+export function isRTL<A, B>(rtlValue: A, ltrValue: B): A | B {
+  return rtlAtStart ? rtlValue : ltrValue;
+}
+
+/** Switches to the other language: stores the choice, flips the direction, restarts. */
+export async function switchLanguage(): Promise<void> {
+  await AsyncStorage.setItem(StorageKeys.IS_LANGUAGE_SET, 'true');
+  layoutDirection.setRTL(!rtlAtStart);
+  setTimeout(() => layoutDirection.restart(), RESTART_DELAY_MS);
+}

@@ -1,0 +1,2 @@
+export { layoutDirection } from './index.native';
+export type { LayoutDirection } from './types';

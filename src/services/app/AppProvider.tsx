@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { appApi, type Id } from '../../api';
+import { ORDER_METHODS, type OrderMethod, type ScreenName } from '../../config/constants';
+import { layoutDirection } from '../../platform/direction';
+import {
+  INITIAL_APP_CONFIG,
+  INITIAL_ROUTE_STACK,
+  deriveRouteStack,
+  mapPlaceData,
+  type AppColors,
+  type AppConfig,
+} from './appConfig';
+import { forceAppDefaultLanguage } from './defaultLanguage';
+import { useAppStore } from './useAppStore';
+
+/** The reward voucher chosen on the rewards screen, as the backend sent it. */
+export type ChosenReward = Readonly<Record<string, unknown>>;
+
+export interface AppContextValue {
+  loading: boolean;
+  appConfig: AppConfig;
+  colors: AppColors;
+  orderMethod: OrderMethod | null;
+  setOrderMethod(method: OrderMethod | null): void;
+  reward: ChosenReward | null;
+  setReward(reward: ChosenReward | null): void;
+  routesStackScreens: readonly ScreenName[];
+  getAppConfigs(branchId?: Id | null): Promise<void>;
+  isDeliveryOrder: boolean;
+}
+
+export const AppContext = createContext<AppContextValue | null>(null);
+
+export function AppProvider({ children }: { children: ReactNode }) {
+  const [loading, setLoading] = useState(true);
+  const [appConfig, setAppConfig] = useState<AppConfig>(INITIAL_APP_CONFIG);
+  const [orderMethod, setOrderMethod] = useState<OrderMethod | null>(null);
+  const [reward, setReward] = useState<ChosenReward | null>(null);
+  const [routesStackScreens, setRoutesStackScreens] = useState(INITIAL_ROUTE_STACK);
+
+  const applyPlaceData = useCallback(async (branchId?: Id | null) => {
+    const record = mapPlaceData(await appApi.getAppConfigs(branchId));
+    forceAppDefaultLanguage(record.defaultLang, AsyncStorage, layoutDirection).catch(() => {});
+    setAppConfig(record);
+    useAppStore.getState().setAppConfig(record);
+    setRoutesStackScreens((current) => deriveRouteStack(record, current));
+    setLoading(false);
+  }, []);
+
+  const getAppConfigs = useCallback(
+    (branchId?: Id | null) => {
+      // A reload for a branch keeps the app on screen; a full reload shows the loading screen.
+      if (branchId === undefined || branchId === null) setLoading(true);
+      return applyPlaceData(branchId);
+    },
+    [applyPlaceData],
+  );
+
+  useEffect(() => {
+    // The service starts loading as it is created (already in its loading state). A failed
+    // first load keeps the loading screen; the request layer has shown why.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only after the answer arrives
+    applyPlaceData().catch(() => {});
+  }, [applyPlaceData]);
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      loading,
+      appConfig,
+      colors: appConfig.colors,
+      orderMethod,
+      setOrderMethod,
+      reward,
+      setReward,
+      routesStackScreens,
+      getAppConfigs,
+      isDeliveryOrder: orderMethod === ORDER_METHODS.DELIVERY,
+    }),
+    [loading, appConfig, orderMethod, reward, routesStackScreens, getAppConfigs],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+export function useAppConfig(): AppContextValue {
+  const value = useContext(AppContext);
+  if (!value) throw new Error('useAppConfig must be used inside AppProvider');
+  return value;
+}

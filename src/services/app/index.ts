@@ -1,0 +1,10 @@
+export { AppContext, AppProvider, useAppConfig, type AppContextValue, type ChosenReward } from './AppProvider';
+export { useAppStore } from './useAppStore';
+export {
+  INITIAL_APP_CONFIG,
+  entryChoiceCount,
+  isFlagSet,
+  type AppColors,
+  type AppConfig,
+  type ColorName,
+} from './appConfig';

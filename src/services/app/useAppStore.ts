@@ -1,0 +1,14 @@
+import { create } from 'zustand';
+
+import type { AppConfig } from './appConfig';
+
+interface AppStore {
+  /** Empty until the first configuration load completes. */
+  appConfig: Partial<AppConfig>;
+  setAppConfig(appConfig: AppConfig): void;
+}
+
+export const useAppStore = create<AppStore>()((set) => ({
+  appConfig: {},
+  setAppConfig: (appConfig) => set({ appConfig }),
+}));

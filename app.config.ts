@@ -45,7 +45,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       [
         'expo-splash-screen',
-        { image: './src/assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+        {
+          image: './src/assets/images/splash-icon.png',
+          imageWidth: 200,
+          backgroundColor: '#FFFFFF',
+        },
       ],
     ],
     extra: { settings },

@@ -11,6 +11,8 @@ startSandbox({
     console.log(`tastora sandbox listening on ${url}`);
   })
   .catch((err: unknown) => {
-    console.error(`tastora sandbox failed to start: ${err instanceof Error ? err.message : String(err)}`);
+    console.error(
+      `tastora sandbox failed to start: ${err instanceof Error ? err.message : String(err)}`,
+    );
     process.exit(1);
   });

@@ -75,7 +75,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const server = http.createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       log(`internal error: ${err instanceof Error ? err.stack : String(err)}`);
-      if (!res.headersSent) sendJson(res, 500, { message: 'Internal sandbox error', message_ar: 'خطأ داخلي' });
+      if (!res.headersSent)
+        sendJson(res, 500, { message: 'Internal sandbox error', message_ar: 'خطأ داخلي' });
       else res.end();
     });
   });
@@ -108,24 +109,39 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (pathName === '/__sandbox' || pathName.startsWith('/__sandbox/')) {
       if (!testMode) return sendJson(res, 404, { message: 'Not found', message_ar: 'غير موجود' });
       const match = testApi.match(method, pathName);
-      if (!match.handler) return sendJson(res, 404, { message: `No test route ${method} ${pathName}` });
+      if (!match.handler)
+        return sendJson(res, 404, { message: `No test route ${method} ${pathName}` });
       try {
         const out = await match.handler({ ...ctx, params: match.params, state } as TestCtx);
         // Test API answers are sent as built (the journal must show paths as received).
-        return sendJson(res, out instanceof RawReply ? out.status : 200, out instanceof RawReply ? out.body : out);
+        return sendJson(
+          res,
+          out instanceof RawReply ? out.status : 200,
+          out instanceof RawReply ? out.body : out,
+        );
       } catch (err) {
         if (err instanceof ApiError) return sendJson(res, err.status, errorBody(err));
         throw err;
       }
     }
 
-    state.journal.add({ method, path: pathName, query: queryObject(url.searchParams), headers, body: rawBody, time: Date.now() });
+    state.journal.add({
+      method,
+      path: pathName,
+      query: queryObject(url.searchParams),
+      headers,
+      body: rawBody,
+      time: Date.now(),
+    });
 
     // Scenario rules: delays first, then a forced failure or malformed body.
     for (const rule of state.scenario.take(method, pathName)) {
       if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
       else if (rule.kind === 'fail') {
-        const body = rule.body ?? { message: `Simulated failure ${rule.status}`, message_ar: `فشل مصطنع ${rule.status}` };
+        const body = rule.body ?? {
+          message: `Simulated failure ${rule.status}`,
+          message_ar: `فشل مصطنع ${rule.status}`,
+        };
         return sendJson(res, rule.status ?? 500, body);
       } else if (rule.kind === 'malformed') {
         const body = typeof rule.body === 'string' ? rule.body : '{"data": [ {"id": 1, "name": ';
@@ -173,9 +189,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       const match = api.match(ctx.method, subPath);
       if (!match.handler) {
         if (match.allowed.length > 0) {
-          throw new ApiError(405, `The ${ctx.method} method is not supported for this route.`, 'طريقة الطلب غير مدعومة', {
-            allowed: match.allowed,
-          });
+          throw new ApiError(
+            405,
+            `The ${ctx.method} method is not supported for this route.`,
+            'طريقة الطلب غير مدعومة',
+            {
+              allowed: match.allowed,
+            },
+          );
         }
         throw new ApiError(404, 'Route not found', 'الرابط غير موجود');
       }
@@ -192,13 +213,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
 
   function reply(ctx: Ctx, out: unknown, envelope: boolean) {
-    if (out instanceof HtmlReply) return sendText(ctx.res, out.status, String(out.body), out.headers['content-type']);
+    if (out instanceof HtmlReply)
+      return sendText(ctx.res, out.status, String(out.body), out.headers['content-type']);
     if (out instanceof RawReply && out.headers.location) {
-      ctx.res.writeHead(out.status, { location: out.headers.location, 'cache-control': 'no-store', 'content-length': '0' });
+      ctx.res.writeHead(out.status, {
+        location: out.headers.location,
+        'cache-control': 'no-store',
+        'content-length': '0',
+      });
       ctx.res.end();
       return;
     }
-    if (out instanceof RawReply) return sendJson(ctx.res, out.status, present(out.body, ctx.lang, ctx.origin), out.headers);
+    if (out instanceof RawReply)
+      return sendJson(ctx.res, out.status, present(out.body, ctx.lang, ctx.origin), out.headers);
     const body = present(out, ctx.lang, ctx.origin);
     return sendJson(ctx.res, 200, envelope ? { data: body } : body);
   }

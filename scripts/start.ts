@@ -22,7 +22,8 @@ const buildEnv: Record<string, string> = {
   TASTORA_GATEWAY_ORIGIN: origin,
   ...Object.fromEntries(
     Object.entries(process.env).filter(
-      (entry): entry is [string, string] => entry[0].startsWith('TASTORA_') && entry[1] !== undefined,
+      (entry): entry is [string, string] =>
+        entry[0].startsWith('TASTORA_') && entry[1] !== undefined,
     ),
   ),
 };
@@ -51,7 +52,9 @@ function build(): Promise<void> {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...buildEnv },
     });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web build failed (${code})`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web build failed (${code})`)),
+    );
   });
 }
 

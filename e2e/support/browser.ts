@@ -13,7 +13,9 @@ function findChromium(): string {
       // not on PATH: try the next name
     }
   }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
 
 // Without these Chromium keeps reaching for Google's services, which this network refuses.
@@ -29,7 +31,11 @@ const FLAGS = [
 let browser: Browser | undefined;
 
 export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: findChromium(), args: FLAGS, headless: true });
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    args: FLAGS,
+    headless: true,
+  });
   return browser;
 }
 
@@ -40,7 +46,9 @@ export interface AppPage {
 
 /** A fresh profile (empty storage) in a phone-sized window, opened at `path`. */
 export async function openApp(path = '/'): Promise<AppPage> {
-  const context = await (await launchBrowser()).newContext({
+  const context = await (
+    await launchBrowser()
+  ).newContext({
     viewport: { width: 390, height: 844 },
     baseURL: BASE_URL,
   });

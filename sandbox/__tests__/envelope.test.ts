@@ -38,21 +38,57 @@ describe('envelope and strictness', () => {
     ['GET', '/api/v4/client/orders', 'not-a-token'],
     ['POST', '/api/v4/auth/update-data', 'null'],
     ['POST', '/api/v4/auth/delete', ''],
-  ])('user endpoint %s %s without a valid token answers 401 errMsg', async (method, path, token) => {
-    const res = await fetch(`${box.url}${path}`, { method, headers: apiHeaders({ Authorization: token }) });
-    expect(res.status).toBe(401);
-    expect(await res.json()).toEqual({ errMsg: expect.any(String) });
-  });
+  ])(
+    'user endpoint %s %s without a valid token answers 401 errMsg',
+    async (method, path, token) => {
+      const res = await fetch(`${box.url}${path}`, {
+        method,
+        headers: apiHeaders({ Authorization: token }),
+      });
+      expect(res.status).toBe(401);
+      expect(await res.json()).toEqual({ errMsg: expect.any(String) });
+    },
+  );
 
   it('answers place data of both restaurants inside "data" with every setting', async () => {
-    const grill = await (await fetch(`${box.url}/api/v4/place/data`, { headers: apiHeaders() })).json();
-    const sahtein = await (await fetch(`${box.url}/api/v4/place/data`, { headers: apiHeaders({ 'x-ref-id': SAHTEIN_REF }) })).json();
-    expect(grill.data).toMatchObject({ default_lang: 'en', enable_take_out: 1, enable_drop_off: 1, enable_delivery: 1, enable_rewards: 1, currency_cod: 'JOD' });
-    expect(sahtein.data).toMatchObject({ default_lang: 'ar', enable_delivery: true, enable_take_out: false, enable_rewards: false });
-    for (const name of ['slogan', 'pick-up', 'delivery', 'rewards', 'slogan-2', 'secondary-color', 'location', 'pick-up-icon', 'twitter']) {
+    const grill = await (
+      await fetch(`${box.url}/api/v4/place/data`, { headers: apiHeaders() })
+    ).json();
+    const sahtein = await (
+      await fetch(`${box.url}/api/v4/place/data`, {
+        headers: apiHeaders({ 'x-ref-id': SAHTEIN_REF }),
+      })
+    ).json();
+    expect(grill.data).toMatchObject({
+      default_lang: 'en',
+      enable_take_out: 1,
+      enable_drop_off: 1,
+      enable_delivery: 1,
+      enable_rewards: 1,
+      currency_cod: 'JOD',
+    });
+    expect(sahtein.data).toMatchObject({
+      default_lang: 'ar',
+      enable_delivery: true,
+      enable_take_out: false,
+      enable_rewards: false,
+    });
+    for (const name of [
+      'slogan',
+      'pick-up',
+      'delivery',
+      'rewards',
+      'slogan-2',
+      'secondary-color',
+      'location',
+      'pick-up-icon',
+      'twitter',
+    ]) {
       expect(grill.data.app_settings[name]).toEqual({ value: expect.any(String) });
     }
-    expect(grill.data.app_settings['secondary-color'].value).not.toBe(sahtein.data.app_settings['secondary-color'].value);
+    expect(grill.data.app_settings['secondary-color'].value).not.toBe(
+      sahtein.data.app_settings['secondary-color'].value,
+    );
     expect(grill.data.logo).toBe(`${box.url}/sandbox-assets/grill/logo.png`);
     const logo = await fetch(grill.data.logo);
     expect(logo.headers.get('content-type')).toBe('image/png');
@@ -60,7 +96,11 @@ describe('envelope and strictness', () => {
 
   it('answers the branch variant with its closed and busy flags', async () => {
     const flags = async (id: number) => {
-      const body = await (await fetch(`${box.url}/api/v4/place/data?selectedBranchId=${id}`, { headers: apiHeaders() })).json();
+      const body = await (
+        await fetch(`${box.url}/api/v4/place/data?selectedBranchId=${id}`, {
+          headers: apiHeaders(),
+        })
+      ).json();
       return [body.data.is_closed, body.data.is_busy];
     };
     expect(await flags(11)).toEqual([false, false]);
@@ -71,9 +111,15 @@ describe('envelope and strictness', () => {
   it('applies scenario overrides and journals requests', async () => {
     await fetch(`${box.url}/__sandbox/scenario`, {
       method: 'POST',
-      body: JSON.stringify({ restaurant: REF, place: { default_lang: 'ar' }, settings: { slogan: 'Test slogan' } }),
+      body: JSON.stringify({
+        restaurant: REF,
+        place: { default_lang: 'ar' },
+        settings: { slogan: 'Test slogan' },
+      }),
     });
-    const body = await (await fetch(`${box.url}/api/v4/place/data`, { headers: apiHeaders() })).json();
+    const body = await (
+      await fetch(`${box.url}/api/v4/place/data`, { headers: apiHeaders() })
+    ).json();
     expect(body.data.default_lang).toBe('ar');
     expect(body.data.app_settings.slogan).toEqual({ value: 'Test slogan' });
     const journal = await (await fetch(`${box.url}/__sandbox/journal?prefix=/api/v4`)).json();
@@ -82,7 +128,12 @@ describe('envelope and strictness', () => {
       method: 'GET',
       path: '/api/v4/place/data',
       query: {},
-      headers: { 'x-ref-id': REF, 'x-trans-lang': 'en', authorization: 'null', accept: 'application/json' },
+      headers: {
+        'x-ref-id': REF,
+        'x-trans-lang': 'en',
+        authorization: 'null',
+        accept: 'application/json',
+      },
       body: '',
     });
   });
@@ -91,13 +142,20 @@ describe('envelope and strictness', () => {
     await fetch(`${box.url}/__sandbox/scenario`, {
       method: 'POST',
       body: JSON.stringify({
-        fail: { path: '/place/branches', status: 500, body: { message: 'Boom', message_ar: 'بوم' } },
+        fail: {
+          path: '/place/branches',
+          status: 500,
+          body: { message: 'Boom', message_ar: 'بوم' },
+        },
         malformed: { path: '/api/v4/place/data' },
         delay: { path: '/place/rewards', ms: 150, times: 1 },
       }),
     });
     const failed = await fetch(`${box.url}/api/v4/place/branches`, { headers: apiHeaders() });
-    expect([failed.status, await failed.json()]).toEqual([500, { message: 'Boom', message_ar: 'بوم' }]);
+    expect([failed.status, await failed.json()]).toEqual([
+      500,
+      { message: 'Boom', message_ar: 'بوم' },
+    ]);
     const again = await fetch(`${box.url}/api/v4/place/branches`, { headers: apiHeaders() });
     expect(again.status).toBe(200);
     const garbled = await fetch(`${box.url}/api/v4/place/data`, { headers: apiHeaders() });

@@ -1,7 +1,8 @@
 import { useSandbox } from './helpers';
 
 const PATH = '/api/rest/version/73/merchant/9800000001/order/ord-1/transaction/txn-1';
-const basic = (user: string, password: string) => `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+const basic = (user: string, password: string) =>
+  `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 const payBody = (token = '{"signature":"abc"}') =>
   JSON.stringify({
     apiOperation: 'PAY',
@@ -17,11 +18,18 @@ describe('card gateway PAY', () => {
     ['a wrong password', basic('merchant.9800000001', 'ffffffffffffffffffffffffffffffff'), 401],
     ['a wrong user', basic('merchant.9800000002', '0123456789abcdef0123456789abcdef'), 401],
     ['a bearer token', 'Bearer abc', 401],
-    ['the build credentials', basic('merchant.9800000001', '0123456789abcdef0123456789abcdef'), 200],
+    [
+      'the build credentials',
+      basic('merchant.9800000001', '0123456789abcdef0123456789abcdef'),
+      200,
+    ],
   ])('with %s answers %i', async (_label, authorization, status) => {
     const res = await fetch(`${box.url}${PATH}`, {
       method: 'PUT',
-      headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) },
+      headers: {
+        'Content-Type': 'application/json',
+        ...(authorization ? { Authorization: authorization } : {}),
+      },
       body: payBody(),
     });
     expect(res.status).toBe(status);
@@ -37,14 +45,27 @@ describe('card gateway PAY', () => {
       body: payBody('DECLINE-me'),
     });
     expect(res.status).toBe(400);
-    expect((await res.json()).error).toMatchObject({ cause: 'DECLINED', explanation: expect.any(String) });
+    expect((await res.json()).error).toMatchObject({
+      cause: 'DECLINED',
+      explanation: expect.any(String),
+    });
   });
 
   it('refuses another merchant and a malformed body', async () => {
-    const auth = { Authorization: basic('merchant.9800000001', '0123456789abcdef0123456789abcdef') };
-    const other = await fetch(`${box.url}${PATH.replace('9800000001', '9800000009')}`, { method: 'PUT', headers: auth, body: payBody() });
+    const auth = {
+      Authorization: basic('merchant.9800000001', '0123456789abcdef0123456789abcdef'),
+    };
+    const other = await fetch(`${box.url}${PATH.replace('9800000001', '9800000009')}`, {
+      method: 'PUT',
+      headers: auth,
+      body: payBody(),
+    });
     expect(other.status).toBe(400);
-    const garbled = await fetch(`${box.url}${PATH}`, { method: 'PUT', headers: auth, body: '{"apiOperation":"PAY"' });
+    const garbled = await fetch(`${box.url}${PATH}`, {
+      method: 'PUT',
+      headers: auth,
+      body: '{"apiOperation":"PAY"',
+    });
     expect(garbled.status).toBe(400);
   });
 });

@@ -7,7 +7,12 @@ export const REF = GRILL_HOUSE_REF;
 export function useSandbox() {
   const box = { url: '', sandbox: undefined as RunningSandbox | undefined };
   beforeAll(async () => {
-    box.sandbox = await startSandbox({ port: 0, testMode: true, quiet: true, distDir: '/nonexistent-dist' });
+    box.sandbox = await startSandbox({
+      port: 0,
+      testMode: true,
+      quiet: true,
+      distDir: '/nonexistent-dist',
+    });
     box.url = box.sandbox.url;
   });
   afterAll(async () => {
@@ -20,17 +25,30 @@ export function useSandbox() {
 }
 
 export function apiHeaders(extra: Record<string, string> = {}): Record<string, string> {
-  return { Accept: 'application/json', 'x-ref-id': REF, 'x-trans-lang': 'en', Authorization: 'null', ...extra };
+  return {
+    Accept: 'application/json',
+    'x-ref-id': REF,
+    'x-trans-lang': 'en',
+    Authorization: 'null',
+    ...extra,
+  };
 }
 
 export async function login(url: string, mobile = '791234567'): Promise<string> {
-  const res = await fetch(`${url}/__sandbox/login`, { method: 'POST', body: JSON.stringify({ mobile }) });
+  const res = await fetch(`${url}/__sandbox/login`, {
+    method: 'POST',
+    body: JSON.stringify({ mobile }),
+  });
   return ((await res.json()) as { token: string }).token;
 }
 
 /** Encodes ordered pairs the way the app's order form does (RFC 3986, %20 for spaces). */
 export function encodeForm(pairs: [string, string | number][]): string {
-  const enc = (s: string) => encodeURIComponent(s).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  const enc = (s: string) =>
+    encodeURIComponent(s).replace(
+      /[!'()*]/g,
+      (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+    );
   return pairs.map(([k, v]) => `${enc(k)}=${enc(String(v))}`).join('&');
 }
 
@@ -56,7 +74,11 @@ export function itemPairs(lines: Line[]): [string, string | number][] {
   });
 }
 
-export async function postForm(url: string, body: string, headers: Record<string, string> = apiHeaders()) {
+export async function postForm(
+  url: string,
+  body: string,
+  headers: Record<string, string> = apiHeaders(),
+) {
   const res = await fetch(`${url}/api/v4/client/make/order`, {
     method: 'POST',
     headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },

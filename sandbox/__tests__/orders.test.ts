@@ -4,13 +4,24 @@ import { SandboxState } from '../lib/state';
 import { apiHeaders, encodeForm, itemPairs, login, postForm, useSandbox } from './helpers';
 
 function placedOrder(state: SandboxState, deliveryMethod: 'delivery' | 'pickup'): StoredOrder {
-  const order = [...state.orders.values()].find((o) => o.deliveryMethod === deliveryMethod) as StoredOrder;
-  return { ...order, id: 1, statuses: [{ alias: 'accepted_by_admin', at: 0 }], driver: null, pointsCredited: false };
+  const order = [...state.orders.values()].find(
+    (o) => o.deliveryMethod === deliveryMethod,
+  ) as StoredOrder;
+  return {
+    ...order,
+    id: 1,
+    statuses: [{ alias: 'accepted_by_admin', at: 0 }],
+    driver: null,
+    pointsCredited: false,
+  };
 }
 
 describe('order status progression', () => {
   it.each([
-    ['delivery', ['accepted_by_admin', 'in_kitchen', 'prepared', 'assigned_to_driver', 'delivered']],
+    [
+      'delivery',
+      ['accepted_by_admin', 'in_kitchen', 'prepared', 'assigned_to_driver', 'delivered'],
+    ],
     ['pickup', ['accepted_by_admin', 'in_kitchen', 'prepared', 'picked_up']],
   ] as const)('%s orders pass through their statuses and then stop', (method, flow) => {
     const state = new SandboxState(true);
@@ -81,7 +92,11 @@ describe('placed orders through the API', () => {
     const active = await (await fetch(`${box.url}/api/v4/client/active-order`, { headers })).json();
     expect(active.data).toMatchObject({ order_id: id, delivery_method: 1 });
 
-    const ar = await (await fetch(`${box.url}/api/v4/client/orders?id=${id}`, { headers: { ...headers, 'x-trans-lang': 'ar' } })).json();
+    const ar = await (
+      await fetch(`${box.url}/api/v4/client/orders?id=${id}`, {
+        headers: { ...headers, 'x-trans-lang': 'ar' },
+      })
+    ).json();
     const order = ar.data[0];
     expect(order.status.map((s: { alias: string }) => s.alias)).toEqual(['accepted_by_admin']);
     expect(order.orderTrackingStatus.text).toMatch(/[\u0600-\u06FF]/);
@@ -93,7 +108,9 @@ describe('placed orders through the API', () => {
     expect(refused.status).toBe(422);
 
     const second = (await postForm(box.url, realOrder(), headers)).body.data.id;
-    const cancelled = await fetch(`${box.url}/api/v4/client/cancel/order?id=${second}`, { headers });
+    const cancelled = await fetch(`${box.url}/api/v4/client/cancel/order?id=${second}`, {
+      headers,
+    });
     expect(cancelled.status).toBe(200);
   });
 
@@ -104,18 +121,34 @@ describe('placed orders through the API', () => {
     ['a card order without a card', [['payment_method', 'meps']], 422],
     ['an address outside the branch area', [['address_id', 603]], 422],
   ])('refuses an order from %s', async (label, extra, status) => {
-    const headers = label === 'a guest' ? apiHeaders() : apiHeaders({ Authorization: await login(box.url) });
-    const form = realOrder().split('&').filter((p) => !extra.some(([k]) => p.startsWith(`${k}=`))).join('&');
-    const res = await postForm(box.url, `${encodeForm(extra)}${extra.length ? '&' : ''}${form}`, headers);
+    const headers =
+      label === 'a guest' ? apiHeaders() : apiHeaders({ Authorization: await login(box.url) });
+    const form = realOrder()
+      .split('&')
+      .filter((p) => !extra.some(([k]) => p.startsWith(`${k}=`)))
+      .join('&');
+    const res = await postForm(
+      box.url,
+      `${encodeForm(extra)}${extra.length ? '&' : ''}${form}`,
+      headers,
+    );
     expect(res.status).toBe(status);
   });
 
   it('asks for a rating once an order is delivered, until it is rated', async () => {
     const headers = apiHeaders({ Authorization: await login(box.url) });
-    const mustRate = async () => (await (await fetch(`${box.url}/api/v4/client/should-rate-before-continue`, { headers })).json()).data.must_rate;
+    const mustRate = async () =>
+      (
+        await (
+          await fetch(`${box.url}/api/v4/client/should-rate-before-continue`, { headers })
+        ).json()
+      ).data.must_rate;
     expect(await mustRate()).toBe(false);
     const id = (await postForm(box.url, realOrder(), headers)).body.data.id;
-    await fetch(`${box.url}/__sandbox/orders/${id}/status`, { method: 'POST', body: JSON.stringify({ status: 'delivered' }) });
+    await fetch(`${box.url}/__sandbox/orders/${id}/status`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 'delivered' }),
+    });
     expect(await mustRate()).toBe(true);
     const rated = await fetch(`${box.url}/api/v4/client/rate-order`, {
       method: 'POST',
@@ -138,7 +171,11 @@ describe('placed orders through the API', () => {
       .filter((p) => !/^(payment_method|selectedCreditCard|creditCardSecurityCode)=/.test(p))
       .join('&');
     const placed = await postForm(box.url, `${form}&${encodeForm(card)}`, headers);
-    expect(placed.body.data).toMatchObject({ id: expect.any(Number), '3dCardSecure': true, source: expect.stringContaining('/sandbox-pages/3ds/') });
+    expect(placed.body.data).toMatchObject({
+      id: expect.any(Number),
+      '3dCardSecure': true,
+      source: expect.stringContaining('/sandbox-pages/3ds/'),
+    });
     const page = await (await fetch(placed.body.data.source)).text();
     const session = /name="session" value="([^"]+)"/.exec(page)?.[1];
     const confirmed = await fetch(`${box.url}/sandbox-pages/3ds/${placed.body.data.id}/confirm`, {
@@ -149,7 +186,14 @@ describe('placed orders through the API', () => {
     });
     expect(confirmed.status).toBe(303);
     expect(confirmed.headers.get('location')).toBe(`${box.url}/successPayment`);
-    const order = (await (await fetch(`${box.url}/api/v4/client/orders?id=${placed.body.data.id}`, { headers })).json()).data[0];
-    expect(order.status.map((x: { alias: string }) => x.alias)).toEqual(['awaiting_payment', 'accepted_by_admin']);
+    const order = (
+      await (
+        await fetch(`${box.url}/api/v4/client/orders?id=${placed.body.data.id}`, { headers })
+      ).json()
+    ).data[0];
+    expect(order.status.map((x: { alias: string }) => x.alias)).toEqual([
+      'awaiting_payment',
+      'accepted_by_admin',
+    ]);
   });
 });

@@ -9,7 +9,11 @@ function decode(part: string): string {
   try {
     return decodeURIComponent(part.replace(/\+/g, ' '));
   } catch {
-    throw new ApiError(422, 'Malformed form body: invalid percent-encoding', 'صيغة البيانات غير صحيحة');
+    throw new ApiError(
+      422,
+      'Malformed form body: invalid percent-encoding',
+      'صيغة البيانات غير صحيحة',
+    );
   }
 }
 
@@ -31,13 +35,16 @@ export function parseForm(body: string): { pairs: [string, string][]; fields: Fo
   const fields: FormObject = {};
   if (body === '') return { pairs, fields };
   for (const chunk of body.split('&')) {
-    if (chunk === '') throw new ApiError(422, 'Malformed form body: empty pair', 'صيغة البيانات غير صحيحة');
+    if (chunk === '')
+      throw new ApiError(422, 'Malformed form body: empty pair', 'صيغة البيانات غير صحيحة');
     const eq = chunk.indexOf('=');
     const name = decode(eq < 0 ? chunk : chunk.slice(0, eq));
     const value = eq < 0 ? '' : decode(chunk.slice(eq + 1));
     const path = splitName(name);
     if (!path || path.some((p) => p === '')) {
-      throw new ApiError(422, `Malformed form field name "${name}"`, 'اسم حقل غير صحيح', { field: name });
+      throw new ApiError(422, `Malformed form field name "${name}"`, 'اسم حقل غير صحيح', {
+        field: name,
+      });
     }
     pairs.push([name, value]);
     let node = fields;
@@ -45,7 +52,11 @@ export function parseForm(body: string): { pairs: [string, string][]; fields: Fo
       const next = node[path[i]];
       if (typeof next === 'string' || next === undefined) {
         if (typeof next === 'string' && next !== '') {
-          throw new ApiError(422, `Form field "${path.slice(0, i + 1).join('.')}" is both a value and a record`, 'صيغة البيانات غير صحيحة');
+          throw new ApiError(
+            422,
+            `Form field "${path.slice(0, i + 1).join('.')}" is both a value and a record`,
+            'صيغة البيانات غير صحيحة',
+          );
         }
         node[path[i]] = {};
       }
@@ -53,7 +64,11 @@ export function parseForm(body: string): { pairs: [string, string][]; fields: Fo
     }
     const leaf = path[path.length - 1];
     if (typeof node[leaf] === 'object') {
-      throw new ApiError(422, `Form field "${name}" is both a record and a value`, 'صيغة البيانات غير صحيحة');
+      throw new ApiError(
+        422,
+        `Form field "${name}" is both a record and a value`,
+        'صيغة البيانات غير صحيحة',
+      );
     }
     node[leaf] = value;
   }
@@ -62,7 +77,11 @@ export function parseForm(body: string): { pairs: [string, string][]; fields: Fo
 
 export function requireFormBody(contentType: string | undefined, body: string) {
   if (!(contentType ?? '').toLowerCase().startsWith('application/x-www-form-urlencoded')) {
-    throw new ApiError(422, 'The order must be sent as a URL-encoded form', 'يجب إرسال الطلب كنموذج');
+    throw new ApiError(
+      422,
+      'The order must be sent as a URL-encoded form',
+      'يجب إرسال الطلب كنموذج',
+    );
   }
   return parseForm(body);
 }
@@ -79,10 +98,14 @@ export interface ParsedItemField {
 
 function idList(value: FormValue | undefined, field: string, zeroMeansNone: boolean): number[] {
   if (value === undefined) return [];
-  if (typeof value !== 'string') throw new ApiError(422, `${field} must be a text`, 'صيغة البيانات غير صحيحة');
+  if (typeof value !== 'string')
+    throw new ApiError(422, `${field} must be a text`, 'صيغة البيانات غير صحيحة');
   if (zeroMeansNone && value === '0') return [];
   if (!/^\d+(,\d+)*$/.test(value)) {
-    throw new ApiError(422, `${field} must be ids joined by ","`, 'صيغة البيانات غير صحيحة', { field, value });
+    throw new ApiError(422, `${field} must be ids joined by ","`, 'صيغة البيانات غير صحيحة', {
+      field,
+      value,
+    });
   }
   return value.split(',').map(Number);
 }
@@ -93,36 +116,62 @@ export function parseItems(fields: FormObject): ParsedItemField[] {
   if (items === undefined || items === '') {
     throw new ApiError(422, 'The order has no items', 'الطلب لا يحتوي على أصناف');
   }
-  if (typeof items === 'string') throw new ApiError(422, 'items must be indexed fields', 'صيغة البيانات غير صحيحة');
+  if (typeof items === 'string')
+    throw new ApiError(422, 'items must be indexed fields', 'صيغة البيانات غير صحيحة');
   const keys = Object.keys(items);
   keys.forEach((key, i) => {
     if (key !== String(i)) {
-      throw new ApiError(422, `Item fields must be numbered 0, 1, 2, ... in order (found "${key}")`, 'ترقيم الأصناف غير صحيح');
+      throw new ApiError(
+        422,
+        `Item fields must be numbered 0, 1, 2, ... in order (found "${key}")`,
+        'ترقيم الأصناف غير صحيح',
+      );
     }
   });
   return keys.map((key, index) => {
     const line = items[key];
     const where = `items[${key}]`;
-    if (typeof line === 'string') throw new ApiError(422, `${where} must carry its fields`, 'صيغة البيانات غير صحيحة');
+    if (typeof line === 'string')
+      throw new ApiError(422, `${where} must carry its fields`, 'صيغة البيانات غير صحيحة');
     const known = ['modifiers_ids', 'id', 'requests', 'qty', 'variant', 'extras_ids'];
     for (const field of Object.keys(line)) {
-      if (!known.includes(field)) throw new ApiError(422, `Unknown item field ${where}[${field}]`, 'حقل غير معروف');
+      if (!known.includes(field))
+        throw new ApiError(422, `Unknown item field ${where}[${field}]`, 'حقل غير معروف');
     }
     const id = line.id;
-    if (typeof id !== 'string' || !/^\d+$/.test(id)) throw new ApiError(422, `${where}[id] must be a whole number`, 'رقم الصنف غير صحيح');
+    if (typeof id !== 'string' || !/^\d+$/.test(id))
+      throw new ApiError(422, `${where}[id] must be a whole number`, 'رقم الصنف غير صحيح');
     const qty = line.qty;
-    if (typeof qty !== 'string' || !/^[1-9]\d*$/.test(qty)) throw new ApiError(422, `${where}[qty] must be a positive whole number`, 'الكمية غير صحيحة');
-    if (line.modifiers_ids === undefined) throw new ApiError(422, `${where}[modifiers_ids] is required`, 'حقل مطلوب');
-    if (line.variant === undefined) throw new ApiError(422, `${where}[variant] is required`, 'حقل مطلوب');
+    if (typeof qty !== 'string' || !/^[1-9]\d*$/.test(qty))
+      throw new ApiError(422, `${where}[qty] must be a positive whole number`, 'الكمية غير صحيحة');
+    if (line.modifiers_ids === undefined)
+      throw new ApiError(422, `${where}[modifiers_ids] is required`, 'حقل مطلوب');
+    if (line.variant === undefined)
+      throw new ApiError(422, `${where}[variant] is required`, 'حقل مطلوب');
     const variant = line.variant;
-    if (typeof variant !== 'string' || variant === '') throw new ApiError(422, `${where}[variant] must be 0 or option keys`, 'صيغة البيانات غير صحيحة');
+    if (typeof variant !== 'string' || variant === '')
+      throw new ApiError(
+        422,
+        `${where}[variant] must be 0 or option keys`,
+        'صيغة البيانات غير صحيحة',
+      );
     if (variant !== '0' && variant.split(',').some((k) => k === '' || k.includes('__'))) {
-      throw new ApiError(422, `${where}[variant] must hold option keys without their group ids`, 'صيغة البيانات غير صحيحة', { value: variant });
+      throw new ApiError(
+        422,
+        `${where}[variant] must hold option keys without their group ids`,
+        'صيغة البيانات غير صحيحة',
+        { value: variant },
+      );
     }
     if (line.requests !== undefined && typeof line.requests !== 'string') {
       throw new ApiError(422, `${where}[requests] must be a text`, 'صيغة البيانات غير صحيحة');
     }
-    if (line.extras_ids === '') throw new ApiError(422, `${where}[extras_ids] must not be empty when sent`, 'صيغة البيانات غير صحيحة');
+    if (line.extras_ids === '')
+      throw new ApiError(
+        422,
+        `${where}[extras_ids] must not be empty when sent`,
+        'صيغة البيانات غير صحيحة',
+      );
     return {
       index,
       id: Number(id),

@@ -46,13 +46,21 @@ export class RawReply {
 /** An HTML page. */
 export class HtmlReply extends RawReply {
   constructor(html: string, status = 200) {
-    super(html, status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    super(html, status, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+    });
   }
 }
 
 export const raw = (body: unknown, status = 200) => new RawReply(body, status);
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
@@ -63,7 +71,12 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, contentType = 'text/plain; charset=utf-8') {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType = 'text/plain; charset=utf-8',
+) {
   res.writeHead(status, {
     'content-type': contentType,
     'cache-control': 'no-store',
@@ -80,7 +93,9 @@ export function errorBody(err: ApiError): Record<string, unknown> {
 /** 401 for user endpoints: the body carries only "errMsg". */
 export function unauthenticated(lang: Lang): ApiError {
   const err = new ApiError(401, 'Unauthenticated.', 'غير مصرح.');
-  err.body = { errMsg: lang === 'ar' ? 'يجب تسجيل الدخول أولا.' : 'Unauthenticated. Please sign in again.' };
+  err.body = {
+    errMsg: lang === 'ar' ? 'يجب تسجيل الدخول أولا.' : 'Unauthenticated. Please sign in again.',
+  };
   return err;
 }
 
@@ -172,7 +187,11 @@ export function requireNumberQuery(query: URLSearchParams, name: string): number
   const text = requireQuery(query, name);
   const value = Number(text);
   if (!Number.isFinite(value)) {
-    throw new ApiError(422, `The ${name} parameter must be a number.`, `المعامل ${name} يجب أن يكون رقما.`);
+    throw new ApiError(
+      422,
+      `The ${name} parameter must be a number.`,
+      `المعامل ${name} يجب أن يكون رقما.`,
+    );
   }
   return value;
 }

@@ -1,4 +1,9 @@
-import type { CategoryFixture, ItemFixture, VariantGroupFixture, VariantOptionFixture } from '../fixtures/menuTypes';
+import type {
+  CategoryFixture,
+  ItemFixture,
+  VariantGroupFixture,
+  VariantOptionFixture,
+} from '../fixtures/menuTypes';
 import { ApiError } from './http';
 import type { Bilingual } from './present';
 
@@ -13,7 +18,8 @@ export interface IndexedItem {
 export function indexMenu(menu: CategoryFixture[]): Map<number, IndexedItem> {
   const index = new Map<number, IndexedItem>();
   for (const category of menu) {
-    for (const item of category.items ?? []) index.set(item.id, { item, category, catName: category.name });
+    for (const item of category.items ?? [])
+      index.set(item.id, { item, category, catName: category.name });
     for (const sub of category.sub_categories ?? []) {
       for (const item of sub.items) index.set(item.id, { item, category, catName: sub.name });
     }
@@ -53,13 +59,16 @@ export function listItem(entry: IndexedItem) {
 
 /** Price of an option given the first-group choice (later groups may depend on it). */
 export function optionPrice(option: VariantOptionFixture, firstKey: string | undefined) {
-  return firstKey !== undefined && option.priceByFirst?.[firstKey] !== undefined ? option.priceByFirst[firstKey] : option.price;
+  return firstKey !== undefined && option.priceByFirst?.[firstKey] !== undefined
+    ? option.priceByFirst[firstKey]
+    : option.price;
 }
 
 export function variantGroupRecord(group: VariantGroupFixture, firstKey?: string) {
   const data: Record<string, unknown> = {};
   for (const option of group.options) {
-    if (firstKey !== undefined && option.onlyWithFirst && !option.onlyWithFirst.includes(firstKey)) continue;
+    if (firstKey !== undefined && option.onlyWithFirst && !option.onlyWithFirst.includes(firstKey))
+      continue;
     data[option.key] = {
       label: option.label,
       price: optionPrice(option, firstKey),
@@ -90,7 +99,12 @@ export function detailedItem(entry: IndexedItem) {
       min: g.min,
       max: g.max,
       multi_max: g.multi_max ?? false,
-      modifiers: g.modifiers.map((m) => ({ id: m.id, nameLabel: m.nameLabel, price: m.price, image: m.image ?? '' })),
+      modifiers: g.modifiers.map((m) => ({
+        id: m.id,
+        nameLabel: m.nameLabel,
+        price: m.price,
+        image: m.image ?? '',
+      })),
     })),
     extras: hasVariants ? [] : (item.extras ?? []).map(extraRecord),
     substitutions: hasVariants ? [] : (item.substitutions ?? []).map(substitutionRecord),
@@ -121,7 +135,11 @@ export function parseSelection(item: ItemFixture, entries: string[]): VariantCho
     const group = item.variants?.find((g) => String(g.id) === groupId);
     const option = group?.options.find((o) => o.key === key);
     if (!group || !option || key === undefined) {
-      throw new ApiError(422, `Unknown variant value ${entry} for item ${item.id}`, `قيمة غير معروفة ${entry}`);
+      throw new ApiError(
+        422,
+        `Unknown variant value ${entry} for item ${item.id}`,
+        `قيمة غير معروفة ${entry}`,
+      );
     }
     return { group, option };
   });
@@ -134,7 +152,11 @@ export function variantsByKeys(item: ItemFixture, keys: string[]): VariantChoice
       const option = group.options.find((o) => o.key === key);
       if (option) return { group, option };
     }
-    throw new ApiError(422, `Item ${item.id} has no variant ${key}`, `الصنف لا يحتوي على الخيار ${key}`);
+    throw new ApiError(
+      422,
+      `Item ${item.id} has no variant ${key}`,
+      `الصنف لا يحتوي على الخيار ${key}`,
+    );
   });
 }
 
@@ -154,16 +176,29 @@ export function unitPrice(
   const firstGroup = item.variants?.[0];
   const firstKey = variants.find((v) => v.group === firstGroup)?.option.key;
   for (const { group, option } of variants) {
-    price += group === firstGroup ? Math.abs(num(item.price) - num(option.price)) : num(optionPrice(option, firstKey));
+    price +=
+      group === firstGroup
+        ? Math.abs(num(item.price) - num(option.price))
+        : num(optionPrice(option, firstKey));
   }
   for (const id of modifierIds) {
     const modifier = item.modifierGroups?.flatMap((g) => g.modifiers).find((m) => m.id === id);
-    if (!modifier) throw new ApiError(422, `Item ${item.id} has no modifier ${id}`, `الصنف لا يحتوي على الإضافة ${id}`);
+    if (!modifier)
+      throw new ApiError(
+        422,
+        `Item ${item.id} has no modifier ${id}`,
+        `الصنف لا يحتوي على الإضافة ${id}`,
+      );
     price += num(modifier.price);
   }
   for (const id of extraIds) {
     const extra = [...(item.extras ?? []), ...(item.substitutions ?? [])].find((e) => e.id === id);
-    if (!extra) throw new ApiError(422, `Item ${item.id} has no extra ${id}`, `الصنف لا يحتوي على الإضافة ${id}`);
+    if (!extra)
+      throw new ApiError(
+        422,
+        `Item ${item.id} has no extra ${id}`,
+        `الصنف لا يحتوي على الإضافة ${id}`,
+      );
     price += num(extra.price);
   }
   return round2(price);

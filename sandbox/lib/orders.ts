@@ -5,9 +5,25 @@ import type { OrderStatusAlias, StoredOrder, User } from './model';
 import type { Restaurant, SandboxState } from './state';
 import { branchRecord, findBranch } from '../routes/branches';
 
-const DELIVERY_FLOW: OrderStatusAlias[] = ['accepted_by_admin', 'in_kitchen', 'prepared', 'assigned_to_driver', 'delivered'];
-const PICKUP_FLOW: OrderStatusAlias[] = ['accepted_by_admin', 'in_kitchen', 'prepared', 'picked_up'];
-const TERMINAL: OrderStatusAlias[] = ['delivered', 'picked_up', 'cancelled_by_client', 'payment_failed'];
+const DELIVERY_FLOW: OrderStatusAlias[] = [
+  'accepted_by_admin',
+  'in_kitchen',
+  'prepared',
+  'assigned_to_driver',
+  'delivered',
+];
+const PICKUP_FLOW: OrderStatusAlias[] = [
+  'accepted_by_admin',
+  'in_kitchen',
+  'prepared',
+  'picked_up',
+];
+const TERMINAL: OrderStatusAlias[] = [
+  'delivered',
+  'picked_up',
+  'cancelled_by_client',
+  'payment_failed',
+];
 
 export const STATUS_NAMES: Record<OrderStatusAlias, Bilingual> = {
   awaiting_payment: bi('Waiting for payment', 'بانتظار الدفع'),
@@ -22,9 +38,18 @@ export const STATUS_NAMES: Record<OrderStatusAlias, Bilingual> = {
 };
 
 const STATUS_TEXT: Record<OrderStatusAlias, Bilingual> = {
-  awaiting_payment: bi('We are waiting for your card payment to complete.', 'بانتظار إتمام الدفع بالبطاقة.'),
-  payment_failed: bi('The card payment failed, so the order was not sent to the kitchen.', 'فشل الدفع بالبطاقة ولم يرسل الطلب إلى المطبخ.'),
-  accepted_by_admin: bi('The restaurant accepted your order. You can still cancel it.', 'قبل المطعم طلبك. ما زال بإمكانك إلغاؤه.'),
+  awaiting_payment: bi(
+    'We are waiting for your card payment to complete.',
+    'بانتظار إتمام الدفع بالبطاقة.',
+  ),
+  payment_failed: bi(
+    'The card payment failed, so the order was not sent to the kitchen.',
+    'فشل الدفع بالبطاقة ولم يرسل الطلب إلى المطبخ.',
+  ),
+  accepted_by_admin: bi(
+    'The restaurant accepted your order. You can still cancel it.',
+    'قبل المطعم طلبك. ما زال بإمكانك إلغاؤه.',
+  ),
   in_kitchen: bi('Our chefs are preparing your order.', 'يقوم الطهاة بتحضير طلبك.'),
   prepared: bi('Your order is ready.', 'طلبك جاهز.'),
   assigned_to_driver: bi('Your order is on its way with our driver.', 'طلبك في الطريق مع السائق.'),
@@ -67,7 +92,12 @@ export function advance(state: SandboxState, order: StoredOrder, at = Date.now()
   return true;
 }
 
-export function setStatus(state: SandboxState, order: StoredOrder, alias: OrderStatusAlias, at = Date.now()) {
+export function setStatus(
+  state: SandboxState,
+  order: StoredOrder,
+  alias: OrderStatusAlias,
+  at = Date.now(),
+) {
   order.statuses.push({ alias, at });
   if (alias === 'assigned_to_driver' && !order.driver) {
     order.driver = DRIVERS[order.id % DRIVERS.length];
@@ -76,7 +106,8 @@ export function setStatus(state: SandboxState, order: StoredOrder, alias: OrderS
     const r = state.restaurants.get(order.refId);
     const user = state.users.get(order.userId);
     if (r && user) {
-      user.points[r.refId] = (user.points[r.refId] ?? 0) + Math.floor(order.totals.total) * r.rewards.pointsPerUnit;
+      user.points[r.refId] =
+        (user.points[r.refId] ?? 0) + Math.floor(order.totals.total) * r.rewards.pointsPerUnit;
     }
     order.pointsCredited = true;
   }
@@ -104,21 +135,36 @@ function trackingStatus(order: StoredOrder, lang: Lang) {
   const current = currentStatus(order);
   const steps: { alias: OrderStatusAlias; name: Bilingual }[] = [
     { alias: 'accepted_by_admin', name: bi('Order received', 'تم استلام الطلب') },
-    ...flowOf(order).slice(1).map((alias) => ({ alias, name: STATUS_NAMES[alias] })),
+    ...flowOf(order)
+      .slice(1)
+      .map((alias) => ({ alias, name: STATUS_NAMES[alias] })),
   ];
   const cancelled = current === 'cancelled_by_client' || current === 'payment_failed';
   const status_list = steps.map((step) => {
     const at = reached.get(step.alias);
-    return { name: step.name[lang], time: at === undefined ? null : hhmm(at), is_completed: at !== undefined };
+    return {
+      name: step.name[lang],
+      time: at === undefined ? null : hhmm(at),
+      is_completed: at !== undefined,
+    };
   });
-  if (cancelled) status_list.push({ name: STATUS_NAMES[current][lang], time: hhmm(order.statuses[order.statuses.length - 1].at), is_completed: true });
+  if (cancelled)
+    status_list.push({
+      name: STATUS_NAMES[current][lang],
+      time: hhmm(order.statuses[order.statuses.length - 1].at),
+      is_completed: true,
+    });
   const minutes = order.deliveryMethod === 'delivery' ? 45 : 20;
   const estimate = isActive(order) ? hhmm(order.createdAt + minutes * 60000) : null;
   let text = STATUS_TEXT[current][lang];
   if (current === 'prepared' && order.pickupMethod === 'drop_off') {
     text = order.outside
-      ? lang === 'ar' ? 'أخبرنا أنك في الخارج، سنحضر طلبك إلى سيارتك.' : 'We know you are outside; we are bringing the order to your car.'
-      : lang === 'ar' ? 'طلبك جاهز. اضغط "أنا في الخارج" عند وصولك.' : 'Your order is ready. Tap "I\'m Outside" when you arrive.';
+      ? lang === 'ar'
+        ? 'أخبرنا أنك في الخارج، سنحضر طلبك إلى سيارتك.'
+        : 'We know you are outside; we are bringing the order to your car.'
+      : lang === 'ar'
+        ? 'طلبك جاهز. اضغط "أنا في الخارج" عند وصولك.'
+        : 'Your order is ready. Tap "I\'m Outside" when you arrive.';
   }
   return {
     status_list,
@@ -129,24 +175,41 @@ function trackingStatus(order: StoredOrder, lang: Lang) {
 }
 
 /** An order as "/client/orders" answers it. */
-export function orderRecord(state: SandboxState, r: Restaurant, order: StoredOrder, user: User | undefined, lang: Lang) {
+export function orderRecord(
+  state: SandboxState,
+  r: Restaurant,
+  order: StoredOrder,
+  user: User | undefined,
+  lang: Lang,
+) {
   const branch = findBranch(r, order.branchId);
   const items = order.lines.map((line, index) => {
     const entry = r.items.get(line.itemId);
     const item = entry?.item;
-    const groups = new Map<number, { name: Bilingual; multi: boolean; counts: Map<number, number> }>();
+    const groups = new Map<
+      number,
+      { name: Bilingual; multi: boolean; counts: Map<number, number> }
+    >();
     for (const id of line.modifierIds) {
       const group = item?.modifierGroups?.find((g) => g.modifiers.some((m) => m.id === id));
       if (!group) continue;
-      const g = groups.get(group.id) ?? { name: group.nameLabel, multi: Boolean(group.multi_max), counts: new Map() };
+      const g = groups.get(group.id) ?? {
+        name: group.nameLabel,
+        multi: Boolean(group.multi_max),
+        counts: new Map(),
+      };
       g.counts.set(id, (g.counts.get(id) ?? 0) + 1);
       groups.set(group.id, g);
     }
     const modifiers = [...groups.entries()].map(([groupId, g]) => ({
       name: g.name,
       options: [...g.counts.entries()].map(([id, count]) => {
-        const m = item?.modifierGroups?.find((x) => x.id === groupId)?.modifiers.find((x) => x.id === id);
-        return g.multi ? { name: m?.nameLabel ?? '', quantity: count } : { name: m?.nameLabel ?? '' };
+        const m = item?.modifierGroups
+          ?.find((x) => x.id === groupId)
+          ?.modifiers.find((x) => x.id === id);
+        return g.multi
+          ? { name: m?.nameLabel ?? '', quantity: count }
+          : { name: m?.nameLabel ?? '' };
       }),
     }));
     const allExtras = [...(item?.extras ?? []), ...(item?.substitutions ?? [])];
@@ -201,14 +264,26 @@ export function orderRecord(state: SandboxState, r: Restaurant, order: StoredOrd
     })),
     branch: branch ? branchRecord(branch) : null,
     driver: order.driver,
-    client: user ? { id: user.id, name: user.name, phone: `+${user.countryCode}${user.mobile}` } : null,
+    client: user
+      ? { id: user.id, name: user.name, phone: `+${user.countryCode}${user.mobile}` }
+      : null,
     outside_comment: order.outside?.comment ?? null,
     rating: order.rating?.rating ?? null,
     orderTrackingStatus: trackingStatus(order, lang),
   };
 }
 
-export function addressRecord(a: { id: number; addressName: string; address: string; lat: number | string; lng: number | string; street?: string; building?: string; apartment?: string; floor?: string }) {
+export function addressRecord(a: {
+  id: number;
+  addressName: string;
+  address: string;
+  lat: number | string;
+  lng: number | string;
+  street?: string;
+  building?: string;
+  apartment?: string;
+  floor?: string;
+}) {
   const record: Record<string, unknown> = {
     id: a.id,
     addressName: a.addressName,
@@ -216,6 +291,7 @@ export function addressRecord(a: { id: number; addressName: string; address: str
     lat: a.lat,
     lng: a.lng,
   };
-  for (const key of ['street', 'building', 'apartment', 'floor'] as const) if (a[key] !== undefined) record[key] = a[key];
+  for (const key of ['street', 'building', 'apartment', 'floor'] as const)
+    if (a[key] !== undefined) record[key] = a[key];
   return record;
 }

@@ -36,7 +36,13 @@ export function hexToRgb(hex: string): Rgb {
  * A small picture: a background with a centred disc and a diagonal band, so that
  * pictures are told apart at a glance and have a real natural size.
  */
-export function makePng(width: number, height: number, background: Rgb, accent: Rgb, band: Rgb = accent): Buffer {
+export function makePng(
+  width: number,
+  height: number,
+  background: Rgb,
+  accent: Rgb,
+  band: Rgb = accent,
+): Buffer {
   const rows: Buffer[] = [];
   const cx = width / 2;
   const cy = height / 2;

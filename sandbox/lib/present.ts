@@ -40,7 +40,8 @@ function walk(value: unknown, lang: Lang, origin: string): unknown {
     if (isBilingual(value)) return value[lang];
     // A translations object that must reach the client whole (e.g. an order line's name).
     const keys = Object.keys(value);
-    if (keys.length === 1 && keys[0] === '$translations') return (value as { $translations: unknown }).$translations;
+    if (keys.length === 1 && keys[0] === '$translations')
+      return (value as { $translations: unknown }).$translations;
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) out[k] = walk(v, lang, origin);
     return out;

@@ -15,31 +15,50 @@ export function flag(value: unknown): boolean {
  * Turns the parsed item fields into priced lines, checking every option against the menu:
  * one value per variant group, modifier counts within each group's min/max.
  */
-export function priceLines(r: Restaurant, branch: BranchFixture, items: ParsedItemField[]): OrderLineRecord[] {
+export function priceLines(
+  r: Restaurant,
+  branch: BranchFixture,
+  items: ParsedItemField[],
+): OrderLineRecord[] {
   return items.map((field) => {
     const entry = r.items.get(field.id);
-    if (!entry) throw new ApiError(422, `Item ${field.id} does not exist`, `الصنف ${field.id} غير موجود`);
+    if (!entry)
+      throw new ApiError(422, `Item ${field.id} does not exist`, `الصنف ${field.id} غير موجود`);
     const { item } = entry;
     if (!availableAt(item, branch.id)) {
-      throw new ApiError(422, `${item.name.en} is not available at this branch`, `${item.name.ar} غير متوفر في هذا الفرع`);
+      throw new ApiError(
+        422,
+        `${item.name.en} is not available at this branch`,
+        `${item.name.ar} غير متوفر في هذا الفرع`,
+      );
     }
     const variants = variantsByKeys(item, field.variantKeys);
     if (item.variants?.length) {
       for (const group of item.variants) {
         const count = variants.filter((v) => v.group === group).length;
         if (count !== 1) {
-          throw new ApiError(422, `${item.name.en}: choose exactly one ${group.label.en}`, `${item.name.ar}: اختر ${group.label.ar}`);
+          throw new ApiError(
+            422,
+            `${item.name.en}: choose exactly one ${group.label.en}`,
+            `${item.name.ar}: اختر ${group.label.ar}`,
+          );
         }
       }
       const firstKey = variants.find((v) => v.group === item.variants?.[0])?.option.key as string;
       for (const { option } of variants) {
         if (option.onlyWithFirst && !option.onlyWithFirst.includes(firstKey)) {
-          throw new ApiError(422, `${item.name.en}: ${option.label.en} is not offered with this choice`, `${item.name.ar}: ${option.label.ar} غير متاح مع هذا الاختيار`);
+          throw new ApiError(
+            422,
+            `${item.name.en}: ${option.label.en} is not offered with this choice`,
+            `${item.name.ar}: ${option.label.ar} غير متاح مع هذا الاختيار`,
+          );
         }
       }
     }
     for (const group of item.modifierGroups ?? []) {
-      const count = field.modifierIds.filter((id) => group.modifiers.some((m) => m.id === id)).length;
+      const count = field.modifierIds.filter((id) =>
+        group.modifiers.some((m) => m.id === id),
+      ).length;
       if (count < group.min || (group.max > 0 && count > group.max)) {
         throw new ApiError(
           422,
@@ -53,9 +72,15 @@ export function priceLines(r: Restaurant, branch: BranchFixture, items: ParsedIt
     }
     const keys = variants.map((v) => v.option.key);
     for (const id of field.extraIds) {
-      const extra = [...(item.extras ?? []), ...(item.substitutions ?? [])].find((e) => e.id === id);
+      const extra = [...(item.extras ?? []), ...(item.substitutions ?? [])].find(
+        (e) => e.id === id,
+      );
       if (extra?.onlyWith && !extra.onlyWith.some((k) => keys.includes(k))) {
-        throw new ApiError(422, `${item.name.en}: ${extra.name.en} is not offered with this choice`, `${item.name.ar}: ${extra.name.ar} غير متاح`);
+        throw new ApiError(
+          422,
+          `${item.name.en}: ${extra.name.en} is not offered with this choice`,
+          `${item.name.ar}: ${extra.name.ar} غير متاح`,
+        );
       }
     }
     return {
@@ -91,7 +116,11 @@ export interface PricingResult {
 }
 
 /** Delivery fee of a branch for a subtotal, after the free-delivery rule of the place data. */
-export function deliveryFee(top: Record<string, unknown>, branch: BranchFixture, subTotal: number): number {
+export function deliveryFee(
+  top: Record<string, unknown>,
+  branch: BranchFixture,
+  subTotal: number,
+): number {
   const fee = num(branch.deliveryFee);
   if (flag(top.enable_free_delivery) && subTotal >= num(top.free_delivery_minimum_amount)) {
     const covered = num(top.delivary_fee_covered);
@@ -100,10 +129,16 @@ export function deliveryFee(top: Record<string, unknown>, branch: BranchFixture,
   return fee;
 }
 
-export function promoProblem(promo: PromoCodeFixture, subTotal: number, card: SavedCard | undefined): string | null {
+export function promoProblem(
+  promo: PromoCodeFixture,
+  subTotal: number,
+  card: SavedCard | undefined,
+): string | null {
   if (promo.expired) return 'This promo code has expired.';
-  if (promo.minOrder !== undefined && subTotal < promo.minOrder) return `This promo code needs an order of at least ${promo.minOrder.toFixed(2)}.`;
-  if (promo.cardBrands && (!card || !promo.cardBrands.includes(card.brand))) return `This promo code is only for ${promo.cardBrands.join('/')} cards.`;
+  if (promo.minOrder !== undefined && subTotal < promo.minOrder)
+    return `This promo code needs an order of at least ${promo.minOrder.toFixed(2)}.`;
+  if (promo.cardBrands && (!card || !promo.cardBrands.includes(card.brand)))
+    return `This promo code is only for ${promo.cardBrands.join('/')} cards.`;
   return null;
 }
 
@@ -115,7 +150,8 @@ export function promoProblem(promo: PromoCodeFixture, subTotal: number, card: Sa
 export function computeTotals(input: PricingInput): PricingResult {
   const notes: string[] = [];
   const subTotal = round2(input.lines.reduce((sum, l) => sum + l.unitPrice * l.qty, 0));
-  const delivery = input.deliveryMethod === 'delivery' ? deliveryFee(input.top, input.branch, subTotal) : 0;
+  const delivery =
+    input.deliveryMethod === 'delivery' ? deliveryFee(input.top, input.branch, subTotal) : 0;
   let promoDiscount = 0;
   let rewardDiscount = 0;
   if (input.promo) {
@@ -123,14 +159,17 @@ export function computeTotals(input: PricingInput): PricingResult {
     if (problem) notes.push(problem);
     else {
       promoDiscount = round2((subTotal * num(input.promo.percentage)) / 100);
-      if (input.promo.maxDiscount !== undefined) promoDiscount = Math.min(promoDiscount, input.promo.maxDiscount);
+      if (input.promo.maxDiscount !== undefined)
+        promoDiscount = Math.min(promoDiscount, input.promo.maxDiscount);
     }
   } else if (input.reward) {
     const type = Number(input.reward.type);
     const balance = input.user?.points[input.r.refId] ?? 0;
     if (!input.user) notes.push('Sign in to use rewards.');
-    else if (type !== 3 && balance < input.reward.points) notes.push('Not enough points for this reward.');
-    else if (type === 3 && !(input.user.vouchers[input.r.refId] ?? []).includes(input.reward.id)) notes.push('This voucher has not been applied to your account.');
+    else if (type !== 3 && balance < input.reward.points)
+      notes.push('Not enough points for this reward.');
+    else if (type === 3 && !(input.user.vouchers[input.r.refId] ?? []).includes(input.reward.id))
+      notes.push('This voucher has not been applied to your account.');
     else if (type === 1) {
       if (delivery <= 0) notes.push('This reward needs a delivery charge.');
       else rewardDiscount = delivery;
@@ -144,9 +183,19 @@ export function computeTotals(input: PricingInput): PricingResult {
   const rate = input.r.vatRate;
   const inclusive = flag(input.top.inclusive_tax);
   const vat = round2(inclusive ? (taxable * rate) / (1 + rate) : taxable * rate);
-  const total = round2(subTotal - promoDiscount - rewardDiscount + (inclusive ? 0 : vat) + delivery + input.tip);
+  const total = round2(
+    subTotal - promoDiscount - rewardDiscount + (inclusive ? 0 : vat) + delivery + input.tip,
+  );
   return {
-    totals: { subTotal, promoDiscount, rewardDiscount, vat, delivery, tip: round2(input.tip), total: Math.max(0, total) },
+    totals: {
+      subTotal,
+      promoDiscount,
+      rewardDiscount,
+      vat,
+      delivery,
+      tip: round2(input.tip),
+      total: Math.max(0, total),
+    },
     notes,
   };
 }

@@ -43,7 +43,10 @@ export class Router<C extends Ctx = Ctx> {
   }
 
   /** Finds the handler; `allowed` lists methods that would match the path otherwise. */
-  match(method: string, path: string): { handler?: Handler<C>; params: Record<string, string>; allowed: string[] } {
+  match(
+    method: string,
+    path: string,
+  ): { handler?: Handler<C>; params: Record<string, string>; allowed: string[] } {
     const allowed: string[] = [];
     for (const route of this.routes) {
       const m = route.pattern.exec(path);

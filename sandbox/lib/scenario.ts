@@ -58,7 +58,10 @@ export class Scenario {
     if (typeof rule.path !== 'string' || !rule.path.startsWith('/')) {
       throw new ApiError(422, 'A rule needs a "path" starting with "/"');
     }
-    if (rule.kind === 'fail' && (typeof rule.status !== 'number' || rule.status < 100 || rule.status > 599)) {
+    if (
+      rule.kind === 'fail' &&
+      (typeof rule.status !== 'number' || rule.status < 100 || rule.status > 599)
+    ) {
       throw new ApiError(422, 'A fail rule needs a numeric "status"');
     }
     if (rule.kind === 'delay' && (typeof rule.ms !== 'number' || rule.ms < 0)) {

@@ -10,8 +10,13 @@ const OTP_TTL_MS = 10 * 60 * 1000;
 
 /** "+962", "00962", "962" → "962". */
 export function normalizeCountryCode(value: unknown): string {
-  const digits = String(value ?? '').replace(/\D/g, '').replace(/^00/, '');
-  if (!/^\d{1,4}$/.test(digits)) throw new ApiError(422, 'The country code is invalid.', 'رمز الدولة غير صحيح.', { errors: { countryCode: ['invalid'] } });
+  const digits = String(value ?? '')
+    .replace(/\D/g, '')
+    .replace(/^00/, '');
+  if (!/^\d{1,4}$/.test(digits))
+    throw new ApiError(422, 'The country code is invalid.', 'رمز الدولة غير صحيح.', {
+      errors: { countryCode: ['invalid'] },
+    });
   return digits;
 }
 
@@ -20,15 +25,22 @@ export function normalizeMobile(value: unknown, countryCode: string): string | n
   let digits = String(value ?? '').replace(/[\s\-()]/g, '');
   if (!/^\+?\d+$/.test(digits)) return null;
   digits = digits.replace(/^\+/, '').replace(/^00/, '');
-  if (digits.startsWith(countryCode) && digits.length - countryCode.length >= 7) digits = digits.slice(countryCode.length);
+  if (digits.startsWith(countryCode) && digits.length - countryCode.length >= 7)
+    digits = digits.slice(countryCode.length);
   digits = digits.replace(/^0+/, '');
   return digits.length >= 7 && digits.length <= 12 ? digits : null;
 }
 
 export const phoneKey = (countryCode: string, mobile: string) => `${countryCode} ${mobile}`;
 
-export function findUserByPhone(state: SandboxState, countryCode: string, mobile: string): User | undefined {
-  return [...state.users.values()].find((u) => u.countryCode === countryCode && u.mobile === mobile);
+export function findUserByPhone(
+  state: SandboxState,
+  countryCode: string,
+  mobile: string,
+): User | undefined {
+  return [...state.users.values()].find(
+    (u) => u.countryCode === countryCode && u.mobile === mobile,
+  );
 }
 
 export function issueOtp(state: SandboxState, countryCode: string, mobile: string): string {
@@ -38,7 +50,12 @@ export function issueOtp(state: SandboxState, countryCode: string, mobile: strin
   return code;
 }
 
-export function checkOtp(state: SandboxState, countryCode: string, mobile: string, code: string): boolean {
+export function checkOtp(
+  state: SandboxState,
+  countryCode: string,
+  mobile: string,
+  code: string,
+): boolean {
   if (state.testMode && code === TEST_OTP) return true;
   const entry = state.otps.get(phoneKey(countryCode, mobile));
   return Boolean(entry && entry.expires > Date.now() && entry.code === code);

@@ -57,7 +57,17 @@ export class SandboxState {
     }
     this.journal.clear();
     this.scenario.clear();
-    for (const map of [this.users, this.tokens, this.addresses, this.cards, this.orders, this.otps, this.gatewayOrders, this.secureSessions]) map.clear();
+    for (const map of [
+      this.users,
+      this.tokens,
+      this.addresses,
+      this.cards,
+      this.orders,
+      this.otps,
+      this.gatewayOrders,
+      this.secureSessions,
+    ])
+      map.clear();
     this.feedback = [];
     this.nextId = { user: 1000, address: 1000, card: 9500, order: 90001 };
     this.seedAccounts();
@@ -65,7 +75,8 @@ export class SandboxState {
 
   private seedAccounts() {
     const now = Date.now();
-    const byKey = (key: string) => [...this.restaurants.values()].find((r) => r.key === key) as Restaurant;
+    const byKey = (key: string) =>
+      [...this.restaurants.values()].find((r) => r.key === key) as Restaurant;
     for (const seed of seedUsers) {
       const points: Record<string, number> = {};
       for (const [key, value] of Object.entries(seed.points)) points[byKey(key).refId] = value;
@@ -82,9 +93,15 @@ export class SandboxState {
         vouchers: {},
         deviceIds: [],
       });
-      for (const a of seed.addresses) this.addresses.set(a.id, { ...a, userId: seed.id, createdAt: now - 300 * 86400000 });
+      for (const a of seed.addresses)
+        this.addresses.set(a.id, { ...a, userId: seed.id, createdAt: now - 300 * 86400000 });
       for (const c of seed.cards) {
-        this.cards.set(c.method_id, { ...c, userId: seed.id, holder: seed.name, createdAt: now - 200 * 86400000 });
+        this.cards.set(c.method_id, {
+          ...c,
+          userId: seed.id,
+          holder: seed.name,
+          createdAt: now - 200 * 86400000,
+        });
       }
       for (const o of seed.orders) this.seedOrder(byKey(o.restaurant), seed.id, o, now);
     }
@@ -106,9 +123,16 @@ export class SandboxState {
         extraIds: l.extras ?? [],
       })),
     );
-    const { totals } = computeTotals({ r, top: r.place.top, branch, lines, deliveryMethod: o.deliveryMethod, tip: 0 });
+    const { totals } = computeTotals({
+      r,
+      top: r.place.top,
+      branch,
+      lines,
+      deliveryMethod: o.deliveryMethod,
+      tip: 0,
+    });
     const createdAt = now - o.daysAgo * 86400000;
-    const address = o.addressId ? this.addresses.get(o.addressId) ?? null : null;
+    const address = o.addressId ? (this.addresses.get(o.addressId) ?? null) : null;
     const order: StoredOrder = {
       id: o.id,
       refId: r.refId,

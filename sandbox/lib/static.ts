@@ -51,7 +51,12 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string) {
+export async function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cacheControl: string,
+) {
   const stat = await fs.stat(file);
   res.writeHead(200, {
     'content-type': contentType(file),
@@ -83,7 +88,12 @@ const FALLBACK_INDEX = `<!doctype html>
  * Serves the web build: files as they are, hashed bundles under /_expo/static/ cached for a
  * year, and index.html (never cached) for every other path so the app's own routing works.
  */
-export async function serveWebBuild(req: IncomingMessage, res: ServerResponse, distDir: string, urlPath: string) {
+export async function serveWebBuild(
+  req: IncomingMessage,
+  res: ServerResponse,
+  distDir: string,
+  urlPath: string,
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' });
     res.end('Method not allowed');
@@ -100,9 +110,15 @@ export async function serveWebBuild(req: IncomingMessage, res: ServerResponse, d
     await sendFile(req, res, file, cache);
     return;
   }
-  if (urlPath.startsWith('/_expo/static/') || /\.(js|css|map|png|jpe?g|svg|ttf|woff2?|ico)$/i.test(urlPath)) {
+  if (
+    urlPath.startsWith('/_expo/static/') ||
+    /\.(js|css|map|png|jpe?g|svg|ttf|woff2?|ico)$/i.test(urlPath)
+  ) {
     // A missing bundle or asset must not turn into index.html: the browser would run HTML as JS.
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+    res.writeHead(404, {
+      'content-type': 'text/plain; charset=utf-8',
+      'cache-control': 'no-store',
+    });
     res.end('Not found');
     return;
   }

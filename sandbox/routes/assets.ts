@@ -17,12 +17,17 @@ function colourFromName(name: string, salt: number): string {
   const l = salt === 7 ? 0.82 : 0.48;
   const k = (n: number) => (n + hue / 30) % 12;
   const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))));
+  const f = (n: number) =>
+    Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))));
   return '#' + [f(0), f(8), f(4)].map((v) => v.toString(16).padStart(2, '0')).join('');
 }
 
 /** Serves /sandbox-assets/*: SVG files from sandbox/assets, PNG pictures drawn on request. */
-export async function serveAsset(req: IncomingMessage, res: ServerResponse, rest: string): Promise<void> {
+export async function serveAsset(
+  req: IncomingMessage,
+  res: ServerResponse,
+  rest: string,
+): Promise<void> {
   const file = resolveInside(ASSET_DIR, rest);
   if (file) {
     try {
@@ -44,10 +49,20 @@ export async function serveAsset(req: IncomingMessage, res: ServerResponse, rest
         background: colourFromName(name, 7),
         accent: colourFromName(name, 3),
       };
-      png = makePng(picture.width, picture.height, hexToRgb(picture.background), hexToRgb(picture.accent), hexToRgb(picture.band ?? picture.accent));
+      png = makePng(
+        picture.width,
+        picture.height,
+        hexToRgb(picture.background),
+        hexToRgb(picture.accent),
+        hexToRgb(picture.band ?? picture.accent),
+      );
       cache.set(name, png);
     }
-    res.writeHead(200, { 'content-type': 'image/png', 'content-length': png.length.toString(), 'cache-control': 'public, max-age=86400' });
+    res.writeHead(200, {
+      'content-type': 'image/png',
+      'content-length': png.length.toString(),
+      'cache-control': 'public, max-age=86400',
+    });
     res.end(req.method === 'HEAD' ? undefined : png);
     return;
   }

@@ -14,7 +14,14 @@ import {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function outcome(ctx: ApiCtx, proceed: boolean, status: boolean, title: [string, string], text: [string, string], extra = {}) {
+function outcome(
+  ctx: ApiCtx,
+  proceed: boolean,
+  status: boolean,
+  title: [string, string],
+  text: [string, string],
+  extra = {},
+) {
   return raw({
     proceed,
     status,
@@ -36,15 +43,39 @@ export function registerAuthRoutes(api: ApiRouter) {
     const body = jsonBody(ctx);
     const { countryCode, mobile } = phoneFrom(ctx, body);
     if (!mobile) {
-      return outcome(ctx, false, false, ['Invalid number', 'رقم غير صحيح'], ['Please check the mobile number and try again.', 'يرجى التأكد من رقم الهاتف والمحاولة مرة أخرى.']);
+      return outcome(
+        ctx,
+        false,
+        false,
+        ['Invalid number', 'رقم غير صحيح'],
+        [
+          'Please check the mobile number and try again.',
+          'يرجى التأكد من رقم الهاتف والمحاولة مرة أخرى.',
+        ],
+      );
     }
     const user = findUserByPhone(ctx.state, countryCode, mobile);
     if (!user) {
       // New number: the profile form comes first; the code is sent by /auth/register.
-      return outcome(ctx, true, false, ['Welcome!', 'أهلا بك!'], ['Tell us your name to create your account.', 'أخبرنا باسمك لإنشاء حسابك.']);
+      return outcome(
+        ctx,
+        true,
+        false,
+        ['Welcome!', 'أهلا بك!'],
+        ['Tell us your name to create your account.', 'أخبرنا باسمك لإنشاء حسابك.'],
+      );
     }
     issueOtp(ctx.state, countryCode, mobile);
-    return outcome(ctx, true, true, ['Code sent', 'تم إرسال الرمز'], [`We sent a code to +${countryCode} ${mobile}.`, `أرسلنا رمزا إلى ‎+${countryCode} ${mobile}.`]);
+    return outcome(
+      ctx,
+      true,
+      true,
+      ['Code sent', 'تم إرسال الرمز'],
+      [
+        `We sent a code to +${countryCode} ${mobile}.`,
+        `أرسلنا رمزا إلى ‎+${countryCode} ${mobile}.`,
+      ],
+    );
   });
 
   api.post('/auth/register', (ctx: ApiCtx) => {
@@ -52,15 +83,39 @@ export function registerAuthRoutes(api: ApiRouter) {
     const name = requireText(body, 'name');
     const email = String(body.email ?? '').trim();
     if (email !== '' && !EMAIL.test(email)) {
-      return outcome(ctx, false, false, ['Invalid e-mail', 'بريد إلكتروني غير صحيح'], ['Please enter a valid e-mail address.', 'يرجى إدخال بريد إلكتروني صحيح.']);
+      return outcome(
+        ctx,
+        false,
+        false,
+        ['Invalid e-mail', 'بريد إلكتروني غير صحيح'],
+        ['Please enter a valid e-mail address.', 'يرجى إدخال بريد إلكتروني صحيح.'],
+      );
     }
     const { countryCode, mobile } = phoneFrom(ctx, body);
     if (!mobile) {
-      return outcome(ctx, false, false, ['Invalid number', 'رقم غير صحيح'], ['Please check the mobile number and try again.', 'يرجى التأكد من رقم الهاتف والمحاولة مرة أخرى.']);
+      return outcome(
+        ctx,
+        false,
+        false,
+        ['Invalid number', 'رقم غير صحيح'],
+        [
+          'Please check the mobile number and try again.',
+          'يرجى التأكد من رقم الهاتف والمحاولة مرة أخرى.',
+        ],
+      );
     }
     const existing = findUserByPhone(ctx.state, countryCode, mobile);
     if (existing?.verified) {
-      return outcome(ctx, false, false, ['Already registered', 'الرقم مسجل'], ['This number already has an account. Go back and sign in.', 'هذا الرقم لديه حساب. ارجع وسجل الدخول.']);
+      return outcome(
+        ctx,
+        false,
+        false,
+        ['Already registered', 'الرقم مسجل'],
+        [
+          'This number already has an account. Go back and sign in.',
+          'هذا الرقم لديه حساب. ارجع وسجل الدخول.',
+        ],
+      );
     }
     if (existing) {
       existing.name = name;
@@ -82,7 +137,16 @@ export function registerAuthRoutes(api: ApiRouter) {
       });
     }
     issueOtp(ctx.state, countryCode, mobile);
-    return outcome(ctx, true, true, ['Code sent', 'تم إرسال الرمز'], ['Enter the code we sent to finish creating your account.', 'أدخل الرمز المرسل لإكمال إنشاء حسابك.']);
+    return outcome(
+      ctx,
+      true,
+      true,
+      ['Code sent', 'تم إرسال الرمز'],
+      [
+        'Enter the code we sent to finish creating your account.',
+        'أدخل الرمز المرسل لإكمال إنشاء حسابك.',
+      ],
+    );
   });
 
   api.post('/auth/login', (ctx: ApiCtx) => {
@@ -91,10 +155,22 @@ export function registerAuthRoutes(api: ApiRouter) {
     const otp = requireText(body, 'otp');
     const user = mobile ? findUserByPhone(ctx.state, countryCode, mobile) : undefined;
     if (!user || !mobile) {
-      return outcome(ctx, false, false, ['No account', 'لا يوجد حساب'], ['There is no account for this number yet.', 'لا يوجد حساب لهذا الرقم بعد.']);
+      return outcome(
+        ctx,
+        false,
+        false,
+        ['No account', 'لا يوجد حساب'],
+        ['There is no account for this number yet.', 'لا يوجد حساب لهذا الرقم بعد.'],
+      );
     }
     if (!checkOtp(ctx.state, countryCode, mobile, otp)) {
-      return outcome(ctx, true, false, ['Wrong code', 'رمز خاطئ'], ['The code is not correct or has expired.', 'الرمز غير صحيح أو انتهت صلاحيته.']);
+      return outcome(
+        ctx,
+        true,
+        false,
+        ['Wrong code', 'رمز خاطئ'],
+        ['The code is not correct or has expired.', 'الرمز غير صحيح أو انتهت صلاحيته.'],
+      );
     }
     ctx.state.otps.delete(phoneKey(countryCode, mobile));
     user.verified = true;
@@ -109,7 +185,11 @@ export function registerAuthRoutes(api: ApiRouter) {
     const body = jsonBody(ctx);
     if (body.predefined_lang !== undefined) {
       if (body.predefined_lang !== 'en' && body.predefined_lang !== 'ar') {
-        throw new ApiError(422, 'predefined_lang must be "en" or "ar".', 'اللغة يجب أن تكون en أو ar.');
+        throw new ApiError(
+          422,
+          'predefined_lang must be "en" or "ar".',
+          'اللغة يجب أن تكون en أو ar.',
+        );
       }
       user.predefined_lang = body.predefined_lang;
     }
@@ -125,7 +205,10 @@ export function registerAuthRoutes(api: ApiRouter) {
     for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
     for (const [id, a] of state.addresses) if (a.userId === user.id) state.addresses.delete(id);
     for (const [id, c] of state.cards) if (c.userId === user.id) state.cards.delete(id);
-    return raw({ status: true, message: t(ctx.lang, 'Your account was deleted.', 'تم حذف حسابك.') });
+    return raw({
+      status: true,
+      message: t(ctx.lang, 'Your account was deleted.', 'تم حذف حسابك.'),
+    });
   });
 
   api.post('/auth/logout', (ctx: ApiCtx) => {
@@ -138,7 +221,14 @@ export function registerAuthRoutes(api: ApiRouter) {
     const body = jsonBody(ctx);
     const deviceId = requireText(body, 'device_id');
     const user = [...ctx.state.users.values()].find((u) => u.deviceIds.includes(deviceId));
-    if (!user) return outcome(ctx, false, false, ['Not found', 'غير موجود'], ['No account is linked to this device.', 'لا يوجد حساب مرتبط بهذا الجهاز.']);
+    if (!user)
+      return outcome(
+        ctx,
+        false,
+        false,
+        ['Not found', 'غير موجود'],
+        ['No account is linked to this device.', 'لا يوجد حساب مرتبط بهذا الجهاز.'],
+      );
     return { ...userRecord(user, issueToken(ctx.state, user)), proceed: true, status: true };
   });
 

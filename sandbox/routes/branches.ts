@@ -12,7 +12,12 @@ export interface BranchStatus {
 }
 
 /** Closed/busy as the fixture says, overridden by the running scenario. */
-export function branchStatus(state: SandboxState, r: Restaurant, branch: BranchFixture, lang: 'en' | 'ar'): BranchStatus {
+export function branchStatus(
+  state: SandboxState,
+  r: Restaurant,
+  branch: BranchFixture,
+  lang: 'en' | 'ar',
+): BranchStatus {
   const override = state.scenario.peek(r.refId)?.branches[String(branch.id)] ?? {};
   return {
     closed: override.closed ?? branch.timeSlots.length === 0,
@@ -21,7 +26,10 @@ export function branchStatus(state: SandboxState, r: Restaurant, branch: BranchF
   };
 }
 
-export function findBranch(r: Restaurant, id: string | number | null | undefined): BranchFixture | undefined {
+export function findBranch(
+  r: Restaurant,
+  id: string | number | null | undefined,
+): BranchFixture | undefined {
   if (id === null || id === undefined || id === '') return undefined;
   return r.branches.find((b) => String(b.id) === String(id));
 }
@@ -54,13 +62,20 @@ export function branchRecord(branch: BranchFixture, extra: Record<string, unknow
 /** Branches whose delivery area holds the point, closest first. */
 export function branchesServing(r: Restaurant, lat: number, lng: number) {
   return r.branches
-    .map((branch) => ({ branch, distance: distanceKm(lat, lng, Number(branch.lat), Number(branch.lng)) }))
+    .map((branch) => ({
+      branch,
+      distance: distanceKm(lat, lng, Number(branch.lat), Number(branch.lng)),
+    }))
     .filter(({ branch, distance }) => distance <= branch.deliveryRadiusKm)
     .sort((a, b) => a.distance - b.distance);
 }
 
 export function outOfAreaMessage(lang: 'en' | 'ar') {
-  return t(lang, 'Sorry, this location is outside our delivery area.', 'عذرا، هذا الموقع خارج منطقة التوصيل.');
+  return t(
+    lang,
+    'Sorry, this location is outside our delivery area.',
+    'عذرا، هذا الموقع خارج منطقة التوصيل.',
+  );
 }
 
 export function registerBranchRoutes(api: ApiRouter) {
@@ -111,6 +126,8 @@ export function registerBranchRoutes(api: ApiRouter) {
       }
     }
     if (serving.length === 0) return raw({ status: false, errMsg: outOfAreaMessage(ctx.lang) });
-    return serving.map(({ branch, distance }) => branchRecord(branch, { distance: distance.toFixed(2) }));
+    return serving.map(({ branch, distance }) =>
+      branchRecord(branch, { distance: distance.toFixed(2) }),
+    );
   });
 }

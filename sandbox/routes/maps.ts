@@ -4,29 +4,53 @@ import { distanceKm } from '../lib/geo';
 import { RawReply } from '../lib/http';
 
 /** The app's default mapping key; TASTORA_GOOGLE_API_KEY overrides it. */
-export const MAPS_KEY = process.env.TASTORA_GOOGLE_API_KEY || 'AIzaSandboxKey0000000000000000000000000';
+export const MAPS_KEY =
+  process.env.TASTORA_GOOGLE_API_KEY || 'AIzaSandboxKey0000000000000000000000000';
 
 type Lang = 'en' | 'ar';
 const langOf = (ctx: SiteCtx): Lang => (ctx.query.get('language')?.startsWith('ar') ? 'ar' : 'en');
 
 function denied(ctx: SiteCtx): RawReply | null {
   const key = ctx.query.get('key');
-  if (!key) return new RawReply({ error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.', results: [], predictions: [], status: 'REQUEST_DENIED' });
-  if (key !== MAPS_KEY) return new RawReply({ error_message: 'The provided API key is invalid.', results: [], predictions: [], status: 'REQUEST_DENIED' });
+  if (!key)
+    return new RawReply({
+      error_message:
+        'You must use an API key to authenticate each request to Google Maps Platform APIs.',
+      results: [],
+      predictions: [],
+      status: 'REQUEST_DENIED',
+    });
+  if (key !== MAPS_KEY)
+    return new RawReply({
+      error_message: 'The provided API key is invalid.',
+      results: [],
+      predictions: [],
+      status: 'REQUEST_DENIED',
+    });
   return null;
 }
 
 function components(place: DemoPlace, lang: Lang, street?: string) {
   return [
     ...(street ? [{ long_name: street, short_name: street, types: ['route'] }] : []),
-    { long_name: place.area[lang], short_name: place.area[lang], types: ['sublocality', 'political'] },
+    {
+      long_name: place.area[lang],
+      short_name: place.area[lang],
+      types: ['sublocality', 'political'],
+    },
     { long_name: place.city[lang], short_name: place.city[lang], types: ['locality', 'political'] },
-    { long_name: place.country[lang], short_name: place.country.code, types: ['country', 'political'] },
+    {
+      long_name: place.country[lang],
+      short_name: place.country.code,
+      types: ['country', 'political'],
+    },
   ];
 }
 
 function formatted(place: DemoPlace, lang: Lang) {
-  return [place.street[lang], place.area[lang], place.city[lang], place.country[lang]].join(lang === 'ar' ? '، ' : ', ');
+  return [place.street[lang], place.area[lang], place.city[lang], place.country[lang]].join(
+    lang === 'ar' ? '، ' : ', ',
+  );
 }
 
 function geocodeResult(place: DemoPlace, lang: Lang, at?: { lat: number; lng: number }) {
@@ -42,7 +66,9 @@ function geocodeResult(place: DemoPlace, lang: Lang, at?: { lat: number; lng: nu
         southwest: { lat: location.lat - 0.0013, lng: location.lng - 0.0013 },
       },
     },
-    place_id: at ? `${place.placeId}@${location.lat.toFixed(5)},${location.lng.toFixed(5)}` : place.placeId,
+    place_id: at
+      ? `${place.placeId}@${location.lat.toFixed(5)},${location.lng.toFixed(5)}`
+      : place.placeId,
     types: at ? ['street_address'] : place.types,
   };
 }
@@ -57,7 +83,17 @@ function parseLatLng(text: string | null): { lat: number; lng: number } | null {
 
 function matches(place: DemoPlace, text: string) {
   const q = text.trim().toLowerCase();
-  return q !== '' && [place.name.en, place.name.ar, place.area.en, place.area.ar, place.street.en, place.street.ar].some((s) => s.toLowerCase().includes(q));
+  return (
+    q !== '' &&
+    [
+      place.name.en,
+      place.name.ar,
+      place.area.en,
+      place.area.ar,
+      place.street.en,
+      place.street.ar,
+    ].some((s) => s.toLowerCase().includes(q))
+  );
 }
 
 export function registerMapsRoutes(site: SiteRouter) {
@@ -71,29 +107,50 @@ export function registerMapsRoutes(site: SiteRouter) {
         .map((p) => ({ p, d: distanceKm(point.lat, point.lng, p.lat, p.lng) }))
         .sort((a, b) => a.d - b.d)[0];
       if (!nearest || nearest.d > 50) return new RawReply({ results: [], status: 'ZERO_RESULTS' });
-      return new RawReply({ plus_code: {}, results: [geocodeResult(nearest.p, lang, point)], status: 'OK' });
+      return new RawReply({
+        plus_code: {},
+        results: [geocodeResult(nearest.p, lang, point)],
+        status: 'OK',
+      });
     }
     const address = ctx.query.get('address');
     if (ctx.query.has('latlng') || address === null || address.trim() === '') {
-      return new RawReply({ error_message: 'Invalid request. Missing the \'address\', \'components\', \'latlng\' or \'place_id\' parameter.', results: [], status: 'INVALID_REQUEST' });
+      return new RawReply({
+        error_message:
+          "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
+        results: [],
+        status: 'INVALID_REQUEST',
+      });
     }
     const hits = demoPlaces.filter((p) => matches(p, address));
-    return new RawReply({ results: hits.map((p) => geocodeResult(p, lang)), status: hits.length ? 'OK' : 'ZERO_RESULTS' });
+    return new RawReply({
+      results: hits.map((p) => geocodeResult(p, lang)),
+      status: hits.length ? 'OK' : 'ZERO_RESULTS',
+    });
   });
 
   site.get('/maps/api/place/autocomplete/json', (ctx: SiteCtx) => {
     const refused = denied(ctx);
     if (refused) return refused;
     const input = ctx.query.get('input');
-    if (input === null) return new RawReply({ error_message: 'Missing the input parameter.', predictions: [], status: 'INVALID_REQUEST' });
+    if (input === null)
+      return new RawReply({
+        error_message: 'Missing the input parameter.',
+        predictions: [],
+        status: 'INVALID_REQUEST',
+      });
     const lang = langOf(ctx);
     const countries = (ctx.query.get('components') ?? '')
       .split('|')
       .filter((c) => c.startsWith('country:'))
       .map((c) => c.slice('country:'.length).toUpperCase());
-    const hits = demoPlaces.filter((p) => matches(p, input) && (countries.length === 0 || countries.includes(p.country.code)));
+    const hits = demoPlaces.filter(
+      (p) => matches(p, input) && (countries.length === 0 || countries.includes(p.country.code)),
+    );
     const predictions = hits.slice(0, 5).map((p) => {
-      const secondary = [p.area[lang], p.city[lang], p.country[lang]].join(lang === 'ar' ? '، ' : ', ');
+      const secondary = [p.area[lang], p.city[lang], p.country[lang]].join(
+        lang === 'ar' ? '، ' : ', ',
+      );
       const main = p.name[lang];
       const offset = main.toLowerCase().indexOf(input.trim().toLowerCase());
       return {
@@ -102,7 +159,10 @@ export function registerMapsRoutes(site: SiteRouter) {
         place_id: p.placeId,
         reference: p.placeId,
         structured_formatting: { main_text: main, secondary_text: secondary },
-        terms: [main, p.area[lang], p.city[lang], p.country[lang]].map((value, i) => ({ offset: i, value })),
+        terms: [main, p.area[lang], p.city[lang], p.country[lang]].map((value, i) => ({
+          offset: i,
+          value,
+        })),
         types: p.types,
       };
     });
@@ -113,7 +173,12 @@ export function registerMapsRoutes(site: SiteRouter) {
     const refused = denied(ctx);
     if (refused) return refused;
     const id = ctx.query.get('place_id') ?? ctx.query.get('placeid');
-    if (!id) return new RawReply({ error_message: 'Missing the placeid or reference parameter.', html_attributions: [], status: 'INVALID_REQUEST' });
+    if (!id)
+      return new RawReply({
+        error_message: 'Missing the placeid or reference parameter.',
+        html_attributions: [],
+        status: 'INVALID_REQUEST',
+      });
     const place = demoPlaces.find((p) => p.placeId === id.split('@')[0]);
     if (!place) return new RawReply({ html_attributions: [], status: 'NOT_FOUND' });
     const lang = langOf(ctx);

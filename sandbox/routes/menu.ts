@@ -23,7 +23,12 @@ export function requireItem(r: Restaurant, id: string | undefined | null): Index
   return entry;
 }
 
-function categoryRecord(r: Restaurant, category: CategoryFixture, branchId: number, withItems: boolean) {
+function categoryRecord(
+  r: Restaurant,
+  category: CategoryFixture,
+  branchId: number,
+  withItems: boolean,
+) {
   const items = (list: CategoryFixture['items']) =>
     (list ?? [])
       .filter((item) => availableAt(item, branchId))
@@ -52,8 +57,12 @@ function selectionEntries(segment: string): string[] {
   if (!segment.startsWith(',')) {
     throw new ApiError(404, 'Route not found', 'الرابط غير موجود');
   }
-  const entries = segment.slice(1).split(',').filter((e) => e !== '');
-  if (entries.length === 0) throw new ApiError(422, 'No variant values given', 'لم يتم اختيار أي خيار');
+  const entries = segment
+    .slice(1)
+    .split(',')
+    .filter((e) => e !== '');
+  if (entries.length === 0)
+    throw new ApiError(422, 'No variant values given', 'لم يتم اختيار أي خيار');
   return entries;
 }
 
@@ -72,16 +81,21 @@ export function registerMenuRoutes(api: ApiRouter) {
     const branch = requireBranch(ctx);
     const id = Number(requireQuery(ctx.query, 'category_id'));
     for (const category of ctx.r.menu) {
-      if (category.id === id) return (categoryRecord(ctx.r, category, branch.id, true).items as unknown[]) ?? [];
+      if (category.id === id)
+        return (categoryRecord(ctx.r, category, branch.id, true).items as unknown[]) ?? [];
       const sub = category.sub_categories?.find((s) => s.id === id);
       if (sub) {
-        return sub.items.filter((i) => availableAt(i, branch.id)).map((i) => listItem(ctx.r.items.get(i.id) as IndexedItem));
+        return sub.items
+          .filter((i) => availableAt(i, branch.id))
+          .map((i) => listItem(ctx.r.items.get(i.id) as IndexedItem));
       }
     }
     throw new ApiError(404, 'Category not found', 'التصنيف غير موجود');
   });
 
-  api.get('/place/item', (ctx: ApiCtx) => detailedItem(requireItem(ctx.r, ctx.query.get('item_id'))));
+  api.get('/place/item', (ctx: ApiCtx) =>
+    detailedItem(requireItem(ctx.r, ctx.query.get('item_id'))),
+  );
 
   api.get('/place/search-items', (ctx: ApiCtx) => {
     const branch = requireBranch(ctx);
@@ -91,7 +105,9 @@ export function registerMenuRoutes(api: ApiRouter) {
     for (const entry of ctx.r.items.values()) {
       const { item } = entry;
       if (!availableAt(item, branch.id)) continue;
-      const haystack = [item.name.en, item.name.ar, item.description.en, item.description.ar].join(' ').toLowerCase();
+      const haystack = [item.name.en, item.name.ar, item.description.en, item.description.ar]
+        .join(' ')
+        .toLowerCase();
       if (haystack.includes(term)) hits.push(listItem(entry));
     }
     return hits;
@@ -100,23 +116,30 @@ export function registerMenuRoutes(api: ApiRouter) {
   // Next variant groups after the last chosen value, priced and filtered by the first choice.
   api.get('/load-next-variant-data/:selection/:item/:last', (ctx: ApiCtx) => {
     const { item } = requireItem(ctx.r, ctx.params.item);
-    if (!item.variants?.length) throw new ApiError(422, 'This item has no variants', 'هذا الصنف ليس له خيارات');
+    if (!item.variants?.length)
+      throw new ApiError(422, 'This item has no variants', 'هذا الصنف ليس له خيارات');
     const chosen = parseSelection(item, selectionEntries(ctx.params.selection));
     const [last] = parseSelection(item, [ctx.params.last]);
-    const firstKey = chosen.find((c) => c.group === item.variants?.[0])?.option.key ??
+    const firstKey =
+      chosen.find((c) => c.group === item.variants?.[0])?.option.key ??
       (last.group === item.variants[0] ? last.option.key : undefined);
     const lastIndex = item.variants.indexOf(last.group);
     const next: Record<string, unknown> = {};
-    for (const group of item.variants.slice(lastIndex + 1)) next[String(group.id)] = variantGroupRecord(group, firstKey);
+    for (const group of item.variants.slice(lastIndex + 1))
+      next[String(group.id)] = variantGroupRecord(group, firstKey);
     return next;
   });
 
   api.get('/load-items-variants/:selection/extras/:item/substitutions/:kind', (ctx: ApiCtx) => {
     const { item } = requireItem(ctx.r, ctx.params.item);
-    if (ctx.params.kind !== '0' && ctx.params.kind !== '1') throw new ApiError(404, 'Route not found', 'الرابط غير موجود');
-    const keys = parseSelection(item, selectionEntries(ctx.params.selection)).map((c) => c.option.key);
+    if (ctx.params.kind !== '0' && ctx.params.kind !== '1')
+      throw new ApiError(404, 'Route not found', 'الرابط غير موجود');
+    const keys = parseSelection(item, selectionEntries(ctx.params.selection)).map(
+      (c) => c.option.key,
+    );
     const offered = (onlyWith?: string[]) => !onlyWith || onlyWith.some((k) => keys.includes(k));
-    if (ctx.params.kind === '0') return (item.extras ?? []).filter((e) => offered(e.onlyWith)).map(extraRecord);
+    if (ctx.params.kind === '0')
+      return (item.extras ?? []).filter((e) => offered(e.onlyWith)).map(extraRecord);
     return (item.substitutions ?? []).filter((s) => offered(s.onlyWith)).map(substitutionRecord);
   });
 }

@@ -8,8 +8,22 @@ import { requireItem } from './menu';
 import { placeData } from './place';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const dateText = (d: Date) =>
+  `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 function to12(time: string) {
   const h = Number(time.slice(0, 2));
@@ -27,7 +41,8 @@ function tawasiLines(query: URLSearchParams) {
   for (const [name, value] of query) {
     const m = /^items\[([^\]]+)\]\[(id|variant)\]$/.exec(name);
     if (!m) {
-      if (name.startsWith('items')) throw new ApiError(422, `Malformed parameter ${name}`, 'معامل غير صحيح');
+      if (name.startsWith('items'))
+        throw new ApiError(422, `Malformed parameter ${name}`, 'معامل غير صحيح');
       continue;
     }
     const line = lines.get(m[1]) ?? {};
@@ -43,7 +58,8 @@ export function registerOfferRoutes(api: ApiRouter) {
     const addressId = Number(requireQuery(ctx.query, 'address_id'));
     const address = ctx.state.addresses.get(addressId);
     const user = currentUser(ctx);
-    if (!address || (user && address.userId !== user.id)) throw new ApiError(404, 'Address not found', 'العنوان غير موجود');
+    if (!address || (user && address.userId !== user.id))
+      throw new ApiError(404, 'Address not found', 'العنوان غير موجود');
     const serving = branchesServing(ctx.r, Number(address.lat), Number(address.lng));
     const askedId = ctx.query.get('selectedBranchId');
     const asked = askedId ? findBranch(ctx.r, askedId) : undefined;
@@ -64,17 +80,35 @@ export function registerOfferRoutes(api: ApiRouter) {
     const cardId = ctx.query.get('payment_method_id');
     const user = currentUser(ctx);
     const card = cardId ? ctx.state.cards.get(Number(cardId)) : undefined;
-    if (cardId && (!card || (user && card.userId !== user.id))) throw new ApiError(404, 'Card not found', 'البطاقة غير موجودة');
+    if (cardId && (!card || (user && card.userId !== user.id)))
+      throw new ApiError(404, 'Card not found', 'البطاقة غير موجودة');
     return ctx.r.promoCodes
-      .filter((p) => p.listed && !p.expired && (!p.cardBrands || (card && p.cardBrands.includes(card.brand))))
-      .map((p) => ({ id: p.id, code: p.code, percentage: p.percentage, max_discount: p.maxDiscount ?? null, min_order: p.minOrder ?? null }));
+      .filter(
+        (p) =>
+          p.listed && !p.expired && (!p.cardBrands || (card && p.cardBrands.includes(card.brand))),
+      )
+      .map((p) => ({
+        id: p.id,
+        code: p.code,
+        percentage: p.percentage,
+        max_discount: p.maxDiscount ?? null,
+        min_order: p.minOrder ?? null,
+      }));
   });
 
   api.get('/place/get-promo-code-data', (ctx: ApiCtx) => {
     const code = requireQuery(ctx.query, 'promo_code').trim().toUpperCase();
     const promo = ctx.r.promoCodes.find((p) => p.code === code);
-    if (!promo) return raw({ status: false, errMsg: t(ctx.lang, 'This promo code does not exist.', 'رمز الخصم غير موجود.') });
-    if (promo.expired) return raw({ status: false, errMsg: t(ctx.lang, 'This promo code has expired.', 'انتهت صلاحية رمز الخصم.') });
+    if (!promo)
+      return raw({
+        status: false,
+        errMsg: t(ctx.lang, 'This promo code does not exist.', 'رمز الخصم غير موجود.'),
+      });
+    if (promo.expired)
+      return raw({
+        status: false,
+        errMsg: t(ctx.lang, 'This promo code has expired.', 'انتهت صلاحية رمز الخصم.'),
+      });
     return { id: promo.id, code: promo.code, percentage: promo.percentage };
   });
 
@@ -102,25 +136,36 @@ export function registerOfferRoutes(api: ApiRouter) {
               `تبقى ${next.points - balance} نقطة فقط للحصول على "${next.name.ar}"!`,
             ),
           }
-        : { message: t(ctx.lang, 'You can afford every reward. Treat yourself!', 'يمكنك الحصول على أي مكافأة. دلل نفسك!') },
+        : {
+            message: t(
+              ctx.lang,
+              'You can afford every reward. Treat yourself!',
+              'يمكنك الحصول على أي مكافأة. دلل نفسك!',
+            ),
+          },
     };
   });
 
   api.get('/place/delivery-time-list', (ctx: ApiCtx) => {
     const type = requireQuery(ctx.query, 'delivery_type');
-    if (type !== 'delivery' && type !== 'pickup') throw new ApiError(422, 'delivery_type must be delivery or pickup.', 'نوع التوصيل غير صحيح.');
+    if (type !== 'delivery' && type !== 'pickup')
+      throw new ApiError(422, 'delivery_type must be delivery or pickup.', 'نوع التوصيل غير صحيح.');
     // Half-hour slots from an hour from now until 23:00 (later than 22:30 for pickup).
     const now = new Date();
-    const start = Math.ceil((now.getHours() * 60 + now.getMinutes() + (type === 'delivery' ? 60 : 30)) / 30) * 30;
+    const start =
+      Math.ceil((now.getHours() * 60 + now.getMinutes() + (type === 'delivery' ? 60 : 30)) / 30) *
+      30;
     const end = type === 'delivery' ? 23 * 60 : 22 * 60 + 30;
     const list: string[] = [];
-    for (let m = Math.max(start, 10 * 60); m <= end; m += 30) list.push(`${pad(Math.floor(m / 60))}:${pad(m % 60)}`);
+    for (let m = Math.max(start, 10 * 60); m <= end; m += 30)
+      list.push(`${pad(Math.floor(m / 60))}:${pad(m % 60)}`);
     return list;
   });
 
   api.get('/place/item-tawasi-roles', (ctx: ApiCtx) => {
     const type = requireQuery(ctx.query, 'delivery_type');
-    if (type !== 'delivery' && type !== 'pickup') throw new ApiError(422, 'delivery_type must be delivery or pickup.', 'نوع التوصيل غير صحيح.');
+    if (type !== 'delivery' && type !== 'pickup')
+      throw new ApiError(422, 'delivery_type must be delivery or pickup.', 'نوع التوصيل غير صحيح.');
     const lines = tawasiLines(ctx.query);
     if (lines.size === 0) throw new ApiError(422, 'No cart items given.', 'لا توجد أصناف.');
     let notice = 0;
@@ -129,13 +174,22 @@ export function registerOfferRoutes(api: ApiRouter) {
     let times: string[] | null = null;
     const messages: string[] = [];
     for (const [uid, line] of lines) {
-      if (line.id === undefined || line.variant === undefined) throw new ApiError(422, `items[${uid}] needs id and variant`, 'بيانات الصنف ناقصة');
+      if (line.id === undefined || line.variant === undefined)
+        throw new ApiError(422, `items[${uid}] needs id and variant`, 'بيانات الصنف ناقصة');
       const { item } = requireItem(ctx.r, line.id);
       if (line.variant !== '0') {
         for (const entry of line.variant.split(',')) {
           const [group, key] = entry.split('__');
-          if (!item.variants?.some((g) => String(g.id) === group && g.options.some((o) => o.key === key))) {
-            throw new ApiError(422, `items[${uid}][variant]: unknown value ${entry} (expected group__key entries)`, 'قيمة غير معروفة');
+          if (
+            !item.variants?.some(
+              (g) => String(g.id) === group && g.options.some((o) => o.key === key),
+            )
+          ) {
+            throw new ApiError(
+              422,
+              `items[${uid}][variant]: unknown value ${entry} (expected group__key entries)`,
+              'قيمة غير معروفة',
+            );
           }
         }
       }
@@ -153,17 +207,27 @@ export function registerOfferRoutes(api: ApiRouter) {
     while (weekdays.has(day(minOffset).getUTCDay()) && minOffset < maxDays) minOffset++;
     const min = day(minOffset);
     const disabled: string[] = [];
-    for (let o = minOffset; o <= maxDays; o++) if (weekdays.has(day(o).getUTCDay())) disabled.push(dateText(day(o)));
+    for (let o = minOffset; o <= maxDays; o++)
+      if (weekdays.has(day(o).getUTCDay())) disabled.push(dateText(day(o)));
     const selected = ctx.query.get('selected_date');
     let forDate = min;
     if (selected !== null && selected !== '') {
-      if (!/^\d+$/.test(selected)) throw new ApiError(422, 'selected_date must be whole seconds.', 'التاريخ غير صحيح.');
+      if (!/^\d+$/.test(selected))
+        throw new ApiError(422, 'selected_date must be whole seconds.', 'التاريخ غير صحيح.');
       forDate = new Date(Number(selected) * 1000);
     }
-    const offset = Math.round((Date.UTC(forDate.getUTCFullYear(), forDate.getUTCMonth(), forDate.getUTCDate()) - today.getTime()) / 86400000);
+    const offset = Math.round(
+      (Date.UTC(forDate.getUTCFullYear(), forDate.getUTCMonth(), forDate.getUTCDate()) -
+        today.getTime()) /
+        86400000,
+    );
     const allowed = offset >= minOffset && offset <= maxDays && !weekdays.has(forDate.getUTCDay());
     const label = (d: Date) =>
-      t(ctx.lang, `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`, `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`);
+      t(
+        ctx.lang,
+        `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`,
+        `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`,
+      );
     return {
       min_date: dateText(min),
       min_date_ts: Math.floor(min.getTime() / 1000),
@@ -171,7 +235,10 @@ export function registerOfferRoutes(api: ApiRouter) {
       disabled_dates: disabled,
       prepare_msg: messages.join(' '),
       earliest_deliver_day: label(allowed ? forDate : min),
-      deliver_times: (allowed ? times : []).map((x) => ({ deliver_time: x, deliver_time_12: to12(x) })),
+      deliver_times: (allowed ? times : []).map((x) => ({
+        deliver_time: x,
+        deliver_time_12: to12(x),
+      })),
     };
   });
 }

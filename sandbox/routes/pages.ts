@@ -4,7 +4,10 @@ import { HtmlReply, RawReply, type Lang } from '../lib/http';
 import { setStatus, currentStatus } from '../lib/orders';
 
 function escapeHtml(text: string) {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 }
 
 function page(title: string, body: string, lang: Lang = 'en') {
@@ -29,7 +32,9 @@ button{width:100%;padding:12px;border:0;border-radius:8px;font-size:16px;margin-
 const redirect = (location: string) => new RawReply('', 303, { location });
 
 function langOf(ctx: SiteCtx): Lang {
-  return ctx.query.get('lang') === 'ar' || (ctx.headers['accept-language'] ?? '').startsWith('ar') ? 'ar' : 'en';
+  return ctx.query.get('lang') === 'ar' || (ctx.headers['accept-language'] ?? '').startsWith('ar')
+    ? 'ar'
+    : 'en';
 }
 
 /** Luhn check of a card number. */
@@ -46,7 +51,11 @@ export function luhn(digits: string): boolean {
   return digits.length >= 12 && sum % 10 === 0;
 }
 
-function addCardForm(action: string, values: Record<string, string>, errors: Record<string, string>) {
+function addCardForm(
+  action: string,
+  values: Record<string, string>,
+  errors: Record<string, string>,
+) {
   const field = (name: string, label: string, attrs: string) => `
 <label for="${name}">${label}</label>
 <input id="${name}" name="${name}" value="${escapeHtml(values[name] ?? '')}" ${attrs}>
@@ -67,9 +76,36 @@ ${errors.form ? `<div class="error">${escapeHtml(errors.form)}</div>` : ''}
 }
 
 export function registerPageRoutes(site: SiteRouter) {
-  site.get('/successpage', () => new HtmlReply(page('Card saved', '<div class="card"><h1>Card saved</h1><p>Your card was added. You can close this page.</p></div>')));
-  site.get('/successPayment', () => new HtmlReply(page('Payment successful', '<div class="card"><h1>Payment successful</h1><p>Your order is on its way to the kitchen.</p></div>')));
-  site.get('/errorPayment', () => new HtmlReply(page('Payment failed', '<div class="card"><h1>Payment failed</h1><p>The payment was not completed.</p></div>')));
+  site.get(
+    '/successpage',
+    () =>
+      new HtmlReply(
+        page(
+          'Card saved',
+          '<div class="card"><h1>Card saved</h1><p>Your card was added. You can close this page.</p></div>',
+        ),
+      ),
+  );
+  site.get(
+    '/successPayment',
+    () =>
+      new HtmlReply(
+        page(
+          'Payment successful',
+          '<div class="card"><h1>Payment successful</h1><p>Your order is on its way to the kitchen.</p></div>',
+        ),
+      ),
+  );
+  site.get(
+    '/errorPayment',
+    () =>
+      new HtmlReply(
+        page(
+          'Payment failed',
+          '<div class="card"><h1>Payment failed</h1><p>The payment was not completed.</p></div>',
+        ),
+      ),
+  );
 
   // The hosted add-card page: /add-new-credit-card/<user token>/<restaurant ref id>.
   const addCard = (ctx: SiteCtx) => {
@@ -77,10 +113,22 @@ export function registerPageRoutes(site: SiteRouter) {
     const userId = ctx.state.tokens.get(token);
     const user = userId === undefined ? undefined : ctx.state.users.get(userId);
     if (!ctx.state.restaurants.has(ref)) {
-      return new HtmlReply(page('Unknown restaurant', '<div class="card"><h1>Unknown restaurant</h1><p>This link is not valid.</p></div>'), 404);
+      return new HtmlReply(
+        page(
+          'Unknown restaurant',
+          '<div class="card"><h1>Unknown restaurant</h1><p>This link is not valid.</p></div>',
+        ),
+        404,
+      );
     }
     if (!user) {
-      return new HtmlReply(page('Session expired', '<div class="card"><h1>Session expired</h1><p>Please sign in again in the app.</p></div>'), 401);
+      return new HtmlReply(
+        page(
+          'Session expired',
+          '<div class="card"><h1>Session expired</h1><p>Please sign in again in the app.</p></div>',
+        ),
+        401,
+      );
     }
     const action = ctx.path;
     if (ctx.method === 'GET') return new HtmlReply(addCardForm(action, { holder: user.name }, {}));
@@ -88,7 +136,9 @@ export function registerPageRoutes(site: SiteRouter) {
     let values: Record<string, string> = {};
     try {
       const { fields } = parseForm(ctx.rawBody);
-      values = Object.fromEntries(Object.entries(fields).filter(([, v]) => typeof v === 'string')) as Record<string, string>;
+      values = Object.fromEntries(
+        Object.entries(fields).filter(([, v]) => typeof v === 'string'),
+      ) as Record<string, string>;
     } catch {
       return new HtmlReply(addCardForm(action, {}, { form: 'The form could not be read.' }), 422);
     }
@@ -99,10 +149,15 @@ export function registerPageRoutes(site: SiteRouter) {
     const m = /^(\d{2})\s*\/\s*(\d{2})$/.exec(values.expiry ?? '');
     const now = new Date();
     if (!m || Number(m[1]) < 1 || Number(m[1]) > 12) errors.expiry = 'Enter the expiry as MM/YY.';
-    else if (2000 + Number(m[2]) < now.getFullYear() || (2000 + Number(m[2]) === now.getFullYear() && Number(m[1]) < now.getMonth() + 1)) errors.expiry = 'This card has expired.';
+    else if (
+      2000 + Number(m[2]) < now.getFullYear() ||
+      (2000 + Number(m[2]) === now.getFullYear() && Number(m[1]) < now.getMonth() + 1)
+    )
+      errors.expiry = 'This card has expired.';
     if (!/^\d{3,4}$/.test(values.cvv ?? '')) errors.cvv = 'Enter the 3 or 4 digit security code.';
     if (!(values.holder ?? '').trim()) errors.holder = 'Enter the name on the card.';
-    if (Object.keys(errors).length > 0) return new HtmlReply(addCardForm(action, values, errors), 422);
+    if (Object.keys(errors).length > 0)
+      return new HtmlReply(addCardForm(action, values, errors), 422);
 
     const brand = number.startsWith('4') ? 'visa' : 'mastercard';
     const id = ctx.state.nextId.card++;
@@ -128,16 +183,26 @@ export function registerPageRoutes(site: SiteRouter) {
   const secure = (ctx: SiteCtx, decision?: 'confirm' | 'fail') => {
     const id = Number(ctx.params.order);
     const order = ctx.state.orders.get(id);
-    const session = decision ? (parseForm(ctx.rawBody).fields.session as string | undefined) : ctx.query.get('session');
+    const session = decision
+      ? (parseForm(ctx.rawBody).fields.session as string | undefined)
+      : ctx.query.get('session');
     if (!order || !session || ctx.state.secureSessions.get(id) !== session) {
-      return new HtmlReply(page('Payment session not found', '<div class="card"><h1>Payment session not found</h1><p>This payment link is not valid any more.</p></div>'), 404);
+      return new HtmlReply(
+        page(
+          'Payment session not found',
+          '<div class="card"><h1>Payment session not found</h1><p>This payment link is not valid any more.</p></div>',
+        ),
+        404,
+      );
     }
     if (currentStatus(order) !== 'awaiting_payment') return redirect(`${ctx.origin}/errorPayment`);
     if (decision) {
       ctx.state.secureSessions.delete(id);
       setStatus(ctx.state, order, decision === 'confirm' ? 'accepted_by_admin' : 'payment_failed');
       ctx.state.log(`order ${id}: 3-D Secure ${decision === 'confirm' ? 'confirmed' : 'failed'}`);
-      return redirect(`${ctx.origin}/${decision === 'confirm' ? 'successPayment' : 'errorPayment'}`);
+      return redirect(
+        `${ctx.origin}/${decision === 'confirm' ? 'successPayment' : 'errorPayment'}`,
+      );
     }
     const card = order.cardId ? ctx.state.cards.get(order.cardId) : undefined;
     const lang = langOf(ctx);

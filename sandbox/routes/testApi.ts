@@ -7,14 +7,23 @@ import { GRILL_HOUSE_REF } from '../fixtures/restaurants';
 import type { OrderStatusAlias } from '../lib/model';
 import { present } from '../lib/present';
 import { advance, currentStatus, orderRecord, setStatus, STATUS_NAMES } from '../lib/orders';
-import { findUserByPhone, issueToken, normalizeCountryCode, normalizeMobile, phoneKey, userRecord } from '../lib/session';
+import {
+  findUserByPhone,
+  issueToken,
+  normalizeCountryCode,
+  normalizeMobile,
+  phoneKey,
+  userRecord,
+} from '../lib/session';
 
 export type TestCtx = SiteCtx;
 
 /** A restaurant named by ref id or short key ("grill", "sahtein", ...); default the first demo restaurant. */
 export function restaurantArg(state: SandboxState, value: unknown): Restaurant {
-  const wanted = value === undefined || value === null || value === '' ? GRILL_HOUSE_REF : String(value);
-  const r = state.restaurants.get(wanted) ?? [...state.restaurants.values()].find((x) => x.key === wanted);
+  const wanted =
+    value === undefined || value === null || value === '' ? GRILL_HOUSE_REF : String(value);
+  const r =
+    state.restaurants.get(wanted) ?? [...state.restaurants.values()].find((x) => x.key === wanted);
   if (!r) throw new ApiError(404, `Unknown restaurant ${wanted}`);
   return r;
 }
@@ -37,11 +46,13 @@ export function applyScenario(state: SandboxState, body: Record<string, unknown>
   const s = state.scenario.forRestaurant(r.refId);
   if (body.place !== undefined) Object.assign(s.place, asObject(body.place, 'place'));
   if (body.settings !== undefined) {
-    for (const [name, value] of Object.entries(asObject(body.settings, 'settings'))) s.settings[name] = String(value);
+    for (const [name, value] of Object.entries(asObject(body.settings, 'settings')))
+      s.settings[name] = String(value);
   }
   if (body.branches !== undefined) {
     for (const [id, override] of Object.entries(asObject(body.branches, 'branches'))) {
-      if (!r.branches.some((b) => String(b.id) === id)) throw new ApiError(404, `Unknown branch ${id}`);
+      if (!r.branches.some((b) => String(b.id) === id))
+        throw new ApiError(404, `Unknown branch ${id}`);
       s.branches[id] = { ...s.branches[id], ...asObject(override, `branches.${id}`) };
     }
   }
@@ -56,10 +67,16 @@ export function applyScenario(state: SandboxState, body: Record<string, unknown>
   for (const rule of rules) state.scenario.addRule(rule);
   if (body.orderStepMs !== undefined) {
     const ms = body.orderStepMs;
-    if (ms !== null && (typeof ms !== 'number' || ms <= 0)) throw new ApiError(422, '"orderStepMs" must be a positive number or null');
+    if (ms !== null && (typeof ms !== 'number' || ms <= 0))
+      throw new ApiError(422, '"orderStepMs" must be a positive number or null');
     state.scenario.autoAdvanceMs = ms as number | null;
   }
-  return { restaurant: r.refId, scenario: s, rules: state.scenario.rules, orderStepMs: state.scenario.autoAdvanceMs };
+  return {
+    restaurant: r.refId,
+    scenario: s,
+    rules: state.scenario.rules,
+    orderStepMs: state.scenario.autoAdvanceMs,
+  };
 }
 
 export type TestRouteRegistrar = (router: Router<TestCtx>) => void;
@@ -78,7 +95,10 @@ export function buildTestRouter(extra: TestRouteRegistrar[] = []): Router<TestCt
     ctx.state.reset();
     return { ok: true };
   });
-  router.post('/__sandbox/scenario', (ctx: TestCtx) => ({ ok: true, ...applyScenario(ctx.state, jsonBody(ctx, true)) }));
+  router.post('/__sandbox/scenario', (ctx: TestCtx) => ({
+    ok: true,
+    ...applyScenario(ctx.state, jsonBody(ctx, true)),
+  }));
   router.get('/__sandbox/scenario', (ctx: TestCtx) => ({
     restaurants: Object.fromEntries(ctx.state.scenario.perRestaurant),
     rules: ctx.state.scenario.rules,
@@ -125,7 +145,8 @@ export function buildTestRouter(extra: TestRouteRegistrar[] = []): Router<TestCt
     const steps = typeof body.steps === 'number' ? body.steps : 1;
     let moved = 0;
     for (let i = 0; i < steps && advance(ctx.state, order); i++) moved++;
-    if (moved === 0) throw new ApiError(409, `Order ${order.id} cannot move on from ${currentStatus(order)}`);
+    if (moved === 0)
+      throw new ApiError(409, `Order ${order.id} cannot move on from ${currentStatus(order)}`);
     return orderView(ctx, order.id);
   });
   router.post('/__sandbox/orders/:id/status', (ctx: TestCtx) => {
@@ -153,11 +174,16 @@ export function buildTestRouter(extra: TestRouteRegistrar[] = []): Router<TestCt
     const user = mobile ? findUserByPhone(ctx.state, countryCode, mobile) : undefined;
     if (!user) throw new ApiError(404, 'No account for this number');
     const token = issueToken(ctx.state, user);
-    return { token, user: { ...userRecord(user, token), proceed: true, status: true, msgTitle: '', msgText: '' } };
+    return {
+      token,
+      user: { ...userRecord(user, token), proceed: true, status: true, msgTitle: '', msgText: '' },
+    };
   });
   router.get('/__sandbox/feedback', (ctx: TestCtx) => ({ feedback: ctx.state.feedback }));
   router.get('/__sandbox/cards', (ctx: TestCtx) => ({ cards: [...ctx.state.cards.values()] }));
-  router.get('/__sandbox/gateway', (ctx: TestCtx) => ({ orders: [...ctx.state.gatewayOrders.values()] }));
+  router.get('/__sandbox/gateway', (ctx: TestCtx) => ({
+    orders: [...ctx.state.gatewayOrders.values()],
+  }));
 
   for (const register of extra) register(router);
   return router;

@@ -50,7 +50,10 @@ function startServer() {
 
 const REF_ID = 'R'.repeat(90);
 const TEXTS = {
-  en: { 'app.networkError': 'Network Connection Error, Please try again after a few seconds.', 'app.ok': 'OK' },
+  en: {
+    'app.networkError': 'Network Connection Error, Please try again after a few seconds.',
+    'app.ok': 'OK',
+  },
   ar: { 'app.networkError': 'خطأ في الاتصال بالشبكة', 'app.ok': 'حسناً' },
 };
 
@@ -117,7 +120,9 @@ describe('decoration', () => {
     await appApi.rewards();
     token = null;
     await appApi.rewards();
-    expect(server.received.map((r) => [r.headers.authorization, r.headers['x-trans-lang']])).toEqual([
+    expect(
+      server.received.map((r) => [r.headers.authorization, r.headers['x-trans-lang']]),
+    ).toEqual([
       ['tok-1', 'ar'],
       ['null', 'ar'],
     ]);
@@ -126,14 +131,49 @@ describe('decoration', () => {
 
 describe('query and body forms', () => {
   it.each([
-    ['without a branch', () => api().appApi.getClosestBranches(31.9, 35.9), '/api/v4/place/get-closest-branches-list?latitude=31.9&longitude=35.9'],
-    ['with a branch', () => api().appApi.getClosestBranches('31.9', '35.9', 4), '/api/v4/place/get-closest-branches-list?latitude=31.9&longitude=35.9&selectedBranchId=4'],
-    ['place data for a branch', () => api().appApi.getAppConfigs(12), '/api/v4/place/data?selectedBranchId=12'],
-    ['search text is URL-encoded', () => api().appApi.search('fish & chips', null), '/api/v4/place/search-items?term=fish%20%26%20chips'],
-    ['tawasi line keys', () => api().cartApi.getTawasiTimeList([{ uid: 'u1', id: 7, variant: '3__large' }, { uid: 'u2', id: 8 }], '2026-12-24', 'delivery'),
-      '/api/v4/place/item-tawasi-roles?items%5Bu1%5D%5Bid%5D=7&items%5Bu1%5D%5Bvariant%5D=3__large&items%5Bu2%5D%5Bid%5D=8&selected_date=2026-12-24&delivery_type=delivery'],
-    ['extras path keeps its leading comma', () => api().homeApi.extras('3__large,5__spicy', 7), '/api/v4/load-items-variants/,3__large,5__spicy/extras/7/substitutions/0'],
-    ['next variant path', () => api().homeApi.loadNextVariant('3__large', 7, '3__large'), '/api/v4/load-next-variant-data/,3__large/7/3__large'],
+    [
+      'without a branch',
+      () => api().appApi.getClosestBranches(31.9, 35.9),
+      '/api/v4/place/get-closest-branches-list?latitude=31.9&longitude=35.9',
+    ],
+    [
+      'with a branch',
+      () => api().appApi.getClosestBranches('31.9', '35.9', 4),
+      '/api/v4/place/get-closest-branches-list?latitude=31.9&longitude=35.9&selectedBranchId=4',
+    ],
+    [
+      'place data for a branch',
+      () => api().appApi.getAppConfigs(12),
+      '/api/v4/place/data?selectedBranchId=12',
+    ],
+    [
+      'search text is URL-encoded',
+      () => api().appApi.search('fish & chips', null),
+      '/api/v4/place/search-items?term=fish%20%26%20chips',
+    ],
+    [
+      'tawasi line keys',
+      () =>
+        api().cartApi.getTawasiTimeList(
+          [
+            { uid: 'u1', id: 7, variant: '3__large' },
+            { uid: 'u2', id: 8 },
+          ],
+          '2026-12-24',
+          'delivery',
+        ),
+      '/api/v4/place/item-tawasi-roles?items%5Bu1%5D%5Bid%5D=7&items%5Bu1%5D%5Bvariant%5D=3__large&items%5Bu2%5D%5Bid%5D=8&selected_date=2026-12-24&delivery_type=delivery',
+    ],
+    [
+      'extras path keeps its leading comma',
+      () => api().homeApi.extras('3__large,5__spicy', 7),
+      '/api/v4/load-items-variants/,3__large,5__spicy/extras/7/substitutions/0',
+    ],
+    [
+      'next variant path',
+      () => api().homeApi.loadNextVariant('3__large', 7, '3__large'),
+      '/api/v4/load-next-variant-data/,3__large/7/3__large',
+    ],
   ])('%s', async (_name, call, url) => {
     await call();
     expect(server.received[0].url).toBe(url);
@@ -141,10 +181,21 @@ describe('query and body forms', () => {
 
   it('leaves absent members out of a JSON body', async () => {
     const { authApi } = build();
-    await authApi.register({ name: 'Lina', email: 'l@example.com', mobile: '790000000', otp: undefined, countryCode: '962' });
+    await authApi.register({
+      name: 'Lina',
+      email: 'l@example.com',
+      mobile: '790000000',
+      otp: undefined,
+      countryCode: '962',
+    });
     const [sent] = server.received;
     expect(sent.headers['content-type']).toMatch(/^application\/json/);
-    expect(JSON.parse(sent.body)).toEqual({ name: 'Lina', email: 'l@example.com', mobile: '790000000', countryCode: '962' });
+    expect(JSON.parse(sent.body)).toEqual({
+      name: 'Lina',
+      email: 'l@example.com',
+      mobile: '790000000',
+      countryCode: '962',
+    });
   });
 
   it('sends a prepared form text as it is, as a URL-encoded form', async () => {
@@ -179,7 +230,10 @@ describe('envelope', () => {
   });
 
   it('orderById completes with the first order of the list', async () => {
-    server.replies.set('/api/v4/client/orders', { status: 200, body: { data: [{ id: 5 }, { id: 4 }] } });
+    server.replies.set('/api/v4/client/orders', {
+      status: 200,
+      body: { data: [{ id: 5 }, { id: 4 }] },
+    });
     await expect(api().cartApi.orderById(5)).resolves.toEqual({ id: 5 });
     expect(server.received[0].url).toBe('/api/v4/client/orders?id=5');
   });
@@ -187,17 +241,45 @@ describe('envelope', () => {
 
 describe('failure path', () => {
   it.each([
-    ['message in left-to-right', false, { message: 'Closed', message_ar: 'مغلق' }, 'Closed', 'Closed'],
-    ['message_ar in right-to-left', true, { message: 'Closed', message_ar: 'مغلق' }, 'مغلق', 'Closed'],
-    ['message without message_ar in right-to-left', true, { message: 'Closed' }, 'Closed', 'Closed'],
-    ['empty message_ar in right-to-left', true, { message: 'Closed', message_ar: '' }, 'Closed', 'Closed'],
+    [
+      'message in left-to-right',
+      false,
+      { message: 'Closed', message_ar: 'مغلق' },
+      'Closed',
+      'Closed',
+    ],
+    [
+      'message_ar in right-to-left',
+      true,
+      { message: 'Closed', message_ar: 'مغلق' },
+      'مغلق',
+      'Closed',
+    ],
+    [
+      'message without message_ar in right-to-left',
+      true,
+      { message: 'Closed' },
+      'Closed',
+      'Closed',
+    ],
+    [
+      'empty message_ar in right-to-left',
+      true,
+      { message: 'Closed', message_ar: '' },
+      'Closed',
+      'Closed',
+    ],
   ])('%s', async (_name, layoutRtl, body, shown, value) => {
     rtl = layoutRtl;
     server.replies.set('/api/v4/place/rewards', { status: 422, body });
     await expect(failureOf(api().appApi.rewards())).resolves.toBe(value);
     expect(handlers.showModal).toHaveBeenCalledTimes(1);
     const dialog = handlers.showModal.mock.calls[0][0];
-    expect(dialog).toMatchObject({ title: '', text: shown, actions: [{ title: rtl ? 'حسناً' : 'OK' }] });
+    expect(dialog).toMatchObject({
+      title: '',
+      text: shown,
+      actions: [{ title: rtl ? 'حسناً' : 'OK' }],
+    });
     const close = jest.fn();
     dialog.actions[0].onPress(close);
     expect(close).toHaveBeenCalled();
@@ -215,7 +297,10 @@ describe('failure path', () => {
   });
 
   it('401 signs out without a dialog and fails with "errMsg"', async () => {
-    server.replies.set('/api/v4/client/orders', { status: 401, body: { errMsg: 'Unauthenticated', message: 'Please log in' } });
+    server.replies.set('/api/v4/client/orders', {
+      status: 401,
+      body: { errMsg: 'Unauthenticated', message: 'Please log in' },
+    });
     await expect(failureOf(api().cartApi.myOrders())).resolves.toBe('Unauthenticated');
     expect(handlers.logout).toHaveBeenCalledTimes(1);
     expect(handlers.showModal).not.toHaveBeenCalled();
@@ -224,27 +309,41 @@ describe('failure path', () => {
   it.each([
     [false, TEXTS.en['app.networkError']],
     [true, TEXTS.ar['app.networkError']],
-  ])('no connection (right-to-left %s) shows and fails with the network-error text', async (layoutRtl, text) => {
-    rtl = layoutRtl;
-    const closed = await startServer();
-    await closed.close();
-    const { appApi } = build(closed.base);
-    await expect(failureOf(appApi.getAppConfigs())).resolves.toBe(text);
-    expect(handlers.showModal).toHaveBeenCalledWith(expect.objectContaining({ text }));
-  });
+  ])(
+    'no connection (right-to-left %s) shows and fails with the network-error text',
+    async (layoutRtl, text) => {
+      rtl = layoutRtl;
+      const closed = await startServer();
+      await closed.close();
+      const { appApi } = build(closed.base);
+      await expect(failureOf(appApi.getAppConfigs())).resolves.toBe(text);
+      expect(handlers.showModal).toHaveBeenCalledWith(expect.objectContaining({ text }));
+    },
+  );
 
   it('a cancelled request fails with the cancellation, silently', async () => {
     const controller = new AbortController();
     controller.abort();
-    const failure = await failureOf(request.axios.get('/place/data', { signal: controller.signal }));
+    const failure = await failureOf(
+      request.axios.get('/place/data', { signal: controller.signal }),
+    );
     expect(isCancel(failure)).toBe(true);
     expect(handlers.showModal).not.toHaveBeenCalled();
     expect(handlers.logout).not.toHaveBeenCalled();
   });
 
   it('before the shell attaches its handlers, failures still carry the message', async () => {
-    request = createRequest({ baseURL: server.base, defaultHeaders: {}, refId: REF_ID, readToken: async () => null, isRTL: () => false });
-    server.replies.set('/api/v4/place/data', { status: 422, body: { message: 'Unknown restaurant' } });
+    request = createRequest({
+      baseURL: server.base,
+      defaultHeaders: {},
+      refId: REF_ID,
+      readToken: async () => null,
+      isRTL: () => false,
+    });
+    server.replies.set('/api/v4/place/data', {
+      status: 422,
+      body: { message: 'Unknown restaurant' },
+    });
     await expect(failureOf(request.get('/place/data'))).resolves.toBe('Unknown restaurant');
   });
 });

@@ -60,7 +60,8 @@ export function createApi(http: Transport) {
     deliveryFees: (addressId: Id, selectedBranchId: Id) =>
       http.get('/place/get-closest-branch', { address_id: addressId, selectedBranchId }),
     cancelOrder: (id: Id) => http.get('/client/cancel/order', { id }),
-    setOrderOutSide: (id: Id, comment: string) => http.get('/client/out-side/order', { id, comment }),
+    setOrderOutSide: (id: Id, comment: string) =>
+      http.get('/client/out-side/order', { id, comment }),
     promoCodeDiscount: (promoCode: string) =>
       http.get('/place/get-promo-code-data', { promo_code: promoCode }),
     /** Each cart line is keyed by its uid: items[uid][id] and items[uid][variant]. */

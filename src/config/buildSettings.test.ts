@@ -2,7 +2,10 @@ import { SANDBOX_ORIGIN, SANDBOX_REF_ID, isOrigin, readBuildSettings } from './b
 
 describe('build settings', () => {
   it('falls back to the sandbox values, deriving the gateway origin and API user', () => {
-    const settings = readBuildSettings({ TASTORA_DOMAIN_URL: '', TASTORA_MEPS_MERCHANT_ID: '1234567890' });
+    const settings = readBuildSettings({
+      TASTORA_DOMAIN_URL: '',
+      TASTORA_MEPS_MERCHANT_ID: '1234567890',
+    });
     expect(settings).toMatchObject({
       domainUrl: SANDBOX_ORIGIN,
       apiRefId: SANDBOX_REF_ID,

@@ -61,19 +61,29 @@ export function isOrigin(value: string): boolean {
 }
 
 const FORMS: Record<string, { test: (value: string, env: Env) => boolean; form: string }> = {
-  TASTORA_DOMAIN_URL: { test: isOrigin, form: 'an https origin such as https://order.example.com (no path, no trailing slash)' },
+  TASTORA_DOMAIN_URL: {
+    test: isOrigin,
+    form: 'an https origin such as https://order.example.com (no path, no trailing slash)',
+  },
   TASTORA_MAPS_ORIGIN: { test: isOrigin, form: 'an https origin (no path, no trailing slash)' },
   TASTORA_GATEWAY_ORIGIN: { test: isOrigin, form: 'an https origin (no path, no trailing slash)' },
   TASTORA_API_REF_ID: { test: (v) => /^[A-Za-z0-9]{90}$/.test(v), form: '90 letters and digits' },
-  TASTORA_GOOGLE_API_KEY: { test: (v) => /^[A-Za-z0-9_-]{39}$/.test(v), form: 'a 39-character Google Maps Platform key' },
+  TASTORA_GOOGLE_API_KEY: {
+    test: (v) => /^[A-Za-z0-9_-]{39}$/.test(v),
+    form: 'a 39-character Google Maps Platform key',
+  },
   TASTORA_MEPS_MERCHANT_ID: { test: (v) => /^\d{10}$/.test(v), form: '10 digits' },
   TASTORA_MEPS_API_USER_NAME: {
     test: (v, env) => v === `merchant.${env.TASTORA_MEPS_MERCHANT_ID}`,
     form: '"merchant." followed by TASTORA_MEPS_MERCHANT_ID (19 characters)',
   },
-  TASTORA_MEPS_API_PASSWORD: { test: (v) => /^[0-9a-f]{32}$/.test(v), form: '32 lower-case hexadecimal digits' },
+  TASTORA_MEPS_API_PASSWORD: {
+    test: (v) => /^[0-9a-f]{32}$/.test(v),
+    form: '32 lower-case hexadecimal digits',
+  },
   TASTORA_PUSHER_INSTANCE_ID: {
-    test: (v) => /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/.test(v),
+    test: (v) =>
+      /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/.test(v),
     form: 'a UUID (8-4-4-4-12 hexadecimal digits)',
   },
   TASTORA_MERCHANT_IDENTIFIER: {
@@ -81,8 +91,14 @@ const FORMS: Record<string, { test: (value: string, env: Env) => boolean; form: 
     form: 'a 31-character reverse-domain Apple Pay merchant identifier starting with "merchant."',
   },
   TASTORA_PAYMENT_LABEL: { test: (v) => v.trim().length > 0, form: 'a non-empty text' },
-  TASTORA_APP_NAME: { test: (v) => /^[A-Za-z][A-Za-z0-9_-]*$/.test(v), form: 'a name of letters, digits, "-" and "_"' },
-  TASTORA_MAP_CENTER: { test: (v) => parseLatLng(v) !== null, form: '"latitude,longitude" in decimal degrees' },
+  TASTORA_APP_NAME: {
+    test: (v) => /^[A-Za-z][A-Za-z0-9_-]*$/.test(v),
+    form: 'a name of letters, digits, "-" and "_"',
+  },
+  TASTORA_MAP_CENTER: {
+    test: (v) => parseLatLng(v) !== null,
+    form: '"latitude,longitude" in decimal degrees',
+  },
 };
 
 function parseLatLng(value: string): { latitude: number; longitude: number } | null {

@@ -11,7 +11,11 @@ import { layoutDirection } from '../platform/direction';
 
 /** The packaged faces of the direction the app started in, under the family names the styles use. */
 export const FONT_FILES = layoutDirection.isRTL()
-  ? { 'Cairo-Regular': Cairo_400Regular, 'Cairo-Bold': Cairo_700Bold, 'Cairo-Light': Cairo_300Light }
+  ? {
+      'Cairo-Regular': Cairo_400Regular,
+      'Cairo-Bold': Cairo_700Bold,
+      'Cairo-Light': Cairo_300Light,
+    }
   : {
       'Poppins-Regular': Poppins_400Regular,
       'Poppins-Bold': Poppins_700Bold,

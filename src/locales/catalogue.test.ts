@@ -4,7 +4,11 @@ import { en } from './en';
 type Tree = { readonly [name: string]: string | Tree };
 
 /** Flattens a catalogue tree into dotted key -> text. */
-function flatten(tree: Tree, prefix = '', out: Record<string, string> = {}): Record<string, string> {
+function flatten(
+  tree: Tree,
+  prefix = '',
+  out: Record<string, string> = {},
+): Record<string, string> {
   for (const [name, value] of Object.entries(tree)) {
     const key = prefix ? `${prefix}.${name}` : name;
     if (typeof value === 'string') {
@@ -49,7 +53,9 @@ describe('message catalogues', () => {
   });
 
   it('Arabic has no keys beyond English and the Arabic-only ones', () => {
-    const extra = Object.keys(arFlat).filter((key) => !(key in enFlat) && !ONLY_IN_AR.includes(key));
+    const extra = Object.keys(arFlat).filter(
+      (key) => !(key in enFlat) && !ONLY_IN_AR.includes(key),
+    );
     expect(extra).toEqual([]);
   });
 
@@ -64,8 +70,16 @@ describe('message catalogues', () => {
   it.each([
     ['en', 'cart.button', 'Place Order {{price}}'],
     ['ar', 'cart.button', 'الشراء الآن {{price}}'],
-    ['en', 'app.rewardsPointsValue', 'You have %{pointsPlaceholder} %{currencyPlaceholder} in Rewards'],
-    ['ar', 'app.rewardsPointsValue', 'لديك %{pointsPlaceholder} %{currencyPlaceholder} في المكافآت'],
+    [
+      'en',
+      'app.rewardsPointsValue',
+      'You have %{pointsPlaceholder} %{currencyPlaceholder} in Rewards',
+    ],
+    [
+      'ar',
+      'app.rewardsPointsValue',
+      'لديك %{pointsPlaceholder} %{currencyPlaceholder} في المكافآت',
+    ],
     [
       'en',
       'cart.freeDeliveryCoverAmount',
@@ -87,15 +101,21 @@ describe('message catalogues', () => {
     ['ar', 'app.english', 'English'],
     ['ar', 'app.arabic', 'العربية'],
     ['en', 'account.about', 'About '],
-    ['en', 'zesta.ClosedDesc', 'Sorry, we’re currently closed, your order will be processed once we open.'],
+    [
+      'en',
+      'zesta.ClosedDesc',
+      'Sorry, we’re currently closed, your order will be processed once we open.',
+    ],
   ] as const)('%s %s is exactly %j', (lang, key, text) => {
     expect((lang === 'en' ? enFlat : arFlat)[key]).toBe(text);
   });
 
-  it.each(['zesta.RewardDriver', 'zesta.useForNextOrder', 'zesta.successFreeDelivery', 'zesta.toGetFreeDelivery'])(
-    '%s keeps the English text in Arabic',
-    (key) => {
-      expect(arFlat[key]).toBe(enFlat[key]);
-    },
-  );
+  it.each([
+    'zesta.RewardDriver',
+    'zesta.useForNextOrder',
+    'zesta.successFreeDelivery',
+    'zesta.toGetFreeDelivery',
+  ])('%s keeps the English text in Arabic', (key) => {
+    expect(arFlat[key]).toBe(enFlat[key]);
+  });
 });

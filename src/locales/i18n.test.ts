@@ -6,9 +6,9 @@ const ar = createLookup('ar');
 describe('message lookup', () => {
   it('fills both placeholder forms', () => {
     expect(en('cart.button', { price: '12.50 JOD' })).toBe('Place Order 12.50 JOD');
-    expect(en('app.rewardsPointsValue', { pointsPlaceholder: 420, currencyPlaceholder: 'JOD' })).toBe(
-      'You have 420 JOD in Rewards',
-    );
+    expect(
+      en('app.rewardsPointsValue', { pointsPlaceholder: 420, currencyPlaceholder: 'JOD' }),
+    ).toBe('You have 420 JOD in Rewards');
     expect(ar('cart.button', { price: '12.50 JOD' })).toBe('الشراء الآن 12.50 JOD');
   });
 

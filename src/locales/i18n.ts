@@ -22,6 +22,5 @@ export function createLookup(language: 'en' | 'ar') {
   i18n.enableFallback = true;
   // A key neither catalogue holds reads as its own last words rather than an error text.
   i18n.missingBehavior = 'guess';
-  return (key: MessageKey | (string & {}), values?: MessageValues): string =>
-    i18n.t(key, values);
+  return (key: MessageKey | (string & {}), values?: MessageValues): string => i18n.t(key, values);
 }

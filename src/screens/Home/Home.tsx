@@ -11,12 +11,22 @@ export function Home() {
   return (
     <View style={[styles.container, { backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' }]}>
       {logo ? (
-        <Image accessibilityIgnoresInvertColors source={{ uri: logo }} style={styles.logo} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: logo }}
+          style={styles.logo}
+          resizeMode="contain"
+        />
       ) : null}
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.PRIMARY_FONT_COLOR || '#000' }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, { color: colors.PRIMARY_FONT_COLOR || '#000' }]}
+      >
         {name}
       </Text>
-      <Text style={[styles.slogan, { color: colors.LIST_SLOGAN_COLOR || COLORS.GREY }]}>{appConfig.homeSlogan}</Text>
+      <Text style={[styles.slogan, { color: colors.LIST_SLOGAN_COLOR || COLORS.GREY }]}>
+        {appConfig.homeSlogan}
+      </Text>
       <Text style={[styles.slogan, { color: colors.CATEGORY_TITLE_COLOR || COLORS.GREY }]}>
         {strings('menu.startShopping')}
       </Text>

@@ -47,8 +47,18 @@ describe('mapPlaceData', () => {
     expect(config.pickup).toBe('');
     expect(config.homeSlogan).toBe('');
     expect(config.location).toEqual({ latitude: '31.95', longitude: '35.91' });
-    expect(config.colors).toMatchObject({ BUTTON_COLOR: '#112233', SECONDARY_COLOR: '#112233', BACKGROUND_COLOR: '' });
-    expect(config.socialMedia).toEqual({ facebook: 'https://facebook.example/grill', instagram: '', snapchat: '', youtube: '', twitter: '' });
+    expect(config.colors).toMatchObject({
+      BUTTON_COLOR: '#112233',
+      SECONDARY_COLOR: '#112233',
+      BACKGROUND_COLOR: '',
+    });
+    expect(config.socialMedia).toEqual({
+      facebook: 'https://facebook.example/grill',
+      instagram: '',
+      snapchat: '',
+      youtube: '',
+      twitter: '',
+    });
     expect(config.icons.DELIVERY_ICON).toBe('/icons/d.svg');
   });
 
@@ -77,19 +87,29 @@ describe('route stack', () => {
 
   it.each([
     ['delivery and pickup', { enable_delivery: true, enable_take_out: 1 }, ['ONBOARDING', 'HOME']],
-    ['all three', { enable_delivery: 1, enable_drop_off: true, enable_rewards: 1 }, ['ONBOARDING', 'HOME']],
+    [
+      'all three',
+      { enable_delivery: 1, enable_drop_off: true, enable_rewards: 1 },
+      ['ONBOARDING', 'HOME'],
+    ],
     ['delivery only', { enable_delivery: 1 }, ['ON_BORDING_ADDRESSES', 'HOME']],
     ['pickup only', { enable_drop_off: 1 }, ['HOME']],
     ['rewards only', { enable_rewards: true }, ['HOME']],
     ['nothing', {}, ['HOME']],
-    ['flags that are not set', { enable_delivery: 0, enable_take_out: false, enable_rewards: '' }, ['HOME']],
+    [
+      'flags that are not set',
+      { enable_delivery: 0, enable_take_out: false, enable_rewards: '' },
+      ['HOME'],
+    ],
   ])('%s', (_name, flags, expected) => {
     expect(stackFor(flags)).toEqual(expected);
   });
 
   it('two or three choices keep the current stack', () => {
     const current = ['HOME'] as const;
-    expect(deriveRouteStack(mapPlaceData({ enable_delivery: 1, enable_rewards: 1 }), current)).toBe(current);
+    expect(deriveRouteStack(mapPlaceData({ enable_delivery: 1, enable_rewards: 1 }), current)).toBe(
+      current,
+    );
   });
 });
 
@@ -112,16 +132,19 @@ describe('default-language enforcement', () => {
     ['en', true, false],
     ['', false, false],
     ['fr', true, false],
-  ])('code %p from right-to-left %p: forces right-to-left %p and restarts after 500 ms', async (code, rtl, forced) => {
-    const { values, storage, direction } = setup(null, rtl);
-    await expect(forceAppDefaultLanguage(code, storage, direction)).resolves.toBe(true);
-    expect(direction.setRTL).toHaveBeenCalledWith(forced);
-    expect(values.get('IS_LANGUAGE_SET')).toBe('true');
-    jest.advanceTimersByTime(499);
-    expect(direction.restart).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(direction.restart).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'code %p from right-to-left %p: forces right-to-left %p and restarts after 500 ms',
+    async (code, rtl, forced) => {
+      const { values, storage, direction } = setup(null, rtl);
+      await expect(forceAppDefaultLanguage(code, storage, direction)).resolves.toBe(true);
+      expect(direction.setRTL).toHaveBeenCalledWith(forced);
+      expect(values.get('IS_LANGUAGE_SET')).toBe('true');
+      jest.advanceTimersByTime(499);
+      expect(direction.restart).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(direction.restart).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['the flag is stored', 'true', false, 'ar'],

@@ -190,7 +190,11 @@ export function mapPlaceData(placeData: unknown): AppConfig {
 /** How many entry choices the restaurant offers: pickup, delivery, rewards. */
 export function entryChoiceCount(config: AppConfig): number {
   const pickup = isFlagSet(config.enableTakeOut) || isFlagSet(config.enableDropOff);
-  return Number(pickup) + Number(isFlagSet(config.enableDelivery)) + Number(isFlagSet(config.enableRewards));
+  return (
+    Number(pickup) +
+    Number(isFlagSet(config.enableDelivery)) +
+    Number(isFlagSet(config.enableRewards))
+  );
 }
 
 export const INITIAL_ROUTE_STACK: readonly ScreenName[] = [Screens.ONBOARDING, Screens.HOME];

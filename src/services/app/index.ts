@@ -1,4 +1,10 @@
-export { AppContext, AppProvider, useAppConfig, type AppContextValue, type ChosenReward } from './AppProvider';
+export {
+  AppContext,
+  AppProvider,
+  useAppConfig,
+  type AppContextValue,
+  type ChosenReward,
+} from './AppProvider';
 export { useAppStore } from './useAppStore';
 export {
   INITIAL_APP_CONFIG,

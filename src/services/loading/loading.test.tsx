@@ -1,0 +1,56 @@
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
+
+let busy: LoadingContextValue;
+let client: QueryClient;
+
+afterEach(() => client.clear());
+let finishRead: (value: string) => void;
+
+function Capture() {
+  const value = useLoading();
+  useEffect(() => {
+    busy = value;
+  });
+  return null;
+}
+
+function Reader() {
+  useQuery({ queryKey: ['read'], queryFn: () => new Promise<string>((resolve) => (finishRead = resolve)) });
+  return null;
+}
+
+function renderOverlay(withRead: boolean) {
+  client = new QueryClient();
+  return render(
+    <QueryClientProvider client={client}>
+      <LoadingProvider>
+        <Capture />
+        {withRead ? <Reader /> : null}
+        <LoadingOverlay />
+      </LoadingProvider>
+    </QueryClientProvider>,
+  );
+}
+
+describe('busy overlay', () => {
+  it('shows while the busy flag is set', () => {
+    renderOverlay(false);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    act(() => busy.setLoading(true));
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    act(() => busy.setLoading(false));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  it('shows while a query read runs even with the flag clear', async () => {
+    renderOverlay(true);
+    expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+    await act(async () => finishRead('done'));
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  });
+});

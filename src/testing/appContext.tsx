@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+
+import { AppContext, INITIAL_APP_CONFIG, type AppConfig, type AppContextValue } from '../services/app';
+
+export const TEST_COLORS = {
+  BACKGROUND_COLOR: '#FFFFFF',
+  SECONDARY_COLOR: '#123456',
+  PRIMARY_FONT_COLOR: '#111111',
+  SECONDARY_FONT_COLOR: '#333333',
+  BUTTON_COLOR: '#00AA00',
+};
+
+/** A configuration service stand-in for component tests: loaded, with the given fields. */
+export function testAppContext(fields: Partial<AppContextValue> = {}, config: Record<string, unknown> = {}) {
+  const appConfig = { ...INITIAL_APP_CONFIG, colors: TEST_COLORS, ...config } as AppConfig;
+  const value: AppContextValue = {
+    loading: false,
+    appConfig,
+    colors: appConfig.colors,
+    orderMethod: null,
+    setOrderMethod: jest.fn(),
+    reward: null,
+    setReward: jest.fn(),
+    routesStackScreens: ['HOME'],
+    getAppConfigs: jest.fn(async () => {}),
+    isDeliveryOrder: false,
+    ...fields,
+  };
+  return value;
+}
+
+export function TestAppProvider({ value, children }: { value?: AppContextValue; children: ReactNode }) {
+  return <AppContext.Provider value={value ?? testAppContext()}>{children}</AppContext.Provider>;
+}

@@ -1,12 +1,41 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { closeBrowser, openApp } from '../support/browser';
+import { BASE_URL } from '../support/env';
 import { sandbox } from '../support/sandbox';
 
 const HOME_TITLE = 'Sandbox Grill House';
+const FAILURE = { message: 'Kitchen closed for maintenance', message_ar: 'المطبخ مغلق للصيانة' };
 
-describe('start-up', () => {
+const homeHeading = (page: Page) => page.getByRole('heading', { name: HOME_TITLE });
+
+/** A real session from the sandbox, without the one-time code dance. */
+async function sandboxLogin(): Promise<{ token: string; user: Record<string, unknown> }> {
+  const response = await fetch(`${BASE_URL}/__sandbox/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '791234567', countryCode: '962' }),
+  });
+  assert.equal(response.status, 200);
+  return (await response.json()) as { token: string; user: Record<string, unknown> };
+}
+
+async function storeSession(page: Page, token: string, user: Record<string, unknown>) {
+  await page.evaluate(
+    ([apiToken, record]) => {
+      localStorage.setItem('API_TOKEN', apiToken);
+      localStorage.setItem('USER', record);
+    },
+    [token, JSON.stringify({ ...user, token })] as const,
+  );
+}
+
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+
+describe('shell', () => {
   beforeEach(() => sandbox.reset());
   after(() => closeBrowser());
 
@@ -15,8 +44,137 @@ describe('start-up', () => {
     const { context, page } = await openApp('/');
     try {
       await page.getByLabel('Loading...').first().waitFor({ timeout: 10000 });
-      await page.getByRole('heading', { name: HOME_TITLE }).waitFor({ timeout: 15000 });
+      await homeHeading(page).waitFor({ timeout: 15000 });
       assert.equal(await page.getByTestId('loading').count(), 0);
+      assert.equal((await sandbox.requestsTo('/place/data')).length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a backend failure shows its message in a dialog with OK', async () => {
+    await sandbox.scenario({ fail: { path: '/place/data', status: 500, body: FAILURE } });
+    const { context, page } = await openApp('/');
+    try {
+      await page.getByText(FAILURE.message).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText(FAILURE.message).waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('loading').count(), 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('right-to-left shows the Arabic message', async () => {
+    await sandbox.scenario({
+      place: { default_lang: 'ar' },
+      fail: { path: '/place/data', status: 422, body: FAILURE },
+    });
+    const { context, page } = await openApp('/');
+    try {
+      await page.evaluate(() => localStorage.setItem('tastora.layoutDirection', 'rtl'));
+      await page.reload();
+      await page.getByText(FAILURE.message_ar).waitFor({ timeout: 15000 });
+      assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+      assert.equal(await page.getByText(FAILURE.message).count(), 0);
+      await page.getByRole('button', { name: 'حسناً' }).click();
+      await page.getByText(FAILURE.message_ar).waitFor({ state: 'detached' });
+      const [failed] = await sandbox.requestsTo('/place/data');
+      assert.equal(failed.headers['x-trans-lang'], 'ar');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('going offline covers the app until the connection returns', async () => {
+    const { context, page } = await openApp('/');
+    try {
+      await homeHeading(page).waitFor({ timeout: 15000 });
+      await context.setOffline(true);
+      await page.getByText('No Internet Connection').waitFor({ timeout: 10000 });
+      await page
+        .getByText('Please Check your phone settings to make sure you are connected to the internet')
+        .waitFor();
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('No Internet Connection').count(), 1);
+      await context.setOffline(false);
+      await page.getByText('No Internet Connection').waitFor({ state: 'detached', timeout: 15000 });
+      await homeHeading(page).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an open dialog stays above the no-connection screen and can be closed', async () => {
+    await sandbox.scenario({ fail: { path: '/place/data', status: 500, body: FAILURE } });
+    const { context, page } = await openApp('/');
+    try {
+      await page.getByText(FAILURE.message).waitFor({ timeout: 15000 });
+      await context.setOffline(true);
+      await page.getByText('No Internet Connection').waitFor({ timeout: 10000 });
+      // Playwright clicks only what is on top at the pointer: the dialog's button must be.
+      await page.getByRole('button', { name: 'OK' }).click({ timeout: 5000 });
+      await page.getByText(FAILURE.message).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('No Internet Connection').count(), 1);
+      await context.setOffline(false);
+      await page.getByText('No Internet Connection').waitFor({ state: 'detached', timeout: 15000 });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a 401 answer signs the stored user out without a dialog', async () => {
+    const { user } = await sandboxLogin();
+    const { context, page } = await openApp('/');
+    try {
+      await homeHeading(page).waitFor({ timeout: 15000 });
+      await storeSession(page, 'expired-token', user);
+      await page.reload();
+      await homeHeading(page).waitFor({ timeout: 15000 });
+      await page.waitForFunction(() => localStorage.getItem('USER') === null, null, { timeout: 10000 });
+      assert.equal(await stored(page, 'API_TOKEN'), null);
+      const [addresses] = await sandbox.requestsTo('/client/addresses');
+      assert.equal(addresses.headers.authorization, 'expired-token');
+      assert.equal(await page.getByTestId('dialog').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a drawing failure shows the error screen; Restart brings back the first screen with the session', async () => {
+    const { token, user } = await sandboxLogin();
+    const { context, page } = await openApp('/');
+    try {
+      await homeHeading(page).waitFor({ timeout: 15000 });
+      await storeSession(page, token, user);
+      // From the next load on, loading a picture throws until the test allows it again.
+      // Plain text: the test runner's compiler would add helpers the page does not have.
+      await page.addInitScript({
+        content: `
+          window.failPictures = true;
+          const Original = window.Image;
+          window.Image = function (width, height) {
+            if (window.failPictures) throw new Error('Picture decoder broke');
+            return new Original(width, height);
+          };
+        `,
+      });
+      await page.reload();
+      await page.getByText('Something went wrong').waitFor({ timeout: 15000 });
+      await page.getByText('Picture decoder broke').waitFor();
+      assert.equal(await homeHeading(page).count(), 0);
+      const loads = (await sandbox.requestsTo('/place/data')).length;
+
+      await page.evaluate('window.failPictures = false');
+      await page.getByRole('button', { name: 'Restart' }).click();
+      await homeHeading(page).waitFor({ timeout: 10000 });
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
+      assert.equal((await sandbox.requestsTo('/place/data')).length, loads);
+      assert.equal(await stored(page, 'API_TOKEN'), token);
+      assert.ok(await stored(page, 'USER'));
     } finally {
       await context.close();
     }

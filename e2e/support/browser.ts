@@ -44,14 +44,26 @@ export interface AppPage {
   page: Page;
 }
 
-/** A fresh profile (empty storage) in a phone-sized window, opened at `path`. */
-export async function openApp(path = '/'): Promise<AppPage> {
+export interface OpenOptions {
+  /** Browser storage the app finds at its first start (not re-applied on reloads). */
+  localStorage?: Record<string, string>;
+}
+
+/** A fresh profile in a phone-sized window, opened at `path`. */
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (
     await launchBrowser()
   ).newContext({
     viewport: { width: 390, height: 844 },
     baseURL: BASE_URL,
   });
+  if (options.localStorage) {
+    await context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, options.localStorage);
+  }
   const page = await context.newPage();
   await page.goto(path);
   return { context, page };

@@ -33,7 +33,8 @@ async function storeSession(page: Page, token: string, user: Record<string, unkn
   );
 }
 
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
 
 describe('shell', () => {
   beforeEach(() => sandbox.reset());
@@ -70,10 +71,10 @@ describe('shell', () => {
       place: { default_lang: 'ar' },
       fail: { path: '/place/data', status: 422, body: FAILURE },
     });
-    const { context, page } = await openApp('/');
+    const { context, page } = await openApp('/', {
+      localStorage: { 'tastora.layoutDirection': 'rtl' },
+    });
     try {
-      await page.evaluate(() => localStorage.setItem('tastora.layoutDirection', 'rtl'));
-      await page.reload();
       await page.getByText(FAILURE.message_ar).waitFor({ timeout: 15000 });
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       assert.equal(await page.getByText(FAILURE.message).count(), 0);
@@ -93,7 +94,9 @@ describe('shell', () => {
       await context.setOffline(true);
       await page.getByText('No Internet Connection').waitFor({ timeout: 10000 });
       await page
-        .getByText('Please Check your phone settings to make sure you are connected to the internet')
+        .getByText(
+          'Please Check your phone settings to make sure you are connected to the internet',
+        )
         .waitFor();
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.waitForTimeout(500);
@@ -134,7 +137,9 @@ describe('shell', () => {
       await storeSession(page, 'expired-token', user);
       await page.reload();
       await homeHeading(page).waitFor({ timeout: 15000 });
-      await page.waitForFunction(() => localStorage.getItem('USER') === null, null, { timeout: 10000 });
+      await page.waitForFunction(() => localStorage.getItem('USER') === null, null, {
+        timeout: 10000,
+      });
       assert.equal(await stored(page, 'API_TOKEN'), null);
       const [addresses] = await sandbox.requestsTo('/client/addresses');
       assert.equal(addresses.headers.authorization, 'expired-token');

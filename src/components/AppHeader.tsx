@@ -30,7 +30,10 @@ export function AppHeader({ title, right, children, noBack, removePadding }: App
       style={[
         styles.bar,
         Elevation(2),
-        { backgroundColor: colors.BACKGROUND_COLOR, paddingTop: removePadding ? 10 : normalize(55) },
+        {
+          backgroundColor: colors.BACKGROUND_COLOR,
+          paddingTop: removePadding ? 10 : normalize(55),
+        },
       ]}
     >
       <View style={styles.row}>

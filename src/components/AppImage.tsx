@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageProps, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageProps,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { isVectorUri } from './rules';

@@ -4,7 +4,13 @@ import { FONTS } from '../config';
 import { isRTL } from '../locales';
 import { useAppConfig } from '../services/app';
 import { normalize } from '../utils/normalize';
-import { textColor, textFontFamily, textLineHeight, type ColorFlags, type WeightFlags } from './rules';
+import {
+  textColor,
+  textFontFamily,
+  textLineHeight,
+  type ColorFlags,
+  type WeightFlags,
+} from './rules';
 
 export interface AppTextProps extends TextProps, WeightFlags, ColorFlags {
   style?: StyleProp<TextStyle>;

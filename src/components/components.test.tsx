@@ -65,12 +65,20 @@ describe('AppButton', () => {
 
 describe('AppImage', () => {
   it('draws an address containing svg as a vector picture', () => {
-    render(<AppImage source={{ uri: 'https://x.test/svg/logo' }} style={{ width: 20, height: 20 }} />);
+    render(
+      <AppImage source={{ uri: 'https://x.test/svg/logo' }} style={{ width: 20, height: 20 }} />,
+    );
     expect(screen.getByTestId('vector-picture')).toBeTruthy();
   });
 
   it('draws other addresses as raster pictures', () => {
-    render(<AppImage testID="raster" source={{ uri: 'https://x.test/logo.png' }} style={{ width: 20, height: 20 }} />);
+    render(
+      <AppImage
+        testID="raster"
+        source={{ uri: 'https://x.test/logo.png' }}
+        style={{ width: 20, height: 20 }}
+      />,
+    );
     expect(screen.queryByTestId('vector-picture')).toBeNull();
     expect(screen.getByTestId('raster').props.source).toEqual({ uri: 'https://x.test/logo.png' });
   });

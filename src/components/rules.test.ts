@@ -1,4 +1,11 @@
-import { buttonLook, capitalizeWords, isVectorUri, textColor, textFontFamily, textLineHeight } from './rules';
+import {
+  buttonLook,
+  capitalizeWords,
+  isVectorUri,
+  textColor,
+  textFontFamily,
+  textLineHeight,
+} from './rules';
 
 const FONTS = { REGULAR: 'R', BOLD: 'B', SEMI_BOLD: 'SB', MEDIUM: 'M', LIGHT: 'L' };
 const COLORS = {
@@ -58,10 +65,18 @@ describe('button look', () => {
     });
   });
   it('uses #FF714C without a configured button colour', () => {
-    expect(buttonLook({}, {})).toEqual({ backgroundColor: '#FF714C', borderColor: '#FF714C', titleColor: undefined });
+    expect(buttonLook({}, {})).toEqual({
+      backgroundColor: '#FF714C',
+      borderColor: '#FF714C',
+      titleColor: undefined,
+    });
   });
   it('is filled with the button colour and a background-coloured title', () => {
-    expect(buttonLook({}, COLORS)).toEqual({ backgroundColor: '#0a0', borderColor: '#0a0', titleColor: '#fff' });
+    expect(buttonLook({}, COLORS)).toEqual({
+      backgroundColor: '#0a0',
+      borderColor: '#0a0',
+      titleColor: '#fff',
+    });
   });
   it('is transparent with the secondary colour as an outline', () => {
     expect(buttonLook({ outline: true }, COLORS)).toEqual({

@@ -52,7 +52,11 @@ export function textFontFamily(styleFamily: unknown, flags: WeightFlags, fonts: 
 }
 
 /** A colour role flag wins over the style's colour; black when neither gives one. */
-export function textColor(flags: ColorFlags, styleColor: unknown, colors: RoleColors): string | undefined {
+export function textColor(
+  flags: ColorFlags,
+  styleColor: unknown,
+  colors: RoleColors,
+): string | undefined {
   if (flags.bg) return colors.BACKGROUND_COLOR;
   if (flags.secondaryColor) return colors.SECONDARY_COLOR;
   if (flags.primary) return colors.PRIMARY_FONT_COLOR;
@@ -96,5 +100,8 @@ export function isVectorUri(uri: unknown): boolean {
 
 /** Each word with its first letter in upper case. */
 export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, letter: string) => space + letter.toUpperCase(),
+  );
 }

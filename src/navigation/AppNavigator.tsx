@@ -34,7 +34,10 @@ export function AppNavigator() {
 
   return (
     <Main.Navigator
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.BACKGROUND_COLOR } }}
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: colors.BACKGROUND_COLOR },
+      }}
     >
       {routes.map((route) => (
         <Main.Screen

@@ -37,7 +37,10 @@ function answer(config: InternalAxiosRequestConfig): Promise<never> | Promise<ob
   const path = config.url ?? '';
   calls.push(path);
   const queue = replies[path] ?? [];
-  const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 200, data: { data: [] } };
+  const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? {
+    status: 200,
+    data: { data: [] },
+  };
   const response = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };
   if (reply.status >= 400) {
     return Promise.reject(
@@ -53,7 +56,12 @@ function answer(config: InternalAxiosRequestConfig): Promise<never> | Promise<ob
 function renderShell() {
   const queryClient = new QueryClient();
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 667 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <QueryClientProvider client={queryClient}>
         <NetworkProvider>
           <ModalProvider>

@@ -22,7 +22,11 @@ const MAIN: readonly ScreenName[] = [
   Screens.TRACK_ORDER,
 ];
 
-const SIGN_IN: readonly ScreenName[] = [Screens.MOBILE_NUMBER, Screens.MOBILE_VERIFY, Screens.USER_INFO];
+const SIGN_IN: readonly ScreenName[] = [
+  Screens.MOBILE_NUMBER,
+  Screens.MOBILE_VERIFY,
+  Screens.USER_INFO,
+];
 
 const paths = (names: readonly ScreenName[]) =>
   Object.fromEntries(names.map((name) => [name, routePath(name)]));

@@ -1,7 +1,8 @@
 import { INITIAL_APP_CONFIG, type AppConfig } from '../services/app/appConfig';
 import { defaultOrderMethod, mainRoutes, routePath } from './routes';
 
-const config = (fields: Record<string, unknown>) => ({ ...INITIAL_APP_CONFIG, ...fields }) as AppConfig;
+const config = (fields: Record<string, unknown>) =>
+  ({ ...INITIAL_APP_CONFIG, ...fields }) as AppConfig;
 const names = (value: AppConfig) => mainRoutes(value).map((route) => route.name);
 
 describe('main routes', () => {
@@ -41,7 +42,8 @@ describe('main routes', () => {
   });
 
   it('slides item details from the bottom with the add-to-cart button', () => {
-    const details = (value: AppConfig) => mainRoutes(value).find((route) => route.name === 'ITEM_DETAILS');
+    const details = (value: AppConfig) =>
+      mainRoutes(value).find((route) => route.name === 'ITEM_DETAILS');
     expect(details(config({ addToCartButton: 1 }))?.fromBottom).toBe(true);
     expect(details(config({}))?.fromBottom).toBe(false);
   });

@@ -32,7 +32,9 @@ export function mainRoutes(config: AppConfig): MainRoute[] {
   if (isFlagSet(config.enableDelivery)) routes.push({ name: Screens.ON_BORDING_ADDRESSES });
   for (const name of ALWAYS) {
     routes.push(
-      name === Screens.ITEM_DETAILS ? { name, fromBottom: isFlagSet(config.addToCartButton) } : { name },
+      name === Screens.ITEM_DETAILS
+        ? { name, fromBottom: isFlagSet(config.addToCartButton) }
+        : { name },
     );
   }
   return routes;
@@ -41,7 +43,8 @@ export function mainRoutes(config: AppConfig): MainRoute[] {
 /** Delivery when enabled, otherwise pickup when take-out or drop-off is, otherwise none. */
 export function defaultOrderMethod(config: AppConfig): OrderMethod | null {
   if (isFlagSet(config.enableDelivery)) return ORDER_METHODS.DELIVERY;
-  if (isFlagSet(config.enableTakeOut) || isFlagSet(config.enableDropOff)) return ORDER_METHODS.PICK_UP;
+  if (isFlagSet(config.enableTakeOut) || isFlagSet(config.enableDropOff))
+    return ORDER_METHODS.PICK_UP;
   return null;
 }
 

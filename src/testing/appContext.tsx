@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { AppContext, INITIAL_APP_CONFIG, type AppConfig, type AppContextValue } from '../services/app';
+import {
+  AppContext,
+  INITIAL_APP_CONFIG,
+  type AppConfig,
+  type AppContextValue,
+} from '../services/app';
 
 export const TEST_COLORS = {
   BACKGROUND_COLOR: '#FFFFFF',
@@ -11,7 +16,10 @@ export const TEST_COLORS = {
 };
 
 /** A configuration service stand-in for component tests: loaded, with the given fields. */
-export function testAppContext(fields: Partial<AppContextValue> = {}, config: Record<string, unknown> = {}) {
+export function testAppContext(
+  fields: Partial<AppContextValue> = {},
+  config: Record<string, unknown> = {},
+) {
   const appConfig = { ...INITIAL_APP_CONFIG, colors: TEST_COLORS, ...config } as AppConfig;
   const value: AppContextValue = {
     loading: false,
@@ -29,6 +37,12 @@ export function testAppContext(fields: Partial<AppContextValue> = {}, config: Re
   return value;
 }
 
-export function TestAppProvider({ value, children }: { value?: AppContextValue; children: ReactNode }) {
+export function TestAppProvider({
+  value,
+  children,
+}: {
+  value?: AppContextValue;
+  children: ReactNode;
+}) {
   return <AppContext.Provider value={value ?? testAppContext()}>{children}</AppContext.Provider>;
 }

@@ -6,7 +6,11 @@ export interface IconProps {
 }
 
 /** A chevron pointing to the start side (left), or to the right with `flip`. */
-export function ChevronIcon({ size = 24, color = '#000000', flip = false }: IconProps & { flip?: boolean }) {
+export function ChevronIcon({
+  size = 24,
+  color = '#000000',
+  flip = false,
+}: IconProps & { flip?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -31,7 +35,13 @@ export function CloseIcon({ size = 24, color = '#000000' }: IconProps) {
 export function CheckIcon({ size = 24, color = '#000000' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M5 12.5l4.5 4.5L19 7.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -68,7 +78,12 @@ export function BellIcon({ size = 24, color = '#000000' }: IconProps) {
 export function SearchIcon({ size = 24, color = '#000000' }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path d="M11 18a7 7 0 100-14 7 7 0 000 14zM16.5 16.5L20 20" stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M11 18a7 7 0 100-14 7 7 0 000 14zM16.5 16.5L20 20"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

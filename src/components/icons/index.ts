@@ -1,1 +1,10 @@
-export { BellIcon, CheckIcon, ChevronIcon, CloseIcon, MinusIcon, PlusIcon, SearchIcon, type IconProps } from './icons';
+export {
+  BellIcon,
+  CheckIcon,
+  ChevronIcon,
+  CloseIcon,
+  MinusIcon,
+  PlusIcon,
+  SearchIcon,
+  type IconProps,
+} from './icons';

@@ -12,7 +12,13 @@ function memoryStorage(initial: Record<string, string> = {}) {
 describe('stable device identifier', () => {
   it('prefers the platform identifier', async () => {
     const storage = memoryStorage();
-    expect(await stableDeviceId(async () => 'android-id', storage, () => 'uuid')).toBe('android-id');
+    expect(
+      await stableDeviceId(
+        async () => 'android-id',
+        storage,
+        () => 'uuid',
+      ),
+    ).toBe('android-id');
     expect(storage.data.size).toBe(0);
   });
 
@@ -29,7 +35,13 @@ describe('stable device identifier', () => {
 
   it('falls back when the platform lookup fails', async () => {
     const storage = memoryStorage({ [DEVICE_ID_KEY]: 'kept' });
-    expect(await stableDeviceId(() => Promise.reject(new Error('no')), storage, () => 'new')).toBe('kept');
+    expect(
+      await stableDeviceId(
+        () => Promise.reject(new Error('no')),
+        storage,
+        () => 'new',
+      ),
+    ).toBe('kept');
   });
 
   it('reads once for every caller', async () => {

@@ -16,7 +16,9 @@ export const pushKit: PushKit = {
   onNotification: subscriptions.onNotification,
   async requestPermission() {
     if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return true;
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+    );
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
   openNotificationSettings() {

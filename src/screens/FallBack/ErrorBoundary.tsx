@@ -31,7 +31,8 @@ export class ErrorBoundary extends Component<Props, State> {
   };
 
   render() {
-    if (this.state.failed) return <FallBack error={this.state.error} resetError={this.resetError} />;
+    if (this.state.failed)
+      return <FallBack error={this.state.error} resetError={this.resetError} />;
     return this.props.children;
   }
 }

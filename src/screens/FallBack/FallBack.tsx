@@ -19,7 +19,9 @@ const messageOf = (error: unknown): string => {
 export function FallBack({ error, resetError }: FallBackProps) {
   const { colors } = useAppConfig();
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' }]}>
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' }]}
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <AppText bold accessibilityRole="header" style={styles.title}>
           Something went wrong

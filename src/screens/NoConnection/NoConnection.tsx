@@ -11,7 +11,8 @@ import { useImageHeight } from '../../utils/useImageHeight';
 export function NoConnection() {
   const { appConfig, colors } = useAppConfig();
   const { width } = useWindowDimensions();
-  const picture = typeof appConfig.noInternetConnection === 'string' ? appConfig.noInternetConnection : '';
+  const picture =
+    typeof appConfig.noInternetConnection === 'string' ? appConfig.noInternetConnection : '';
   const pictureHeight = useImageHeight(picture, width);
   const textColor = { color: colors.PRIMARY_FONT_COLOR };
 
@@ -22,7 +23,11 @@ export function NoConnection() {
     >
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       {pictureHeight > 0 ? (
-        <AppImage source={{ uri: picture }} style={{ width, height: pictureHeight }} resizeMode="cover" />
+        <AppImage
+          source={{ uri: picture }}
+          style={{ width, height: pictureHeight }}
+          resizeMode="cover"
+        />
       ) : null}
       <ScrollView contentContainerStyle={styles.page}>
         <AppText bold accessibilityRole="header" style={[styles.title, textColor]}>

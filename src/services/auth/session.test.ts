@@ -23,9 +23,17 @@ async function startBackend() {
     req.on('data', (chunk) => (raw += chunk));
     req.on('end', () => {
       const path = (req.url ?? '').split('?')[0].replace('/api/v4', '');
-      received.push({ method: req.method ?? '', path, headers: req.headers, body: raw ? JSON.parse(raw) : {} });
+      received.push({
+        method: req.method ?? '',
+        path,
+        headers: req.headers,
+        body: raw ? JSON.parse(raw) : {},
+      });
       const queue = replies.get(path);
-      const reply = queue && queue.length > 1 ? queue.shift()! : (queue?.[0] ?? { status: 200, body: { data: [] } });
+      const reply =
+        queue && queue.length > 1
+          ? queue.shift()!
+          : (queue?.[0] ?? { status: 200, body: { data: [] } });
       res.writeHead(reply.status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.body));
     });
@@ -137,7 +145,10 @@ describe('asking for a code', () => {
   it('opens the code screen for an existing account', async () => {
     backend.reply('/auth/send-otp', ok({ proceed: true, status: true }));
     await session.sendMobileNumber(navigation);
-    expect(backend.requestsTo('/auth/send-otp')[0].body).toEqual({ mobile: '790000001', countryCode: '962' });
+    expect(backend.requestsTo('/auth/send-otp')[0].body).toEqual({
+      mobile: '790000001',
+      countryCode: '962',
+    });
     expect(navigation.navigate).toHaveBeenCalledWith('MOBILE_VERIFY');
     expect(busy).toEqual([true, false]);
   });
@@ -149,10 +160,17 @@ describe('asking for a code', () => {
   });
 
   it('shows the answer when it does not proceed', async () => {
-    backend.reply('/auth/send-otp', ok({ proceed: false, msgTitle: 'Blocked', msgText: 'Try later' }));
+    backend.reply(
+      '/auth/send-otp',
+      ok({ proceed: false, msgTitle: 'Blocked', msgText: 'Try later' }),
+    );
     await session.sendMobileNumber(navigation);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(lastDialog()).toMatchObject({ title: 'Blocked', text: 'Try later', actions: [{ title: 'OK' }] });
+    expect(lastDialog()).toMatchObject({
+      title: 'Blocked',
+      text: 'Try later',
+      actions: [{ title: 'OK' }],
+    });
   });
 
   it('shows "Something went wrong" without text when the request fails', async () => {
@@ -196,7 +214,10 @@ describe('signing in with a code', () => {
   });
 
   it('keeps the user signed out when the status is false', async () => {
-    backend.reply('/auth/login', ok({ proceed: true, status: false, msgTitle: 'Wrong code', msgText: 'Check it' }));
+    backend.reply(
+      '/auth/login',
+      ok({ proceed: true, status: false, msgTitle: 'Wrong code', msgText: 'Check it' }),
+    );
     await session.sendCode('0000', navigation);
     expect(session.store.getState().user).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -235,7 +256,10 @@ describe('registering', () => {
   });
 
   it('shows the answer when it is refused', async () => {
-    backend.reply('/auth/register', ok({ proceed: true, status: false, msgTitle: 'Taken', msgText: 'E-mail in use' }));
+    backend.reply(
+      '/auth/register',
+      ok({ proceed: true, status: false, msgTitle: 'Taken', msgText: 'E-mail in use' }),
+    );
     await session.submitUserInfo({ name: 'Sami', email: 'sami@example.test' }, navigation);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(lastDialog()).toMatchObject({ title: 'Taken', text: 'E-mail in use' });

@@ -16,7 +16,12 @@ import {
 export interface SessionApi {
   sendOtp(mobile: string, countryCode: string): Promise<unknown>;
   login(mobile: string, otp: string, deviceId: string, countryCode: string): Promise<unknown>;
-  register(fields: { name: string; email: string; mobile: string; countryCode: string }): Promise<unknown>;
+  register(fields: {
+    name: string;
+    email: string;
+    mobile: string;
+    countryCode: string;
+  }): Promise<unknown>;
   deleteAccount(): Promise<unknown>;
   myAddresses(): Promise<unknown>;
   deleteAddress(id: string | number): Promise<unknown>;

@@ -1,2 +1,7 @@
 export { LoadingOverlay } from './LoadingOverlay';
-export { LoadingContext, LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
+export {
+  LoadingContext,
+  LoadingProvider,
+  useLoading,
+  type LoadingContextValue,
+} from './LoadingProvider';

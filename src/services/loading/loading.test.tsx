@@ -20,7 +20,10 @@ function Capture() {
 }
 
 function Reader() {
-  useQuery({ queryKey: ['read'], queryFn: () => new Promise<string>((resolve) => (finishRead = resolve)) });
+  useQuery({
+    queryKey: ['read'],
+    queryFn: () => new Promise<string>((resolve) => (finishRead = resolve)),
+  });
   return null;
 }
 

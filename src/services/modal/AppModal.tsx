@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
@@ -14,8 +23,17 @@ const MARGIN = 25;
 
 /** Draws the current dialog request in a window of its own above every other layer. */
 export function AppModal() {
-  const { isVisible, title, text, actions, renderImage, layout, dismissible, layoutMargin, hideModal } =
-    useModal();
+  const {
+    isVisible,
+    title,
+    text,
+    actions,
+    renderImage,
+    layout,
+    dismissible,
+    layoutMargin,
+    hideModal,
+  } = useModal();
   const { colors } = useAppConfig();
   const { width } = useWindowDimensions();
   const margin = layout ? (typeof layoutMargin === 'number' ? layoutMargin : 0) : MARGIN;
@@ -25,11 +43,21 @@ export function AppModal() {
   useEffect(() => {
     if (!isVisible) return;
     zoom.setValue(0.85);
-    Animated.timing(zoom, { toValue: 1, duration: 180, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(zoom, {
+      toValue: 1,
+      duration: 180,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [isVisible, zoom]);
 
   return (
-    <Modal transparent visible={isVisible} animationType="none" onRequestClose={() => {}} statusBarTranslucent>
+    <Modal
+      transparent
+      visible={isVisible}
+      animationType="none"
+      onRequestClose={() => {}}
+      statusBarTranslucent
+    >
       <View style={styles.dimmed}>
         <Pressable
           accessibilityRole="button"
@@ -49,7 +77,11 @@ export function AppModal() {
             { marginHorizontal: margin, backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' },
           ]}
         >
-          <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={layout ? null : styles.content}>
+          <ScrollView
+            bounces={false}
+            overScrollMode="never"
+            contentContainerStyle={layout ? null : styles.content}
+          >
             {layout ? (
               layout(hideModal)
             ) : (
@@ -67,7 +99,11 @@ export function AppModal() {
                     title={action.title ?? ''}
                     outline={action.secondary}
                     style={[styles.button, { width: buttonWidth }]}
-                    titleStyle={action.secondary ? { color: colors.SECONDARY_COLOR } : { color: colors.BACKGROUND_COLOR }}
+                    titleStyle={
+                      action.secondary
+                        ? { color: colors.SECONDARY_COLOR }
+                        : { color: colors.BACKGROUND_COLOR }
+                    }
                     onPress={() => action.onPress?.(hideModal)}
                   />
                 ))}

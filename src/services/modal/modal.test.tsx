@@ -32,7 +32,13 @@ describe('dialog service', () => {
     const first = jest.fn();
     const second = jest.fn((close: () => void) => close());
     act(() => modal.showModal({ title: 'first', actions: [{ title: 'One', onPress: first }] }));
-    act(() => modal.showModal({ title: 'second', text: 'details', actions: [{ title: 'Two', onPress: second }] }));
+    act(() =>
+      modal.showModal({
+        title: 'second',
+        text: 'details',
+        actions: [{ title: 'Two', onPress: second }],
+      }),
+    );
     expect(screen.queryByText('FIRST')).toBeNull();
     expect(screen.queryByText('One')).toBeNull();
     expect(screen.getByText('SECOND')).toBeTruthy();

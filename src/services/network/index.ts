@@ -1,2 +1,7 @@
-export { NetworkContext, NetworkProvider, useNetwork, type NetworkContextValue } from './NetworkProvider';
+export {
+  NetworkContext,
+  NetworkProvider,
+  useNetwork,
+  type NetworkContextValue,
+} from './NetworkProvider';
 export { isConnectedReport } from './connectivity';

@@ -29,14 +29,20 @@ export function createPusherInstance(kit: PushKit, settings: PusherSettings): Pu
     init(navigation) {
       kit.setInstanceId(settings.instanceId);
       removeListener?.();
-      removeListener = kit.onNotification((notification) => instance.handleNotification(notification, navigation));
+      removeListener = kit.onNotification((notification) =>
+        instance.handleNotification(notification, navigation),
+      );
       instance.subscribe(settings.restaurantInterest);
     },
     subscribe(interest) {
-      kit.subscribe(interest).catch((error: unknown) => debugLog('push: subscribe failed:', reason(error)));
+      kit
+        .subscribe(interest)
+        .catch((error: unknown) => debugLog('push: subscribe failed:', reason(error)));
     },
     unsubscribe(interest) {
-      kit.unsubscribe(interest).catch((error: unknown) => debugLog('push: unsubscribe failed:', reason(error)));
+      kit
+        .unsubscribe(interest)
+        .catch((error: unknown) => debugLog('push: unsubscribe failed:', reason(error)));
     },
     handleNotification(notification) {
       debugLog('push: notification received', notification);

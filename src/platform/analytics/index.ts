@@ -1,0 +1,2 @@
+export { analytics, registerAnalyticsSdk } from './index.native';
+export type { Analytics, EventParameters, PurchaseEvent } from './types';

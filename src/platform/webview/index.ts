@@ -1,0 +1,2 @@
+export { PageView } from './index.native';
+export type { PageViewProps } from './types';

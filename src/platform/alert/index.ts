@@ -1,0 +1,2 @@
+export { showSystemAlert } from './index.native';
+export type { AlertButton, ShowSystemAlert } from './types';

@@ -1,0 +1,23 @@
+import type { Id } from '../../api';
+
+export const isRecord = (value: unknown): value is { readonly [member: string]: unknown } =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A record's identifier: a number or a non-empty text; undefined when missing or mistyped. */
+export function idOf(record: unknown): Id | undefined {
+  if (!isRecord(record)) return undefined;
+  const id = record.id;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  if (typeof id === 'string' && id !== '') return id;
+  return undefined;
+}
+
+/** A number, or a numeric text read as one; undefined for anything else. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}

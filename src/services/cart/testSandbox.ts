@@ -1,0 +1,36 @@
+import type { AxiosAdapter } from 'axios';
+
+import { GRILL_HOUSE_REF } from '../../../sandbox/fixtures/restaurants';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
+import { createRequest } from '../../api/client';
+import { createApi, type Api } from '../../api/families';
+
+export interface TestBackend {
+  sandbox: RunningSandbox;
+  api: Api;
+  /** The order forms the sandbox received, oldest first, as sent on the wire. */
+  orderForms(): string[];
+}
+
+/**
+ * An in-process sandbox (Grill House, guest) and a real request layer for it. Under
+ * jest-expo axios resolves to its browser build, so the caller passes the node build's
+ * HTTP adapter there.
+ */
+export async function startTestBackend(adapter?: AxiosAdapter): Promise<TestBackend> {
+  const sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
+  const request = createRequest({
+    baseURL: `${sandbox.url}/api/v4`,
+    defaultHeaders: { Accept: 'application/json' },
+    refId: GRILL_HOUSE_REF,
+    readToken: async () => null,
+    isRTL: () => false,
+  });
+  if (adapter) request.axios.defaults.adapter = adapter;
+  return {
+    sandbox,
+    api: createApi(request),
+    orderForms: () =>
+      sandbox.state.journal.list('/api/v4/client/make/order').map((entry) => entry.body),
+  };
+}

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { attachRequestFailureHandling } from '../api';
-import { APP_NAME } from '../config';
+import { APP_NAME, Screens } from '../config';
 import { isRTL, strings } from '../locales';
 import { ErrorBoundary } from '../screens/FallBack/ErrorBoundary';
 import { Loading } from '../screens/Loading/Loading';
@@ -14,6 +14,7 @@ import { LoadingOverlay } from '../services/loading';
 import { AppModal, useModal } from '../services/modal';
 import { useNetwork } from '../services/network';
 import { AppNavigator } from './AppNavigator';
+import { AuthNav } from './AuthNav';
 import { linking } from './linking';
 import { resetLocation } from './resetLocation';
 
@@ -39,6 +40,7 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
         >
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
             <Root.Screen name="app" component={AppRoute} />
+            <Root.Screen name={Screens.AUTH} component={AuthNav} />
           </Root.Navigator>
         </NavigationContainer>
       ) : (

@@ -1,0 +1,87 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { strings } from '../../locales';
+import { AppInput } from '../AppInput';
+import { AppText } from '../AppText';
+import { CloseIcon } from '../icons';
+import { COUNTRIES, filterCountries, type Country } from './countries';
+
+export interface CountryPickerProps {
+  visible: boolean;
+  onSelect(country: Country): void;
+  onClose(): void;
+}
+
+/** A full-screen list of countries with a filter field. */
+export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
+  const [filter, setFilter] = useState('');
+  const shown = useMemo(() => filterCountries(COUNTRIES, filter), [filter]);
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.screen}>
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings('app.close')}
+            hitSlop={8}
+            onPress={onClose}
+          >
+            <CloseIcon />
+          </Pressable>
+          <AppInput
+            accessibilityLabel={strings('app.search')}
+            placeholder={strings('app.search')}
+            value={filter}
+            onChangeText={setFilter}
+            autoCorrect={false}
+            style={styles.filter}
+          />
+        </View>
+        <FlatList
+          data={shown}
+          keyExtractor={(country) => country.iso}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
+              onPress={() => {
+                setFilter('');
+                onSelect(item);
+              }}
+              style={styles.row}
+            >
+              <AppText style={styles.flag}>{item.flag}</AppText>
+              <AppText style={styles.name}>{item.name}</AppText>
+              <AppText>+{item.callingCode}</AppText>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 40 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  filter: {
+    flex: 1,
+    marginStart: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#BDBDBD',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  flag: { fontSize: 22, marginEnd: 12 },
+  name: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { hasLocationPermission } from './permission.native';

@@ -34,6 +34,16 @@ function flatten(categories: unknown): Entry[] {
   ]);
 }
 
+function offsetsOf(entries: Entry[]): number[] {
+  const offsets: number[] = [];
+  let y = 0;
+  for (const entry of entries) {
+    offsets.push(y);
+    y += HEIGHTS[entry.kind];
+  }
+  return offsets;
+}
+
 function Row({ entry }: { entry: Entry }) {
   if (entry.kind === 'heading') return <Text style={styles.heading}>{entry.title}</Text>;
   return (
@@ -56,14 +66,7 @@ function Bench() {
       .then((response) => response.json())
       .then((body: { data?: unknown }) => setEntries(flatten(body.data)));
   }, []);
-  const offsets = useMemo(() => {
-    let y = 0;
-    return entries.map((entry) => {
-      const offset = y;
-      y += HEIGHTS[entry.kind];
-      return offset;
-    });
-  }, [entries]);
+  const offsets = useMemo(() => offsetsOf(entries), [entries]);
   return (
     <FlatList
       data={entries}

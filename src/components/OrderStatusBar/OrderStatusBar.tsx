@@ -1,0 +1,89 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appApi, cartApi } from '../../api';
+import { FONTS, Screens } from '../../config';
+import { useAppConfig } from '../../services/app';
+import { useAuth } from '../../services/auth';
+import { useCart } from '../../services/cart';
+import {
+  NO_ACTIVE_ORDER,
+  findActiveOrder,
+  isBannerVisible,
+  isDeliveryMethod,
+  readActiveOrder,
+} from '../../services/orders/activeOrder';
+import type { Order } from '../../services/orders/orderRecord';
+import { AppButton } from '../AppButton';
+import { AppImage } from '../AppImage';
+
+/**
+ * The active-order banner: pinned to the bottom of its host screen while the signed-in user
+ * has an order in progress and an empty cart; it opens that order's tracking screen.
+ */
+export function OrderStatusBar() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { appConfig, colors } = useAppConfig();
+  const { user } = useAuth();
+  const { cartItems } = useCart();
+  const [active, setActive] = useState(NO_ACTIVE_ORDER);
+  const [icon, setIcon] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!user) return;
+      appApi
+        .activeOrder()
+        .then((reply) => {
+          const info = readActiveOrder(reply);
+          setActive(info);
+          setIcon(
+            isDeliveryMethod(info.deliveryMethod)
+              ? appConfig.icons.DELIVERY_ICON
+              : appConfig.icons.PICK_UP_ICON,
+          );
+        })
+        .catch(() => {});
+    }, [user, appConfig.icons]),
+  );
+
+  const onPressNext = useCallback(async () => {
+    try {
+      const order = findActiveOrder<Order>(await cartApi.myOrders(), active.orderId);
+      // Without the order in the history there is nothing the tracking screen could show.
+      if (order) navigation.navigate(Screens.TRACK_ORDER, { order });
+    } catch {
+      // The request layer has reported it.
+    }
+  }, [active.orderId, navigation]);
+
+  if (!isBannerVisible(cartItems.size, user !== null, active.orderId)) return null;
+
+  return (
+    <View style={styles.bar}>
+      <AppButton
+        title={active.btnMsg}
+        onPress={() => void onPressNext()}
+        hideBorder
+        style={styles.button}
+        titleStyle={[styles.title, { color: colors.BACKGROUND_COLOR }]}
+        left={
+          icon ? (
+            <AppImage source={{ uri: icon }} style={styles.icon} resizeMode="contain" />
+          ) : undefined
+        }
+        testID="order-status-bar"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  button: { marginBottom: 0, borderRadius: 0, paddingVertical: 14 },
+  title: { fontFamily: FONTS.SEMI_BOLD, textAlign: 'left', paddingHorizontal: 12 },
+  icon: { width: 32, height: 32 },
+});

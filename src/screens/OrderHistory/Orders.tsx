@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { cartApi } from '../../api';
+import { AppHeader } from '../../components';
+import { Screens } from '../../config';
+import { strings } from '../../locales';
+import { useCart } from '../../services/cart';
+import { useLoading } from '../../services/loading';
+import { isRecord, reorderLines, type Order } from '../../services/orders/orderRecord';
+import { OrderRow } from './OrderRow';
+
+const keyOf = (order: Order, index: number) =>
+  order.id === undefined || order.id === null ? `row-${index}` : String(order.id);
+
+/** The order history: loaded on opening and on each pull, through the busy overlay. */
+export function Orders() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { setLoading } = useLoading();
+  const { setCartItems } = useCart();
+  const [orders, setOrders] = useState<Order[]>([]);
+
+  const getOrders = useCallback(async () => {
+    setLoading(true);
+    try {
+      const reply = await cartApi.myOrders();
+      if (Array.isArray(reply)) setOrders(reply.filter(isRecord));
+    } catch {
+      // The request layer has shown why; the list keeps what it held.
+    } finally {
+      setLoading(false);
+    }
+  }, [setLoading]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the busy flag is the point of the first load
+    void getOrders();
+  }, [getOrders]);
+
+  const openOrder = useCallback(
+    (order: Order) => navigation.navigate(Screens.TRACK_ORDER, { order }),
+    [navigation],
+  );
+
+  const reorder = useCallback(
+    (order: Order) => {
+      setCartItems(reorderLines(order));
+      navigation.navigate(Screens.CART);
+    },
+    [navigation, setCartItems],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title={strings('orders.title')} />
+      <FlatList
+        data={orders}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <OrderRow order={item} onOpen={openOrder} onReorder={reorder} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={getOrders} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

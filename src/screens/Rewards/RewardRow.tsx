@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, CheckIcon } from '../../components';
+import { strings } from '../../locales';
+import { useAppConfig } from '../../services/app';
+import { isAffordable, type Reward } from './rules';
+
+interface RewardRowProps {
+  reward: Reward;
+  balance: number;
+  picked: boolean;
+  disabled: boolean;
+  onPress(reward: Reward): void;
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** One reward: its points and name, coloured by whether the balance covers it. */
+export function RewardRow({ reward, balance, picked, disabled, onPress }: RewardRowProps) {
+  const { colors } = useAppConfig();
+  const affordable = isAffordable(reward, balance);
+  const points = `${text(reward.points)} ${strings('app.point')}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${points} ${text(reward.name)}`}
+      accessibilityState={{ disabled, selected: picked }}
+      disabled={disabled}
+      onPress={() => onPress(reward)}
+      style={[
+        styles.row,
+        { borderColor: affordable ? colors.SECONDARY_COLOR : colors.SECONDARY_FONT_COLOR },
+      ]}
+    >
+      <View style={styles.body}>
+        <AppText
+          bold
+          style={{ color: affordable ? colors.SECONDARY_COLOR : colors.PRIMARY_FONT_COLOR }}
+        >
+          {points}
+        </AppText>
+        <AppText>{text(reward.name)}</AppText>
+      </View>
+      {picked ? <CheckIcon color={colors.SECONDARY_COLOR} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderRadius: 10,
+    padding: 14,
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  body: { flex: 1 },
+});

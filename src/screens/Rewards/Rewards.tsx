@@ -1,0 +1,197 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appApi } from '../../api';
+import { AppText, ChevronIcon } from '../../components';
+import { isRTL, strings } from '../../locales';
+import { useAppConfig } from '../../services/app';
+import { useCart } from '../../services/cart';
+import { useModal } from '../../services/modal';
+import { normalize } from '../../utils/normalize';
+import { CountingNumber } from './CountingNumber';
+import { RewardRow } from './RewardRow';
+import { DottedPanel, InfoIcon, RewardsBadge } from './RewardsIcons';
+import { RewardsInfo } from './RewardsInfo';
+import { hasRow, isPicked, isRewardDisabled, readRewardsSummary, type Reward } from './rules';
+
+/** Shown when a reward has been picked, in English in both languages. */
+export const REWARD_SELECTED_TITLE = 'REWARD SELECTED SUCCESSFULLY';
+
+const keyOf = (reward: Reward, index: number) =>
+  reward.id === undefined || reward.id === null ? `reward-${index}` : String(reward.id);
+
+/** The points balance and the rewards on offer; one can be picked for the next order. */
+export function Rewards() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { appConfig, colors, orderMethod, reward: picked, setReward } = useAppConfig();
+  const { totals, setSelectedPromoCode } = useCart();
+  const { showModal } = useModal();
+  const insets = useSafeAreaInsets();
+  const [balance, setBalance] = useState(0);
+  const [money, setMoney] = useState(0);
+  const [rules, setRules] = useState<[string, string][]>([]);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [rewards, setRewards] = useState<Reward[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const loadRewards = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const summary = readRewardsSummary(await appApi.rewards(), orderMethod);
+      setBalance(summary.balance);
+      setMoney(summary.money);
+      setRules(summary.rules);
+      if (orderMethod === null) setMessage(summary.message);
+      setRewards(summary.rewards);
+    } catch {
+      // The request layer has reported it; the screen keeps what it showed.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [orderMethod]);
+
+  // Loaded once on opening; pulls reload it.
+  const [firstLoad] = useState(() => loadRewards);
+  useEffect(() => {
+    void firstLoad();
+  }, [firstLoad]);
+
+  const onRewardItemPress = useCallback(
+    (reward: Reward) => {
+      if (isPicked(reward, picked)) {
+        setReward(null);
+        return;
+      }
+      setReward(reward);
+      setSelectedPromoCode(null);
+      showModal({
+        title: REWARD_SELECTED_TITLE,
+        actions: [
+          {
+            title: strings('app.continue'),
+            onPress: (close) => {
+              close();
+              navigation.goBack();
+            },
+          },
+        ],
+      });
+    },
+    [picked, setReward, setSelectedPromoCode, showModal, navigation],
+  );
+
+  const renderRewardsInfo = useCallback(
+    () => showModal({ layout: (close) => <RewardsInfo rules={rules} close={close} /> }),
+    [showModal, rules],
+  );
+
+  const currency = typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '';
+  const rows = rewards.filter(hasRow);
+
+  return (
+    <View style={styles.screen}>
+      <View
+        style={[
+          styles.band,
+          { backgroundColor: colors.SECONDARY_COLOR, paddingTop: insets.top + 12 },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings('app.back')}
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.glyph}
+        >
+          <ChevronIcon color={colors.BACKGROUND_COLOR} flip={isRTL(true, false)} />
+        </Pressable>
+        <AppText bg semiBold accessibilityRole="header" style={styles.title}>
+          {strings('rewards.title')}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings('app.howToCollect')}
+          hitSlop={8}
+          onPress={renderRewardsInfo}
+          style={styles.glyph}
+        >
+          <InfoIcon color={colors.BACKGROUND_COLOR} />
+        </Pressable>
+      </View>
+      <View style={styles.card}>
+        <View style={StyleSheet.absoluteFill}>
+          <DottedPanel color={colors.BACKGROUND_COLOR || '#FFFFFF'} />
+        </View>
+        <RewardsBadge color={colors.SECONDARY_COLOR} />
+        <AppText style={styles.cardText}>{strings('app.youhave')}</AppText>
+        <View style={styles.balance}>
+          <CountingNumber
+            value={balance}
+            bold
+            style={styles.balanceText}
+            testID="rewards-balance"
+          />
+          <AppText bold style={styles.balanceText}>{` ${strings('app.points')}`}</AppText>
+        </View>
+        {money > 0 ? (
+          <AppText style={styles.cardText}>
+            {strings('app.rewardsPointsValue', {
+              pointsPlaceholder: money,
+              currencyPlaceholder: currency,
+            })}
+          </AppText>
+        ) : null}
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={keyOf}
+        ListHeaderComponent={
+          message ? (
+            <AppText numberOfLines={2} style={styles.message}>
+              {message}
+            </AppText>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <RewardRow
+            reward={item}
+            balance={balance}
+            picked={isPicked(item, picked)}
+            disabled={isRewardDisabled(item, balance, totals.deliveryPrice)}
+            onPress={onRewardItemPress}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadRewards} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 40,
+  },
+  glyph: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: normalize(18) },
+  card: {
+    marginTop: -28,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    padding: 16,
+    alignItems: 'center',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  cardText: { textAlign: 'center' },
+  balance: { flexDirection: 'row', alignItems: 'baseline' },
+  balanceText: { fontSize: normalize(22) },
+  message: { marginHorizontal: 16, marginBottom: 10, textAlign: 'center' },
+});

@@ -1,0 +1,233 @@
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppButton, AppText } from '../../components';
+import { strings } from '../../locales';
+import { useAppConfig } from '../../services/app';
+import { useAuth } from '../../services/auth';
+import {
+  addressText,
+  amountText,
+  discountOf,
+  formatOrderDate,
+  isSet,
+  orderLines,
+  type Order,
+} from '../../services/orders/orderRecord';
+import { normalize } from '../../utils/normalize';
+import { buttonsRow, dragOffset, releaseOffset, sheetGeometry, sheetRadius } from './rules';
+
+/** The part of the sheet under its header block that shows while collapsed. */
+export const SHEET_PEEK = normalize(55);
+const SPRING = { damping: 50 };
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export interface SheetActions {
+  onCancel(): void;
+  onOutside(): void;
+  onCall(): void;
+  onCallDriver(): void;
+  onDirections(): void;
+}
+
+interface OrderBottomSheetProps extends SheetActions {
+  order: Order;
+  headerHeight: number;
+  onHeaderHeight(height: number): void;
+}
+
+function Row({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <AppText bold={bold}>{label}</AppText>
+      <AppText bold={bold}>{value}</AppText>
+    </View>
+  );
+}
+
+/** The draggable order sheet: actions for the current status, then the order summary. */
+export function OrderBottomSheet({
+  order,
+  headerHeight,
+  onHeaderHeight,
+  ...actions
+}: OrderBottomSheetProps) {
+  const { appConfig, colors } = useAppConfig();
+  const { user } = useAuth();
+  const insets = useSafeAreaInsets();
+  const screenHeight = Dimensions.get('screen').height;
+  const { collapsedTop, open } = sheetGeometry(screenHeight, headerHeight, SHEET_PEEK, insets.top);
+
+  const offset = useSharedValue(0);
+  const start = useSharedValue(0);
+  const openOffset = useSharedValue(open);
+  useEffect(() => {
+    openOffset.value = open;
+  }, [open, openOffset]);
+
+  const pan = Gesture.Pan()
+    .onStart(() => {
+      start.value = offset.value;
+    })
+    .onUpdate((event) => {
+      offset.value = dragOffset(start.value, event.translationY, openOffset.value);
+    })
+    .onEnd((event) => {
+      offset.value = withSpring(
+        releaseOffset(offset.value, event.velocityY, screenHeight, openOffset.value),
+        SPRING,
+      );
+    });
+
+  const sheetStyle = useAnimatedStyle(() => {
+    const radius = sheetRadius(offset.value, openOffset.value);
+    return {
+      transform: [{ translateY: offset.value }],
+      borderTopLeftRadius: radius,
+      borderTopRightRadius: radius,
+    };
+  });
+
+  const row = buttonsRow(order);
+  const lines = orderLines(order);
+
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View
+        testID="order-sheet"
+        style={[
+          styles.sheet,
+          {
+            top: collapsedTop,
+            height: screenHeight - insets.top,
+            backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF',
+          },
+          sheetStyle,
+        ]}
+      >
+        <View
+          onLayout={(event: LayoutChangeEvent) => onHeaderHeight(event.nativeEvent.layout.height)}
+        >
+          <View style={styles.handle} />
+          <View style={styles.buttons}>
+            {row.first === 'cancel' ? (
+              <AppButton
+                outline
+                title={strings('order.cancel')}
+                onPress={actions.onCancel}
+                style={styles.button}
+                titleStyle={styles.buttonTitle}
+              />
+            ) : row.first === 'outside' ? (
+              <AppButton
+                outline
+                title={strings('order.outSide')}
+                onPress={actions.onOutside}
+                style={styles.button}
+                titleStyle={styles.buttonTitle}
+              />
+            ) : null}
+            {row.call === 'callDriver' ? (
+              <AppButton
+                title={strings('order.callDriver')}
+                onPress={actions.onCallDriver}
+                style={styles.button}
+                titleStyle={styles.buttonTitle}
+              />
+            ) : (
+              <AppButton
+                title={strings('order.call')}
+                onPress={actions.onCall}
+                style={styles.button}
+                titleStyle={styles.buttonTitle}
+              />
+            )}
+            {row.directions ? (
+              <AppButton
+                outline
+                title={strings('account.directions')}
+                onPress={actions.onDirections}
+                style={styles.button}
+                titleStyle={styles.buttonTitle}
+              />
+            ) : null}
+          </View>
+          <AppText bold style={styles.heading}>
+            {strings('order.orderDetails')}
+          </AppText>
+        </View>
+        <View style={styles.content}>
+          <AppText semiBold>{text(appConfig.name)}</AppText>
+          <AppText>{`${strings('order.orderId')}: ${text(order.id)}`}</AppText>
+          <AppText secondary>{formatOrderDate(order.created_at, true)}</AppText>
+          {lines.map((line) => (
+            <View key={line.key} style={styles.line}>
+              <View style={styles.lineBody}>
+                <AppText semiBold>{`${line.name} x${line.qty}`}</AppText>
+                {line.modifiers.map((group, index) => (
+                  <AppText key={`m-${index}`}>
+                    <AppText bold>{`${group.name}: `}</AppText>
+                    {group.options}
+                  </AppText>
+                ))}
+                {line.extras.map((extra, index) => (
+                  <AppText key={`e-${index}`}>{extra}</AppText>
+                ))}
+              </View>
+              <AppText>{line.price}</AppText>
+            </View>
+          ))}
+          {isSet(order.delivery_price) ? (
+            <Row
+              label={strings('order.deliveryCharges')}
+              value={amountText(order.delivery_price)}
+            />
+          ) : null}
+          <Row label={strings('order.tax')} value={amountText(order.vatvalue)} />
+          <Row label={strings('order.discount')} value={amountText(discountOf(order))} />
+          <Row bold label={strings('order.total')} value={amountText(order.total_price)} />
+          <View style={styles.divider} />
+          <AppText bold>{strings('order.deliverTo')}</AppText>
+          <AppText>{text(user?.name)}</AppText>
+          {addressText(order) ? <AppText>{addressText(order)}</AppText> : null}
+          <AppText>{text(user?.phone)}</AppText>
+        </View>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#CCCCCC',
+    marginVertical: 10,
+  },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1, paddingHorizontal: 0 },
+  buttonTitle: { paddingHorizontal: 4 },
+  heading: { fontSize: normalize(16), marginTop: 4 },
+  content: { paddingBottom: 24 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  lineBody: { flex: 1, marginEnd: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 12 },
+});

@@ -1,0 +1,163 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { cartApi } from '../../api';
+import { ChevronIcon } from '../../components';
+import { isRTL, strings } from '../../locales';
+import { showSystemAlert } from '../../platform/alert';
+import { callNumber } from '../../platform/linking';
+import { getLocationDirections } from '../../platform/location';
+import { useAppConfig } from '../../services/app';
+import { useLoading } from '../../services/loading';
+import { useModal } from '../../services/modal';
+import {
+  branchOf,
+  isRecord,
+  phoneText,
+  readTracking,
+  type Order,
+} from '../../services/orders/orderRecord';
+import { Illustration } from './Illustration';
+import { OrderBottomSheet, SHEET_PEEK } from './OrderBottomSheet';
+import { OrderStatus } from './OrderStatus';
+import { OutsideModal } from './OutsideModal';
+import { branchPosition, driverPhone } from './rules';
+
+export const REFRESH_MS = 10000;
+/** Shown after the vehicle description has reached the branch, in English in both languages. */
+export const OUTSIDE_SENT_TITLE = 'Your order will be with you shortly';
+
+type TrackOrderRoute = RouteProp<{ TRACK_ORDER: { order?: unknown } | undefined }, 'TRACK_ORDER'>;
+
+/** Follows one order: refreshed every 10 s while open, with the actions its status allows. */
+export function TrackOrder() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const route = useRoute<TrackOrderRoute>();
+  const opened = route.params?.order;
+  const { colors } = useAppConfig();
+  const { setLoading } = useLoading();
+  const { showModal, hideModal } = useModal();
+  const { height: windowHeight } = useWindowDimensions();
+  const [order, setOrder] = useState<Order | undefined>(isRecord(opened) ? opened : undefined);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [openedId] = useState(() => (isRecord(opened) ? opened.id : undefined));
+
+  useEffect(() => {
+    if (openedId === undefined || openedId === null) return;
+    const timer = setInterval(() => {
+      cartApi
+        .orderById(openedId as string | number)
+        .then((reply) => {
+          // A refresh without an order keeps the one on screen.
+          if (isRecord(reply)) setOrder(reply);
+        })
+        .catch(() => {});
+    }, REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [openedId]);
+
+  const onCancelOrder = useCallback(() => {
+    if (!order) return;
+    showSystemAlert(strings('order.cancelOrder.title'), strings('order.cancelOrder.text'), [
+      { text: strings('app.no'), style: 'cancel' },
+      {
+        text: strings('app.yes'),
+        onPress: async () => {
+          setLoading(true);
+          let cancelled = false;
+          try {
+            await cartApi.cancelOrder(order.id as string | number);
+            cancelled = true;
+          } catch {
+            // The request layer has reported it; the screen stays.
+          } finally {
+            setLoading(false);
+          }
+          if (cancelled)
+            showSystemAlert(strings('order.cancelOrder.success'), '', [
+              { text: strings('app.ok'), onPress: () => navigation.goBack() },
+            ]);
+        },
+      },
+    ]);
+  }, [order, setLoading, navigation]);
+
+  const sendOutside = useCallback(
+    async (comment: string) => {
+      if (!order) return;
+      setLoading(true);
+      try {
+        await cartApi.setOrderOutSide(order.id as string | number, comment);
+        hideModal();
+        showModal({
+          title: OUTSIDE_SENT_TITLE,
+          actions: [{ title: strings('app.ok'), onPress: (close) => close() }],
+        });
+      } catch {
+        // The request layer's error dialog has already replaced this one and stays.
+      } finally {
+        setLoading(false);
+      }
+    },
+    [order, setLoading, hideModal, showModal],
+  );
+
+  const onOutside = useCallback(
+    () => showModal({ layout: () => <OutsideModal onSend={sendOutside} /> }),
+    [showModal, sendOutside],
+  );
+
+  const band = windowHeight * 0.2;
+  const tracking = readTracking(order);
+
+  return (
+    <View style={styles.screen}>
+      <View
+        style={[styles.band, { height: band, backgroundColor: colors.BUTTON_COLOR || '#FF714C' }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings('app.back')}
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <ChevronIcon color={colors.BACKGROUND_COLOR || '#FFFFFF'} flip={isRTL(true, false)} />
+        </Pressable>
+      </View>
+      <View
+        style={[styles.content, { paddingBottom: headerHeight + SHEET_PEEK + windowHeight * 0.1 }]}
+      >
+        {tracking ? <Illustration url={tracking.animation} /> : null}
+      </View>
+      {tracking ? (
+        <View style={[styles.card, { top: windowHeight * 0.12 }]}>
+          <OrderStatus tracking={tracking} />
+        </View>
+      ) : null}
+      {order ? (
+        <OrderBottomSheet
+          order={order}
+          headerHeight={headerHeight}
+          onHeaderHeight={setHeaderHeight}
+          onCancel={onCancelOrder}
+          onOutside={onOutside}
+          onCall={() => void callNumber(phoneText(branchOf(order)))}
+          onCallDriver={() => void callNumber(driverPhone(order))}
+          onDirections={() => void getLocationDirections(branchPosition(order))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  band: { width: '100%', justifyContent: 'flex-start' },
+  back: { marginTop: 40, marginStart: 12, width: 40, height: 40, justifyContent: 'center' },
+  content: { flex: 1 },
+  card: { position: 'absolute', left: 0, right: 0 },
+});

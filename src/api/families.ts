@@ -57,7 +57,7 @@ export function createApi(http: Transport) {
     checkBusyBranch: (selectedBranchId: Id) =>
       http.get('/place/check-branch-busy', { selectedBranchId }),
     workingHours: (selectedBranchId: Id) => http.get('/place/working-hours', { selectedBranchId }),
-    deliveryFees: (addressId: Id, selectedBranchId: Id) =>
+    deliveryFees: (addressId: Id, selectedBranchId?: Id | null) =>
       http.get('/place/get-closest-branch', { address_id: addressId, selectedBranchId }),
     cancelOrder: (id: Id) => http.get('/client/cancel/order', { id }),
     setOrderOutSide: (id: Id, comment: string) =>

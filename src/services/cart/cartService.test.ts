@@ -1,0 +1,213 @@
+import type { FormText } from '../../api';
+import { buildCartLine } from './cartLine';
+import { createCartService, type CartInputs, type CartServiceDeps } from './cartService';
+
+/** A reply the test settles by hand, to control the order in which replies arrive. */
+function deferred() {
+  let resolve!: (value: unknown) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<unknown>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+const line = buildCartLine(
+  { id: 1010, name: 'Falafel Wrap' },
+  { qty: 1, requests: '', selection: [], extras: [], substitutions: [], unitPrice: 1.25 },
+  'line-1',
+);
+
+const totalsReply = (total: string) => [
+  {
+    order_price: 1.25,
+    promo_code_discount_amount: 0,
+    reward_discount_amount: 0,
+    vatvalue: '0.20',
+    total_price: total,
+    delivery_price: 0,
+  },
+];
+
+function setup(
+  config: Record<string, unknown> = {},
+  stored: Promise<string | null> = Promise.resolve(null),
+) {
+  const simulations: { form: FormText; reply: ReturnType<typeof deferred> }[] = [];
+  const deps = {
+    api: {
+      updateCart: jest.fn((form: FormText) => {
+        const reply = deferred();
+        simulations.push({ form, reply });
+        return reply.promise;
+      }),
+      deliveryFees: jest.fn(),
+      rewards: jest.fn(async () => ({
+        client_rewards_balance: 420,
+        client_rewards_balance_money: '4.20',
+      })),
+    },
+    storage: { getItem: jest.fn(() => stored), setItem: jest.fn(async () => {}) },
+    setLoading: jest.fn(),
+    showModal: jest.fn(),
+    okTitle: () => 'OK',
+  } satisfies CartServiceDeps;
+  const inputs: CartInputs = {
+    appConfig: { resId: 101, ...config },
+    orderMethod: 'pickup',
+    reward: null,
+    addresses: [],
+  };
+  const service = createCartService(deps, inputs);
+  service.start();
+  return { service, deps, simulations, inputs, state: () => service.store.getState() };
+}
+
+describe('live totals', () => {
+  it('applies only the reply to the newest simulation; superseded replies still clear the busy flag', async () => {
+    const { service, deps, simulations, state } = setup();
+    await flush();
+    service.operations.addCartItem(line);
+    expect(simulations).toHaveLength(0);
+    service.operations.setSelectedBranch({ id: 11 });
+    service.operations.onQuantityChange(line, 2);
+    service.operations.onQuantityChange(line, 3);
+    expect(simulations).toHaveLength(3);
+
+    simulations[2].reply.resolve(totalsReply('4.35'));
+    await flush();
+    simulations[0].reply.resolve(totalsReply('1.45'));
+    simulations[1].reply.reject('Server busy');
+    await flush();
+
+    expect(state().totals).toMatchObject({ totalPrice: '4.35' });
+    expect(deps.setLoading.mock.calls).toEqual([[true], [true], [true], [false], [false], [false]]);
+  });
+
+  it.each([
+    { case: 'a replaced record with equal content', change: 'promo', sends: 2 },
+    { case: 'a text set to the value it has', change: 'code', sends: 1 },
+  ])('counts $case as $sends change(s)', async ({ change, sends }) => {
+    const { service, simulations } = setup();
+    await flush();
+    service.operations.addCartItem(line);
+    service.operations.setSelectedBranch({ id: 11 });
+    const before = simulations.length;
+    const apply = () =>
+      change === 'promo'
+        ? service.operations.setSelectedPromoCode({ code: 'WELCOME10' })
+        : service.operations.setCreditCardSecurityCode('1');
+    apply();
+    apply();
+    expect(simulations.length - before).toBe(sends);
+  });
+
+  it('an input of another service changing sends a simulation', async () => {
+    const { service, simulations, inputs } = setup();
+    await flush();
+    service.operations.addCartItem(line);
+    service.operations.setSelectedBranch({ id: 11 });
+    service.setInputs({ ...inputs, reward: { id: 2 } });
+    service.setInputs({ ...inputs, reward: { id: 2 }, addresses: [] });
+    expect(simulations.map(({ form }) => form.includes('reward_id=2'))).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+});
+
+describe('payment-method rule', () => {
+  const cardsAndCash = {
+    enableCreditCard: 1,
+    cashOnDelivery: 1,
+    paymentGateway: 'meps',
+    enableRewards: 1,
+  };
+
+  it('selecting a card switches to the gateway; cash chosen by hand holds until the card changes', async () => {
+    const { service, deps, state } = setup(cardsAndCash);
+    expect(state().paymentMethod).toBe('cod');
+    const card = { method_id: 9101 };
+    service.operations.setSelectedCreditCard(card);
+    expect(state().paymentMethod).toBe('meps');
+    service.operations.setPaymentMethod('cod');
+    service.operations.setSelectedCreditCard(card);
+    expect(state().paymentMethod).toBe('cod');
+    service.operations.setSelectedCreditCard(null);
+    expect(state().paymentMethod).toBe('cod');
+    await flush();
+    expect(deps.api.rewards).toHaveBeenCalledTimes(3);
+    expect(state()).toMatchObject({ points: 420, pointsMoney: 4.2 });
+  });
+
+  it('an empty gateway is stored first, then "credit" on the next card change', () => {
+    const { service, state } = setup({ enableCreditCard: true, paymentGateway: '' });
+    expect(state().paymentMethod).toBe('');
+    service.operations.setSelectedCreditCard({ method_id: 1 });
+    expect(state().paymentMethod).toBe('credit');
+  });
+
+  it('with pickup, the rule clears the delivery fee', () => {
+    const { service, state } = setup();
+    service.operations.setDeliveryFees(2);
+    service.operations.setSelectedCreditCard({ method_id: 1 });
+    expect(state().deliveryFees).toBeNull();
+  });
+});
+
+describe('delivery fee', () => {
+  it('runs for a delivery order with a saved address; "errMsg" shows a dialog and keeps the fee', async () => {
+    const { service, deps, inputs, state } = setup();
+    deps.api.deliveryFees
+      .mockResolvedValueOnce({ delivery_fees: '1.50' })
+      .mockResolvedValueOnce({ errMsg: 'We do not deliver here' });
+    service.operations.setAddress({ id: 601 });
+    expect(deps.api.deliveryFees).not.toHaveBeenCalled();
+    service.setInputs({ ...inputs, orderMethod: 'delivery' });
+    await flush();
+    expect(deps.api.deliveryFees).toHaveBeenLastCalledWith(601, undefined);
+    expect(state().deliveryFees).toBe(1.5);
+
+    service.operations.setSelectedBranch({ id: 13 });
+    await flush();
+    expect(deps.api.deliveryFees).toHaveBeenLastCalledWith(601, 13);
+    expect(state().deliveryFees).toBe(1.5);
+    const dialog = deps.showModal.mock.calls[0][0];
+    expect(dialog.title).toBe('We do not deliver here!!');
+    const close = jest.fn();
+    dialog.actions[0].onPress(close);
+    expect([dialog.actions.length, dialog.actions[0].title, close.mock.calls.length]).toEqual([
+      1,
+      'OK',
+      1,
+    ]);
+  });
+});
+
+describe('stored cart', () => {
+  it('a cart replaced before the stored one arrives wins and is written once the read is done', async () => {
+    const read = deferred();
+    const { service, deps, state } = setup({}, read.promise as Promise<string | null>);
+    service.operations.addCartItem(line);
+    expect(deps.storage.setItem).not.toHaveBeenCalled();
+    read.resolve(JSON.stringify({ old: { ...line, uid: 'old' } }));
+    await flush();
+    expect([...state().cartItems.keys()]).toEqual(['line-1']);
+    expect(deps.storage.setItem).toHaveBeenCalledWith(
+      'CART_ITEMS',
+      JSON.stringify({ 'line-1': line }),
+    );
+  });
+
+  it('invalid stored JSON leaves the cart empty and the next write replaces it', async () => {
+    const { service, deps, state } = setup({}, Promise.resolve('{"line-1": '));
+    await flush();
+    expect(state().cartItems.size).toBe(0);
+    service.operations.setCartItems(new Map());
+    expect(deps.storage.setItem).toHaveBeenLastCalledWith('CART_ITEMS', '{}');
+  });
+});

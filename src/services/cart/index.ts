@@ -1,0 +1,16 @@
+export { CartContext, CartProvider, useCart, type CartContextValue } from './CartProvider';
+export type { CartOperations, CartState } from './cartService';
+export { buildCartLine, findSameLine, getSubTotal, mergedLine, type LineChoice } from './cartLine';
+export { newLineUid } from './lineUid';
+export {
+  PAYMENT_GATEWAYS,
+  PAYMENT_METHODS,
+  PICKUP_METHODS,
+  ZERO_TOTALS,
+  type Amount,
+  type BackendRecord,
+  type CartItems,
+  type CartLine,
+  type CartTotals,
+  type PickupMethod,
+} from './types';

@@ -1,14 +1,24 @@
 import type { ComponentType } from 'react';
 
 import { Screens, type ScreenName } from '../config';
+import { About } from '../screens/About/About';
+import { Account } from '../screens/Account/Account';
+import { AccountInfo } from '../screens/AccountInfo/AccountInfo';
 import { Home } from '../screens/Home/Home';
+import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { Orders } from '../screens/OrderHistory/Orders';
 import { Rewards } from '../screens/Rewards/Rewards';
+import { Settings } from '../screens/Settings/Settings';
 import { TrackOrder } from '../screens/TrackOrder/TrackOrder';
 
 /** The screen drawn for each main route; a route is registered once its screen exists. */
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
+  [Screens.ONBOARDING]: Onboarding,
   [Screens.HOME]: Home,
+  [Screens.ACCOUNT]: Account,
+  [Screens.SETTINGS]: Settings,
+  [Screens.ACCOUNT_INFO]: AccountInfo,
+  [Screens.ABOUT]: About,
   [Screens.ORDER_HISTORY]: Orders,
   [Screens.TRACK_ORDER]: TrackOrder,
   [Screens.REWARDS]: Rewards,

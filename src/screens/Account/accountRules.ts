@@ -1,0 +1,56 @@
+import { isFlagSet } from '../../services/app/appConfig';
+
+export type AccountRow = 'settings' | 'rewards' | 'orders' | 'language' | 'share' | 'about';
+
+/** The account screen's rows, in order, each only when its condition holds. */
+export function accountRows(input: {
+  signedIn: boolean;
+  enableRewards: unknown;
+  allowedLangs: unknown;
+}): AccountRow[] {
+  const rows: AccountRow[] = [];
+  if (input.signedIn) rows.push('settings');
+  if (isFlagSet(input.enableRewards)) rows.push('rewards');
+  if (input.signedIn) rows.push('orders');
+  if (Array.isArray(input.allowedLangs) && input.allowedLangs.length > 1) rows.push('language');
+  rows.push('share', 'about');
+  return rows;
+}
+
+export const SOCIAL_ORDER = ['youtube', 'snapchat', 'instagram', 'twitter', 'facebook'] as const;
+export type SocialNetwork = (typeof SOCIAL_ORDER)[number];
+
+/** The social links that are set, in the footer's order. */
+export function socialLinks(socialMedia: unknown): { network: SocialNetwork; url: string }[] {
+  const record =
+    socialMedia !== null && typeof socialMedia === 'object'
+      ? (socialMedia as Record<string, unknown>)
+      : {};
+  return SOCIAL_ORDER.flatMap((network) => {
+    const url = record[network];
+    return typeof url === 'string' && url.trim() !== '' ? [{ network, url: url.trim() }] : [];
+  });
+}
+
+/** The share sheet's message: the same English text and link in both languages. */
+export function shareText(name: string, androidUrl: string): string {
+  return `Have you tried ${name} App? Download it now from the following link:\n${androidUrl}`;
+}
+
+/** A configuration value as display text; anything but a text or number reads as empty. */
+export function configText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export interface LanguageChoice {
+  id: number;
+  label: string;
+  value: 'en' | 'ar';
+}
+
+/** Whether choosing a language changes anything: Arabic while right-to-left, English otherwise. */
+export function isCurrentLanguage(choice: { value: unknown }, rtl: boolean): boolean {
+  return choice.value === (rtl ? 'ar' : 'en');
+}

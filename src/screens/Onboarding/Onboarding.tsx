@@ -1,0 +1,91 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppImage, AppText } from '../../components';
+import { ORDER_METHODS, Screens, type OrderMethod } from '../../config';
+import { isFlagSet, useAppConfig } from '../../services/app';
+import { useCart } from '../../services/cart';
+import { useImageHeight } from '../../utils/useImageHeight';
+import { OnboardingButton } from './OnboardingButton';
+
+const SIDE_MARGIN = 32;
+
+/** Where each entry choice leads once the order has been started afresh. */
+export function nextRoute(method: OrderMethod | null) {
+  if (method === ORDER_METHODS.DELIVERY) return Screens.ON_BORDING_ADDRESSES;
+  if (method === ORDER_METHODS.PICK_UP) return Screens.HOME;
+  return Screens.REWARDS;
+}
+
+/** The entry screen: pickup, delivery or rewards, each starting a fresh order. */
+export function Onboarding() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width, height } = useWindowDimensions();
+  const { appConfig, colors, setOrderMethod } = useAppConfig();
+  const { setAddress, setSelectedBranch, setCartItems } = useCart();
+  const pictureHeight = useImageHeight(appConfig.onboardingBackground, width);
+
+  const onPressNext = (method: OrderMethod | null) => {
+    setAddress(null);
+    setSelectedBranch(null);
+    setCartItems([]);
+    setOrderMethod(method);
+    navigation.navigate(nextRoute(method));
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
+      <StatusBar style="dark" />
+      <ScrollView bounces={false} overScrollMode="never">
+        {appConfig.onboardingBackground ? (
+          <AppImage
+            accessibilityIgnoresInvertColors
+            source={{ uri: appConfig.onboardingBackground }}
+            resizeMode="cover"
+            style={{ width, height: pictureHeight || height * 0.33 }}
+            testID="onboarding-picture"
+          />
+        ) : (
+          <View style={{ height: height * 0.33 }} />
+        )}
+        <View style={styles.content}>
+          <AppText
+            bold
+            accessibilityRole="header"
+            style={[styles.slogan, { color: colors.PRIMARY_FONT_COLOR, fontSize: height * 0.036 }]}
+          >
+            {appConfig.slogan}
+          </AppText>
+          <OnboardingButton
+            title={appConfig.pickup}
+            icon={appConfig.icons.PICK_UP_ICON}
+            method={ORDER_METHODS.PICK_UP}
+            enabled={isFlagSet(appConfig.enableDropOff) || isFlagSet(appConfig.enableTakeOut)}
+            onPress={onPressNext}
+          />
+          <OnboardingButton
+            title={appConfig.delivery}
+            icon={appConfig.icons.DELIVERY_ICON}
+            method={ORDER_METHODS.DELIVERY}
+            enabled={isFlagSet(appConfig.enableDelivery)}
+            onPress={onPressNext}
+          />
+          <OnboardingButton
+            title={appConfig.rewards}
+            icon={appConfig.icons.REWARDS_ICON}
+            method={null}
+            enabled={isFlagSet(appConfig.enableRewards)}
+            onPress={onPressNext}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { marginHorizontal: SIDE_MARGIN, marginTop: 24 },
+  slogan: { marginBottom: 40 },
+});

@@ -1,0 +1,63 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { AppHeader } from '../../components';
+import { SectionItem } from '../../components/SectionItem';
+import { Screens } from '../../config';
+import { strings } from '../../locales';
+import { useAppConfig } from '../../services/app';
+import { useAuth } from '../../services/auth';
+import { useCart } from '../../services/cart';
+
+/** Account settings: info, addresses, notifications switch, account deletion and logout. */
+export function Settings() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { colors, routesStackScreens } = useAppConfig();
+  const { logout, deleteAccount } = useAuth();
+  const { setCartItems } = useCart();
+  const [notifications, setNotifications] = useState(true);
+
+  const onLogout = async () => {
+    setCartItems([]);
+    await logout();
+    const routes = routesStackScreens.map((name) => ({ name }));
+    navigation.reset({ index: routes.length - 1, routes });
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
+      <AppHeader title={strings('settings.title')} />
+      <ScrollView>
+        <SectionItem
+          title={strings('settings.accountInfo')}
+          onPress={() => navigation.navigate(Screens.ACCOUNT_INFO)}
+        />
+        <SectionItem
+          title={strings('settings.addresses')}
+          onPress={() => navigation.navigate(Screens.ADDRESSES)}
+        />
+        <SectionItem
+          title={strings('settings.notifications')}
+          right={
+            <Switch
+              accessibilityLabel={strings('settings.notifications')}
+              value={notifications}
+              onValueChange={setNotifications}
+              trackColor={{ true: colors.SECONDARY_COLOR }}
+            />
+          }
+        />
+        <SectionItem
+          title={strings('settings.deleteAccount')}
+          onPress={() => deleteAccount(navigation)}
+        />
+        <SectionItem title={strings('settings.logout')} onPress={() => void onLogout()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { useAppConfig } from '../services/app';
+import { CartProvider } from '../services/cart';
 import { pusherInstance } from '../services/push';
 import { defaultOrderMethod, mainRoutes } from './routes';
 import { MAIN_SCREENS } from './screens';
@@ -33,20 +34,22 @@ export function AppNavigator() {
   );
 
   return (
-    <Main.Navigator
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: colors.BACKGROUND_COLOR },
-      }}
-    >
-      {routes.map((route) => (
-        <Main.Screen
-          key={route.name}
-          name={route.name}
-          component={MAIN_SCREENS[route.name]!}
-          options={route.fromBottom ? { animation: 'slide_from_bottom' } : undefined}
-        />
-      ))}
-    </Main.Navigator>
+    <CartProvider>
+      <Main.Navigator
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: colors.BACKGROUND_COLOR },
+        }}
+      >
+        {routes.map((route) => (
+          <Main.Screen
+            key={route.name}
+            name={route.name}
+            component={MAIN_SCREENS[route.name]!}
+            options={route.fromBottom ? { animation: 'slide_from_bottom' } : undefined}
+          />
+        ))}
+      </Main.Navigator>
+    </CartProvider>
   );
 }

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppImage, AppText } from '../../components';
+import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
 import { ORDER_METHODS, Screens, type OrderMethod } from '../../config';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
@@ -80,6 +81,7 @@ export function Onboarding() {
           />
         </View>
       </ScrollView>
+      <OrderStatusBar />
     </View>
   );
 }

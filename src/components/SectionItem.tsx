@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isRTL } from '../locales';
+import { normalize } from '../utils/normalize';
+import { AppImage } from './AppImage';
+import { AppText } from './AppText';
+import { ChevronIcon } from './icons';
+import { capitalizeWords } from './rules';
+
+export interface SectionItemProps {
+  title: string;
+  subtitle?: string;
+  subtitleColor?: string;
+  /** A small circular picture before the title. */
+  image?: string;
+  /** A glyph before the title. */
+  icon?: ReactNode;
+  /** The element at the row's end; a forward chevron when not given, nothing when null. */
+  right?: ReactNode | null;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  /** Chosen state of a choice row (checkbox or radio). */
+  checked?: boolean;
+  role?: 'button' | 'checkbox' | 'radio';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The general row: picture or glyph, title, subtitle at the trailing side, trailing element. */
+export function SectionItem({
+  title,
+  subtitle,
+  subtitleColor,
+  image,
+  icon,
+  right,
+  onPress,
+  accessibilityLabel,
+  checked,
+  role = 'button',
+  style,
+  testID,
+}: SectionItemProps) {
+  const trailing =
+    right === undefined ? <ChevronIcon size={normalize(18)} flip={!isRTL(true, false)} /> : right;
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      onPress={onPress}
+      style={[styles.row, style]}
+      testID={testID}
+    >
+      {image ? <AppImage source={{ uri: image }} style={styles.picture} /> : null}
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <AppText medium style={styles.title}>
+        {capitalizeWords(title)}
+      </AppText>
+      {subtitle ? (
+        <AppText style={[styles.subtitle, subtitleColor ? { color: subtitleColor } : null]}>
+          {subtitle}
+        </AppText>
+      ) : null}
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: normalize(10),
+    paddingHorizontal: normalize(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E3E6EC',
+  },
+  picture: {
+    width: normalize(32),
+    height: normalize(32),
+    borderRadius: normalize(16),
+    marginEnd: 10,
+  },
+  icon: { marginEnd: 10 },
+  title: { flex: 1, fontSize: normalize(14) },
+  subtitle: { fontSize: normalize(12), marginStart: 8 },
+  trailing: { marginStart: 10 },
+});

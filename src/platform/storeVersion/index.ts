@@ -1,0 +1,2 @@
+export { checkStoreVersion } from './index.native';
+export type { StoreVersion, StoreVersionCheck } from './types';

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+
+import { appApi } from '../../api';
+import { isFlagSet } from '../app';
+import { useModal } from '../modal';
+import { Rate } from './Rate';
+
+/** Delay between a qualifying change and the rating dialog. */
+export const RATING_PROMPT_DELAY_MS = 3200;
+
+const LAYOUT_MARGIN = 25;
+
+type RatingAnswer = { must_rate: boolean };
+
+const readAnswer = (value: unknown): RatingAnswer | null =>
+  value !== null && typeof value === 'object'
+    ? { must_rate: isFlagSet((value as { must_rate?: unknown }).must_rate) }
+    : null;
+
+/**
+ * The home screen's rating check: asks once whether the last order must be rated, then,
+ * whenever the answer or the selected branch changes, opens the rating dialog after a delay.
+ * The timers are left to run, so each qualifying change brings the dialog back.
+ */
+export function useRatingCheck(selectedBranchId: unknown) {
+  const { showModal, hideModal } = useModal();
+  const [answer, setAnswer] = useState<RatingAnswer | null>(null);
+
+  useEffect(() => {
+    appApi
+      .rateBeforeContinue()
+      .then((value) => setAnswer(readAnswer(value)))
+      .catch(() => {});
+  }, []);
+
+  const hasBranch =
+    selectedBranchId !== undefined && selectedBranchId !== null && selectedBranchId !== '';
+
+  useEffect(() => {
+    if (!answer || !hasBranch) return;
+    setTimeout(() => {
+      if (!answer.must_rate) return;
+      showModal({
+        dismissible: false,
+        layoutMargin: LAYOUT_MARGIN,
+        layout: () => (
+          <Rate
+            onSubmit={(rating, comment) => {
+              hideModal();
+              appApi.rateOrder(rating, comment).catch(() => {});
+            }}
+          />
+        ),
+      });
+    }, RATING_PROMPT_DELAY_MS);
+  }, [answer, hasBranch, selectedBranchId, showModal, hideModal]);
+}

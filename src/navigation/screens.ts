@@ -5,6 +5,7 @@ import { About } from '../screens/About/About';
 import { Account } from '../screens/Account/Account';
 import { AccountInfo } from '../screens/AccountInfo/AccountInfo';
 import { Home } from '../screens/Home/Home';
+import { ItemDetails } from '../screens/ItemDetails/ItemDetails';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { Orders } from '../screens/OrderHistory/Orders';
 import { Rewards } from '../screens/Rewards/Rewards';
@@ -19,6 +20,7 @@ export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
   [Screens.SETTINGS]: Settings,
   [Screens.ACCOUNT_INFO]: AccountInfo,
   [Screens.ABOUT]: About,
+  [Screens.ITEM_DETAILS]: ItemDetails,
   [Screens.ORDER_HISTORY]: Orders,
   [Screens.TRACK_ORDER]: TrackOrder,
   [Screens.REWARDS]: Rewards,

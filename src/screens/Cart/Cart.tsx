@@ -1,0 +1,266 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppButton } from '../../components/AppButton';
+import { AppHeader } from '../../components/AppHeader';
+import { AppText } from '../../components/AppText';
+import { EmptyList } from '../../components/EmptyList';
+import { ORDER_METHODS, Screens } from '../../config';
+import { strings } from '../../locales';
+import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAuth } from '../../services/auth';
+import { useCart } from '../../services/cart';
+import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
+import { useCheckout } from '../../services/checkout';
+import { normalize } from '../../utils/normalize';
+import { AddressSection } from './AddressSection';
+import { BranchSection } from './BranchSection';
+import { CartItem } from './CartItem';
+import { DeliveryTimeSection } from './DeliveryTimeSection';
+import { DriverTipSection } from './DriverTipSection';
+import { EmptyCartPicture } from './icons';
+import { PaymentOptions } from './PaymentOptions';
+import { PickupOptions } from './PickupOptions';
+import { PromoCodeSection } from './PromoCodeSection';
+import { RewardsBanner } from './RewardsBanner';
+import { amountText, groupByCategory, needsPreOrder } from './rules';
+import { SavedCardsSection } from './SavedCardsSection';
+import { TawasiSection } from './TawasiSection';
+import { TotalsSection } from './TotalsSection';
+import { WalletPayButton } from './WalletPayButton';
+
+type Navigate = (route: string, params?: Record<string, unknown>) => void;
+
+/** The query that caches the branch list. */
+export const BRANCHES_QUERY_KEY = ['branches'] as const;
+
+const CLOSED_NOTICE =
+  "Please note that we're currently closed and your order will be processed once we open.";
+
+function Heading({ title, note }: { title: string; note: string }) {
+  return (
+    <View style={styles.heading}>
+      <AppText semiBold primary style={styles.headingText}>
+        {title}
+      </AppText>
+      <AppText secondary style={styles.headingNote}>
+        {` ${note}`}
+      </AppText>
+    </View>
+  );
+}
+
+/** The cart: its lines, the totals the backend computed, where and how to pay, Place Order. */
+export function Cart() {
+  const cart = useCart();
+  const { appConfig, colors, orderMethod, reward } = useAppConfig();
+  const { user, addresses } = useAuth();
+  const navigation = useNavigation();
+  const navigate = navigation.navigate as unknown as Navigate;
+  const queryClient = useQueryClient();
+  const { onCheckout } = useCheckout();
+  const { cartItems, setEnableTawasiCheckout } = cart;
+
+  useEffect(() => {
+    setEnableTawasiCheckout(needsPreOrder(cartItems));
+  }, [cartItems, setEnableTawasiCheckout]);
+
+  const grouped = isFlagSet(appConfig.enableMainCategory);
+  const groups = useMemo(() => (grouped ? groupByCategory(cartItems) : []), [grouped, cartItems]);
+
+  if (cartItems.size === 0) {
+    return (
+      <View style={styles.screen}>
+        <AppHeader title={strings('cart.title')} noBack />
+        <EmptyList
+          picture={<EmptyCartPicture color={colors.SECONDARY_COLOR} />}
+          title={strings('cart.empty.title')}
+          text={strings('cart.empty.text')}
+          button={{
+            title: strings('cart.empty.button'),
+            onPress: () => {
+              cart.setTawasiSelectedDate(null);
+              cart.setTawasiSelectedTime(null);
+              cart.setSelectedPromoCode(null);
+              navigate(Screens.HOME);
+            },
+          }}
+        />
+      </View>
+    );
+  }
+
+  const currency = typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '';
+  const isDelivery = orderMethod === ORDER_METHODS.DELIVERY;
+  const branchName =
+    cart.selectedBranch && typeof cart.selectedBranch.name === 'string'
+      ? cart.selectedBranch.name
+      : '';
+  const rewardName = reward ? (typeof reward.name === 'string' ? reward.name : '') : null;
+  const wallet =
+    cart.paymentMethod === PAYMENT_METHODS.GOOGLE_PAY ||
+    cart.paymentMethod === PAYMENT_METHODS.APPLE_PAY;
+
+  const renderLine = (line: CartLine) => (
+    <CartItem
+      key={line.uid}
+      item={line}
+      currency={currency}
+      onRemoveItem={cart.removeCartItem}
+      onQuantityChange={cart.onQuantityChange}
+    />
+  );
+
+  const chooseBranch = () =>
+    navigate(Screens.ITEM_SELECTOR, {
+      title: 'Select Branch',
+      items: queryClient.getQueryData(BRANCHES_QUERY_KEY) ?? [],
+      labelKey: 'name',
+      valueKey: 'id',
+      onSelect: (branch: BackendRecord) => {
+        navigation.goBack();
+        cart.setSelectedBranch(branch);
+      },
+    });
+
+  const addAddress = () => {
+    if (!user) {
+      navigate(Screens.ACCOUNT);
+      return;
+    }
+    navigate(Screens.ITEM_SELECTOR, {
+      title: strings('cart.selectAddress.title'),
+      items: addresses,
+      labelKey: 'address',
+      valueKey: 'id',
+      onSelect: (address: BackendRecord) => {
+        cart.setAddress(address);
+        navigation.goBack();
+      },
+      footer: {
+        title: strings('cart.selectAddress.button'),
+        onPress: () => {
+          navigation.goBack();
+          navigate(Screens.ADDRESS, { addAddressToCart: true });
+        },
+      },
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title={strings('cart.title')} />
+      <ScrollView contentContainerStyle={styles.column}>
+        {grouped
+          ? groups.map((group) => (
+              <View key={group.name}>
+                <AppText semiBold primary style={styles.category}>
+                  {group.name}
+                </AppText>
+                {group.lines.map(renderLine)}
+              </View>
+            ))
+          : [...cartItems.values()].map(renderLine)}
+
+        {isFlagSet(appConfig.enableRewards) && cart.points !== 0 ? (
+          <RewardsBanner pointsMoney={cart.pointsMoney} onPress={() => navigate(Screens.REWARDS)} />
+        ) : null}
+
+        <View style={styles.section}>
+          <TotalsSection
+            totals={cart.totals}
+            isDelivery={isDelivery}
+            rewardName={rewardName}
+            driverTipAmount={cart.driverTipAmount}
+          />
+        </View>
+
+        <Heading
+          title={strings(isDelivery ? 'cart.deliverTo' : 'cart.takeOutBranch')}
+          note={strings('cart.required')}
+        />
+        {isDelivery && branchName ? (
+          <AppText secondary style={styles.small}>{`From Branch ${branchName}`}</AppText>
+        ) : null}
+        {isDelivery ? (
+          <AddressSection onAdd={addAddress} />
+        ) : (
+          <>
+            <BranchSection branch={cart.selectedBranch} onChange={chooseBranch} />
+            <PickupOptions
+              pickupMethod={cart.pickupMethod}
+              setPickupMethod={cart.setPickupMethod}
+            />
+          </>
+        )}
+
+        {cart.enableTawasiCheckout ? (
+          <>
+            <Heading
+              title={strings(isDelivery ? 'cart.tawasi.deliveryTitle' : 'cart.tawasi.pickupTitle')}
+              note={strings('cart.required')}
+            />
+            <TawasiSection />
+          </>
+        ) : (
+          <>
+            <Heading
+              title={strings(isDelivery ? 'cart.deliveryTime.title' : 'cart.pickupTime.title')}
+              note={strings('cart.optional')}
+            />
+            <DeliveryTimeSection />
+          </>
+        )}
+
+        <PromoCodeSection />
+
+        <AppText semiBold primary style={[styles.headingText, styles.heading]}>
+          {strings('cart.payWith')}
+        </AppText>
+        {isFlagSet(appConfig.enableCreditCard) ? <SavedCardsSection /> : null}
+        <PaymentOptions
+          paymentMethod={cart.paymentMethod}
+          isDelivery={isDelivery}
+          setPaymentMethod={cart.setPaymentMethod}
+          setCreditCardSecurityCode={cart.setCreditCardSecurityCode}
+        />
+
+        {isDelivery && cart.paymentMethod !== PAYMENT_METHODS.CASH ? <DriverTipSection /> : null}
+
+        {cart.selectedTimeSlot === null || cart.selectedTimeSlot === undefined ? (
+          <View style={[styles.closed, { backgroundColor: colors.SECONDARY_COLOR }]}>
+            <AppText bg>{CLOSED_NOTICE}</AppText>
+          </View>
+        ) : null}
+
+        <View style={styles.action}>
+          {wallet ? (
+            <WalletPayButton method={cart.paymentMethod} />
+          ) : (
+            <AppButton
+              title={strings('cart.button', {
+                price: `${amountText(cart.totals.totalPrice)} ${currency}`,
+              })}
+              onPress={() => void onCheckout()}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { padding: 16, paddingBottom: 40 },
+  category: { fontSize: normalize(16), marginTop: 10 },
+  section: { marginTop: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8 },
+  headingText: { fontSize: normalize(16) },
+  headingNote: { fontSize: normalize(12) },
+  small: { fontSize: normalize(12), marginBottom: 6 },
+  closed: { padding: 12, borderRadius: 8, marginTop: 16 },
+  action: { marginTop: 20 },
+});

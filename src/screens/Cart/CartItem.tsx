@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppImage } from '../../components/AppImage';
+import { AppText } from '../../components/AppText';
+import { QuantityButton } from '../../components/QuantityButton';
+import { strings } from '../../locales';
+import type { CartLine } from '../../services/cart/types';
+import { normalize } from '../../utils/normalize';
+import { BinIcon } from './icons';
+import { formatModifiers, lineTotalText } from './rules';
+
+const IMAGE_SIZE = normalize(72);
+
+export interface CartItemProps {
+  item: CartLine;
+  currency: string;
+  onRemoveItem(line: CartLine): void;
+  onQuantityChange(line: CartLine, quantity: number): void;
+}
+
+/** One cart line: picture, name, delete control, options, line total and quantity stepper. */
+export function CartItem({ item, currency, onRemoveItem, onQuantityChange }: CartItemProps) {
+  const name = typeof item.name === 'string' ? item.name : '';
+  const cover = typeof item.cover === 'string' ? item.cover : '';
+  const options = formatModifiers(item);
+  return (
+    <View style={styles.row} testID={`cart-line-${item.uid}`}>
+      <View style={styles.picture}>
+        {cover ? (
+          <AppImage source={{ uri: cover }} style={styles.image} resizeMode="cover" />
+        ) : null}
+        <View style={styles.tint} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <AppText semiBold primary style={styles.name} numberOfLines={2}>
+            {name}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${strings('app.delete')} ${name}`}
+            hitSlop={8}
+            onPress={() => onRemoveItem(item)}
+          >
+            <BinIcon />
+          </Pressable>
+        </View>
+        {options ? <AppText style={styles.options}>{options}</AppText> : null}
+        <View style={styles.bottom}>
+          <AppText semiBold primary>{`${currency} ${lineTotalText(item)}`}</AppText>
+          <QuantityButton
+            quantity={item.qty}
+            label={name}
+            onChange={(quantity) => onQuantityChange(item, quantity)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 10 },
+  picture: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: 8, overflow: 'hidden' },
+  image: { width: IMAGE_SIZE, height: IMAGE_SIZE },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.04)' },
+  body: { flex: 1, marginStart: 12 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  name: { flex: 1, marginEnd: 8 },
+  options: { color: '#8999A7', fontSize: normalize(12), marginTop: 2 },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 6,
+  },
+});

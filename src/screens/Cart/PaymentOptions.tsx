@@ -1,0 +1,69 @@
+import { View } from 'react-native';
+
+import { strings } from '../../locales';
+import { isFlagSet, useAppConfig } from '../../services/app';
+import { PAYMENT_METHODS } from '../../services/cart/types';
+import { CashIcon, GooglePayMark, PosIcon } from './icons';
+import { OptionRow } from './OptionRow';
+
+export interface PaymentOptionsProps {
+  paymentMethod: string;
+  isDelivery: boolean;
+  setPaymentMethod(method: string): void;
+  setCreditCardSecurityCode(code: string): void;
+}
+
+/** Card machine (delivery only), Google Pay and cash, as the restaurant offers them. */
+export function PaymentOptions({
+  paymentMethod,
+  isDelivery,
+  setPaymentMethod,
+  setCreditCardSecurityCode,
+}: PaymentOptionsProps) {
+  const { appConfig, colors } = useAppConfig();
+  const color = colors.SECONDARY_COLOR ?? '#000000';
+  const iconColor = colors.PRIMARY_FONT_COLOR ?? '#000000';
+  const options = [
+    {
+      shown: isFlagSet(appConfig.enableCreditCardMachine) && isDelivery,
+      value: PAYMENT_METHODS.CARD_MACHINE,
+      label: strings('cart.creditCardMachine'),
+      icon: <PosIcon color={iconColor} />,
+      clearsCode: true,
+    },
+    {
+      shown: isFlagSet(appConfig.enableApplyGooglePay),
+      value: PAYMENT_METHODS.GOOGLE_PAY,
+      label: strings('cart.google_pay'),
+      icon: <GooglePayMark />,
+      clearsCode: false,
+    },
+    {
+      shown: isFlagSet(appConfig.cashOnDelivery),
+      value: PAYMENT_METHODS.CASH,
+      label: strings('cart.cash'),
+      icon: <CashIcon color={iconColor} />,
+      clearsCode: true,
+    },
+  ];
+  return (
+    <View>
+      {options
+        .filter((option) => option.shown)
+        .map((option) => (
+          <OptionRow
+            key={option.value}
+            card
+            label={option.label}
+            icon={option.icon}
+            selected={paymentMethod === option.value}
+            color={color}
+            onPress={() => {
+              setPaymentMethod(option.value);
+              if (option.clearsCode) setCreditCardSecurityCode('');
+            }}
+          />
+        ))}
+    </View>
+  );
+}

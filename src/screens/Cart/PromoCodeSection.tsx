@@ -1,0 +1,4 @@
+/** The promo code choice; drawn with promo codes. */
+export function PromoCodeSection() {
+  return null;
+}

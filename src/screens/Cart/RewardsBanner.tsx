@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { COLORS } from '../../config';
+import { isRTL, strings } from '../../locales';
+import { useAppConfig } from '../../services/app';
+import { ArrowIcon, RewardsIcon } from './icons';
+
+export interface RewardsBannerProps {
+  pointsMoney: number;
+  onPress(): void;
+}
+
+/** The customer's rewards balance in money, leading to the rewards screen. */
+export function RewardsBanner({ pointsMoney, onPress }: RewardsBannerProps) {
+  const { appConfig, colors } = useAppConfig();
+  const text = strings('app.rewardsPointsValue', {
+    pointsPlaceholder: pointsMoney,
+    currencyPlaceholder: typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '',
+  });
+  const foreground = colors.BACKGROUND_COLOR ?? '#FFFFFF';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.banner, { backgroundColor: colors.BUTTON_COLOR || COLORS.PRIMARY }]}
+    >
+      <RewardsIcon color={foreground} />
+      <AppText bg numberOfLines={2} style={styles.text}>
+        {text}
+      </AppText>
+      <ArrowIcon color={foreground} flip={isRTL(true, false)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 8,
+    marginVertical: 10,
+  },
+  text: { flex: 1, marginHorizontal: 10 },
+});

@@ -1,0 +1,372 @@
+import type { FormText } from '../../api';
+import type { PurchaseEvent } from '../../platform/analytics/types';
+import type { DialogRequest } from '../modal/types';
+import { ZERO_TOTALS, type CartLine } from '../cart/types';
+import { createCheckout, PAYMENT_CANCELLED, PAYMENT_FAILED, type CheckoutDeps } from './checkout';
+import {
+  orderFields,
+  paymentPageOutcome,
+  purchaseEvent,
+  purchaseCurrency,
+  validateCheckout,
+  type CheckoutState,
+} from './rules';
+
+const SUCCESS = 'http://localhost:8080/successPayment';
+const ERROR = 'http://localhost:8080/errorPayment';
+
+const LINE: CartLine = {
+  uid: 'u1',
+  id: 1001,
+  qty: 2,
+  price: 5.5,
+  requests: '',
+  variants: ['31__312'],
+  modifier: [],
+  modifierName: [],
+  extras: [],
+  substitutions: [],
+};
+
+const CARD = { id: 9101, method_id: 'tok', required_cvv: true, last4: '4242' };
+
+function stateOf(fields: Partial<CheckoutState> = {}): CheckoutState {
+  return {
+    signedIn: true,
+    cartItems: new Map([[LINE.uid, LINE]]),
+    totals: { subTotal: '11.00', discounts: 0, tax: '1.76', totalPrice: '12.76', deliveryPrice: 0 },
+    address: null,
+    selectedBranch: { id: 11, name: 'Abdoun' },
+    selectedTimeSlot: 1,
+    deliveryFees: null,
+    selectedPromoCode: null,
+    reward: null,
+    paymentMethod: 'cod',
+    pickupMethod: 'take_out',
+    orderMethod: 'pickup',
+    tawasiSelectedDate: null,
+    tawasiSelectedTime: null,
+    deliverySelectedTime: null,
+    selectedCreditCard: null,
+    creditCardSecurityCode: '',
+    enableTawasiCheckout: false,
+    driverTipAmount: 0,
+    resId: 101,
+    isClosed: false,
+    isBusy: false,
+    currencyCod: 'JOD',
+    ...fields,
+  };
+}
+
+describe('validateCheckout', () => {
+  test.each<[string, Partial<CheckoutState>, ReturnType<typeof validateCheckout>]>([
+    ['passes', {}, null],
+    [
+      'a guest signs in first',
+      { signedIn: false, isClosed: true },
+      { kind: 'signIn', returnTo: 'CART', open: 'ACCOUNT' },
+    ],
+    [
+      'a pre-order without a time, before the closed check',
+      { enableTawasiCheckout: true, tawasiSelectedDate: 1767225600, isClosed: true },
+      { kind: 'dialog', title: 'cart.pleaseSelectTawasiTime' },
+    ],
+    [
+      'a pre-order with a time passes',
+      { enableTawasiCheckout: true, tawasiSelectedTime: '12:00' },
+      null,
+    ],
+    [
+      'closed',
+      { isClosed: true, isBusy: 1 },
+      { kind: 'dialog', title: 'zesta.Closed', text: 'zesta.ClosedDesc' },
+    ],
+    ['busy', { isBusy: 1 }, { kind: 'dialog', title: 'zesta.Busy', text: 'zesta.BusyDesc' }],
+    [
+      'meps without a card',
+      { paymentMethod: 'meps' },
+      { kind: 'dialog', title: 'cart.pleaseAddCardInformation' },
+    ],
+    [
+      'hyperPay without a card',
+      { paymentMethod: 'hyperPay' },
+      { kind: 'dialog', title: 'cart.pleaseAddCardInformation' },
+    ],
+    [
+      'a card that needs its code, without one',
+      { paymentMethod: 'meps', selectedCreditCard: CARD },
+      { kind: 'dialog', title: 'cart.pleaseEnterYourCCV' },
+    ],
+    [
+      'one digit is enough',
+      { paymentMethod: 'meps', selectedCreditCard: CARD, creditCardSecurityCode: '1' },
+      null,
+    ],
+    [
+      'a card without required_cvv needs no code',
+      { paymentMethod: 'meps', selectedCreditCard: { ...CARD, required_cvv: false } },
+      null,
+    ],
+    ['"credit" needs neither card nor code', { paymentMethod: 'credit' }, null],
+  ])('%s', (_, fields, expected) => {
+    expect(validateCheckout(stateOf(fields))).toEqual(expected);
+  });
+});
+
+describe('order fields', () => {
+  test('a pickup order in order, with the backend subtotal and without absent fields', () => {
+    expect(orderFields(stateOf())).toEqual([
+      ['restaurant_id', 101],
+      ['address_id', undefined],
+      ['branch_id', 11],
+      ['order_price', '11.00'],
+      ['delivery_price', null],
+      ['promoCode', undefined],
+      ['reward_id', undefined],
+      ['timeslot', 1],
+      ['payment_method', 'cod'],
+      ['pickup_method', 'take_out'],
+      ['delivery_method', 'pickup'],
+      ['tawasiSelectedDate', null],
+      ['tawasiSelectedTime', null],
+      ['deliverySelectedTime', null],
+      ['selectedCreditCard', null],
+      ['creditCardSecurityCode', ''],
+      ['driver_tip_amount', 0],
+    ]);
+  });
+
+  test('a delivery order sends an empty pickup method, the address, promo code and reward', () => {
+    const fields = new Map(
+      orderFields(
+        stateOf({
+          orderMethod: 'delivery',
+          address: { id: 601 },
+          selectedPromoCode: { code: 'WELCOME10' },
+          reward: { id: 2 },
+        }),
+      ),
+    );
+    expect(fields.get('pickup_method')).toBe('');
+    expect(fields.get('address_id')).toBe(601);
+    expect(fields.get('promoCode')).toBe('WELCOME10');
+    expect(fields.get('reward_id')).toBe(2);
+  });
+
+  test('extra fields replace a field in place, others follow in order', () => {
+    const fields = orderFields(stateOf(), [
+      ['meps_order_id', 'abc'],
+      ['payment_method', 'google_pay'],
+    ])!;
+    expect(fields[8]).toEqual(['payment_method', 'google_pay']);
+    expect(fields.slice(-1)).toEqual([['meps_order_id', 'abc']]);
+  });
+
+  test('no branch, no order', () => {
+    expect(orderFields(stateOf({ selectedBranch: null }))).toBeNull();
+  });
+});
+
+test.each([
+  [SUCCESS, 'success'],
+  [ERROR, 'error'],
+  [`${SUCCESS}?id=1`, null],
+  [`${SUCCESS}/`, null],
+  ['http://localhost:8080/sandbox-pages/3ds/1', null],
+])('payment page at %s', (url, expected) => {
+  expect(paymentPageOutcome(url, { success: SUCCESS, error: ERROR })).toBe(expected);
+});
+
+test.each([
+  ['USD', 'USD'],
+  ['', 'JOD'],
+  [undefined, 'JOD'],
+  [null, 'JOD'],
+])('purchase currency of %p is %s', (currency, expected) => {
+  expect(purchaseCurrency(currency)).toBe(expected);
+});
+
+test('the purchase event carries the order values and no card data', () => {
+  const event = purchaseEvent(
+    stateOf({
+      paymentMethod: 'meps',
+      selectedCreditCard: CARD,
+      creditCardSecurityCode: '123',
+      reward: { id: 4 },
+      currencyCod: 'SAR',
+    }),
+  );
+  expect(event).toEqual({
+    amount: 12.76,
+    currency: 'SAR',
+    parameters: {
+      reward_id: 4,
+      order_price: '12.76',
+      timeslot: 1,
+      branch_id: 11,
+      delivery_price: '',
+      payment_method: 'meps',
+      delivery_method: 'pickup',
+      restaurant_id: 101,
+      driver_tip_amount: 0,
+      promoCode: '',
+      pickup_method: 'take_out',
+    },
+  });
+  expect(JSON.stringify(event)).not.toMatch(/4242|tok|123|required_cvv/);
+});
+
+describe('checkout', () => {
+  function harness(initial: Partial<CheckoutState> = {}, orderReply: unknown = { id: 70010 }) {
+    let state = stateOf(initial);
+    const log: string[] = [];
+    const modals: DialogRequest[] = [];
+    const purchases: PurchaseEvent[] = [];
+    const pages: { url: string; onNavigate(url: string): void; onClose(): void }[] = [];
+    let releaseOrder: () => void = () => {};
+    const deps: CheckoutDeps = {
+      read: () => state,
+      api: {
+        order: jest.fn(
+          (form: FormText) =>
+            new Promise((resolve) => {
+              log.push(`order ${form}`);
+              releaseOrder = () => resolve(orderReply);
+            }),
+        ),
+        orderById: jest.fn(async (id) => ({ id, orderTrackingStatus: {} })),
+      },
+      setLoading: (loading) => log.push(`busy ${loading}`),
+      showModal: (request) => modals.push(request),
+      hideModal: () => log.push('hide'),
+      alert: (title) => log.push(`alert ${title}`),
+      navigate: (route, params) => log.push(`navigate ${route} ${JSON.stringify(params ?? {})}`),
+      setAfterLoginScreen: (screen) => log.push(`after login ${screen}`),
+      resetAfterOrder: () => {
+        log.push('reset');
+        state = { ...state, cartItems: new Map(), totals: ZERO_TOTALS };
+      },
+      analytics: { logPurchase: (event) => purchases.push(event) },
+      renderPaymentPage: (page) => {
+        pages.push(page);
+        return null;
+      },
+      pages: { success: SUCCESS, error: ERROR },
+      t: (key) => key,
+    };
+    const checkout = createCheckout(deps);
+    const settle = async (run: Promise<void>) => {
+      await Promise.resolve();
+      releaseOrder();
+      await run;
+    };
+    return { checkout, deps, log, modals, purchases, pages, settle, current: () => state };
+  }
+
+  test('a guest is sent to the account screen and nothing is sent', async () => {
+    const h = harness({ signedIn: false });
+    await h.checkout.onCheckout();
+    expect(h.log).toEqual(['busy true', 'after login CART', 'navigate ACCOUNT {}', 'busy false']);
+    expect(h.deps.api.order).not.toHaveBeenCalled();
+  });
+
+  test('a stopping check shows its one-button dialog', async () => {
+    const h = harness({ isClosed: 1 });
+    await h.checkout.onCheckout();
+    expect(h.modals).toHaveLength(1);
+    expect(h.modals[0]).toMatchObject({ title: 'zesta.Closed', text: 'zesta.ClosedDesc' });
+    expect(h.modals[0].actions).toHaveLength(1);
+    expect(h.deps.api.order).not.toHaveBeenCalled();
+  });
+
+  test('a placed order is read back, the cart reset, the purchase logged and tracking opened', async () => {
+    const h = harness();
+    await h.settle(h.checkout.onCheckout());
+    expect(h.deps.api.orderById).toHaveBeenCalledWith(70010);
+    expect(
+      h.log.filter((entry) => !entry.startsWith('busy') && !entry.startsWith('order')),
+    ).toEqual(['reset', 'navigate TRACK_ORDER {"order":{"id":70010,"orderTrackingStatus":{}}}']);
+    expect(h.log.at(-1)).toBe('busy false');
+    expect(h.purchases).toEqual([expect.objectContaining({ amount: 12.76, currency: 'JOD' })]);
+  });
+
+  test('a second press while the first runs is ignored', async () => {
+    const h = harness();
+    const first = h.checkout.onCheckout();
+    await Promise.resolve();
+    await h.checkout.onCheckout();
+    await h.settle(first);
+    expect(h.deps.api.order).toHaveBeenCalledTimes(1);
+    await h.settle(h.checkout.onCheckout());
+    expect(h.deps.api.order).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refused order keeps the cart and clears the busy flag', async () => {
+    const h = harness();
+    (h.deps.api.order as jest.Mock).mockRejectedValueOnce('Out of stock');
+    await h.checkout.onCheckout();
+    expect(h.log).not.toContain('reset');
+    expect(h.log.at(-1)).toBe('busy false');
+    expect(h.purchases).toEqual([]);
+  });
+
+  test('a failed read-back keeps the cart, logs nothing and opens nothing', async () => {
+    const h = harness();
+    (h.deps.api.orderById as jest.Mock).mockRejectedValueOnce(undefined);
+    await h.settle(h.checkout.onCheckout());
+    expect(h.log).not.toContain('reset');
+    expect(h.log.some((entry) => entry.startsWith('navigate'))).toBe(false);
+    expect(h.log.at(-1)).toBe('busy false');
+  });
+
+  describe('3-D Secure', () => {
+    const secure = {
+      id: 70011,
+      '3dCardSecure': true,
+      source: 'http://localhost:8080/sandbox-pages/3ds/70011',
+    };
+
+    async function opened() {
+      const h = harness(
+        { paymentMethod: 'meps', selectedCreditCard: CARD, creditCardSecurityCode: '123' },
+        secure,
+      );
+      await h.settle(h.checkout.onCheckout());
+      expect(h.modals).toHaveLength(1);
+      h.modals[0].layout!(() => h.log.push('close'));
+      return h;
+    }
+
+    test('the page opens with the busy flag off and tracks until the success address', async () => {
+      const h = await opened();
+      expect(h.pages[0].url).toBe(secure.source);
+      expect(h.log.at(-1)).toBe('busy false');
+      h.pages[0].onNavigate(`${SUCCESS}?x=1`);
+      expect(h.log).not.toContain('close');
+      h.pages[0].onNavigate(SUCCESS);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(h.log).toContain('close');
+      expect(h.deps.api.orderById).toHaveBeenCalledWith(70011);
+      expect(h.log).toContain('reset');
+      expect(h.purchases).toHaveLength(1);
+      expect(JSON.stringify(h.purchases[0])).not.toMatch(/4242|123/);
+    });
+
+    test('the error address shows "Payment Failed" and keeps the cart', async () => {
+      const h = await opened();
+      h.pages[0].onNavigate(ERROR);
+      expect(h.log).toContain('close');
+      expect(h.log).toContain(`alert ${PAYMENT_FAILED}`);
+      expect(h.log).not.toContain('reset');
+    });
+
+    test('closing shows "Payment Cancelled" and keeps the cart', async () => {
+      const h = await opened();
+      h.pages[0].onClose();
+      expect(h.modals.at(-1)).toMatchObject({ title: PAYMENT_CANCELLED });
+      expect(h.log).not.toContain('reset');
+      expect(h.current().cartItems.size).toBe(1);
+    });
+  });
+});

@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+
+import type { FormText, Id } from '../../api';
+import { encodeOrderForm, type FormField } from '../../api/orderForm';
+import { Screens, type ScreenName } from '../../config/constants';
+import type { MessageKey } from '../../locales/i18n';
+import type { Analytics } from '../../platform/analytics/types';
+import type { CloseModal, DialogRequest } from '../modal/types';
+import {
+  orderFields,
+  paymentPageOutcome,
+  purchaseEvent,
+  readOrderReply,
+  validateCheckout,
+  type CheckoutState,
+  type OrderReply,
+} from './rules';
+
+export const PAYMENT_CANCELLED = 'Payment Cancelled';
+export const PAYMENT_FAILED = 'Payment Failed';
+
+/** What checkout needs from the services, the navigation and the platform. */
+export interface CheckoutDeps {
+  /** The current state, read afresh each time a step needs it. */
+  read(): CheckoutState;
+  api: {
+    order(form: FormText): Promise<unknown>;
+    orderById(id: Id): Promise<unknown>;
+  };
+  setLoading(loading: boolean): void;
+  showModal(request: DialogRequest): void;
+  hideModal(): void;
+  /** The platform's system alert with its single default button. */
+  alert(title: string): void;
+  navigate(route: ScreenName, params?: Record<string, unknown>): void;
+  setAfterLoginScreen(screen: ScreenName): void;
+  /** Empties the cart and clears the choices that belong to one order. */
+  resetAfterOrder(): void;
+  analytics: Analytics;
+  /** The full-screen 3-D Secure page: a close control over a web view. */
+  renderPaymentPage(page: {
+    url: string;
+    onNavigate(url: string): void;
+    onClose(): void;
+  }): ReactNode;
+  pages: { success: string; error: string };
+  t(key: MessageKey): string;
+}
+
+export interface Checkout {
+  /** Place Order; ignored while an earlier checkout or its success handling runs. */
+  onCheckout(extra?: readonly FormField[]): Promise<void>;
+  validateCheckout(): boolean;
+  submitOrder(extra?: readonly FormField[]): Promise<OrderReply | null>;
+  onOrderSuccess(reply: OrderReply | null, submitted: CheckoutState): Promise<void>;
+  showErrorMessage(title: string): void;
+}
+
+export function createCheckout(deps: CheckoutDeps): Checkout {
+  let running = false;
+
+  const showErrorMessage = (title: string) =>
+    deps.showModal({
+      title,
+      actions: [{ title: deps.t('app.ok'), onPress: (close: CloseModal) => close() }],
+    });
+
+  function validate(): boolean {
+    const stop = validateCheckout(deps.read());
+    if (!stop) return true;
+    if (stop.kind === 'signIn') {
+      deps.setAfterLoginScreen(stop.returnTo);
+      deps.navigate(stop.open);
+    } else {
+      deps.showModal({
+        title: deps.t(stop.title),
+        text: stop.text ? deps.t(stop.text) : undefined,
+        actions: [{ title: deps.t('app.ok'), onPress: (close: CloseModal) => close() }],
+      });
+    }
+    return false;
+  }
+
+  async function onOrderSuccess(reply: OrderReply | null, submitted: CheckoutState) {
+    if (!reply) return;
+    deps.setLoading(true);
+    let order: unknown;
+    try {
+      order = await deps.api.orderById(reply.id as Id);
+    } finally {
+      deps.setLoading(false);
+    }
+    deps.resetAfterOrder();
+    deps.analytics.logPurchase(purchaseEvent(submitted));
+    deps.navigate(Screens.TRACK_ORDER, { order });
+  }
+
+  /** Success handling started by the payment page, guarded like a checkout. */
+  async function finishAfterPayment(reply: OrderReply, submitted: CheckoutState) {
+    running = true;
+    try {
+      await onOrderSuccess(reply, submitted);
+    } catch {
+      // The request layer has shown why; the cart stays as it was.
+    } finally {
+      running = false;
+    }
+  }
+
+  function showPaymentWebView(url: string, reply: OrderReply, submitted: CheckoutState) {
+    let settled = false;
+    deps.showModal({
+      layout: (close) =>
+        deps.renderPaymentPage({
+          url,
+          onClose() {
+            settled = true;
+            close();
+            deps.setLoading(false);
+            showErrorMessage(PAYMENT_CANCELLED);
+          },
+          onNavigate(address) {
+            deps.setLoading(false);
+            if (settled) return;
+            const outcome = paymentPageOutcome(address, deps.pages);
+            if (outcome === null) return;
+            settled = true;
+            close();
+            if (outcome === 'success') void finishAfterPayment(reply, submitted);
+            else deps.alert(PAYMENT_FAILED);
+          },
+        }),
+    });
+  }
+
+  async function submitOrder(extra: readonly FormField[] = []): Promise<OrderReply | null> {
+    const state = deps.read();
+    const fields = orderFields(state, extra);
+    if (!fields) return null;
+    deps.setLoading(true);
+    let answer: unknown;
+    try {
+      answer = await deps.api.order(encodeOrderForm(fields, state.cartItems.values()));
+    } finally {
+      deps.setLoading(false);
+    }
+    const reply = readOrderReply(answer);
+    if (reply?.needsCardSecure) {
+      showPaymentWebView(reply.source, reply, state);
+      return null;
+    }
+    return reply;
+  }
+
+  return {
+    async onCheckout(extra = []) {
+      if (running) return;
+      running = true;
+      deps.setLoading(true);
+      try {
+        if (!validate()) return;
+        const submitted = deps.read();
+        const reply = await submitOrder(extra);
+        await onOrderSuccess(reply, submitted);
+      } catch {
+        // The request layer has shown the server's message; the cart stays as it was.
+      } finally {
+        deps.setLoading(false);
+        running = false;
+      }
+    },
+    validateCheckout: validate,
+    submitOrder,
+    onOrderSuccess,
+    showErrorMessage,
+  };
+}

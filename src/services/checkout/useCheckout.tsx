@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
+
+import { cartApi } from '../../api';
+import {
+  API_CARD_SECURE_ERROR_URL,
+  API_CARD_SECURE_SUCCESS_URL,
+  type ScreenName,
+} from '../../config';
+import { strings } from '../../locales';
+import { analytics } from '../../platform/analytics';
+import { showSystemAlert } from '../../platform/alert';
+import { useAppConfig } from '../app';
+import { useAuth } from '../auth';
+import { useCart } from '../cart';
+import { useLoading } from '../loading';
+import { useModal, type ShowModal } from '../modal';
+import { createCheckout, type Checkout, type CheckoutDeps } from './checkout';
+import { PaymentPage } from './PaymentPage';
+import type { CheckoutState } from './rules';
+
+type Navigate = (route: string, params?: Record<string, unknown>) => void;
+
+interface Services {
+  state: CheckoutState;
+  cart: ReturnType<typeof useCart>;
+  setReward(reward: null): void;
+  setAfterLoginScreen(screen: ScreenName): void;
+  navigation: { navigate: unknown };
+  setLoading(loading: boolean): void;
+  showModal: ShowModal;
+  hideModal(): void;
+}
+
+/** A checkout over whichever services were handed over last. */
+function bindCheckout(initial: Services) {
+  let current = initial;
+  const deps: CheckoutDeps = {
+    read: () => current.state,
+    api: { order: cartApi.order, orderById: cartApi.orderById },
+    setLoading: (loading) => current.setLoading(loading),
+    showModal: (request) => current.showModal(request),
+    hideModal: () => current.hideModal(),
+    alert: (title) => showSystemAlert(title, '', []),
+    navigate: (route, params) =>
+      (current.navigation.navigate as unknown as Navigate)(route, params),
+    setAfterLoginScreen: (screen) => current.setAfterLoginScreen(screen),
+    resetAfterOrder: () => {
+      const { cart } = current;
+      cart.setCartItems([]);
+      current.setReward(null);
+      cart.setSelectedPromoCode(null);
+      cart.setTawasiSelectedDate(null);
+      cart.setTawasiSelectedTime(null);
+      cart.setDeliverySelectedTime(null);
+      cart.setSelectedCreditCard(null);
+      cart.setCreditCardSecurityCode('');
+    },
+    analytics,
+    renderPaymentPage: (page) => <PaymentPage {...page} />,
+    pages: { success: API_CARD_SECURE_SUCCESS_URL, error: API_CARD_SECURE_ERROR_URL },
+    t: (key) => strings(key),
+  };
+  return {
+    update(next: Services) {
+      current = next;
+    },
+    checkout: createCheckout(deps),
+  };
+}
+
+/**
+ * Checkout for the screen that places orders: the checks, the submission, the 3-D Secure
+ * page and the success hand-over, always reading the services' latest state.
+ */
+export function useCheckout(): Checkout {
+  const cart = useCart();
+  const { user, setAfterLoginScreen } = useAuth();
+  const { appConfig, orderMethod, reward, setReward } = useAppConfig();
+  const { setLoading } = useLoading();
+  const { showModal, hideModal } = useModal();
+  const navigation = useNavigation();
+
+  const state: CheckoutState = {
+    signedIn: user !== null,
+    cartItems: cart.cartItems,
+    totals: cart.totals,
+    address: cart.address,
+    selectedBranch: cart.selectedBranch,
+    selectedTimeSlot: cart.selectedTimeSlot,
+    deliveryFees: cart.deliveryFees,
+    selectedPromoCode: cart.selectedPromoCode,
+    reward,
+    paymentMethod: cart.paymentMethod,
+    pickupMethod: cart.pickupMethod,
+    orderMethod,
+    tawasiSelectedDate: cart.tawasiSelectedDate,
+    tawasiSelectedTime: cart.tawasiSelectedTime,
+    deliverySelectedTime: cart.deliverySelectedTime,
+    selectedCreditCard: cart.selectedCreditCard,
+    creditCardSecurityCode: cart.creditCardSecurityCode,
+    enableTawasiCheckout: cart.enableTawasiCheckout,
+    driverTipAmount: cart.driverTipAmount,
+    resId: appConfig.resId,
+    isClosed: appConfig.isClosed,
+    isBusy: appConfig.isBusy,
+    currencyCod: appConfig.currencyCod,
+  };
+
+  const services: Services = {
+    state,
+    cart,
+    setReward,
+    setAfterLoginScreen,
+    navigation,
+    setLoading,
+    showModal,
+    hideModal,
+  };
+  const [binding] = useState(() => bindCheckout(services));
+
+  useLayoutEffect(() => {
+    binding.update(services);
+  });
+
+  return binding.checkout;
+}

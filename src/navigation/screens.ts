@@ -4,6 +4,7 @@ import { Screens, type ScreenName } from '../config';
 import { About } from '../screens/About/About';
 import { Account } from '../screens/Account/Account';
 import { AccountInfo } from '../screens/AccountInfo/AccountInfo';
+import { Cart } from '../screens/Cart/Cart';
 import { Home } from '../screens/Home/Home';
 import { ItemDetails } from '../screens/ItemDetails/ItemDetails';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
@@ -16,6 +17,7 @@ import { TrackOrder } from '../screens/TrackOrder/TrackOrder';
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: Onboarding,
   [Screens.HOME]: Home,
+  [Screens.CART]: Cart,
   [Screens.ACCOUNT]: Account,
   [Screens.SETTINGS]: Settings,
   [Screens.ACCOUNT_INFO]: AccountInfo,

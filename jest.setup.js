@@ -12,3 +12,5 @@ jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, PROVIDER_GOOGLE: 'google' };
 });
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,26 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { Screens, type ScreenName } from '../config';
-import { routePath } from './routes';
+import { ALWAYS, routePath } from './routes';
 
-const MAIN: readonly ScreenName[] = [
-  Screens.ONBOARDING,
-  Screens.ON_BORDING_ADDRESSES,
-  Screens.HOME,
-  Screens.SEARCH,
-  Screens.ACCOUNT,
-  Screens.ABOUT,
-  Screens.REWARDS,
-  Screens.ORDER_HISTORY,
-  Screens.SETTINGS,
-  Screens.CART,
-  Screens.ITEM_DETAILS,
-  Screens.ITEM_SELECTOR,
-  Screens.ACCOUNT_INFO,
-  Screens.ADDRESS,
-  Screens.ADDRESSES,
-  Screens.TRACK_ORDER,
-];
+const MAIN: readonly ScreenName[] = [Screens.ONBOARDING, Screens.ON_BORDING_ADDRESSES, ...ALWAYS];
 
 const SIGN_IN: readonly ScreenName[] = [
   Screens.MOBILE_NUMBER,

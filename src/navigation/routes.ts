@@ -7,7 +7,8 @@ export interface MainRoute {
   fromBottom?: boolean;
 }
 
-const ALWAYS: readonly ScreenName[] = [
+/** The main routes that every restaurant has, in registration order. */
+export const ALWAYS: readonly ScreenName[] = [
   Screens.HOME,
   Screens.SEARCH,
   Screens.ACCOUNT,

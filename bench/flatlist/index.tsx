@@ -3,8 +3,7 @@
  * fixed row heights and no app around it.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { BENCH_REF_ID } from '../refId';
 
@@ -88,5 +87,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: 12 },
 });
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<Bench />);
+AppRegistry.registerComponent('bench', () => Bench);
+AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });

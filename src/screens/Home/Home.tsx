@@ -1,42 +1,152 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONTS } from '../../config';
+import { AppText, SearchIcon } from '../../components';
+import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
+import { Screens } from '../../config';
 import { strings } from '../../locales';
-import { useAppConfig } from '../../services/app';
+import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAuth } from '../../services/auth';
+import { isBranchInfo } from '../../services/branches';
+import { useCart } from '../../services/cart';
+import type { Heading, MenuEntry, MenuItem } from '../../services/menu';
+import { Elevation } from '../../utils/elevation';
+import { normalize } from '../../utils/normalize';
+import { Branches } from './Branches';
+import { CategoriesItemsList } from './CategoriesItemsList';
+import { CategoriesList, STRIP_CARD_OFFSET } from './CategoriesList';
+import { Header } from './Header';
+import { HeaderNote } from './HeaderNote';
+import { PRICE_BLOCK_ROOM, PriceBottomBlock } from './PriceBottomBlock';
+import { columnsFor, followVisibleEntry, headingIndex, stripEntries } from './menuRules';
+import { useCategories } from './useCategories';
 
+type Navigation = NativeStackNavigationProp<ParamListBase>;
+
+/** The menu home: header, search box, note, category strip and the menu of the branch. */
 export function Home() {
+  const navigation = useNavigation<Navigation>();
   const { appConfig, colors } = useAppConfig();
-  const name = typeof appConfig.name === 'string' ? appConfig.name : '';
-  const logo = appConfig.secondaryLogo || appConfig.primaryLogo;
+  const { user, setAfterLoginScreen } = useAuth();
+  const { selectedBranch, cartItems, totals } = useCart();
+  const branch = isBranchInfo(selectedBranch) ? selectedBranch : null;
+  const entries = useCategories(branch?.id, appConfig.resId);
+  const strip = useMemo(() => stripEntries(entries), [entries]);
+  const columns = columnsFor(appConfig.menuViewType);
+
+  const [activeIndex, setActiveIndex] = useState(0);
+  const currentCategory = useRef<MenuEntry['id'] | undefined>(undefined);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const stripRef = useRef<FlatList<Heading>>(null);
+  const listRef = useRef<FlatList<MenuEntry>>(null);
+
+  const highlight = useCallback((index: number, id: MenuEntry['id']) => {
+    currentCategory.current = id;
+    setActiveIndex(index);
+    stripRef.current?.scrollToIndex({ index, animated: true, viewOffset: STRIP_CARD_OFFSET });
+  }, []);
+
+  const onCardPress = (index: number) => {
+    const card = strip[index];
+    if (!card) return;
+    highlight(index, card.id);
+    const position = headingIndex(entries, card.id);
+    if (position !== -1) {
+      listRef.current?.scrollToIndex({ index: Math.floor(position / columns), animated: true });
+    }
+  };
+
+  const onFirstVisible = useCallback(
+    (entry: MenuEntry) => {
+      const position = followVisibleEntry(entry, strip, currentCategory.current);
+      if (position !== undefined) highlight(position, strip[position].id);
+    },
+    [strip, highlight],
+  );
+
+  const onCartPress = () => {
+    if (user) {
+      navigation.navigate(Screens.CART);
+      return;
+    }
+    setAfterLoginScreen(Screens.CART);
+    navigation.navigate(Screens.AUTH);
+  };
+
+  const onItemPress = (item: MenuItem) => navigation.navigate(Screens.ITEM_DETAILS, { item });
+
+  const lineCount = cartItems.size;
+  const addToCart = isFlagSet(appConfig.addToCartButton);
+  const showPriceBlock = addToCart && lineCount > 0;
+
   return (
-    <View style={[styles.container, { backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' }]}>
-      {logo ? (
-        <Image
-          accessibilityIgnoresInvertColors
-          source={{ uri: logo }}
-          style={styles.logo}
-          resizeMode="contain"
+    <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
+      <Header
+        scrollY={scrollY}
+        cartCount={lineCount}
+        onMenuPress={() => navigation.navigate(Screens.ACCOUNT)}
+        onCartPress={onCartPress}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings('home.search')}
+        onPress={() => navigation.navigate(Screens.SEARCH)}
+        style={[styles.search, Elevation(3), { backgroundColor: colors.BACKGROUND_COLOR }]}
+      >
+        <SearchIcon size={20} color={colors.SECONDARY_FONT_COLOR} />
+        <AppText secondary style={styles.searchText}>
+          {strings('home.search')}
+        </AppText>
+      </Pressable>
+      <HeaderNote scrollY={scrollY} />
+      {appConfig.homeListTitle ? (
+        <AppText bold style={[styles.listTitle, { color: colors.PRIMARY_FONT_COLOR }]}>
+          {appConfig.homeListTitle}
+        </AppText>
+      ) : null}
+      <CategoriesList
+        strip={strip}
+        activeIndex={activeIndex}
+        onCardPress={onCardPress}
+        listRef={stripRef}
+      />
+      <CategoriesItemsList
+        entries={entries}
+        columns={columns}
+        scrollY={scrollY}
+        listRef={listRef}
+        onFirstVisible={onFirstVisible}
+        onItemPress={onItemPress}
+        bottomInset={showPriceBlock ? PRICE_BLOCK_ROOM : 24}
+      />
+      {addToCart ? <OrderStatusBar /> : null}
+      {showPriceBlock ? (
+        <PriceBottomBlock
+          lineCount={lineCount}
+          subTotal={totals.subTotal}
+          totalPrice={totals.totalPrice}
+          onPress={onCartPress}
         />
       ) : null}
-      <Text
-        accessibilityRole="header"
-        style={[styles.title, { color: colors.PRIMARY_FONT_COLOR || '#000' }]}
-      >
-        {name}
-      </Text>
-      <Text style={[styles.slogan, { color: colors.LIST_SLOGAN_COLOR || COLORS.GREY }]}>
-        {appConfig.homeSlogan}
-      </Text>
-      <Text style={[styles.slogan, { color: colors.CATEGORY_TITLE_COLOR || COLORS.GREY }]}>
-        {strings('menu.startShopping')}
-      </Text>
+      <Branches />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  logo: { width: 160, height: 80, marginBottom: 16 },
-  title: { fontFamily: FONTS.BOLD, fontSize: 24, textAlign: 'center' },
-  slogan: { fontFamily: FONTS.REGULAR, fontSize: 16, marginTop: 8, textAlign: 'center' },
+  screen: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: -24,
+    paddingHorizontal: 16,
+    height: 48,
+    borderRadius: 24,
+  },
+  searchText: { marginStart: 10, fontSize: normalize(14) },
+  listTitle: { fontSize: normalize(18), marginHorizontal: 16, marginTop: 8 },
 });

@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../../config';
+import { useAppConfig } from '../../services/app';
+import { normalize } from '../../utils/normalize';
+import { AppImage } from '../AppImage';
+import { AppText } from '../AppText';
+import { PinIcon } from './menuIcons';
+
+export const CATEGORY_CARD_WIDTH = normalize(92);
+export const CATEGORY_CARD_GAP = 8;
+
+export interface CategoryCardProps {
+  name: string;
+  icon?: string;
+  active: boolean;
+  onPress(): void;
+  /** The branch form: name always shown, a pin glyph, a taller card. */
+  branch?: boolean;
+  testID?: string;
+}
+
+const isOn = (value: unknown) => value === true || value === 1;
+
+/** A card of the category strip, also the branch card of the branch sheet. */
+export function CategoryCard({
+  name,
+  icon,
+  active,
+  onPress,
+  branch = false,
+  testID,
+}: CategoryCardProps) {
+  const { appConfig, colors } = useAppConfig();
+  const showIcon = isOn(appConfig.showCategoryBoxIcon) && !!icon;
+  const showText = branch || isOn(appConfig.showCategoryBoxText);
+  const textOnly = showText && !isOn(appConfig.showCategoryBoxIcon);
+  const inactiveBorder =
+    typeof appConfig.inactiveCategoryBorder === 'string' && appConfig.inactiveCategoryBorder
+      ? appConfig.inactiveCategoryBorder
+      : '#FFFFFF';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        styles.card,
+        branch ? styles.branchCard : null,
+        {
+          borderColor: active ? appConfig.activeCategoryBorder || COLORS.PRIMARY : inactiveBorder,
+          backgroundColor:
+            (active ? appConfig.activeCategory : appConfig.inactiveCategory) || undefined,
+        },
+      ]}
+    >
+      {branch ? <PinIcon color={COLORS.PRIMARY} /> : null}
+      {showIcon ? (
+        <AppImage source={{ uri: icon }} style={styles.icon} resizeMode="contain" />
+      ) : null}
+      {showText ? (
+        <View style={styles.label}>
+          <AppText
+            medium
+            numberOfLines={textOnly ? 2 : 1}
+            style={[styles.name, { color: colors.CATEGORY_TITLE_COLOR || '#000000' }]}
+          >
+            {name}
+          </AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: CATEGORY_CARD_WIDTH,
+    height: normalize(84),
+    marginHorizontal: CATEGORY_CARD_GAP / 2,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    padding: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  branchCard: { height: normalize(120), width: normalize(110) },
+  icon: { width: normalize(40), height: normalize(40), marginBottom: 4 },
+  label: { alignSelf: 'stretch' },
+  name: { fontSize: normalize(12), textAlign: 'center' },
+});

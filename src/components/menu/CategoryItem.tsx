@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from '../../services/app';
+import { normalize } from '../../utils/normalize';
+import { AppImage } from '../AppImage';
+import { AppText } from '../AppText';
+import {
+  ITEM_SIZE_GRID,
+  ITEM_SIZE_LIST,
+  formatPrice,
+  menuItemView,
+  type MenuItem,
+} from '../../services/menu';
+
+export interface CategoryItemProps {
+  item: MenuItem;
+  /** Picture on top, one-line name: the two-column layout. */
+  grid?: boolean;
+  /** Leaves out the struck-through pre-sale price (search results). */
+  hideOriginalPrice?: boolean;
+  onPress(item: MenuItem): void;
+}
+
+/** The card of a menu item: list form (text beside the picture) or grid form. */
+export function CategoryItem({
+  item,
+  grid = false,
+  hideOriginalPrice = false,
+  onPress,
+}: CategoryItemProps) {
+  const { appConfig, colors } = useAppConfig();
+  const view = menuItemView(item);
+  const currency = typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '';
+  const priceLine = (
+    <AppText numberOfLines={1} style={[styles.price, { color: colors.PRIMARY_FONT_COLOR }]}>
+      <AppText semiBold style={{ color: colors.PRIMARY_FONT_COLOR }}>
+        {formatPrice(currency, view.price)}
+      </AppText>
+      {view.onSale && !hideOriginalPrice ? (
+        <AppText style={[styles.struck, { color: colors.SECONDARY_FONT_COLOR }]}>
+          {` ${formatPrice(currency, view.originalPrice)}`}
+        </AppText>
+      ) : null}
+    </AppText>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={view.name}
+      onPress={() => onPress(item)}
+      style={[
+        grid ? styles.gridCard : styles.listCard,
+        { backgroundColor: colors.BACKGROUND_COLOR },
+      ]}
+    >
+      {grid ? (
+        <>
+          <AppImage source={{ uri: view.cover }} style={styles.gridPicture} resizeMode="cover" />
+          <AppText
+            medium
+            numberOfLines={1}
+            style={[styles.name, { color: colors.PRIMARY_FONT_COLOR }]}
+          >
+            {view.name}
+          </AppText>
+          {priceLine}
+        </>
+      ) : (
+        <>
+          <View style={styles.listText}>
+            <AppText
+              medium
+              numberOfLines={1}
+              style={[styles.name, { color: colors.PRIMARY_FONT_COLOR }]}
+            >
+              {view.name}
+            </AppText>
+            <AppText secondary numberOfLines={2} style={styles.description}>
+              {view.description}
+            </AppText>
+            {priceLine}
+          </View>
+          <AppImage source={{ uri: view.cover }} style={styles.listPicture} resizeMode="cover" />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const LIST_PICTURE = ITEM_SIZE_LIST - 30;
+
+const styles = StyleSheet.create({
+  listCard: {
+    height: ITEM_SIZE_LIST,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 15,
+  },
+  listText: { flex: 1, paddingEnd: 12 },
+  listPicture: { width: LIST_PICTURE, height: LIST_PICTURE, borderRadius: 10 },
+  gridCard: { height: ITEM_SIZE_GRID, flex: 1, padding: 8 },
+  gridPicture: { width: '100%', height: ITEM_SIZE_GRID - 90, borderRadius: 12 },
+  name: { fontSize: normalize(14), marginTop: 6 },
+  description: { fontSize: normalize(12), lineHeight: 18 },
+  price: { fontSize: normalize(13), marginTop: 4 },
+  struck: { textDecorationLine: 'line-through', fontSize: normalize(12) },
+});

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+
+import { appApi, cartApi, homeApi } from '../../api';
+import { ORDER_METHODS } from '../../config';
+import { strings } from '../../locales';
+import { useAppConfig } from '../../services/app';
+import { useAuth } from '../../services/auth';
+import {
+  SORRY_TITLE,
+  applyBranch,
+  chooseDeliveryBranch,
+  choosePickupBranch,
+  isBranchInfo,
+  useBranchStore,
+  type BranchDeps,
+  type BranchInfo,
+} from '../../services/branches';
+import { useCart } from '../../services/cart';
+import { useModal } from '../../services/modal';
+import { SelectBranchSheet } from './SelectBranchSheet';
+
+const coordinate = (value: unknown): string | number | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '')
+    ? (value as string | number)
+    : undefined;
+
+/**
+ * Chooses the branch for the home screen: from the branch list for pickup (with the sheet
+ * when there are several), or the branch closest to the delivery address.
+ */
+export function Branches() {
+  const { orderMethod, getAppConfigs, appConfig } = useAppConfig();
+  const { user } = useAuth();
+  const { showModal } = useModal();
+  const { selectedBranch, setSelectedBranch, setSelectedTimeSlot, address } = useCart();
+  const branches = useBranchStore((state) => state.branches);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const deps = useMemo<BranchDeps>(
+    () => ({
+      api: {
+        branches: homeApi.branches,
+        getClosestBranches: (latitude, longitude) => appApi.getClosestBranches(latitude, longitude),
+        workingHours: cartApi.workingHours,
+        checkBusyBranch: cartApi.checkBusyBranch,
+        sendFeedback: appApi.sendFeedback,
+      },
+      setSelectedBranch,
+      setSelectedTimeSlot,
+      reloadConfig: getAppConfigs,
+      showSorry: (text) =>
+        showModal({
+          title: SORRY_TITLE,
+          text,
+          actions: [{ title: strings('app.ok'), onPress: (close) => close() }],
+        }),
+      openSheet: () => setSheetOpen(true),
+      storeBranches: (list) => useBranchStore.getState().setBranches(list),
+    }),
+    [setSelectedBranch, setSelectedTimeSlot, getAppConfigs, showModal],
+  );
+
+  const pickupStarted = useRef(false);
+  useEffect(() => {
+    if (orderMethod !== ORDER_METHODS.PICK_UP || pickupStarted.current) return;
+    pickupStarted.current = true;
+    void choosePickupBranch(deps);
+  }, [orderMethod, deps]);
+
+  const latitude = coordinate(address?.lat);
+  const longitude = coordinate(address?.lng);
+  const chooseForAddress = useEffectEvent((lat: string | number, lng: string | number) => {
+    void chooseDeliveryBranch(deps, {
+      latitude: lat,
+      longitude: lng,
+      userId: user?.id,
+      placeName: appConfig.name,
+    });
+  });
+  useEffect(() => {
+    if (orderMethod !== ORDER_METHODS.DELIVERY) return;
+    if (latitude === undefined || longitude === undefined) return;
+    chooseForAddress(latitude, longitude);
+  }, [orderMethod, address, latitude, longitude]);
+
+  const onChooseBranch = useCallback(
+    (branch: BranchInfo) => {
+      setSheetOpen(false);
+      void applyBranch(deps, branch);
+    },
+    [deps],
+  );
+
+  return (
+    <SelectBranchSheet
+      visible={sheetOpen}
+      branches={branches}
+      selectedBranch={isBranchInfo(selectedBranch) ? selectedBranch : null}
+      onChooseBranch={onChooseBranch}
+    />
+  );
+}

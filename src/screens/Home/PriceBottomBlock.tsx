@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components';
+import { strings } from '../../locales';
+import { useAppConfig } from '../../services/app';
+import { readAmount } from '../../services/menu';
+import { normalize } from '../../utils/normalize';
+import { freeDeliveryHint } from './menuRules';
+
+export interface PriceBottomBlockProps {
+  lineCount: number;
+  subTotal: unknown;
+  totalPrice: unknown;
+  onPress(): void;
+}
+
+export const PRICE_BLOCK_ROOM = 120;
+
+/** The floating cart summary with the free-delivery hint. */
+export function PriceBottomBlock({
+  lineCount,
+  subTotal,
+  totalPrice,
+  onPress,
+}: PriceBottomBlockProps) {
+  const { appConfig, colors, isDeliveryOrder } = useAppConfig();
+  const hint = freeDeliveryHint(
+    appConfig.enableFreeDelivery,
+    isDeliveryOrder,
+    appConfig.freeDeliveryMinimumAmount,
+    totalPrice,
+  );
+  const currency = typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '';
+  const total = `${strings('zesta.Total')} : ${readAmount(subTotal).toFixed(2)}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={total}
+      onPress={onPress}
+      style={styles.block}
+      testID="price-block"
+    >
+      {hint.kind === 'none' ? null : (
+        <View style={[styles.hint, { backgroundColor: colors.BACKGROUND_COLOR }]}>
+          <AppText medium style={[styles.hintText, { color: colors.PRIMARY_FONT_COLOR }]}>
+            {hint.kind === 'reached'
+              ? strings('zesta.successFreeDelivery')
+              : `${hint.amount} ${currency} ${strings('zesta.toGetFreeDelivery')}`}
+          </AppText>
+        </View>
+      )}
+      <View style={[styles.bar, { backgroundColor: colors.SECONDARY_COLOR }]}>
+        <View style={styles.circle}>
+          <AppText bold style={[styles.count, { color: colors.SECONDARY_COLOR }]}>
+            {lineCount}
+          </AppText>
+        </View>
+        <AppText semiBold style={styles.total}>
+          {total}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { position: 'absolute', bottom: 24, alignSelf: 'center', width: '88%' },
+  hint: {
+    alignSelf: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    marginBottom: 6,
+  },
+  hintText: { fontSize: normalize(12), textAlign: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 28,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+  },
+  circle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: normalize(14), lineHeight: 18 },
+  total: { flex: 1, color: '#FFFFFF', textAlign: 'center', fontSize: normalize(15) },
+});

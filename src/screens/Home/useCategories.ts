@@ -1,0 +1,26 @@
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { homeApi, type Id } from '../../api';
+import { readCategories, validateCategories, type MenuEntry } from '../../services/menu';
+
+const NO_ENTRIES: MenuEntry[] = [];
+
+/**
+ * The flattened menu of a branch, kept per (branch, restaurant id). Nothing is asked
+ * before a branch is chosen; a failed request keeps the last good answer for the pair.
+ */
+export function useCategories(branchId: Id | undefined, resId: unknown): MenuEntry[] {
+  const { data } = useQuery({
+    queryKey: ['categories-with-items', branchId ?? null, resId ?? null],
+    queryFn: async () => validateCategories(readCategories(await homeApi.allCategories(branchId))),
+    enabled: branchId !== undefined,
+    // The request layer has already told the customer about a failure.
+    retry: false,
+    staleTime: 5 * 60 * 1000,
+  });
+  return useMemo(
+    () => (branchId === undefined ? NO_ENTRIES : (data ?? NO_ENTRIES)),
+    [branchId, data],
+  );
+}

@@ -1,0 +1,123 @@
+import type { Id } from '../../api/families';
+import {
+  OUT_OF_DELIVERY_SUBJECT,
+  closedText,
+  outOfDeliveryMessage,
+  readBranchList,
+  readBusyState,
+  readClosestBranches,
+  readWorkingHours,
+  type BranchInfo,
+} from './branchRecords';
+
+/** What the branch choice needs from the backend, the cart, the configuration and the dialogs. */
+export interface BranchDeps {
+  readonly api: {
+    branches(): Promise<unknown>;
+    getClosestBranches(latitude: Id, longitude: Id): Promise<unknown>;
+    workingHours(branchId: Id): Promise<unknown>;
+    checkBusyBranch(branchId: Id): Promise<unknown>;
+    sendFeedback(subject: string, message: string): Promise<unknown>;
+  };
+  setSelectedBranch(branch: BranchInfo): void;
+  setSelectedTimeSlot(slotId: Id): void;
+  /** Reloads the restaurant configuration for the branch, without the loading screen. */
+  reloadConfig(branchId: Id): Promise<unknown>;
+  /** A dialog titled "Sorry" with the text and one OK action. */
+  showSorry(text: string): void;
+  openSheet(): void;
+  storeBranches(branches: readonly BranchInfo[]): void;
+}
+
+// Failed requests have already been reported by the request layer; nothing more to do.
+const quietly = (work: Promise<unknown>) => work.catch(() => undefined);
+
+/** The working-hours check: the first time slot and the busy dialog, or the closed dialog. */
+export async function getWorkingHours(deps: BranchDeps, branchId: Id): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await deps.api.workingHours(branchId);
+  } catch {
+    return;
+  }
+  const hours = readWorkingHours(answer);
+  if (!hours.hasSlots) {
+    deps.showSorry(closedText(hours));
+    return;
+  }
+  let busyAnswer: unknown;
+  try {
+    busyAnswer = await deps.api.checkBusyBranch(branchId);
+  } catch {
+    return;
+  }
+  if (hours.firstSlotId !== undefined) deps.setSelectedTimeSlot(hours.firstSlotId);
+  const busy = readBusyState(busyAnswer);
+  if (busy.isBusy) deps.showSorry(busy.message);
+}
+
+/** A branch confirmed by the customer (or the only one): select it, check hours, reload. */
+export function applyBranch(deps: BranchDeps, branch: BranchInfo): Promise<void> {
+  deps.setSelectedBranch(branch);
+  return Promise.all([
+    getWorkingHours(deps, branch.id),
+    quietly(deps.reloadConfig(branch.id)),
+  ]).then(() => undefined);
+}
+
+/**
+ * Pickup: the first branch of the list is selected at once; several branches open the
+ * sheet (the rest waits for the customer's choice), a single one is applied directly.
+ */
+export async function choosePickupBranch(deps: BranchDeps): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await deps.api.branches();
+  } catch {
+    return;
+  }
+  const branches = readBranchList(answer);
+  deps.storeBranches(branches);
+  const [first] = branches;
+  if (!first) return;
+  if (branches.length > 1) {
+    deps.setSelectedBranch(first);
+    deps.openSheet();
+    return;
+  }
+  await applyBranch(deps, first);
+}
+
+export interface DeliveryContext {
+  readonly latitude: Id;
+  readonly longitude: Id;
+  readonly userId: unknown;
+  readonly placeName: unknown;
+}
+
+/**
+ * Delivery: the closest branch to the address is applied; when none serves it the branch
+ * stays as it is and an "Out of delivery" report is sent, without a word to the customer.
+ */
+export async function chooseDeliveryBranch(
+  deps: BranchDeps,
+  context: DeliveryContext,
+): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await deps.api.getClosestBranches(context.latitude, context.longitude);
+  } catch {
+    return;
+  }
+  const closest = readClosestBranches(answer);
+  if (closest.kind === 'list' && closest.branches.length > 0) {
+    await applyBranch(deps, closest.branches[0]);
+    return;
+  }
+  await quietly(
+    deps.api.sendFeedback(
+      OUT_OF_DELIVERY_SUBJECT,
+      outOfDeliveryMessage(context.userId, context.latitude, context.longitude, context.placeName),
+    ),
+  );
+}

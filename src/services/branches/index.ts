@@ -1,0 +1,24 @@
+export {
+  SORRY_TITLE,
+  branchIcon,
+  branchName,
+  closedText,
+  isBranchInfo,
+  outOfDeliveryMessage,
+  readBranchList,
+  readClosestBranches,
+  readWorkingHours,
+  sameBranch,
+  type BranchInfo,
+  type ClosestBranches,
+  type WorkingHours,
+} from './branchRecords';
+export {
+  applyBranch,
+  choosePickupBranch,
+  chooseDeliveryBranch,
+  getWorkingHours,
+  type BranchDeps,
+  type DeliveryContext,
+} from './branchFlows';
+export { useBranchStore } from './branchStore';

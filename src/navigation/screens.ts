@@ -7,9 +7,11 @@ import { AccountInfo } from '../screens/AccountInfo/AccountInfo';
 import { Cart } from '../screens/Cart/Cart';
 import { Home } from '../screens/Home/Home';
 import { ItemDetails } from '../screens/ItemDetails/ItemDetails';
+import { ItemSelector } from '../screens/ItemSelector/ItemSelector';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { Orders } from '../screens/OrderHistory/Orders';
 import { Rewards } from '../screens/Rewards/Rewards';
+import { Search } from '../screens/Search/Search';
 import { Settings } from '../screens/Settings/Settings';
 import { TrackOrder } from '../screens/TrackOrder/TrackOrder';
 
@@ -23,6 +25,8 @@ export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
   [Screens.ACCOUNT_INFO]: AccountInfo,
   [Screens.ABOUT]: About,
   [Screens.ITEM_DETAILS]: ItemDetails,
+  [Screens.SEARCH]: Search,
+  [Screens.ITEM_SELECTOR]: ItemSelector,
   [Screens.ORDER_HISTORY]: Orders,
   [Screens.TRACK_ORDER]: TrackOrder,
   [Screens.REWARDS]: Rewards,

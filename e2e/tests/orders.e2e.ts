@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from '../support/browser';
+import { BASE_URL } from '../support/env';
+import { sandbox } from '../support/sandbox';
+
+const REF_ID =
+  'TastoraSandboxGrillHouseRef0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ1';
+
+interface Session {
+  token: string;
+  storage: Record<string, string>;
+}
+
+/** Lina's session from the sandbox, as the app keeps it in browser storage. */
+async function signIn(): Promise<Session> {
+  const response = await fetch(`${BASE_URL}/__sandbox/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '791234567', countryCode: '962' }),
+  });
+  assert.equal(response.status, 200);
+  const { token, user } = (await response.json()) as {
+    token: string;
+    user: Record<string, unknown>;
+  };
+  return { token, storage: { API_TOKEN: token, USER: JSON.stringify({ ...user, token }) } };
+}
+
+async function api(token: string, path: string, form?: Record<string, string>) {
+  const response = await fetch(`${BASE_URL}/api/v4${path}`, {
+    method: form ? 'POST' : 'GET',
+    headers: {
+      'x-ref-id': REF_ID,
+      Authorization: token,
+      ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+    },
+    body: form ? new URLSearchParams(form).toString() : undefined,
+  });
+  assert.equal(response.status, 200, await response.clone().text());
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+/** A pickup order of two lemonades at branch 11, placed straight with the backend. */
+async function placePickupOrder(token: string, pickupMethod: 'take_out' | 'drop_off') {
+  const { timeSlots } = (await api(token, '/place/working-hours?selectedBranchId=11')) as {
+    timeSlots: { id: number }[];
+  };
+  const placed = (await api(token, '/client/make/order', {
+    restaurant_id: '101',
+    branch_id: '11',
+    order_price: '3.00',
+    timeslot: String(timeSlots[0].id),
+    payment_method: 'cod',
+    pickup_method: pickupMethod,
+    delivery_method: 'pickup',
+    driver_tip_amount: '0',
+    'items[0][id]': '1040',
+    'items[0][qty]': '2',
+    'items[0][variant]': '0',
+    'items[0][modifiers_ids]': '0',
+  })) as { id: number };
+  return placed.id;
+}
+
+async function sandboxOrder(id: number) {
+  const response = await fetch(`${BASE_URL}/__sandbox/orders`);
+  const { orders } = (await response.json()) as {
+    orders: { id: number; status: string; outside: unknown }[];
+  };
+  return orders.find((order) => order.id === id);
+}
+
+/** Moves the order on by its next statuses, as the kitchen would. */
+async function advance(id: number, steps = 1) {
+  const response = await fetch(`${BASE_URL}/__sandbox/orders/${id}/advance`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ steps }),
+  });
+  assert.equal(response.status, 200);
+}
+
+const trackingTitle = (page: Page) => page.getByTestId('tracking-title');
+
+/** Opens the history and the tracking screen of one order from its row. */
+async function openTracking(page: Page, id: number) {
+  await page.getByRole('button', { name: `Order ID: ${id}` }).click({ timeout: 15000 });
+  await trackingTitle(page).waitFor({ timeout: 15000 });
+}
+
+describe('orders', () => {
+  beforeEach(() => sandbox.reset());
+  after(() => closeBrowser());
+
+  test('the history lists the orders and Reorder fills the cart', async () => {
+    const { storage } = await signIn();
+    const { context, page } = await openApp('/order-history', { localStorage: storage });
+    try {
+      await page.getByText('Order ID: 70004').waitFor({ timeout: 15000 });
+      for (const id of [70001, 70002, 70003])
+        assert.equal(await page.getByText(`Order ID: ${id}`).count(), 1);
+      assert.ok((await sandbox.requestsTo('/client/orders')).length >= 1);
+
+      await page.getByRole('link', { name: 'Reorder 70004' }).click();
+      await page.waitForURL(/\/cart/, { timeout: 15000 });
+      const stored = JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('CART_ITEMS'))) ?? '{}',
+      ) as Record<string, { id: number; qty: number; name: string; extras: number[] }>;
+      assert.deepEqual(Object.keys(stored).sort(), ['1003', '1020']);
+      assert.equal(stored['1003'].qty, 2);
+      assert.equal(stored['1003'].name, 'Kofta Skewers');
+      assert.deepEqual(stored['1003'].extras, [706]);
+      assert.equal(stored['1020'].qty, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('tracking refreshes within one period and shows the new status', async () => {
+    const { token, storage } = await signIn();
+    const id = await placePickupOrder(token, 'take_out');
+    const { context, page } = await openApp('/order-history', { localStorage: storage });
+    try {
+      await openTracking(page, id);
+      assert.equal(await trackingTitle(page).textContent(), 'Preparing');
+      await page.getByRole('button', { name: 'Cancel Order' }).waitFor();
+      await page.getByRole('button', { name: 'Call Us' }).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Directions' }).count(), 0);
+      const before = (await sandbox.requestsTo('/client/orders')).length;
+
+      await advance(id);
+      await page
+        .getByTestId('tracking-title')
+        .getByText('Ready', { exact: true })
+        .waitFor({ timeout: 12000 });
+      await page.getByText('Our chefs are preparing your order.').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Cancel Order' }).count(), 0);
+      await page.getByRole('button', { name: 'Call Us' }).waitFor();
+      const refreshes = (await sandbox.requestsTo('/client/orders')).slice(before);
+      assert.ok(refreshes.length >= 1);
+      assert.equal(refreshes[0].query.id, String(id));
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('Cancel Order asks first, then cancels and closes on OK', async () => {
+    const { token, storage } = await signIn();
+    const id = await placePickupOrder(token, 'take_out');
+    const { context, page } = await openApp('/order-history', { localStorage: storage });
+    try {
+      await openTracking(page, id);
+      const messages: string[] = [];
+      let answer = false;
+      page.on('dialog', (dialog) => {
+        messages.push(dialog.message());
+        void (dialog.type() === 'confirm' && !answer ? dialog.dismiss() : dialog.accept());
+      });
+
+      await page.getByRole('button', { name: 'Cancel Order' }).click();
+      assert.match(messages[0], /Are you sure you want to cancel your order/);
+      assert.equal((await sandbox.requestsTo('/client/cancel/order')).length, 0);
+
+      answer = true;
+      await page.getByRole('button', { name: 'Cancel Order' }).click();
+      await page.getByText(`Order ID: ${id}`).waitFor({ timeout: 15000 });
+      assert.equal(messages[2], 'Your order has been cancelled successfully');
+      const cancels = await sandbox.requestsTo('/client/cancel/order');
+      assert.equal(cancels.length, 1);
+      assert.equal(cancels[0].query.id, String(id));
+      assert.equal((await sandboxOrder(id))?.status, 'cancelled_by_client');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a prepared drop-off order sends the vehicle with I'm Outside", async () => {
+    const { token, storage } = await signIn();
+    const id = await placePickupOrder(token, 'drop_off');
+    await advance(id, 2);
+    const { context, page } = await openApp('/order-history', { localStorage: storage });
+    try {
+      await openTracking(page, id);
+      await page.getByRole('button', { name: 'Directions' }).waitFor();
+      await page.getByRole('button', { name: "I'm Outside" }).click();
+      const send = page.getByRole('button', { name: 'Send' });
+      await send.waitFor();
+      assert.equal(await send.isDisabled(), true);
+      await page.getByPlaceholder('e.g. Black Mercedes').fill('Black Mercedes');
+      await send.click();
+      await page.getByText('Your order will be with you shortly').waitFor({ timeout: 15000 });
+      const notices = await sandbox.requestsTo('/client/out-side/order');
+      assert.equal(notices.length, 1);
+      assert.deepEqual(
+        { id: notices[0].query.id, comment: notices[0].query.comment },
+        { id: String(id), comment: 'Black Mercedes' },
+      );
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Your order will be with you shortly').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -8,6 +8,7 @@ import { AppButton, AppImage, AppText, BellIcon, CloseIcon } from '../../compone
 import { SectionItem } from '../../components/SectionItem';
 import { Screens } from '../../config';
 import { isRTL, strings, switchLanguage } from '../../locales';
+import { resetLocation } from '../../navigation/resetLocation';
 import { getLocationDirections, branchPoint } from '../../platform/location';
 import { callNumber, openUrl, shareMessage } from '../../platform/linking';
 import { OpenNotification } from '../../platform/push';
@@ -103,6 +104,8 @@ export function Account() {
           return;
         }
         if (user) authApi.updateUser({ predefined_lang: choice.value }).catch(() => {});
+        // The restart opens the first screen, not the selector's address.
+        resetLocation();
         void switchLanguage();
       },
     });

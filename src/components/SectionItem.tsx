@@ -48,7 +48,7 @@ export function SectionItem({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.row, style]}
       testID={testID}

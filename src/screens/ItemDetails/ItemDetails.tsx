@@ -169,11 +169,15 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate(Screens.HOME);
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
+    <View
+      style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}
+      testID="item-details"
+    >
       <KeyboardAwareScrollView
         ref={scroller}
         bottomOffset={normalize(20)}
         keyboardShouldPersistTaps="handled"
+        testID="item-details-scroll"
         contentContainerStyle={styles.content}
       >
         {view.slider.length > 0 ? (

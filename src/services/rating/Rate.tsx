@@ -65,7 +65,7 @@ export function Rate({ onSubmit }: RateProps) {
             key={n}
             accessibilityRole="button"
             accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-            accessibilityState={{ selected: state.rating !== null && state.rating >= n }}
+            aria-selected={state.rating !== null && state.rating >= n}
             onPress={() => setState((current) => chooseRating(current, n))}
           >
             <Star filled={state.rating !== null && state.rating >= n} />
@@ -85,7 +85,7 @@ export function Rate({ onSubmit }: RateProps) {
                   key={subject.id}
                   accessibilityRole="checkbox"
                   accessibilityLabel={strings(subject.name)}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setState((current) => toggleSubject(current, subject.id))}
                   style={[
                     styles.chip,

@@ -39,17 +39,16 @@ export function Onboarding() {
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
       <StatusBar style="dark" />
       <ScrollView bounces={false} overScrollMode="never">
-        {appConfig.onboardingBackground ? (
-          <AppImage
-            accessibilityIgnoresInvertColors
-            source={{ uri: appConfig.onboardingBackground }}
-            resizeMode="cover"
-            style={{ width, height: pictureHeight || height * 0.33 }}
-            testID="onboarding-picture"
-          />
-        ) : (
-          <View style={{ height: height * 0.33 }} />
-        )}
+        <View testID="onboarding-picture" style={{ width, height: pictureHeight || height * 0.33 }}>
+          {appConfig.onboardingBackground ? (
+            <AppImage
+              accessibilityIgnoresInvertColors
+              source={{ uri: appConfig.onboardingBackground }}
+              resizeMode="cover"
+              style={styles.picture}
+            />
+          ) : null}
+        </View>
         <View style={styles.content}>
           <AppText
             bold
@@ -90,4 +89,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { marginHorizontal: SIDE_MARGIN, marginTop: 24 },
   slogan: { marginBottom: 40 },
+  picture: { width: '100%', height: '100%' },
 });

@@ -43,7 +43,7 @@ export function CategoryCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       testID={testID}
       style={[

@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   },
   listText: { flex: 1, paddingEnd: 12 },
   listPicture: { width: LIST_PICTURE, height: LIST_PICTURE, borderRadius: 10 },
-  gridCard: { height: ITEM_SIZE_GRID, flex: 1, padding: 8 },
+  gridCard: { height: ITEM_SIZE_GRID, padding: 8 },
   gridPicture: { width: '100%', height: ITEM_SIZE_GRID - 90, borderRadius: 12 },
   name: { fontSize: normalize(14), marginTop: 6 },
   description: { fontSize: normalize(12), lineHeight: 18 },

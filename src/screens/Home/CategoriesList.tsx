@@ -64,6 +64,6 @@ export function CategoriesList({ strip, activeIndex, onCardPress, listRef }: Cat
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, marginVertical: 8 },
+  strip: { flexGrow: 0, flexShrink: 0, marginVertical: 8 },
   content: { paddingHorizontal: STRIP_PADDING },
 });

@@ -12,6 +12,7 @@ import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { isBranchInfo } from '../../services/branches';
 import { useCart } from '../../services/cart';
+import { useForceUpdateCheck, useRatingCheck } from '../../services/rating';
 import type { Heading, MenuEntry, MenuItem } from '../../services/menu';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
@@ -36,6 +37,8 @@ export function Home() {
   const entries = useCategories(branch?.id, appConfig.resId);
   const strip = useMemo(() => stripEntries(entries), [entries]);
   const columns = columnsFor(appConfig.menuViewType);
+  useRatingCheck(branch?.id);
+  useForceUpdateCheck();
 
   const [activeIndex, setActiveIndex] = useState(0);
   const currentCategory = useRef<MenuEntry['id'] | undefined>(undefined);

@@ -7,10 +7,11 @@ import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { sandbox } from '../support/sandbox';
 
-const HOME_TITLE = 'Sandbox Grill House';
+/** The heading of the restaurant's first screen: the onboarding slogan. */
+const FIRST_SCREEN_TITLE = 'Fire-grilled, made for you';
 const FAILURE = { message: 'Kitchen closed for maintenance', message_ar: 'المطبخ مغلق للصيانة' };
 
-const homeHeading = (page: Page) => page.getByRole('heading', { name: HOME_TITLE });
+const firstScreenHeading = (page: Page) => page.getByRole('heading', { name: FIRST_SCREEN_TITLE });
 
 /** A real session from the sandbox, without the one-time code dance. */
 async function sandboxLogin(): Promise<{ token: string; user: Record<string, unknown> }> {
@@ -45,7 +46,7 @@ describe('shell', () => {
     const { context, page } = await openApp('/');
     try {
       await page.getByLabel('Loading...').first().waitFor({ timeout: 10000 });
-      await homeHeading(page).waitFor({ timeout: 15000 });
+      await firstScreenHeading(page).waitFor({ timeout: 15000 });
       assert.equal(await page.getByTestId('loading').count(), 0);
       assert.equal((await sandbox.requestsTo('/place/data')).length, 1);
     } finally {
@@ -90,7 +91,7 @@ describe('shell', () => {
   test('going offline covers the app until the connection returns', async () => {
     const { context, page } = await openApp('/');
     try {
-      await homeHeading(page).waitFor({ timeout: 15000 });
+      await firstScreenHeading(page).waitFor({ timeout: 15000 });
       await context.setOffline(true);
       await page.getByText('No Internet Connection').waitFor({ timeout: 10000 });
       await page
@@ -103,7 +104,7 @@ describe('shell', () => {
       assert.equal(await page.getByText('No Internet Connection').count(), 1);
       await context.setOffline(false);
       await page.getByText('No Internet Connection').waitFor({ state: 'detached', timeout: 15000 });
-      await homeHeading(page).waitFor();
+      await firstScreenHeading(page).waitFor();
     } finally {
       await context.close();
     }
@@ -133,10 +134,10 @@ describe('shell', () => {
     const { user } = await sandboxLogin();
     const { context, page } = await openApp('/');
     try {
-      await homeHeading(page).waitFor({ timeout: 15000 });
+      await firstScreenHeading(page).waitFor({ timeout: 15000 });
       await storeSession(page, 'expired-token', user);
       await page.reload();
-      await homeHeading(page).waitFor({ timeout: 15000 });
+      await firstScreenHeading(page).waitFor({ timeout: 15000 });
       await page.waitForFunction(() => localStorage.getItem('USER') === null, null, {
         timeout: 10000,
       });
@@ -153,7 +154,7 @@ describe('shell', () => {
     const { token, user } = await sandboxLogin();
     const { context, page } = await openApp('/');
     try {
-      await homeHeading(page).waitFor({ timeout: 15000 });
+      await firstScreenHeading(page).waitFor({ timeout: 15000 });
       await storeSession(page, token, user);
       // From the next load on, loading a picture throws until the test allows it again.
       // Plain text: the test runner's compiler would add helpers the page does not have.
@@ -170,12 +171,12 @@ describe('shell', () => {
       await page.reload();
       await page.getByText('Something went wrong').waitFor({ timeout: 15000 });
       await page.getByText('Picture decoder broke').waitFor();
-      assert.equal(await homeHeading(page).count(), 0);
+      assert.equal(await firstScreenHeading(page).count(), 0);
       const loads = (await sandbox.requestsTo('/place/data')).length;
 
       await page.evaluate('window.failPictures = false');
       await page.getByRole('button', { name: 'Restart' }).click();
-      await homeHeading(page).waitFor({ timeout: 10000 });
+      await firstScreenHeading(page).waitFor({ timeout: 10000 });
       assert.equal(await page.getByText('Something went wrong').count(), 0);
       assert.equal((await sandbox.requestsTo('/place/data')).length, loads);
       assert.equal(await stored(page, 'API_TOKEN'), token);

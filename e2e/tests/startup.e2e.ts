@@ -16,8 +16,8 @@ describe('start-up', () => {
     await sandbox.scenario({ delay: { path: '/api/v4/place/data', ms: 1500 } });
     const { page, context } = await openApp('/');
     await page.getByTestId('loading').waitFor();
-    await page.getByText('Sandbox Grill House').waitFor();
-    await page.getByText('Start Shopping').waitFor();
+    await page.getByRole('heading', { name: 'Fire-grilled, made for you' }).waitFor();
+    await page.getByRole('button', { name: 'Pick Up' }).waitFor();
     assert.equal(await page.getByTestId('loading').count(), 0);
 
     const [placeData] = await sandbox.requestsTo('/place/data');
@@ -38,11 +38,11 @@ describe('start-up', () => {
     page.on('load', () => (loads += 1));
 
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-    await page.getByText('ابدأ التسوق').waitFor();
+    await page.getByRole('button', { name: 'استلام' }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('IS_LANGUAGE_SET')), 'true');
     assert.equal(loads, 1, 'one restart');
 
-    const title = page.getByText('بيت المشاوي التجريبي');
+    const title = page.getByRole('heading', { name: 'مشوي على النار، محضّر لأجلك' });
     await title.waitFor();
     const font = await title.evaluate((node) => getComputedStyle(node).fontFamily);
     assert.match(font, /Cairo-Bold/);
@@ -56,7 +56,7 @@ describe('start-up', () => {
 
     await sandbox.clearJournal();
     await page.reload();
-    await page.getByText('ابدأ التسوق').waitFor();
+    await page.getByRole('button', { name: 'استلام' }).waitFor();
     await page.waitForTimeout(1000);
     assert.equal(loads, 2, 'the reload itself, and no further restart');
     assert.deepEqual(

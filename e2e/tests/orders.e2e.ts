@@ -4,85 +4,15 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
-import { BASE_URL } from '../support/env';
+import {
+  advanceOrder,
+  formOf,
+  placePickupOrder,
+  reorderIntoCart,
+  sandboxOrder,
+  signIn,
+} from '../support/customer';
 import { sandbox } from '../support/sandbox';
-
-const REF_ID =
-  'TastoraSandboxGrillHouseRef0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ1';
-
-interface Session {
-  token: string;
-  storage: Record<string, string>;
-}
-
-/** Lina's session from the sandbox, as the app keeps it in browser storage. */
-async function signIn(): Promise<Session> {
-  const response = await fetch(`${BASE_URL}/__sandbox/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '791234567', countryCode: '962' }),
-  });
-  assert.equal(response.status, 200);
-  const { token, user } = (await response.json()) as {
-    token: string;
-    user: Record<string, unknown>;
-  };
-  return { token, storage: { API_TOKEN: token, USER: JSON.stringify({ ...user, token }) } };
-}
-
-async function api(token: string, path: string, form?: Record<string, string>) {
-  const response = await fetch(`${BASE_URL}/api/v4${path}`, {
-    method: form ? 'POST' : 'GET',
-    headers: {
-      'x-ref-id': REF_ID,
-      Authorization: token,
-      ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
-    },
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  });
-  assert.equal(response.status, 200, await response.clone().text());
-  return ((await response.json()) as { data: unknown }).data;
-}
-
-/** A pickup order of two lemonades at branch 11, placed straight with the backend. */
-async function placePickupOrder(token: string, pickupMethod: 'take_out' | 'drop_off') {
-  const { timeSlots } = (await api(token, '/place/working-hours?selectedBranchId=11')) as {
-    timeSlots: { id: number }[];
-  };
-  const placed = (await api(token, '/client/make/order', {
-    restaurant_id: '101',
-    branch_id: '11',
-    order_price: '3.00',
-    timeslot: String(timeSlots[0].id),
-    payment_method: 'cod',
-    pickup_method: pickupMethod,
-    delivery_method: 'pickup',
-    driver_tip_amount: '0',
-    'items[0][id]': '1040',
-    'items[0][qty]': '2',
-    'items[0][variant]': '0',
-    'items[0][modifiers_ids]': '0',
-  })) as { id: number };
-  return placed.id;
-}
-
-async function sandboxOrder(id: number) {
-  const response = await fetch(`${BASE_URL}/__sandbox/orders`);
-  const { orders } = (await response.json()) as {
-    orders: { id: number; status: string; outside: unknown }[];
-  };
-  return orders.find((order) => order.id === id);
-}
-
-/** Moves the order on by its next statuses, as the kitchen would. */
-async function advance(id: number, steps = 1) {
-  const response = await fetch(`${BASE_URL}/__sandbox/orders/${id}/advance`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ steps }),
-  });
-  assert.equal(response.status, 200);
-}
 
 const trackingTitle = (page: Page) => page.getByTestId('tracking-title');
 
@@ -120,6 +50,60 @@ describe('orders', () => {
     }
   });
 
+  test('the pickup road: re-order through the account, the cart prices itself, the placed order is tracked', async () => {
+    const { storage } = await signIn();
+    const { context, page } = await openApp('/', { localStorage: storage });
+    try {
+      await reorderIntoCart(page, 70004);
+      await page
+        .getByText('13.00', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: 15000 });
+      const simulations = (await sandbox.requestsTo('/client/make/order')).map((entry) =>
+        formOf(entry.body),
+      );
+      const priced = simulations[simulations.length - 1];
+      assert.equal(priced.simulate_order_totals, 'true');
+      assert.equal(priced.branch_id, '11');
+      const items = Object.entries(priced)
+        .filter(([key]) => /^items\[\w+\]\[(id|qty)\]$/.test(key))
+        .map(([, value]) => value)
+        .sort();
+      assert.deepEqual(items, ['1', '1003', '1020', '2']);
+
+      await page.getByText('Cash', { exact: true }).click();
+      await page.getByRole('button', { name: /^Place Order/ }).click();
+      await trackingTitle(page).waitFor({ timeout: 15000 });
+      assert.equal(await trackingTitle(page).textContent(), 'Preparing');
+      await page.getByRole('button', { name: 'Cancel Order' }).waitFor();
+      const placed = (await sandbox.requestsTo('/client/make/order'))
+        .map((entry) => formOf(entry.body))
+        .filter((form) => form.simulate_order_totals !== 'true');
+      assert.equal(placed.length, 1);
+      assert.equal(placed[0].pickup_method, 'take_out');
+      assert.equal(placed[0].payment_method, 'cod');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the active-order banner on the onboarding screen opens the tracking screen', async () => {
+    const { token, storage } = await signIn();
+    const id = await placePickupOrder(token, 'take_out');
+    const { context, page } = await openApp('/', { localStorage: storage });
+    try {
+      const banner = page.getByRole('button', { name: `Your order #${id} has been accepted` });
+      await banner.waitFor({ timeout: 15000 });
+      assert.ok((await sandbox.requestsTo('/client/active-order')).length >= 1);
+      await banner.click();
+      await trackingTitle(page).waitFor({ timeout: 15000 });
+      await page.getByText(`Order ID: ${id}`).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   test('tracking refreshes within one period and shows the new status', async () => {
     const { token, storage } = await signIn();
     const id = await placePickupOrder(token, 'take_out');
@@ -132,7 +116,7 @@ describe('orders', () => {
       assert.equal(await page.getByRole('button', { name: 'Directions' }).count(), 0);
       const before = (await sandbox.requestsTo('/client/orders')).length;
 
-      await advance(id);
+      await advanceOrder(id);
       await page
         .getByTestId('tracking-title')
         .getByText('Ready', { exact: true })
@@ -181,7 +165,7 @@ describe('orders', () => {
   test("a prepared drop-off order sends the vehicle with I'm Outside", async () => {
     const { token, storage } = await signIn();
     const id = await placePickupOrder(token, 'drop_off');
-    await advance(id, 2);
+    await advanceOrder(id, 2);
     const { context, page } = await openApp('/order-history', { localStorage: storage });
     try {
       await openTracking(page, id);

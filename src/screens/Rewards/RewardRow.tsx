@@ -42,7 +42,11 @@ export function RewardRow({ reward, balance, picked, disabled, onPress }: Reward
         </AppText>
         <AppText>{text(reward.name)}</AppText>
       </View>
-      {picked ? <CheckIcon color={colors.SECONDARY_COLOR} /> : null}
+      {picked ? (
+        <View testID="reward-picked">
+          <CheckIcon color={colors.SECONDARY_COLOR} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }

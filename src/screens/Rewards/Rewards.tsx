@@ -126,7 +126,9 @@ export function Rewards() {
         <View style={StyleSheet.absoluteFill}>
           <DottedPanel color={colors.BACKGROUND_COLOR || '#FFFFFF'} />
         </View>
-        <RewardsBadge color={colors.SECONDARY_COLOR} />
+        <View>
+          <RewardsBadge color={colors.SECONDARY_COLOR} />
+        </View>
         <AppText style={styles.cardText}>{strings('app.youhave')}</AppText>
         <View style={styles.balance}>
           <CountingNumber

@@ -21,7 +21,7 @@ export function OptionRow({ label, selected, color, icon, card, onPress }: Optio
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, card ? [styles.card, Elevation(1)] : null]}
     >

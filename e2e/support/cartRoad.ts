@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppPage } from './browser';
+import { BASE_URL } from './env';
+import { sandbox } from './sandbox';
+
+const REF_ID =
+  'TastoraSandboxGrillHouseRef0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ1';
+
+/** Demo customers: Omar has no saved cards, Lina has three. */
+export const OMAR = '781111111';
+export const LINA = '791234567';
+
+/** A real session of the demo customer (Lina, id 501) from the sandbox. */
+export async function sandboxSession(mobile = '791234567'): Promise<Record<string, string>> {
+  const response = await fetch(`${BASE_URL}/__sandbox/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile, countryCode: '962' }),
+  });
+  if (!response.ok) throw new Error(`sandbox login: ${response.status}`);
+  const { token, user } = (await response.json()) as {
+    token: string;
+    user: Record<string, unknown>;
+  };
+  return { API_TOKEN: token, USER: JSON.stringify({ ...user, token }) };
+}
+
+/** A signed-in customer (Omar, no saved cards, unless `mobile` says otherwise; null: a guest):
+ * onboarding → pickup → branch Abdoun → the item added from the menu → the cart. */
+export async function pickupCart(
+  options: { mobile?: string | null; item?: string; keepCard?: number } = {},
+): Promise<AppPage> {
+  const { mobile = OMAR, item = 'Kofta Skewers', keepCard } = options;
+  const session = mobile ? await sandboxSession(mobile) : {};
+  if (keepCard !== undefined) await keepOnlyCard(session, keepCard);
+  const app = await openApp('/', { localStorage: session });
+  const { page } = app;
+  try {
+    await walkToCart(page, item);
+  } catch (error) {
+    await page.screenshot({ path: `e2e/.artifacts/cart-road-failure-${Date.now()}.png` });
+    await app.context.close();
+    throw error;
+  }
+  return app;
+}
+
+async function walkToCart(page: Page, item: string) {
+  await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
+  await page.getByText('Abdoun').first().click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Choose your branch' }).click();
+  await page.getByText(item).first().click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Cart' }).waitFor({ timeout: 15000 });
+  await idle(page);
+}
+
+/** Removes the customer's saved cards except the one kept. */
+export async function keepOnlyCard(session: Record<string, string>, keep: number) {
+  const call = (method: string, path: string, body?: unknown) =>
+    fetch(`${BASE_URL}/api/v4${path}`, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        'x-ref-id': REF_ID,
+        authorization: session.API_TOKEN,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((response) => response.json() as Promise<{ data: { method_id: number }[] }>);
+  const { data } = await call('GET', '/client/payment-methods');
+  for (const card of data) {
+    if (card.method_id !== keep)
+      await call('POST', '/client/delete-payment-method', { card_id: card.method_id });
+  }
+}
+
+/** Waits until the busy overlay is gone. */
+export async function idle(page: Page): Promise<void> {
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** The simulated and the real orders the sandbox received, oldest first. */
+export async function orderForms(): Promise<{ simulations: string[]; orders: string[] }> {
+  const bodies = (await sandbox.requestsTo('/client/make/order')).map((entry) => entry.body);
+  return {
+    simulations: bodies.filter((body) => body.includes('simulate_order_totals=true')),
+    orders: bodies.filter((body) => !body.includes('simulate_order_totals')),
+  };
+}
+
+/** The sandbox's own answer to a simulated order body, as the app would receive it. */
+export async function simulate(body: string, headers: Record<string, string>) {
+  const response = await fetch(`${BASE_URL}/api/v4/client/make/order`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'x-ref-id': headers['x-ref-id'],
+      authorization: headers.authorization ?? 'null',
+    },
+    body,
+  });
+  const { data } = (await response.json()) as { data: Record<string, unknown>[] };
+  return data[0];
+}

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import { closeBrowser } from '../support/browser';
+import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { sandbox } from '../support/sandbox';
+
+beforeEach(() => sandbox.reset());
+after(() => closeBrowser());
+
+const amount = (value: unknown) => Number(value).toFixed(2);
+
+describe('cart screen', () => {
+  test('a signed-in customer sees the line and the totals the sandbox computed', async () => {
+    const { context, page } = await pickupCart();
+    try {
+      const line = page.getByTestId(/^cart-line-/);
+      await line.getByText('Kofta Skewers').waitFor();
+      await line.getByText('JOD 4.50').waitFor();
+
+      const [journalEntry] = (await sandbox.requestsTo('/client/make/order')).slice(-1);
+      const last = (await orderForms()).simulations.at(-1)!;
+      assert.match(last, /&branch_id=11&/);
+      assert.match(last, /&pickup_method=take_out&delivery_method=pickup&/);
+      assert.match(last, /items%5B0%5D%5Bid%5D=1003&/);
+      const totals = await simulate(last, journalEntry.headers);
+
+      for (const [label, value] of [
+        ['Subtotal', totals.order_price],
+        ['Discount', 0],
+        ['Tax', totals.vatvalue],
+        ['Total', totals.total_price],
+      ] as const) {
+        await page.getByLabel(`${label} ${amount(value)}`, { exact: true }).waitFor();
+      }
+      await page
+        .getByRole('button', { name: `Place Order ${amount(totals.total_price)} JOD` })
+        .waitFor();
+      assert.equal(await page.getByText('Delivery Charges').count(), 0);
+      await page.getByRole('radio', { name: 'Pick Up Inside', checked: true }).waitFor();
+      await page.getByRole('radio', { name: 'Cash' }).waitFor();
+      await page.getByRole('radio', { name: 'Google Pay' }).waitFor();
+      assert.equal(await page.getByRole('radio', { name: 'Credit Card Machine' }).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the stepper prices the new quantity; removing the last line empties the cart', async () => {
+    const { context, page } = await pickupCart();
+    try {
+      await page.getByRole('button', { name: '+ Kofta Skewers' }).click();
+      await page.getByText('JOD 9.00').waitFor();
+      await idle(page);
+      const last = (await orderForms()).simulations.at(-1)!;
+      assert.match(last, /items%5B0%5D%5Bqty%5D=2&/);
+      await page.getByLabel('Subtotal 9.00', { exact: true }).waitFor();
+
+      await page.getByRole('button', { name: 'Delete Kofta Skewers' }).click();
+      await page.getByText('Your cart is empty').waitFor();
+      await page.getByText('Add something to make me happy').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+      assert.equal(await page.evaluate(() => localStorage.getItem('CART_ITEMS')), '{}');
+
+      await page.getByRole('button', { name: 'Start shopping' }).click();
+      await page.getByText('Kofta Skewers').filter({ visible: true }).first().waitFor();
+      assert.match(page.url(), /\/home$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the branch section shows its map on demand and offers no change link', async () => {
+    const { context, page } = await pickupCart();
+    try {
+      await page.getByText('Abdoun').waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Change' }).count(), 0);
+      await page.getByRole('button', { name: 'Show Map' }).click();
+      await page.getByRole('img', { name: /^Map at 31\.\d+, 35\.\d+, zoom 17$/ }).waitFor();
+      await page.getByRole('button', { name: 'Hide Map' }).click();
+      assert.equal(await page.getByTestId('cart-map').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('choosing drop-off sends it with the next simulation', async () => {
+    const { context, page } = await pickupCart();
+    try {
+      await page.getByRole('radio', { name: 'Drop Off to My Car' }).click();
+      await page.getByRole('radio', { name: 'Drop Off to My Car', checked: true }).waitFor();
+      await idle(page);
+      assert.match((await orderForms()).simulations.at(-1)!, /&pickup_method=drop_off&/);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser } from '../support/browser';
+import { BASE_URL } from '../support/env';
+import { idle, LINA, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { sandbox } from '../support/sandbox';
+
+beforeEach(() => sandbox.reset());
+after(() => closeBrowser());
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+async function sandboxOrders(user: 501 | 502): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${BASE_URL}/__sandbox/orders?user=${user}`);
+  return ((await response.json()) as { orders: Record<string, unknown>[] }).orders;
+}
+
+/** The parts of the last simulation that a real order repeats. */
+async function lastSimulation() {
+  const entries = await sandbox.requestsTo('/client/make/order');
+  const entry = entries.filter((e) => e.body.includes('simulate_order_totals=true')).at(-1)!;
+  const fields = new URLSearchParams(entry.body);
+  return { fields, totals: await simulate(entry.body, entry.headers) };
+}
+
+const placeOrder = (page: Page) => page.getByRole('button', { name: /^Place Order / });
+
+async function trackingOpened(page: Page) {
+  await page.getByTestId('tracking-title').filter({ visible: true }).waitFor({ timeout: 15000 });
+  assert.match(page.url(), /\/track-order/);
+}
+
+describe('checkout', () => {
+  test('a cash pickup order sends one byte-exact form, resets the cart and opens tracking', async () => {
+    const { context, page } = await pickupCart();
+    try {
+      const { fields, totals } = await lastSimulation();
+      await placeOrder(page).click();
+      await trackingOpened(page);
+
+      const { orders } = await orderForms();
+      assert.equal(orders.length, 1);
+      assert.equal(
+        orders[0],
+        [
+          'restaurant_id=101',
+          'branch_id=11',
+          `order_price=${totals.order_price}`,
+          'delivery_price=',
+          `timeslot=${fields.get('timeslot')}`,
+          'payment_method=cod',
+          'pickup_method=take_out',
+          'delivery_method=pickup',
+          'tawasiSelectedDate=',
+          'tawasiSelectedTime=',
+          'deliverySelectedTime=',
+          'selectedCreditCard=',
+          'creditCardSecurityCode=',
+          'driver_tip_amount=0',
+          'items%5B0%5D%5Bmodifiers_ids%5D=0',
+          'items%5B0%5D%5Bid%5D=1003',
+          'items%5B0%5D%5Brequests%5D=',
+          'items%5B0%5D%5Bqty%5D=1',
+          'items%5B0%5D%5Bvariant%5D=0',
+        ].join('&'),
+      );
+      const [placed] = await sandboxOrders(502);
+      const readBack = (await sandbox.requestsTo('/client/orders')).at(-1)!;
+      assert.equal(readBack.query.id, String(placed.id));
+      assert.equal(await stored(page, 'CART_ITEMS'), '{}');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('pressing Place Order again while the order is sent places one order', async () => {
+    await sandbox.scenario({ delay: { path: '/client/make/order', ms: 1500 } });
+    const { context, page } = await pickupCart();
+    try {
+      const button = placeOrder(page);
+      await button.click();
+      await page.getByTestId('busy-overlay').waitFor();
+      await button.click({ force: true });
+      await button.click({ force: true });
+      await trackingOpened(page);
+      assert.equal((await orderForms()).orders.length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a guest pressing Place Order is sent to the account screen and nothing is sent', async () => {
+    const { context, page } = await pickupCart({ mobile: null });
+    try {
+      await placeOrder(page).click();
+      await page.getByText('Login or Register').filter({ visible: true }).first().waitFor();
+      assert.match(page.url(), /\/account/);
+      assert.equal((await orderForms()).orders.length, 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  describe('card with 3-D Secure', () => {
+    /** The cart paying with the first saved card (Visa 4242, code required, 3-D Secure). */
+    async function cardCheckout() {
+      const app = await pickupCart({ mobile: LINA, keepCard: 9101 });
+      const { page } = app;
+      await page.getByText('Ending With: 4242').waitFor({ timeout: 15000 });
+      await page.getByLabel('Please confirm your card CSC/CVV').fill('123');
+      await idle(page);
+      await placeOrder(page).click();
+      const frame = page.frameLocator('iframe[title="payment page"]');
+      await frame.getByRole('button', { name: 'Confirm payment' }).waitFor({ timeout: 15000 });
+      return { ...app, frame };
+    }
+
+    test('the hosted page opens; confirming it ends in success', async () => {
+      const { context, page, frame } = await cardCheckout();
+      try {
+        const [order] = (await orderForms()).orders;
+        assert.match(order, /&payment_method=meps&/);
+        assert.match(order, /&selectedCreditCard%5Bmethod_id%5D=9101&/);
+        assert.match(order, /&creditCardSecurityCode=123&/);
+
+        await frame.getByRole('button', { name: 'Confirm payment' }).click();
+        await trackingOpened(page);
+        assert.equal(await page.getByTestId('payment-page').count(), 0);
+        assert.equal(await stored(page, 'CART_ITEMS'), '{}');
+        const [placed] = await sandboxOrders(501);
+        assert.notEqual(placed.status, 'awaiting_payment');
+      } finally {
+        await context.close();
+      }
+    });
+
+    test('the error page shows "Payment Failed" and keeps the cart', async () => {
+      const { context, page, frame } = await cardCheckout();
+      try {
+        const alert = page.waitForEvent('dialog');
+        await frame.getByRole('button', { name: 'Fail payment' }).click();
+        const dialog = await alert;
+        assert.equal(dialog.message(), 'Payment Failed');
+        await dialog.accept();
+        await page.getByTestId('payment-page').waitFor({ state: 'detached' });
+        await page.getByTestId(/^cart-line-/).waitFor();
+        assert.notEqual(await stored(page, 'CART_ITEMS'), '{}');
+      } finally {
+        await context.close();
+      }
+    });
+
+    test('closing the page shows "Payment Cancelled" and keeps the cart', async () => {
+      const { context, page } = await cardCheckout();
+      try {
+        await page.getByTestId('payment-page').getByRole('button', { name: 'close' }).click();
+        await page.getByText('PAYMENT CANCELLED').waitFor();
+        await page.getByRole('button', { name: 'OK' }).click();
+        await page.getByTestId(/^cart-line-/).waitFor();
+        assert.notEqual(await stored(page, 'CART_ITEMS'), '{}');
+      } finally {
+        await context.close();
+      }
+    });
+  });
+});

@@ -12,5 +12,11 @@ jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, PROVIDER_GOOGLE: 'google' };
 });
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});

@@ -1,24 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../../components';
+import { LoopingAnimation } from '../../platform/animation';
 import { useAppConfig } from '../../services/app';
 import { lightenDarkenColor } from '../../utils';
 
-/**
- * The picture of the current state, filling its area. A vector animation (".json") has no
- * player in this build, so its place is kept in a light shade of the button colour.
- */
+/** The picture of the current state, filling its area: a looping animation for ".json". */
 export function Illustration({ url }: { url: string }) {
   const { colors } = useAppConfig();
   if (!url) return <View style={styles.area} />;
   if (url.includes('.json'))
     return (
-      <View
+      <LoopingAnimation
+        url={url}
+        style={styles.area}
+        placeholderColor={lightenDarkenColor(colors.BUTTON_COLOR || '#FF714C', 150)}
         testID="tracking-animation"
-        style={[
-          styles.area,
-          { backgroundColor: lightenDarkenColor(colors.BUTTON_COLOR || '#FF714C', 150) },
-        ]}
       />
     );
   return (

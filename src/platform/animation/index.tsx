@@ -1,0 +1,2 @@
+export { LoopingAnimation } from './index.native';
+export type { LoopingAnimationProps } from './types';

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { cartApi } from '../../api';
+import { showSystemAlert } from '../../platform/alert';
+import { LoadingProvider } from '../../services/loading';
+import { AppModal, ModalProvider } from '../../services/modal';
+import { TestAppProvider } from '../../testing/appContext';
+import { REFRESH_MS, TrackOrder } from './TrackOrder';
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('../../api', () => ({
+  cartApi: { orderById: jest.fn(), cancelOrder: jest.fn(), setOrderOutSide: jest.fn() },
+}));
+jest.mock('../../platform/alert', () => ({ showSystemAlert: jest.fn() }));
+jest.mock('../../platform/linking', () => ({ callNumber: jest.fn(async () => {}) }));
+jest.mock('../../platform/location', () => ({ getLocationDirections: jest.fn(async () => {}) }));
+jest.mock('../../services/auth', () => ({
+  useAuth: () => ({ user: { name: 'Lina Haddad', phone: '+962791234567' } }),
+}));
+const mockGoBack = jest.fn();
+let mockParams: { order?: unknown } = {};
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ goBack: mockGoBack, navigate: jest.fn() }),
+  useRoute: () => ({ params: mockParams }),
+}));
+
+const api = cartApi as jest.Mocked<typeof cartApi>;
+
+const order = (alias: string, title: string, pickup = 'take_out') => ({
+  id: 90001,
+  created_at: '2026-12-22T10:00:00.000Z',
+  pickup_method: pickup,
+  status: [{ alias }],
+  branch: { phone: '065000000', lat: '31.95', lng: '35.91' },
+  items: [{ id: 1040, name: { en: 'Lemon Mint' }, price: '3.00', pivot: { qty: 2 } }],
+  total_price: '3.48',
+  orderTrackingStatus: {
+    status_list: [
+      { name: 'Order received', time: '10:00', is_completed: true },
+      { name: title, time: null, is_completed: false },
+    ],
+    text: `Now: ${title}`,
+    estimated_arrival: '10:20',
+    animation: 'https://x/state.png',
+  },
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderScreen(opened: unknown) {
+  mockParams = { order: opened };
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <TestAppProvider>
+        <ModalProvider>
+          <LoadingProvider>
+            <TrackOrder />
+            <AppModal />
+          </LoadingProvider>
+        </ModalProvider>
+      </TestAppProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const title = () => screen.getByTestId('tracking-title');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('refreshing', () => {
+  test('no fetch on opening; each period fetches the opened order and shows the reply', async () => {
+    api.orderById.mockResolvedValue(order('in_kitchen', 'Ready'));
+    renderScreen(order('accepted_by_admin', 'Preparing'));
+    expect(title()).toHaveTextContent('Preparing');
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS - 1));
+    expect(api.orderById).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(api.orderById).toHaveBeenCalledWith(90001);
+    expect(title()).toHaveTextContent('Ready');
+  });
+
+  test('a refresh without an order, or a failed one, keeps the shown order', async () => {
+    api.orderById.mockResolvedValueOnce(undefined).mockRejectedValueOnce(undefined);
+    renderScreen(order('accepted_by_admin', 'Preparing'));
+    await act(async () => jest.advanceTimersByTime(2 * REFRESH_MS));
+    expect(api.orderById).toHaveBeenCalledTimes(2);
+    expect(title()).toHaveTextContent('Preparing');
+  });
+
+  test('replies are applied as they arrive: the last to arrive is shown', async () => {
+    let answerSlow: (value: unknown) => void = () => {};
+    api.orderById
+      .mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)))
+      .mockResolvedValueOnce(order('prepared', 'Picked up'));
+    renderScreen(order('accepted_by_admin', 'Preparing'));
+    await act(async () => jest.advanceTimersByTime(2 * REFRESH_MS));
+    expect(title()).toHaveTextContent('Picked up');
+    await act(async () => answerSlow(order('in_kitchen', 'Ready')));
+    expect(title()).toHaveTextContent('Ready');
+  });
+});
+
+test('Cancel Order asks, cancels on Yes and closes the screen on OK', async () => {
+  api.cancelOrder.mockResolvedValue({});
+  renderScreen(order('accepted_by_admin', 'Preparing'));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+  const alert = jest.mocked(showSystemAlert);
+  expect(alert).toHaveBeenLastCalledWith(
+    'Cancel Order',
+    'Are you sure you want to cancel your order',
+    [
+      expect.objectContaining({ text: 'No', style: 'cancel' }),
+      expect.objectContaining({ text: 'Yes' }),
+    ],
+  );
+  await act(async () => alert.mock.calls[0][2][1].onPress?.());
+  expect(api.cancelOrder).toHaveBeenCalledWith(90001);
+  expect(alert).toHaveBeenLastCalledWith('Your order has been cancelled successfully', '', [
+    expect.objectContaining({ text: 'OK' }),
+  ]);
+  expect(mockGoBack).not.toHaveBeenCalled();
+  alert.mock.calls[1][2][0].onPress?.();
+  expect(mockGoBack).toHaveBeenCalledTimes(1);
+});
+
+test("I'm Outside sends the vehicle unchanged once something is typed", async () => {
+  api.setOrderOutSide.mockResolvedValue({});
+  renderScreen(order('prepared', 'Picked up', 'drop_off'));
+  expect(screen.getByRole('button', { name: 'Directions' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: "I'm Outside" }));
+  const send = screen.getByRole('button', { name: 'Send' });
+  expect(send).toBeDisabled();
+  fireEvent.changeText(screen.getByPlaceholderText('e.g. Black Mercedes'), ' ');
+  expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+  fireEvent.changeText(screen.getByPlaceholderText('e.g. Black Mercedes'), 'Black Mercedes ');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+  expect(api.setOrderOutSide).toHaveBeenCalledWith(90001, 'Black Mercedes ');
+  expect(screen.getByText('YOUR ORDER WILL BE WITH YOU SHORTLY')).toBeTruthy();
+});

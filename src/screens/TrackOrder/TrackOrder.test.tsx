@@ -9,7 +9,6 @@ import { AppModal, ModalProvider } from '../../services/modal';
 import { TestAppProvider } from '../../testing/appContext';
 import { REFRESH_MS, TrackOrder } from './TrackOrder';
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../../api', () => ({
   cartApi: { orderById: jest.fn(), cancelOrder: jest.fn(), setOrderOutSide: jest.fn() },
 }));

@@ -54,6 +54,8 @@ async function walkToCart(page: Page, item: string) {
   await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
   await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });
   await page.getByRole('heading', { name: 'Cart' }).waitFor({ timeout: 15000 });
+  // Priced: the total of the first simulation has arrived.
+  await page.getByRole('button', { name: /^Place Order [1-9]/ }).waitFor({ timeout: 15000 });
   await idle(page);
 }
 

@@ -3,7 +3,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser } from '../support/browser';
+import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { idle, LINA, orderForms, pickupCart, simulate } from '../support/cartRoad';
 import { sandbox } from '../support/sandbox';
@@ -26,6 +26,21 @@ async function lastSimulation() {
   const fields = new URLSearchParams(entry.body);
   return { fields, totals: await simulate(entry.body, entry.headers) };
 }
+
+/** A cart line as the item details screen stores it. */
+const KOFTA = {
+  uid: '0f8e7c9a-3b2d-4c1e-9f6a-5d4c3b2a1908',
+  id: 1003,
+  name: 'Kofta Skewers',
+  qty: 1,
+  price: 4.5,
+  requests: '',
+  variants: [],
+  modifier: [],
+  modifierName: [],
+  extras: [],
+  substitutions: [],
+};
 
 const placeOrder = (page: Page) => page.getByRole('button', { name: /^Place Order / });
 
@@ -78,10 +93,11 @@ describe('checkout', () => {
   });
 
   test('pressing Place Order again while the order is sent places one order', async () => {
-    await sandbox.scenario({ delay: { path: '/client/make/order', ms: 1500 } });
     const { context, page } = await pickupCart();
     try {
       const button = placeOrder(page);
+      await page.getByRole('button', { name: 'Place Order 5.22 JOD' }).waitFor();
+      await sandbox.scenario({ delay: { path: '/client/make/order', ms: 1500 } });
       await button.click();
       await page.getByTestId('busy-overlay').waitFor();
       await button.click({ force: true });
@@ -94,11 +110,17 @@ describe('checkout', () => {
   });
 
   test('a guest pressing Place Order is sent to the account screen and nothing is sent', async () => {
-    const { context, page } = await pickupCart({ mobile: null });
+    const { context, page } = await openApp('/cart', {
+      localStorage: { CART_ITEMS: JSON.stringify({ [KOFTA.uid]: KOFTA }) },
+    });
     try {
+      await page
+        .getByTestId(/^cart-line-/)
+        .getByText('Kofta Skewers')
+        .waitFor({ timeout: 15000 });
       await placeOrder(page).click();
       await page.getByText('Login or Register').filter({ visible: true }).first().waitFor();
-      assert.match(page.url(), /\/account/);
+      assert.match(page.url(), /\/account$/);
       assert.equal((await orderForms()).orders.length, 0);
     } finally {
       await context.close();

@@ -72,7 +72,12 @@ export function OrderStatusBar() {
         titleStyle={[styles.title, { color: colors.BACKGROUND_COLOR }]}
         left={
           icon ? (
-            <AppImage source={{ uri: icon }} style={styles.icon} resizeMode="contain" />
+            <AppImage
+              source={{ uri: icon }}
+              style={styles.icon}
+              resizeMode="contain"
+              testID="order-status-icon"
+            />
           ) : undefined
         }
         testID="order-status-bar"

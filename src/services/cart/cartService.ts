@@ -70,6 +70,8 @@ export interface CartOperations {
   setCreditCardSecurityCode(code: string): void;
   setEnableTawasiCheckout(enabled: boolean): void;
   setDriverTipAmount(amount: number | null): void;
+  /** Back to the zero totals, after a successful order. */
+  resetTotals(): void;
 }
 
 /** What the cart reads from the configuration and session services. */
@@ -293,6 +295,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     setCreditCardSecurityCode: set('creditCardSecurityCode'),
     setEnableTawasiCheckout: set('enableTawasiCheckout'),
     setDriverTipAmount: set('driverTipAmount'),
+    resetTotals: () => store.setState({ totals: ZERO_TOTALS }),
   };
 
   return {

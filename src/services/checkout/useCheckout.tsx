@@ -49,6 +49,7 @@ function bindCheckout(initial: Services) {
       const { cart } = current;
       cart.setCartItems([]);
       current.setReward(null);
+      cart.resetTotals();
       cart.setSelectedPromoCode(null);
       cart.setTawasiSelectedDate(null);
       cart.setTawasiSelectedTime(null);

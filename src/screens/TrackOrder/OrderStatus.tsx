@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -62,14 +62,24 @@ interface StepListProps {
   tracking: OrderTracking;
   currentIndex: number;
   color: string;
+  open: boolean;
+  onClosed(): void;
 }
 
-/** Every step with its circle, connector, label and time; rows fade in one after another. */
-function StepList({ tracking, currentIndex, color }: StepListProps) {
+/**
+ * Every step with its circle, connector, label and time. Opening fades the list in with its
+ * rows one after another; closing fades it out, then it goes.
+ */
+function StepList({ tracking, currentIndex, color, open, onClosed }: StepListProps) {
   const { steps } = tracking;
   const [list] = useState(() => new Animated.Value(0));
   const [rows] = useState(() => steps.map(() => new Animated.Value(0)));
   useEffect(() => {
+    if (!open) {
+      const fade = Animated.timing(list, { toValue: 0, duration: 200, useNativeDriver: false });
+      fade.start(({ finished }) => finished && onClosed());
+      return () => fade.stop();
+    }
     Animated.parallel([
       Animated.timing(list, { toValue: 1, duration: 200, useNativeDriver: false }),
       Animated.stagger(
@@ -79,7 +89,7 @@ function StepList({ tracking, currentIndex, color }: StepListProps) {
         ),
       ),
     ]).start();
-  }, [list, rows]);
+  }, [list, rows, open, onClosed]);
   return (
     <Animated.View style={{ opacity: list }} testID="tracking-steps">
       {steps.map((step, index) => {
@@ -120,6 +130,12 @@ function StepList({ tracking, currentIndex, color }: StepListProps) {
 export function OrderStatus({ tracking }: { tracking: OrderTracking }) {
   const { colors } = useAppConfig();
   const [expanded, setExpanded] = useState(false);
+  const [listShown, setListShown] = useState(false);
+  const hideList = useCallback(() => setListShown(false), []);
+  const toggle = () => {
+    if (!expanded) setListShown(true);
+    setExpanded(!expanded);
+  };
   const color = colors.BUTTON_COLOR || '#FF714C';
   const lighter = lightenDarkenColor(color, 70);
   const card = statusCard(tracking.steps);
@@ -149,14 +165,20 @@ export function OrderStatus({ tracking }: { tracking: OrderTracking }) {
           {tracking.estimatedArrival}
         </AppText>
       ) : null}
-      {expanded ? (
-        <StepList tracking={tracking} currentIndex={card.currentIndex} color={color} />
+      {listShown ? (
+        <StepList
+          tracking={tracking}
+          currentIndex={card.currentIndex}
+          color={color}
+          open={expanded}
+          onClosed={hideList}
+        />
       ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={card.title}
         accessibilityState={{ expanded }}
-        onPress={() => setExpanded((open) => !open)}
+        onPress={toggle}
         style={[styles.toggle, { borderColor: color }]}
       >
         <View style={{ transform: [{ rotate: expanded ? '90deg' : '-90deg' }] }}>

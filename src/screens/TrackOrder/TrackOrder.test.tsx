@@ -145,3 +145,15 @@ test("I'm Outside sends the vehicle unchanged once something is typed", async ()
   expect(api.setOrderOutSide).toHaveBeenCalledWith(90001, 'Black Mercedes ');
   expect(screen.getByText('YOUR ORDER WILL BE WITH YOU SHORTLY')).toBeTruthy();
 });
+
+test('the arrow opens the step list and closes it after its fade', async () => {
+  renderScreen(order('accepted_by_admin', 'Preparing'));
+  const arrow = () => screen.getByRole('button', { name: 'Preparing' });
+  expect(screen.queryByTestId('tracking-steps')).toBeNull();
+  fireEvent.press(arrow());
+  expect(screen.getByTestId('tracking-steps')).toBeTruthy();
+  expect(screen.getByText('10:00')).toBeTruthy();
+  fireEvent.press(arrow());
+  await act(async () => jest.advanceTimersByTime(500));
+  expect(screen.queryByTestId('tracking-steps')).toBeNull();
+});

@@ -1,0 +1,207 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ZERO_TOTALS, type CartLine } from '../../services/cart/types';
+import { testAppContext, TestAppProvider } from '../../testing/appContext';
+import { Cart } from './Cart';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
+jest.mock('@tanstack/react-query', () => ({ useQueryClient: () => ({ getQueryData: () => [] }) }));
+jest.mock('../../api', () => ({
+  cartApi: { getClientSavedCreditCards: jest.fn(async () => []) },
+}));
+jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: jest.fn() }) }));
+jest.mock('../../services/auth', () => ({
+  useAuth: () => ({ user: { id: 502 }, addresses: [] }),
+}));
+const mockOnCheckout = jest.fn(async () => {});
+jest.mock('../../services/checkout', () => ({
+  useCheckout: () => ({ onCheckout: mockOnCheckout }),
+}));
+let mockCart: Record<string, unknown> = {};
+jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
+
+const line = (fields: Partial<CartLine> & { uid: string }): CartLine => ({
+  id: 1003,
+  name: 'Kofta Skewers',
+  qty: 1,
+  price: 4.5,
+  requests: '',
+  variants: [],
+  modifier: [],
+  modifierName: [],
+  extras: [],
+  substitutions: [],
+  ...fields,
+});
+
+const CONFIG = {
+  currencyCod: 'JOD',
+  enableTakeOut: 1,
+  enableDropOff: 1,
+  cashOnDelivery: 1,
+  enableCreditCardMachine: 1,
+  enableApplyGooglePay: 1,
+  enableFreeDelivery: true,
+  freeDeliveryMinimumAmount: '25.00',
+  delivaryFeeCovered: '1.50',
+};
+
+function renderCart(
+  lines: CartLine[],
+  cart: Record<string, unknown> = {},
+  context: {
+    orderMethod?: 'pickup' | 'delivery';
+    config?: Record<string, unknown>;
+    reward?: Record<string, unknown>;
+  } = {},
+) {
+  const operations = [
+    'removeCartItem',
+    'onQuantityChange',
+    'setEnableTawasiCheckout',
+    'setTawasiSelectedDate',
+    'setTawasiSelectedTime',
+    'setSelectedPromoCode',
+    'setPickupMethod',
+    'setPaymentMethod',
+    'setCreditCardSecurityCode',
+    'setSelectedBranch',
+    'setAddress',
+    'setSelectedCreditCard',
+  ];
+  mockCart = {
+    cartItems: new Map(lines.map((entry) => [entry.uid, entry])),
+    totals: { subTotal: 4.5, discounts: 0, tax: '0.72', totalPrice: '5.22', deliveryPrice: 0 },
+    pickupMethod: 'take_out',
+    paymentMethod: 'cod',
+    selectedBranch: { id: 11, name: 'abdoun branch', lat: '31.95', lng: '35.88' },
+    selectedTimeSlot: 1,
+    selectedCreditCard: null,
+    creditCardSecurityCode: '',
+    enableTawasiCheckout: false,
+    driverTipAmount: 0,
+    points: 0,
+    pointsMoney: 0,
+    ...Object.fromEntries(operations.map((name) => [name, jest.fn()])),
+    ...cart,
+  };
+  const value = testAppContext(
+    { orderMethod: context.orderMethod ?? 'pickup', reward: context.reward ?? null },
+    { ...CONFIG, ...context.config },
+  );
+  render(
+    <TestAppProvider value={value}>
+      <Cart />
+    </TestAppProvider>,
+  );
+  return mockCart as Record<string, jest.Mock>;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('the empty cart has no back control; its button clears the schedule and promo and opens home', () => {
+  const cart = renderCart([]);
+  expect(screen.getByText('Your cart is empty')).toBeTruthy();
+  expect(screen.getByText('Add something to make me happy')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Start shopping' }));
+  expect(cart.setTawasiSelectedDate).toHaveBeenCalledWith(null);
+  expect(cart.setTawasiSelectedTime).toHaveBeenCalledWith(null);
+  expect(cart.setSelectedPromoCode).toHaveBeenCalledWith(null);
+  expect(mockNavigate).toHaveBeenCalledWith('HOME');
+});
+
+test('a line shows its options and total; the stepper and the bin change the cart', () => {
+  const kofta = line({
+    uid: 'a',
+    qty: 2,
+    has_modifiers: 1,
+    modifierName: ['7__cheese', '7__cheese'],
+  });
+  const big = line({ uid: 'b', name: 'Fattoush', qty: 12, price: 1 });
+  const cart = renderCart([kofta, big]);
+  expect(screen.getByText('Cheese x2')).toBeTruthy();
+  expect(screen.getByText('JOD 9.00')).toBeTruthy();
+  expect(screen.getByText('12')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '+ Kofta Skewers' }));
+  expect(cart.onQuantityChange).toHaveBeenLastCalledWith(kofta, 3);
+  fireEvent.press(screen.getByRole('button', { name: '+ Fattoush' }));
+  expect(cart.onQuantityChange).toHaveBeenLastCalledWith(big, 10);
+  fireEvent.press(screen.getByRole('button', { name: 'Delete Kofta Skewers' }));
+  expect(cart.removeCartItem).toHaveBeenCalledWith(kofta);
+});
+
+test('minus at 1 keeps 1 and still reports it', () => {
+  const kofta = line({ uid: 'a' });
+  const cart = renderCart([kofta]);
+  fireEvent.press(screen.getByRole('button', { name: '- Kofta Skewers' }));
+  expect(cart.onQuantityChange).toHaveBeenCalledWith(kofta, 1);
+});
+
+test('a delivery order shows free delivery with its note and the card machine option', () => {
+  renderCart([line({ uid: 'a' })], {}, { orderMethod: 'delivery' });
+  expect(screen.getByText('Free Delivery')).toBeTruthy();
+  expect(screen.getByText('Orders above 25.00 JOD are coverd up to 1.50 JOD')).toBeTruthy();
+  expect(screen.getByText('Deliver To')).toBeTruthy();
+  expect(screen.getByText('From Branch abdoun branch')).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Credit Card Machine' })).toBeTruthy();
+});
+
+test('a pickup order: branch, pickup options, payment options and Place Order', () => {
+  const cart = renderCart([line({ uid: 'a' })]);
+  expect(screen.queryByText('Delivery Charges')).toBeNull();
+  expect(screen.getByText('Abdoun Branch')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
+  expect(screen.queryByRole('radio', { name: 'Credit Card Machine' })).toBeNull();
+  fireEvent.press(screen.getByRole('radio', { name: 'Drop Off to My Car' }));
+  expect(cart.setPickupMethod).toHaveBeenCalledWith('drop_off');
+  fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
+  expect(cart.setPaymentMethod).toHaveBeenCalledWith('cod');
+  expect(cart.setCreditCardSecurityCode).toHaveBeenCalledWith('');
+  fireEvent.press(screen.getByRole('radio', { name: 'Google Pay' }));
+  expect(cart.setPaymentMethod).toHaveBeenLastCalledWith('google_pay');
+  fireEvent.press(screen.getByRole('button', { name: 'Place Order 5.22 JOD' }));
+  expect(mockOnCheckout).toHaveBeenCalledTimes(1);
+});
+
+test('without a time slot the closed notice shows', () => {
+  renderCart([line({ uid: 'a' })], { selectedTimeSlot: null });
+  expect(
+    screen.getByText(
+      "Please note that we're currently closed and your order will be processed once we open.",
+    ),
+  ).toBeTruthy();
+});
+
+test('a pre-order line turns pre-ordering on and makes the schedule required', () => {
+  const cart = renderCart([line({ uid: 'a', enable_tawasi: 1 })], { enableTawasiCheckout: true });
+  expect(cart.setEnableTawasiCheckout).toHaveBeenCalledWith(true);
+  expect(screen.getByText('Pick Up Date & Time')).toBeTruthy();
+});
+
+test('with main categories the lines stand under their category headings', () => {
+  renderCart(
+    [
+      line({ uid: 'a', cat_name: 'Grills' }),
+      line({ uid: 'b', name: 'Fattoush', cat_name: 'Salads' }),
+    ],
+    {},
+    { config: { enableMainCategory: true } },
+  );
+  expect(screen.getByText('Grills')).toBeTruthy();
+  expect(screen.getByText('Salads')).toBeTruthy();
+});
+
+test('the totals rows show the reward, the tip and two decimals', () => {
+  renderCart(
+    [line({ uid: 'a' })],
+    { driverTipAmount: 1, totals: { ...ZERO_TOTALS, tax: '0.7' } },
+    { reward: { id: 2, name: 'One JOD off' } },
+  );
+  expect(screen.getByLabelText('Reward One JOD off')).toBeTruthy();
+  expect(screen.getByLabelText('Tax 0.70')).toBeTruthy();
+  expect(screen.getByLabelText('Tip Amount 1.00')).toBeTruthy();
+});

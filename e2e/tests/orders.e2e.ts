@@ -104,6 +104,34 @@ describe('orders', () => {
     }
   });
 
+  test('the order sheet follows a drag: flicked up it opens, flicked down it closes', async () => {
+    const { storage } = await signIn();
+    const { context, page } = await openApp('/order-history', { localStorage: storage });
+    try {
+      await openTracking(page, 70004);
+      const sheet = page.getByTestId('order-sheet');
+      await page.getByText('Deliver To').waitFor();
+      const collapsed = (await sheet.boundingBox())!.y;
+      assert.ok(collapsed > 400, `collapsed sheet top ${collapsed}`);
+
+      const drag = async (from: number, distance: number) => {
+        await page.mouse.move(195, from);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) {
+          await page.mouse.move(195, from + (distance * step) / 10);
+          await page.waitForTimeout(20);
+        }
+        await page.mouse.up();
+        await page.waitForTimeout(1500);
+        return (await sheet.boundingBox())!.y;
+      };
+      assert.ok((await drag(collapsed + 10, -400)) < 5, 'open under the status bar');
+      assert.ok(Math.abs((await drag(20, 400)) - collapsed) < 5, 'back to its collapsed place');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('tracking refreshes within one period and shows the new status', async () => {
     const { token, storage } = await signIn();
     const id = await placePickupOrder(token, 'take_out');

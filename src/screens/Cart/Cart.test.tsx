@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZERO_TOTALS, type CartLine } from '../../services/cart/types';
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
@@ -8,7 +8,10 @@ const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
-jest.mock('@tanstack/react-query', () => ({ useQueryClient: () => ({ getQueryData: () => [] }) }));
+const BRANCHES = [{ id: 12, name: 'Sweifieh' }];
+jest.mock('@tanstack/react-query', () => ({
+  useQueryClient: () => ({ fetchQuery: async () => BRANCHES }),
+}));
 jest.mock('../../api', () => ({
   cartApi: { getClientSavedCreditCards: jest.fn(async () => []) },
 }));
@@ -204,4 +207,38 @@ test('the totals rows show the reward, the tip and two decimals', () => {
   expect(screen.getByLabelText('Reward One JOD off')).toBeTruthy();
   expect(screen.getByLabelText('Tax 0.70')).toBeTruthy();
   expect(screen.getByLabelText('Tip Amount 1.00')).toBeTruthy();
+});
+
+test('without a branch, Change opens the branch picker and a chosen row becomes the branch', async () => {
+  const cart = renderCart([line({ uid: 'a' })], { selectedBranch: null });
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change' })));
+  expect(mockNavigate).toHaveBeenCalledWith(
+    'ITEM_SELECTOR',
+    expect.objectContaining({
+      title: 'Select Branch',
+      items: BRANCHES,
+      labels: ['name'],
+      key: 'id',
+    }),
+  );
+  const { onSelect } = mockNavigate.mock.calls[0][1];
+  const selector = { goBack: jest.fn() };
+  onSelect(selector, BRANCHES[0]);
+  expect(selector.goBack).toHaveBeenCalled();
+  expect(cart.setSelectedBranch).toHaveBeenCalledWith(BRANCHES[0]);
+});
+
+test('the branch map shows on demand at the branch', () => {
+  renderCart([line({ uid: 'a' })]);
+  expect(screen.queryByTestId('cart-map')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Show Map' }));
+  expect(screen.getByTestId('cart-map')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Hide Map' })).toBeTruthy();
+});
+
+test('a branch without coordinates never shows a map', () => {
+  renderCart([line({ uid: 'a' })], { selectedBranch: { id: 11, name: 'Abdoun' } });
+  fireEvent.press(screen.getByRole('button', { name: 'Show Map' }));
+  expect(screen.getByRole('button', { name: 'Hide Map' })).toBeTruthy();
+  expect(screen.queryByTestId('cart-map')).toBeNull();
 });

@@ -15,6 +15,8 @@ import { useCart } from '../../services/cart';
 import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
 import { useCheckout } from '../../services/checkout';
 import { normalize } from '../../utils/normalize';
+import { loadBranchList } from '../Account/branchList';
+import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
 import { CartItem } from './CartItem';
@@ -32,9 +34,6 @@ import { TotalsSection } from './TotalsSection';
 import { WalletPayButton } from './WalletPayButton';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
-
-/** The query that caches the branch list. */
-export const BRANCHES_QUERY_KEY = ['branches'] as const;
 
 const CLOSED_NOTICE =
   "Please note that we're currently closed and your order will be processed once we open.";
@@ -113,17 +112,19 @@ export function Cart() {
     />
   );
 
-  const chooseBranch = () =>
+  const chooseBranch = async () => {
+    const items = await loadBranchList(queryClient).catch(() => []);
     navigate(Screens.ITEM_SELECTOR, {
       title: 'Select Branch',
-      items: queryClient.getQueryData(BRANCHES_QUERY_KEY) ?? [],
-      labelKey: 'name',
-      valueKey: 'id',
-      onSelect: (branch: BackendRecord) => {
-        navigation.goBack();
+      items,
+      labels: ['name'],
+      key: 'id',
+      onSelect: (selector: SelectorNavigation, branch: BackendRecord) => {
+        selector.goBack();
         cart.setSelectedBranch(branch);
       },
     });
+  };
 
   const addAddress = () => {
     if (!user) {
@@ -133,19 +134,21 @@ export function Cart() {
     navigate(Screens.ITEM_SELECTOR, {
       title: strings('cart.selectAddress.title'),
       items: addresses,
-      labelKey: 'address',
-      valueKey: 'id',
-      onSelect: (address: BackendRecord) => {
+      labels: ['address'],
+      key: 'id',
+      onSelect: (selector: SelectorNavigation, address: BackendRecord) => {
         cart.setAddress(address);
-        navigation.goBack();
+        selector.goBack();
       },
-      footer: {
-        title: strings('cart.selectAddress.button'),
-        onPress: () => {
-          navigation.goBack();
-          navigate(Screens.ADDRESS, { addAddressToCart: true });
-        },
-      },
+      button: (
+        <AppButton
+          title={strings('cart.selectAddress.button')}
+          onPress={() => {
+            navigation.goBack();
+            navigate(Screens.ADDRESS, { addAddressToCart: true });
+          }}
+        />
+      ),
     });
   };
 
@@ -188,7 +191,7 @@ export function Cart() {
           <AddressSection onAdd={addAddress} />
         ) : (
           <>
-            <BranchSection branch={cart.selectedBranch} onChange={chooseBranch} />
+            <BranchSection branch={cart.selectedBranch} onChange={() => void chooseBranch()} />
             <PickupOptions
               pickupMethod={cart.pickupMethod}
               setPickupMethod={cart.setPickupMethod}

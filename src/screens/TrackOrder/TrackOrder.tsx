@@ -32,11 +32,16 @@ export const OUTSIDE_SENT_TITLE = 'Your order will be with you shortly';
 
 type TrackOrderRoute = RouteProp<{ TRACK_ORDER: { order?: unknown } | undefined }, 'TRACK_ORDER'>;
 
-/** Follows one order: refreshed every 10 s while open, with the actions its status allows. */
+/** The tracking screen; a route reused with another order starts afresh with it. */
 export function TrackOrder() {
+  const opened = useRoute<TrackOrderRoute>().params?.order;
+  const key = isRecord(opened) ? String(opened.id) : 'none';
+  return <TrackedOrder key={key} opened={opened} />;
+}
+
+/** Follows one order: refreshed every 10 s while open, with the actions its status allows. */
+function TrackedOrder({ opened }: { opened: unknown }) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const route = useRoute<TrackOrderRoute>();
-  const opened = route.params?.order;
   const { colors } = useAppConfig();
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
-import { idle, LINA, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { idle, LINA, OMAR, orderForms, pickupCart, simulate } from '../support/cartRoad';
 import { sandbox } from '../support/sandbox';
 
 beforeEach(() => sandbox.reset());
@@ -104,6 +104,37 @@ describe('checkout', () => {
       await button.click({ force: true });
       await trackingOpened(page);
       assert.equal((await orderForms()).orders.length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a guest signs in on the way and comes back to the cart, which then places the order', async () => {
+    const { context, page } = await openApp('/');
+    try {
+      await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
+      await page.getByText('Abdoun').first().click({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Choose your branch' }).click();
+      await page.getByText('Kofta Skewers').first().click({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });
+
+      await page.getByLabel('Phone Number').filter({ visible: true }).fill(OMAR);
+      await page.getByRole('button', { name: 'Continue' }).filter({ visible: true }).click();
+      await page.getByLabel('Verify Your Number').filter({ visible: true }).first().waitFor();
+      await page.keyboard.type('1234');
+      await page.getByRole('heading', { name: 'Cart' }).filter({ visible: true }).waitFor();
+      await page.getByRole('button', { name: /^Place Order [1-9]/ }).waitFor({ timeout: 15000 });
+      await idle(page);
+
+      await placeOrder(page).click();
+      await trackingOpened(page);
+      const { orders } = await orderForms();
+      assert.equal(orders.length, 1);
+      assert.match(orders[0], /^restaurant_id=101&branch_id=11&order_price=/);
+      assert.match(orders[0], /&payment_method=cod&pickup_method=take_out&delivery_method=pickup&/);
+      const [placed] = await sandboxOrders(502);
+      assert.equal(placed.pickupMethod, 'take_out');
     } finally {
       await context.close();
     }

@@ -114,7 +114,16 @@ describe('orders', () => {
       const collapsed = (await sheet.boundingBox())!.y;
       assert.ok(collapsed > 400, `collapsed sheet top ${collapsed}`);
 
-      const drag = async (from: number, distance: number) => {
+      const settle = async (target: number) => {
+        // The springs are overdamped: they creep the last few points.
+        for (let wait = 0; wait < 50; wait++) {
+          const top = (await sheet.boundingBox())!.y;
+          if (Math.abs(top - target) < 5) return top;
+          await page.waitForTimeout(100);
+        }
+        return (await sheet.boundingBox())!.y;
+      };
+      const flick = async (from: number, distance: number) => {
         await page.mouse.move(195, from);
         await page.mouse.down();
         for (let step = 1; step <= 10; step++) {
@@ -122,11 +131,11 @@ describe('orders', () => {
           await page.waitForTimeout(20);
         }
         await page.mouse.up();
-        await page.waitForTimeout(1500);
-        return (await sheet.boundingBox())!.y;
       };
-      assert.ok((await drag(collapsed + 10, -400)) < 5, 'open under the status bar');
-      assert.ok(Math.abs((await drag(20, 400)) - collapsed) < 5, 'back to its collapsed place');
+      await flick(collapsed + 10, -400);
+      assert.ok((await settle(0)) < 5, 'open under the status bar');
+      await flick(20, 400);
+      assert.ok(Math.abs((await settle(collapsed)) - collapsed) < 5, 'back to its collapsed place');
     } finally {
       await context.close();
     }

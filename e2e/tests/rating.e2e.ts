@@ -104,8 +104,8 @@ describe('rating and forced update', () => {
         };
       });
       await page.reload();
-      // The branch sheet opens above every dialog: choose a branch first.
-      await chooseFirstBranch(page);
+      // The dialog stands above the branch sheet that opens with the menu.
+      await page.getByTestId('branch-sheet').waitFor({ timeout: 15000 });
       const dialog = page.getByTestId('dialog');
       await dialog.getByText('CRAVE THE UPGRADE?').waitFor({ timeout: 15000 });
       await dialog.getByRole('button', { name: 'Upgrade app now' }).click();

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppButton, AppText } from '../../components';
 import { CategoryCard } from '../../components/menu';
@@ -18,7 +18,8 @@ export interface SelectBranchSheetProps {
 
 /**
  * The branch sheet over the home screen. It cannot be dragged away and the backdrop does
- * nothing: only its button closes it.
+ * nothing: only its button closes it. It is drawn inside the screen rather than in a
+ * window of its own, so the app's dialogs and the no-connection screen stay above it.
  */
 export function SelectBranchSheet({
   visible,
@@ -27,6 +28,8 @@ export function SelectBranchSheet({
   onChooseBranch,
 }: SelectBranchSheetProps) {
   const { appConfig, colors } = useAppConfig();
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
   const [choice, setChoice] = useState<BranchInfo | null>(selectedBranch);
   const [shownFor, setShownFor] = useState(selectedBranch);
   if (shownFor !== selectedBranch) {
@@ -34,55 +37,71 @@ export function SelectBranchSheet({
     setChoice(selectedBranch);
   }
 
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(0);
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [visible, slide]);
+
+  if (!visible) return null;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.sheet, { backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' }]}
-          testID="branch-sheet"
-        >
-          <AppText semiBold accessibilityRole="header" style={styles.title}>
-            {strings('menu.chooseBranch')}
-          </AppText>
-          <FlatList
-            horizontal
-            data={branches}
-            extraData={choice}
-            keyExtractor={(branch) => String(branch.id)}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.cards}
-            renderItem={({ item }) => (
-              <CategoryCard
-                branch
-                name={branchName(item)}
-                icon={branchIcon(item)}
-                active={sameBranch(item, choice)}
-                onPress={() => setChoice(item)}
-              />
-            )}
-          />
-          <AppButton
-            title={appConfig.modalSelectBranchText || strings('menu.startShopping')}
-            disabled={!choice}
-            onPress={() => {
-              if (choice) onChooseBranch(choice);
-            }}
-            style={styles.button}
-          />
-        </View>
-      </View>
-    </Modal>
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <Animated.View
+        style={[
+          styles.sheet,
+          { backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF', transform: [{ translateY }] },
+        ]}
+        testID="branch-sheet"
+      >
+        <AppText semiBold accessibilityRole="header" style={styles.title}>
+          {strings('menu.chooseBranch')}
+        </AppText>
+        <FlatList
+          horizontal
+          data={branches}
+          extraData={choice}
+          keyExtractor={(branch) => String(branch.id)}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+          renderItem={({ item }) => (
+            <CategoryCard
+              branch
+              name={branchName(item)}
+              icon={branchIcon(item)}
+              active={sameBranch(item, choice)}
+              onPress={() => setChoice(item)}
+            />
+          )}
+        />
+        <AppButton
+          title={appConfig.modalSelectBranchText || strings('menu.startShopping')}
+          disabled={!choice}
+          onPress={() => {
+            if (choice) onChooseBranch(choice);
+          }}
+          style={styles.button}
+        />
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

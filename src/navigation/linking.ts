@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import { Screens, type ScreenName } from '../config';
 import { ALWAYS, routePath } from './routes';
@@ -14,9 +14,14 @@ const SIGN_IN: readonly ScreenName[] = [
 const paths = (names: readonly ScreenName[]) =>
   Object.fromEntries(names.map((name) => [name, routePath(name)]));
 
-/** Real addresses on the web: "/home", "/cart", "/auth/mobile-number"... */
+/**
+ * Real addresses on the web: "/home", "/cart", "/auth/mobile-number"... Route params are
+ * records and callbacks handed between screens, never address material, so they stay out
+ * of the address.
+ */
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
   config: {
     screens: {
       app: { path: '', screens: paths(MAIN) },

@@ -1,0 +1,17 @@
+import { linking } from './linking';
+
+const pathOf = (name: string, params?: object) =>
+  linking.getPathFromState?.(
+    { routes: [{ name: 'app', state: { routes: [{ name, params }] } }] } as never,
+    linking.config as never,
+  );
+
+describe('web addresses', () => {
+  it.each([
+    ['TRACK_ORDER', { order: { id: 5, status: 'accepted' } }, '/track-order'],
+    ['ITEM_SELECTOR', { title: 'Language', onSelect: () => {} }, '/item-selector'],
+    ['HOME', undefined, '/home'],
+  ])('%s leaves its params out of the address', (name, params, path) => {
+    expect(pathOf(name, params)).toBe(path);
+  });
+});

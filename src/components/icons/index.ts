@@ -1,4 +1,12 @@
 export {
+  createIcon,
+  rounding,
+  type GlyphProps,
+  type IconDrawing,
+  type IconProps,
+  type Rounding,
+} from './createIcon';
+export {
   BellIcon,
   CheckIcon,
   ChevronIcon,
@@ -6,5 +14,4 @@ export {
   MinusIcon,
   PlusIcon,
   SearchIcon,
-  type IconProps,
 } from './icons';

@@ -1,70 +1,47 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import type { IconProps } from '../../components/icons';
+import { createIcon } from '../../components/icons';
 
-export function BinIcon({ size = 20, color = '#9E9E9E' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const BinIcon = createIcon({
+  size: 20,
+  color: '#9E9E9E',
+  d: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
+  strokeWidth: 1.8,
+  round: 'both',
+});
 
 /** A radio glyph: a ring, with a dot when chosen. */
-export function RadioIcon({
-  size = 22,
-  color = '#000000',
-  filled = false,
-}: IconProps & { filled?: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+export const RadioIcon = createIcon<{ filled?: boolean }>({
+  size: 22,
+  draw: (color, { filled = false }) => (
+    <>
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} />
       {filled ? <Circle cx={12} cy={12} r={5} fill={color} /> : null}
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
-export function RewardsIcon({ size = 26, color = '#FFFFFF' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M4 11h16v9H4zM3 7h18v4H3zM12 7v13M12 7c-1.5-3-5-3-5-1s3 1 5 1zm0 0c1.5-3 5-3 5-1s-3 1-5 1z"
-        stroke={color}
-        strokeWidth={1.7}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const RewardsIcon = createIcon({
+  size: 26,
+  color: '#FFFFFF',
+  d: 'M4 11h16v9H4zM3 7h18v4H3zM12 7v13M12 7c-1.5-3-5-3-5-1s3 1 5 1zm0 0c1.5-3 5-3 5-1s-3 1-5 1z',
+  strokeWidth: 1.7,
+  round: 'joins',
+});
 
 /** An arrow pointing to the end of the line; `flip` turns it for right-to-left. */
-export function ArrowIcon({
-  size = 22,
-  color = '#FFFFFF',
-  flip = false,
-}: IconProps & { flip?: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d={flip ? 'M19 12H5M11 6l-6 6 6 6' : 'M5 12h14M13 6l6 6-6 6'}
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const ArrowIcon = createIcon({
+  size: 22,
+  color: '#FFFFFF',
+  d: 'M5 12h14M13 6l6 6-6 6',
+  strokeWidth: 2,
+  round: 'both',
+});
 
-export function PosIcon({ size = 26, color = '#000000' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+export const PosIcon = createIcon({
+  size: 26,
+  draw: (color) => (
+    <>
       <Rect x={6} y={2} width={12} height={20} rx={2} stroke={color} strokeWidth={1.7} />
       <Rect x={8.5} y={5} width={7} height={4} stroke={color} strokeWidth={1.4} />
       <Path
@@ -73,24 +50,27 @@ export function PosIcon({ size = 26, color = '#000000' }: IconProps) {
         strokeWidth={2}
         strokeLinecap="round"
       />
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
-export function CashIcon({ size = 26, color = '#000000' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+export const CashIcon = createIcon({
+  size: 26,
+  draw: (color) => (
+    <>
       <Rect x={2} y={6} width={20} height={12} rx={2} stroke={color} strokeWidth={1.7} />
       <Circle cx={12} cy={12} r={2.8} stroke={color} strokeWidth={1.7} />
       <Path d="M5.5 9.5v0M18.5 14.5v0" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
 /** The Google Pay mark: a "G" beside "Pay". */
-export function GooglePayMark({ size = 26 }: { size?: number }) {
-  return (
-    <Svg width={size * 2} height={size} viewBox="0 0 48 24">
+export const GooglePayMark = createIcon({
+  size: 26,
+  viewBox: '0 0 48 24',
+  draw: () => (
+    <>
       <Rect x={0.5} y={0.5} width={47} height={23} rx={11.5} fill="#FFFFFF" stroke="#DADCE0" />
       <SvgText x={7} y={17} fontSize={14} fontWeight="bold" fill="#4285F4">
         G
@@ -98,35 +78,38 @@ export function GooglePayMark({ size = 26 }: { size?: number }) {
       <SvgText x={19} y={17} fontSize={13} fill="#5F6368">
         Pay
       </SvgText>
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
 /** The empty cart's picture: a shopping bag inside a filled circle. */
-export function EmptyCartPicture({ size = 160, color = '#FF714C' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 160 160">
+export const EmptyCartPicture = createIcon({
+  size: 160,
+  color: '#FF714C',
+  viewBox: '0 0 160 160',
+  draw: (color) => (
+    <>
       <Circle cx={80} cy={80} r={80} fill={color} />
       <Path
         d="M52 62h56l-5 52H57zM66 62v-6a14 14 0 0128 0v6"
         stroke="#FFFFFF"
         strokeWidth={6}
         strokeLinejoin="round"
-        fill="none"
       />
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
 /** A map pin with a circular hole, 29 by 42. */
-export function MapPinIcon({ color = '#FF714C' }: { color?: string }) {
-  return (
-    <Svg width={29} height={42} viewBox="0 0 29 42">
-      <Path
-        fillRule="evenodd"
-        d="M14.5 0C6.5 0 0 6.4 0 14.3 0 25 14.5 42 14.5 42S29 25 29 14.3C29 6.4 22.5 0 14.5 0zm0 20a6 6 0 110-12 6 6 0 010 12z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
+export const MapPinIcon = createIcon({
+  size: 42,
+  color: '#FF714C',
+  viewBox: '0 0 29 42',
+  draw: (color) => (
+    <Path
+      fillRule="evenodd"
+      d="M14.5 0C6.5 0 0 6.4 0 14.3 0 25 14.5 42 14.5 42S29 25 29 14.3C29 6.4 22.5 0 14.5 0zm0 20a6 6 0 110-12 6 6 0 010 12z"
+      fill={color}
+    />
+  ),
+});

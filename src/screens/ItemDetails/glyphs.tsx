@@ -1,27 +1,21 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from '../../components';
+import { createIcon } from '../../components';
 
-export function RadioGlyph({
-  size = 22,
-  color = '#000000',
-  filled,
-}: IconProps & { filled: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+export const RadioGlyph = createIcon<{ filled: boolean }>({
+  size: 22,
+  draw: (color, { filled }) => (
+    <>
       <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={2} />
       {filled ? <Circle cx={12} cy={12} r={5} fill={color} /> : null}
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
-export function CheckboxGlyph({
-  size = 22,
-  color = '#000000',
-  filled,
-}: IconProps & { filled: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+export const CheckboxGlyph = createIcon<{ filled: boolean }>({
+  size: 22,
+  draw: (color, { filled }) => (
+    <>
       <Rect
         x={3}
         y={3}
@@ -41,47 +35,29 @@ export function CheckboxGlyph({
           strokeLinejoin="round"
         />
       ) : null}
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
-export function CalendarGlyph({ size = 20, color = '#000000' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+export const CalendarGlyph = createIcon({
+  size: 20,
+  draw: (color) => (
+    <>
       <Rect x={3.5} y={5} width={17} height={15} rx={2} stroke={color} strokeWidth={1.8} />
       <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
-/** An arrow pointing to the left, or to the right with `flip`. */
-export function BackArrowGlyph({
-  size = 24,
-  color = '#000000',
-  flip = false,
-}: IconProps & { flip?: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d={flip ? 'M5 12h14M13 6l6 6-6 6' : 'M19 12H5M11 6l-6 6 6 6'}
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+/** An arrow pointing to the left; `flip` turns it to the right. */
+export const BackArrowGlyph = createIcon({
+  d: 'M19 12H5M11 6l-6 6 6 6',
+  strokeWidth: 2.2,
+  round: 'both',
+});
 
-export function BagGlyph({ size = 24, color = '#000000' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M5 8h14l-1 12H6L5 8zM9 8V6.5a3 3 0 016 0V8"
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const BagGlyph = createIcon({
+  d: 'M5 8h14l-1 12H6L5 8zM9 8V6.5a3 3 0 016 0V8',
+  strokeWidth: 1.8,
+  round: 'joins',
+});

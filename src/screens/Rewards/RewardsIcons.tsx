@@ -1,28 +1,29 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from '../../components';
+import { createIcon } from '../../components';
 
-export function InfoIcon({ size = 24, color = '#000000' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+export const InfoIcon = createIcon({
+  draw: (color) => (
+    <>
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} />
       <Path d="M12 11v6M12 7.5v.5" stroke={color} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
 /** The rewards badge: a shield with a star. */
-export function RewardsBadge({ size = 56, color = '#000000' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
+export const RewardsBadge = createIcon({
+  size: 56,
+  draw: (color) => (
+    <>
       <Path d="M12 2l8 3v6c0 5-3.4 9.3-8 11-4.6-1.7-8-6-8-11V5l8-3z" fill={color} />
       <Path
         d="M12 7l1.5 3.1 3.4.4-2.5 2.3.7 3.3L12 14.5l-3.1 1.6.7-3.3-2.5-2.3 3.4-.4L12 7z"
         fill="#FFFFFF"
       />
-    </Svg>
-  );
-}
+    </>
+  ),
+});
 
 const DOTS = [
   [20, 18, '#F4B400'],

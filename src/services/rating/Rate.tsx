@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
+import { createIcon } from '../../components/icons';
 import { strings } from '../../locales';
 import { normalize } from '../../utils/normalize';
 import { useAppConfig } from '../app';
@@ -19,19 +20,17 @@ import {
 const AMBER = '#FFB300';
 const STAR = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9L12 2.8z';
 
-function Star({ filled }: { filled: boolean }) {
-  return (
-    <Svg width={normalize(36)} height={normalize(36)} viewBox="0 0 24 24">
-      <Path
-        d={STAR}
-        fill={filled ? AMBER : 'none'}
-        stroke={AMBER}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+const Star = createIcon<{ filled: boolean }>({
+  draw: (_color, { filled }) => (
+    <Path
+      d={STAR}
+      fill={filled ? AMBER : 'none'}
+      stroke={AMBER}
+      strokeWidth={1.6}
+      strokeLinejoin="round"
+    />
+  ),
+});
 
 export interface RateProps {
   /** Called with the rating and the comment to send (undefined: no comment field). */
@@ -68,7 +67,7 @@ export function Rate({ onSubmit }: RateProps) {
             aria-selected={state.rating !== null && state.rating >= n}
             onPress={() => setState((current) => chooseRating(current, n))}
           >
-            <Star filled={state.rating !== null && state.rating >= n} />
+            <Star size={normalize(36)} filled={state.rating !== null && state.rating >= n} />
           </Pressable>
         ))}
       </View>

@@ -1,30 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
-import { BASE_URL } from './env';
+import { BASE_URL, REF_ID } from './env';
 import { sandbox } from './sandbox';
-
-const REF_ID =
-  'TastoraSandboxGrillHouseRef0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ1';
-
-/** Demo customers: Omar has no saved cards, Lina has three. */
-export const OMAR = '781111111';
-export const LINA = '791234567';
-
-/** A real session of the demo customer (Lina, id 501) from the sandbox. */
-export async function sandboxSession(mobile = '791234567'): Promise<Record<string, string>> {
-  const response = await fetch(`${BASE_URL}/__sandbox/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, countryCode: '962' }),
-  });
-  if (!response.ok) throw new Error(`sandbox login: ${response.status}`);
-  const { token, user } = (await response.json()) as {
-    token: string;
-    user: Record<string, unknown>;
-  };
-  return { API_TOKEN: token, USER: JSON.stringify({ ...user, token }) };
-}
+import { OMAR, sandboxSession } from './session';
 
 /** A signed-in customer (Omar, no saved cards, unless `mobile` says otherwise; null: a guest):
  * onboarding → pickup → branch Abdoun → the item added from the menu → the cart. */

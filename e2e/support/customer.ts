@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL } from './env';
-
-const REF_ID =
-  'TastoraSandboxGrillHouseRef0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ1';
+import { BASE_URL, REF_ID } from './env';
+import { sandboxSession } from './session';
 
 export interface Session {
   token: string;
@@ -15,17 +13,8 @@ export interface Session {
 
 /** Lina Haddad's session from the sandbox, as the app keeps it in browser storage. */
 export async function signIn(): Promise<Session> {
-  const response = await fetch(`${BASE_URL}/__sandbox/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '791234567', countryCode: '962' }),
-  });
-  assert.equal(response.status, 200);
-  const { token, user } = (await response.json()) as {
-    token: string;
-    user: Record<string, unknown>;
-  };
-  return { token, storage: { API_TOKEN: token, USER: JSON.stringify({ ...user, token }) } };
+  const storage = await sandboxSession();
+  return { token: storage.API_TOKEN, storage };
 }
 
 /** A request straight to the backend, as the signed-in customer. */

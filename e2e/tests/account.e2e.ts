@@ -4,26 +4,11 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
-import { BASE_URL } from '../support/env';
 import { sandbox } from '../support/sandbox';
+import { sandboxSession } from '../support/session';
 
 const ABOUT_ROW = 'About  Sandbox Grill House';
 const SOCIAL = ['YouTube', 'Snapchat', 'Instagram', 'Twitter', 'Facebook'];
-
-/** A real session from the sandbox, stored as the app keeps it. */
-async function signedInStorage(): Promise<Record<string, string>> {
-  const response = await fetch(`${BASE_URL}/__sandbox/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '791234567', countryCode: '962' }),
-  });
-  assert.equal(response.status, 200);
-  const { token, user } = (await response.json()) as {
-    token: string;
-    user: Record<string, unknown>;
-  };
-  return { API_TOKEN: token, USER: JSON.stringify({ ...user, token }) };
-}
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -107,7 +92,7 @@ describe('account', () => {
   });
 
   test('a signed-in user sees settings and order history, and the account info', async () => {
-    const { context, page } = await openApp('/account', { localStorage: await signedInStorage() });
+    const { context, page } = await openApp('/account', { localStorage: await sandboxSession() });
     try {
       await row(page, 'Settings').waitFor({ timeout: 15000 });
       assert.deepEqual(await visibleRows(page), [
@@ -129,7 +114,7 @@ describe('account', () => {
   });
 
   test('switching to Arabic tells the backend and restarts right-to-left in Arabic', async () => {
-    const { context, page } = await openApp('/account', { localStorage: await signedInStorage() });
+    const { context, page } = await openApp('/account', { localStorage: await sandboxSession() });
     try {
       await row(page, 'Language').click({ timeout: 15000 });
       await page.getByRole('heading', { name: 'Language' }).waitFor();
@@ -155,7 +140,7 @@ describe('account', () => {
   });
 
   test('logout empties the session and returns to the menu home as a guest', async () => {
-    const { context, page } = await openApp('/account', { localStorage: await signedInStorage() });
+    const { context, page } = await openApp('/account', { localStorage: await sandboxSession() });
     try {
       await row(page, 'Settings').click({ timeout: 15000 });
       await row(page, 'Logout').click();
@@ -171,7 +156,7 @@ describe('account', () => {
   });
 
   test('account deletion asks first: No keeps the account, Confirm deletes it', async () => {
-    const { context, page } = await openApp('/account', { localStorage: await signedInStorage() });
+    const { context, page } = await openApp('/account', { localStorage: await sandboxSession() });
     try {
       await row(page, 'Settings').click({ timeout: 15000 });
       await row(page, 'Delete Account').click();

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
-import { idle, LINA, OMAR, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { LINA, OMAR } from '../support/session';
 import { sandbox } from '../support/sandbox';
 
 beforeEach(() => sandbox.reset());

@@ -4,21 +4,15 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
-import { BASE_URL } from '../support/env';
+import { BASE_URL, REF_ID } from '../support/env';
 import { sandbox } from '../support/sandbox';
+import { sandboxSession } from '../support/session';
 
-const REF_ID =
-  'TastoraSandboxGrillHouseRef0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ1';
 const PICKUP_ONLY = { enable_delivery: 0, enable_rewards: 0 };
 const RATING_TITLE = 'HOW WOULD YOU RATE YOUR LAST ORDER?';
 
 async function signedInWithDeliveredOrder() {
-  const login = await fetch(`${BASE_URL}/__sandbox/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '791234567', countryCode: '962' }),
-  });
-  const { token, user } = (await login.json()) as { token: string; user: Record<string, unknown> };
+  const session = await sandboxSession();
   const form = new URLSearchParams({
     order_price: '13.5',
     timeslot: '1',
@@ -37,7 +31,7 @@ async function signedInWithDeliveredOrder() {
     method: 'POST',
     headers: {
       'x-ref-id': REF_ID,
-      Authorization: token,
+      Authorization: session.API_TOKEN,
       'Content-Type': 'application/x-www-form-urlencoded',
     },
     body: form.toString(),
@@ -49,7 +43,7 @@ async function signedInWithDeliveredOrder() {
     body: JSON.stringify({ status: 'picked_up' }),
   });
   assert.equal(delivered.status, 200);
-  return { API_TOKEN: token, USER: JSON.stringify({ ...user, token }) };
+  return session;
 }
 
 async function chooseFirstBranch(page: Page) {

@@ -4,8 +4,8 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
-import { BASE_URL } from '../support/env';
 import { sandbox } from '../support/sandbox';
+import { sandboxLogin, storedSession, type StoredSession } from '../support/session';
 
 /** The heading of the restaurant's first screen: the onboarding slogan. */
 const FIRST_SCREEN_TITLE = 'Fire-grilled, made for you';
@@ -13,25 +13,11 @@ const FAILURE = { message: 'Kitchen closed for maintenance', message_ar: 'الم
 
 const firstScreenHeading = (page: Page) => page.getByRole('heading', { name: FIRST_SCREEN_TITLE });
 
-/** A real session from the sandbox, without the one-time code dance. */
-async function sandboxLogin(): Promise<{ token: string; user: Record<string, unknown> }> {
-  const response = await fetch(`${BASE_URL}/__sandbox/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '791234567', countryCode: '962' }),
-  });
-  assert.equal(response.status, 200);
-  return (await response.json()) as { token: string; user: Record<string, unknown> };
-}
-
-async function storeSession(page: Page, token: string, user: Record<string, unknown>) {
-  await page.evaluate(
-    ([apiToken, record]) => {
-      localStorage.setItem('API_TOKEN', apiToken);
-      localStorage.setItem('USER', record);
-    },
-    [token, JSON.stringify({ ...user, token })] as const,
-  );
+/** Writes a session into the open page's storage, as the app keeps it. */
+async function storeSession(page: Page, items: StoredSession) {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, items);
 }
 
 const stored = (page: Page, key: string) =>
@@ -135,7 +121,7 @@ describe('shell', () => {
     const { context, page } = await openApp('/');
     try {
       await firstScreenHeading(page).waitFor({ timeout: 15000 });
-      await storeSession(page, 'expired-token', user);
+      await storeSession(page, storedSession('expired-token', user));
       await page.reload();
       await firstScreenHeading(page).waitFor({ timeout: 15000 });
       await page.waitForFunction(() => localStorage.getItem('USER') === null, null, {
@@ -155,7 +141,7 @@ describe('shell', () => {
     const { context, page } = await openApp('/');
     try {
       await firstScreenHeading(page).waitFor({ timeout: 15000 });
-      await storeSession(page, token, user);
+      await storeSession(page, storedSession(token, user));
       // From the next load on, loading a picture throws until the test allows it again.
       // Plain text: the test runner's compiler would add helpers the page does not have.
       await page.addInitScript({

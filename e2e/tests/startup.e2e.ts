@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import { closeBrowser, openApp } from '../support/browser';
+import { REF_ID } from '../support/env';
 import { sandbox } from '../support/sandbox';
-
-const REF_ID =
-  'TastoraSandboxGrillHouseRef0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ1';
 
 beforeEach(() => sandbox.reset());
 after(() => closeBrowser());

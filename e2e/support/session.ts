@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+
+import { BASE_URL } from './env';
+
+/** Demo customers: Omar has no saved cards, Lina (id 501) has three. */
+export const OMAR = '781111111';
+export const LINA = '791234567';
+
+export interface SandboxLogin {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** What the app keeps in browser storage for a signed-in customer. */
+export type StoredSession = { API_TOKEN: string; USER: string };
+
+/** A real session from the sandbox's test API, without the one-time code dance. */
+export async function sandboxLogin(mobile = LINA): Promise<SandboxLogin> {
+  const response = await fetch(`${BASE_URL}/__sandbox/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile, countryCode: '962' }),
+  });
+  assert.equal(response.status, 200, 'sandbox login');
+  return (await response.json()) as SandboxLogin;
+}
+
+/** The storage items of `user` signed in with `token`. */
+export function storedSession(token: string, user: Record<string, unknown>): StoredSession {
+  return { API_TOKEN: token, USER: JSON.stringify({ ...user, token }) };
+}
+
+/** The customer's session from the sandbox as openApp's localStorage option takes it. */
+export async function sandboxSession(mobile = LINA): Promise<StoredSession> {
+  const { token, user } = await sandboxLogin(mobile);
+  return storedSession(token, user);
+}

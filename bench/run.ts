@@ -5,7 +5,6 @@
  * Figures per page (median of RUNS fresh loads): time from navigation to the first
  * dish on screen, frame times while scrolling the list, DOM nodes and JS heap after.
  */
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,6 +13,7 @@ import type { Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { closeBrowser, launchBrowser } from '../e2e/support/browser';
+import { buildWeb } from '../e2e/support/build';
 import { BENCH_REF_ID } from './refId';
 
 const port = Number(process.env.BENCH_PORT ?? 8120);
@@ -24,26 +24,9 @@ const SCROLL_FRAMES = 120;
 const SCROLL_STEP_PX = 250;
 const FIRST_DISH = 'Dish 1.1';
 
-function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} exited ${code}`)),
-    );
-  });
-}
-
 async function buildPages() {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    TASTORA_DOMAIN_URL: origin,
-    TASTORA_MAPS_ORIGIN: origin,
-    TASTORA_GATEWAY_ORIGIN: origin,
-    TASTORA_API_REF_ID: BENCH_REF_ID,
-  });
+  const built = await buildWeb(distDir, origin, { TASTORA_API_REF_ID: BENCH_REF_ID });
+  if (built !== 0) throw new Error(`web build exited ${built}`);
   const benchDir = join(distDir, '__bench');
   mkdirSync(benchDir, { recursive: true });
   await build({

@@ -1,0 +1,37 @@
+import { spawn } from 'node:child_process';
+
+/**
+ * Runs a command with the extra environment, its output shown; resolves with its exit code.
+ * Asynchronous on purpose: a sandbox started in this process answers from its event loop.
+ */
+export function run(
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => resolve(code ?? 1));
+    child.on('error', () => resolve(1));
+  });
+}
+
+/**
+ * Exports the web app into `distDir` talking to the sandbox at `origin` (its own site, maps and
+ * payment gateway), with `extraEnv` on top; resolves with the exit code of the export.
+ */
+export function buildWeb(
+  distDir: string,
+  origin: string,
+  extraEnv: Record<string, string> = {},
+): Promise<number> {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TASTORA_DOMAIN_URL: origin,
+    TASTORA_MAPS_ORIGIN: origin,
+    TASTORA_GATEWAY_ORIGIN: origin,
+    ...extraEnv,
+  });
+}

@@ -121,6 +121,14 @@ describe('sign-in', () => {
     const { context, page } = await openApp('/account');
     try {
       await openSignIn(page);
+      // The whole form fits the phone's width: the title starts inside the screen.
+      const title = await page.getByRole('heading', { name: 'Get Started!' }).boundingBox();
+      const field = await page.getByLabel('Phone Number').boundingBox();
+      assert.ok(title && title.x >= 0, `title at ${title?.x}`);
+      assert.ok(
+        field && field.x + field.width <= 390,
+        `field ends at ${field && field.x + field.width}`,
+      );
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByText('Phone Number Is Required').waitFor();
       assert.equal((await sandbox.requestsTo('/auth/send-otp')).length, 0);

@@ -22,5 +22,6 @@ export const AppInput = forwardRef<TextInput, TextInputProps>(function AppInput(
 });
 
 const styles = StyleSheet.create({
-  base: { color: '#000000' },
+  // minWidth 0: in a row, a browser input otherwise keeps its intrinsic width and overflows.
+  base: { color: '#000000', minWidth: 0 },
 });

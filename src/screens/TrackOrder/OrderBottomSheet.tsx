@@ -50,6 +50,11 @@ function Row({ label, value, bold }: { label: string; value: string; bold?: bool
   );
 }
 
+/** One of the action buttons, sharing the row with the others. */
+function SheetButton(props: { title: string; onPress(): void; outline?: boolean }) {
+  return <AppButton {...props} style={styles.button} titleStyle={styles.buttonTitle} />;
+}
+
 /** The draggable order sheet: actions for the current status, then the order summary. */
 export function OrderBottomSheet({
   order,
@@ -116,44 +121,20 @@ export function OrderBottomSheet({
           <View style={styles.handle} />
           <View style={styles.buttons}>
             {row.first === 'cancel' ? (
-              <AppButton
-                outline
-                title={strings('order.cancel')}
-                onPress={actions.onCancel}
-                style={styles.button}
-                titleStyle={styles.buttonTitle}
-              />
+              <SheetButton outline title={strings('order.cancel')} onPress={actions.onCancel} />
             ) : row.first === 'outside' ? (
-              <AppButton
-                outline
-                title={strings('order.outSide')}
-                onPress={actions.onOutside}
-                style={styles.button}
-                titleStyle={styles.buttonTitle}
-              />
+              <SheetButton outline title={strings('order.outSide')} onPress={actions.onOutside} />
             ) : null}
             {row.call === 'callDriver' ? (
-              <AppButton
-                title={strings('order.callDriver')}
-                onPress={actions.onCallDriver}
-                style={styles.button}
-                titleStyle={styles.buttonTitle}
-              />
+              <SheetButton title={strings('order.callDriver')} onPress={actions.onCallDriver} />
             ) : (
-              <AppButton
-                title={strings('order.call')}
-                onPress={actions.onCall}
-                style={styles.button}
-                titleStyle={styles.buttonTitle}
-              />
+              <SheetButton title={strings('order.call')} onPress={actions.onCall} />
             )}
             {row.directions ? (
-              <AppButton
+              <SheetButton
                 outline
                 title={strings('account.directions')}
                 onPress={actions.onDirections}
-                style={styles.button}
-                titleStyle={styles.buttonTitle}
               />
             ) : null}
           </View>

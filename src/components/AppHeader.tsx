@@ -1,13 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { isRTL, strings } from '../locales';
 import { useAppConfig } from '../services/app';
 import { Elevation } from '../utils/elevation';
 import { normalize } from '../utils/normalize';
 import { AppText } from './AppText';
-import { ChevronIcon } from './icons';
+import { BackButton } from './IconButton';
 import { capitalizeWords } from './rules';
 
 const ARROW_BOX = 40;
@@ -22,7 +20,6 @@ export interface AppHeaderProps {
 
 /** The standard header: back arrow, centred title, trailing element, optional content below. */
 export function AppHeader({ title, right, children, noBack, removePadding }: AppHeaderProps) {
-  const navigation = useNavigation();
   const { colors } = useAppConfig();
   const text = capitalizeWords(typeof title === 'string' ? title : '');
   return (
@@ -40,15 +37,7 @@ export function AppHeader({ title, right, children, noBack, removePadding }: App
         {noBack ? (
           <View style={styles.side} />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings('app.back')}
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-            style={styles.side}
-          >
-            <ChevronIcon color={colors.PRIMARY_FONT_COLOR} flip={isRTL(true, false)} />
-          </Pressable>
+          <BackButton color={colors.PRIMARY_FONT_COLOR} style={styles.side} />
         )}
         <AppText semiBold accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {text}

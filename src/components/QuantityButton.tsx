@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../services/app';
 import { normalize } from '../utils/normalize';
 import { AppText } from './AppText';
+import { IconButton } from './IconButton';
 import { MinusIcon, PlusIcon } from './icons';
 import { decreasedQuantity, increasedQuantity } from './quantity';
 
@@ -36,27 +37,15 @@ export function QuantityButton({ quantity, onChange, label }: QuantityButtonProp
 
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`-${suffix}`}
-        hitSlop={8}
-        onPress={onRemovePress}
-        style={styles.control}
-      >
+      <IconButton label={`-${suffix}`} onPress={onRemovePress} style={styles.control}>
         <MinusIcon size={18} color={color} />
-      </Pressable>
+      </IconButton>
       <AppText semiBold style={[styles.number, { color }]} accessibilityLabel={`${shown}${suffix}`}>
         {shown}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`+${suffix}`}
-        hitSlop={8}
-        onPress={onAddPress}
-        style={styles.control}
-      >
+      <IconButton label={`+${suffix}`} onPress={onAddPress} style={styles.control}>
         <PlusIcon size={18} color={color} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { strings } from '../../locales';
 import { AppInput } from '../AppInput';
 import { AppText } from '../AppText';
+import { IconButton } from '../IconButton';
 import { CloseIcon } from '../icons';
 import { COUNTRIES, filterCountries, type Country } from './countries';
 
@@ -21,14 +22,9 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
     <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen}>
         <View style={styles.bar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings('app.close')}
-            hitSlop={8}
-            onPress={onClose}
-          >
+          <IconButton label={strings('app.close')} onPress={onClose}>
             <CloseIcon />
-          </Pressable>
+          </IconButton>
           <AppInput
             accessibilityLabel={strings('app.search')}
             placeholder={strings('app.search')}

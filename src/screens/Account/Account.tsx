@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { authApi } from '../../api';
-import { AppButton, AppImage, AppText, BellIcon, CloseIcon } from '../../components';
+import { AppButton, AppImage, AppText, BellIcon, CloseIcon, IconButton } from '../../components';
 import { SectionItem } from '../../components/SectionItem';
 import { Screens } from '../../config';
 import { isRTL, strings, switchLanguage } from '../../locales';
@@ -194,22 +194,15 @@ export function Account() {
         ]}
       >
         <View style={styles.headerRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings('app.close')}
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-          >
+          <IconButton label={strings('app.close')} onPress={() => navigation.goBack()}>
             <CloseIcon color={iconColor} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings('settings.notifications')}
-            hitSlop={8}
+          </IconButton>
+          <IconButton
+            label={strings('settings.notifications')}
             onPress={() => OpenNotification.open()}
           >
             <BellIcon color={iconColor} />
-          </Pressable>
+          </IconButton>
         </View>
         <View style={styles.logo}>
           <Logo

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../../components/AppImage';
 import { AppText } from '../../components/AppText';
+import { IconButton } from '../../components/IconButton';
 import { QuantityButton } from '../../components/QuantityButton';
 import { strings } from '../../locales';
 import type { CartLine } from '../../services/cart/types';
@@ -36,14 +37,9 @@ export function CartItem({ item, currency, onRemoveItem, onQuantityChange }: Car
           <AppText semiBold primary style={styles.name} numberOfLines={2}>
             {name}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${strings('app.delete')} ${name}`}
-            hitSlop={8}
-            onPress={() => onRemoveItem(item)}
-          >
+          <IconButton label={`${strings('app.delete')} ${name}`} onPress={() => onRemoveItem(item)}>
             <BinIcon />
-          </Pressable>
+          </IconButton>
         </View>
         {options ? <AppText style={styles.options}>{options}</AppText> : null}
         <View style={styles.bottom}>

@@ -1,6 +1,6 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppImage, AppText } from '../../components';
+import { AppImage, AppText, IconButton } from '../../components';
 import { CartButton, MenuIcon } from '../../components/menu';
 import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
@@ -29,15 +29,9 @@ export function Header({ scrollY, cartCount, onMenuPress, onCartPress }: HeaderP
       testID="home-header"
     >
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('account.title')}
-          hitSlop={8}
-          onPress={onMenuPress}
-          style={styles.side}
-        >
+        <IconButton label={strings('account.title')} onPress={onMenuPress} style={styles.side}>
           <MenuIcon color={onColor} flip={isRTL(true, false)} />
-        </Pressable>
+        </IconButton>
         <Animated.View style={[styles.logoBox, { opacity }]}>
           <AppImage
             accessibilityLabel={name}

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appApi } from '../../api';
-import { AppText, ChevronIcon } from '../../components';
-import { isRTL, strings } from '../../locales';
+import { AppText, BackButton, IconButton } from '../../components';
+import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useModal } from '../../services/modal';
@@ -100,27 +100,17 @@ export function Rewards() {
           { backgroundColor: colors.SECONDARY_COLOR, paddingTop: insets.top + 12 },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('app.back')}
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.glyph}
-        >
-          <ChevronIcon color={colors.BACKGROUND_COLOR} flip={isRTL(true, false)} />
-        </Pressable>
+        <BackButton color={colors.BACKGROUND_COLOR} style={styles.glyph} />
         <AppText bg semiBold accessibilityRole="header" style={styles.title}>
           {strings('rewards.title')}
         </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('app.howToCollect')}
-          hitSlop={8}
+        <IconButton
+          label={strings('app.howToCollect')}
           onPress={renderRewardsInfo}
           style={styles.glyph}
         >
           <InfoIcon color={colors.BACKGROUND_COLOR} />
-        </Pressable>
+        </IconButton>
       </View>
       <View style={styles.card}>
         <View style={StyleSheet.absoluteFill}>

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, CloseIcon } from '../../components';
+import { AppText, CloseIcon, IconButton } from '../../components';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
@@ -10,15 +10,9 @@ export function RewardsInfo({ rules, close }: { rules: [string, string][]; close
   const { colors } = useAppConfig();
   return (
     <View style={styles.box}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings('app.close')}
-        hitSlop={8}
-        onPress={close}
-        style={styles.close}
-      >
+      <IconButton label={strings('app.close')} onPress={close} style={styles.close}>
         <CloseIcon color={colors.PRIMARY_FONT_COLOR} />
-      </Pressable>
+      </IconButton>
       <AppText bold style={[styles.title, { color: colors.SECONDARY_COLOR }]}>
         {strings('app.howToCollect')}
       </AppText>

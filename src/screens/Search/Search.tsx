@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { appApi } from '../../api';
-import { AppInput, AppText, ChevronIcon } from '../../components';
+import { AppInput, AppText, BackButton } from '../../components';
 import { CartButton, CategoryItem } from '../../components/menu';
 import { Screens } from '../../config';
-import { isRTL, strings } from '../../locales';
+import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { isBranchInfo } from '../../services/branches';
@@ -41,15 +41,7 @@ export function Search() {
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
       <View style={[styles.band, { backgroundColor: colors.SECONDARY_COLOR }]}>
         <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings('app.back')}
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-            style={styles.side}
-          >
-            <ChevronIcon color={onColor} flip={isRTL(true, false)} />
-          </Pressable>
+          <BackButton color={onColor} style={styles.side} />
           <CartButton count={cartItems.size} color={onColor} onPress={onCartPress} />
         </View>
         <AppInput

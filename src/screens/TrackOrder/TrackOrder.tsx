@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { cartApi } from '../../api';
-import { ChevronIcon } from '../../components';
-import { isRTL, strings } from '../../locales';
+import { BackButton } from '../../components';
+import { strings } from '../../locales';
 import { showSystemAlert } from '../../platform/alert';
 import { callNumber } from '../../platform/linking';
 import { getLocationDirections } from '../../platform/location';
@@ -123,15 +123,7 @@ function TrackedOrder({ opened }: { opened: unknown }) {
       <View
         style={[styles.band, { height: band, backgroundColor: colors.BUTTON_COLOR || '#FF714C' }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('app.back')}
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <ChevronIcon color={colors.BACKGROUND_COLOR || '#FFFFFF'} flip={isRTL(true, false)} />
-        </Pressable>
+        <BackButton color={colors.BACKGROUND_COLOR || '#FFFFFF'} style={styles.back} />
       </View>
       <View
         style={[styles.content, { paddingBottom: headerHeight + SHEET_PEEK + windowHeight * 0.1 }]}

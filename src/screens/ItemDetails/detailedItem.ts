@@ -1,4 +1,5 @@
 import { isFlagSet } from '../../services/app/appConfig';
+import { readAmount } from '../../services/menu/menuRecords';
 
 /** An option of a group as the screen holds it, variant value or modifier alike. */
 export interface Option {
@@ -49,16 +50,6 @@ export type ItemRecord = { readonly [member: string]: unknown } & { readonly id:
 
 const isRecord = (value: unknown): value is { readonly [member: string]: unknown } =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** An amount sent as a number or a numeric text; 0 when missing or not a number. */
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
 
 /** A whole number sent as a number or a numeric text; undefined otherwise. */
 function readWhole(value: unknown): number | undefined {

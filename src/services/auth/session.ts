@@ -117,6 +117,27 @@ export function createSession(deps: SessionDeps): Session {
     return loadAddresses();
   }
 
+  /**
+   * Sends `request` under the busy overlay. Its answer, or undefined after a failure: the
+   * overlay is gone, then `fail` hears why.
+   */
+  async function whileLoading(
+    request: () => Promise<unknown>,
+    fail: (error: unknown) => void = () => {},
+  ): Promise<{ answer: unknown } | undefined> {
+    deps.setLoading(true);
+    let answer: unknown;
+    try {
+      answer = await request();
+    } catch (error) {
+      deps.setLoading(false);
+      fail(error);
+      return undefined;
+    }
+    deps.setLoading(false);
+    return { answer };
+  }
+
   async function clearStoredSession() {
     await Promise.all([
       deps.storage.removeItem(StorageKeys.USER).catch(() => {}),
@@ -152,17 +173,12 @@ export function createSession(deps: SessionDeps): Session {
 
     async sendMobileNumber(navigation) {
       const { mobileNumber, countryCode } = store.getState();
-      deps.setLoading(true);
-      let answer: unknown;
-      try {
-        answer = await deps.api.sendOtp(mobileNumber, countryCode ?? '');
-      } catch {
-        deps.setLoading(false);
-        deps.showModal({ title: SOMETHING_WENT_WRONG, actions: [okAction()] });
-        return;
-      }
-      deps.setLoading(false);
-      const outcome = readOutcome(answer);
+      const sent = await whileLoading(
+        () => deps.api.sendOtp(mobileNumber, countryCode ?? ''),
+        () => deps.showModal({ title: SOMETHING_WENT_WRONG, actions: [okAction()] }),
+      );
+      if (!sent) return;
+      const outcome = readOutcome(sent.answer);
       if (outcome.proceed) {
         navigation.navigate(outcome.status ? Screens.MOBILE_VERIFY : Screens.USER_INFO);
       } else {
@@ -172,19 +188,13 @@ export function createSession(deps: SessionDeps): Session {
 
     async sendCode(code, navigation) {
       const { mobileNumber, countryCode } = store.getState();
-      deps.setLoading(true);
-      let answer: unknown;
-      try {
+      const sent = await whileLoading(async () => {
         const deviceId = await deps.deviceId();
-        answer = await deps.api.login(mobileNumber, code, deviceId, countryCode ?? '');
-      } catch (error) {
-        deps.setLoading(false);
-        showFailure(error);
-        return;
-      }
-      deps.setLoading(false);
-      const outcome = readOutcome(answer);
-      const record = asUserRecord(answer);
+        return deps.api.login(mobileNumber, code, deviceId, countryCode ?? '');
+      }, showFailure);
+      if (!sent) return;
+      const outcome = readOutcome(sent.answer);
+      const record = asUserRecord(sent.answer);
       if (!outcome.proceed || !outcome.status || !record) {
         showOutcome(outcome.msgTitle, outcome.msgText);
         return;
@@ -203,22 +213,18 @@ export function createSession(deps: SessionDeps): Session {
 
     async submitUserInfo(info, navigation) {
       const { mobileNumber, countryCode } = store.getState();
-      deps.setLoading(true);
-      let answer: unknown;
-      try {
-        answer = await deps.api.register({
-          name: info.name,
-          email: info.email,
-          mobile: mobileNumber,
-          countryCode: countryCode ?? '',
-        });
-      } catch (error) {
-        deps.setLoading(false);
-        showFailure(error);
-        return;
-      }
-      deps.setLoading(false);
-      const outcome = readOutcome(answer);
+      const sent = await whileLoading(
+        () =>
+          deps.api.register({
+            name: info.name,
+            email: info.email,
+            mobile: mobileNumber,
+            countryCode: countryCode ?? '',
+          }),
+        showFailure,
+      );
+      if (!sent) return;
+      const outcome = readOutcome(sent.answer);
       if (outcome.proceed && outcome.status) navigation.navigate(Screens.MOBILE_VERIFY);
       else showOutcome(outcome.msgTitle, outcome.msgText);
     },
@@ -256,14 +262,7 @@ export function createSession(deps: SessionDeps): Session {
     },
 
     async deleteAddress(id) {
-      deps.setLoading(true);
-      try {
-        await deps.api.deleteAddress(id);
-      } catch {
-        deps.setLoading(false);
-        return;
-      }
-      deps.setLoading(false);
+      if (!(await whileLoading(() => deps.api.deleteAddress(id)))) return;
       const { user } = store.getState();
       if (user) await applyUser(user);
     },

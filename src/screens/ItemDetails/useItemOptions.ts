@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import { homeApi } from '../../api';
 import { useLoading } from '../../services/loading';
@@ -41,6 +48,27 @@ function useNewestOnly() {
     const ticket = ++latest.current;
     return () => ticket === latest.current;
   }, []);
+}
+
+/**
+ * Applies the answer listing what a full combination offers (extras, substitutions) unless a
+ * newer request was made since; chosen ids no longer offered are let go.
+ */
+function loadOffered<T extends { id: number }>(
+  isNewest: () => boolean,
+  request: Promise<unknown>,
+  read: (answer: unknown) => T[],
+  setList: (list: T[]) => void,
+  setChosen: Dispatch<SetStateAction<number[]>>,
+) {
+  request
+    .then((answer) => {
+      if (!isNewest()) return;
+      const list = read(answer);
+      setList(list);
+      setChosen((chosen) => keepOffered(chosen, list));
+    })
+    .catch(() => {});
 }
 
 const countVariantGroups = (item: ItemRecord) =>
@@ -122,26 +150,20 @@ export function useItemOptions(routeItem: ItemRecord) {
       if (flags.hasVariants && next.length === variantGroupCount) {
         const path = variantPath(next);
         const itemId = encodeURIComponent(String(detailed.id));
-        const extrasNewest = newestExtras();
-        homeApi
-          .extras(path, itemId)
-          .then((answer) => {
-            if (!extrasNewest()) return;
-            const list = readExtras(answer);
-            setExtras(list);
-            setChosenExtras((chosen) => keepOffered(chosen, list));
-          })
-          .catch(() => {});
-        const substitutionsNewest = newestSubstitutions();
-        homeApi
-          .substitutions(path, itemId)
-          .then((answer) => {
-            if (!substitutionsNewest()) return;
-            const list = readSubstitutions(answer);
-            setSubstitutions(list);
-            setChosenSubstitutions((chosen) => keepOffered(chosen, list));
-          })
-          .catch(() => {});
+        loadOffered(
+          newestExtras(),
+          homeApi.extras(path, itemId),
+          readExtras,
+          setExtras,
+          setChosenExtras,
+        );
+        loadOffered(
+          newestSubstitutions(),
+          homeApi.substitutions(path, itemId),
+          readSubstitutions,
+          setSubstitutions,
+          setChosenSubstitutions,
+        );
       }
     },
     [detailed, firstGroup, variantGroupCount, newestVariants, newestExtras, newestSubstitutions],

@@ -31,6 +31,11 @@ export function CategoryItem({
   const { appConfig, colors } = useAppConfig();
   const view = menuItemView(item);
   const currency = typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '';
+  const nameLine = (
+    <AppText medium numberOfLines={1} style={[styles.name, { color: colors.PRIMARY_FONT_COLOR }]}>
+      {view.name}
+    </AppText>
+  );
   const priceLine = (
     <AppText numberOfLines={1} style={[styles.price, { color: colors.PRIMARY_FONT_COLOR }]}>
       <AppText semiBold style={{ color: colors.PRIMARY_FONT_COLOR }}>
@@ -56,25 +61,13 @@ export function CategoryItem({
       {grid ? (
         <>
           <AppImage source={{ uri: view.cover }} style={styles.gridPicture} resizeMode="cover" />
-          <AppText
-            medium
-            numberOfLines={1}
-            style={[styles.name, { color: colors.PRIMARY_FONT_COLOR }]}
-          >
-            {view.name}
-          </AppText>
+          {nameLine}
           {priceLine}
         </>
       ) : (
         <>
           <View style={styles.listText}>
-            <AppText
-              medium
-              numberOfLines={1}
-              style={[styles.name, { color: colors.PRIMARY_FONT_COLOR }]}
-            >
-              {view.name}
-            </AppText>
+            {nameLine}
             <AppText secondary numberOfLines={2} style={styles.description}>
               {view.description}
             </AppText>

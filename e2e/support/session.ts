@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { BASE_URL } from './env';
 
 /** Demo customers: Omar has no saved cards, Lina (id 501) has three. */
@@ -35,3 +37,7 @@ export async function sandboxSession(mobile = LINA): Promise<StoredSession> {
   const { token, user } = await sandboxLogin(mobile);
   return storedSession(token, user);
 }
+
+/** What the page keeps in localStorage under `key` (null: nothing). */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { sandbox } from '../support/sandbox';
-import { sandboxSession } from '../support/session';
+import { sandboxSession, stored } from '../support/session';
 
 const ABOUT_ROW = 'About  Sandbox Grill House';
 const SOCIAL = ['YouTube', 'Snapchat', 'Instagram', 'Twitter', 'Facebook'];
@@ -48,9 +48,6 @@ const RECORDER = `
 
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 describe('account', () => {
   beforeEach(() => sandbox.reset());

@@ -6,14 +6,11 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
-import { LINA, OMAR } from '../support/session';
 import { sandbox } from '../support/sandbox';
+import { LINA, OMAR, stored } from '../support/session';
 
 beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 async function sandboxOrders(user: 501 | 502): Promise<Record<string, unknown>[]> {
   const response = await fetch(`${BASE_URL}/__sandbox/orders?user=${user}`);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { sandbox } from '../support/sandbox';
-import { sandboxLogin, storedSession, type StoredSession } from '../support/session';
+import { sandboxLogin, stored, storedSession, type StoredSession } from '../support/session';
 
 /** The heading of the restaurant's first screen: the onboarding slogan. */
 const FIRST_SCREEN_TITLE = 'Fire-grilled, made for you';
@@ -19,9 +19,6 @@ async function storeSession(page: Page, items: StoredSession) {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, items);
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 describe('shell', () => {
   beforeEach(() => sandbox.reset());

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { sandbox } from '../support/sandbox';
+import { stored } from '../support/session';
 
 const EXISTING = '791234567';
 
@@ -43,9 +44,6 @@ async function landsOnHome(page: Page) {
   await page.waitForURL(/\/home$/, { timeout: 15000 });
   await page.getByRole('heading', { name: 'Verify Your Number' }).waitFor({ state: 'hidden' });
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 describe('sign-in', () => {
   beforeEach(() => sandbox.reset());

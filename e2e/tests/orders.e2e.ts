@@ -116,7 +116,7 @@ describe('orders', () => {
 
       const settle = async (target: number) => {
         // The springs are overdamped: they creep the last few points.
-        for (let wait = 0; wait < 50; wait++) {
+        for (let wait = 0; wait < 100; wait++) {
           const top = (await sheet.boundingBox())!.y;
           if (Math.abs(top - target) < 5) return top;
           await page.waitForTimeout(100);

@@ -134,7 +134,7 @@ describe('orders', () => {
       };
       await flick(collapsed + 10, -400);
       assert.ok((await settle(0)) < 5, 'open under the status bar');
-      await flick(20, 400);
+      await flick(20, 600);
       assert.ok(Math.abs((await settle(collapsed)) - collapsed) < 5, 'back to its collapsed place');
     } finally {
       await context.close();

@@ -25,7 +25,7 @@ async function main(): Promise<number> {
       .map((name) => join('e2e', 'tests', name));
     return await run(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
       { E2E_BASE_URL: sandbox.url },
     );
   } finally {

@@ -38,21 +38,25 @@ function phoneFrom(ctx: ApiCtx, body: Record<string, unknown>) {
   return { countryCode, mobile };
 }
 
+/** The refusal of a request whose mobile number is missing or malformed. */
+const invalidNumber = (ctx: ApiCtx) =>
+  outcome(
+    ctx,
+    false,
+    false,
+    ['Invalid number', 'رقم غير صحيح'],
+    [
+      'Please check the mobile number and try again.',
+      'يرجى التأكد من رقم الهاتف والمحاولة مرة أخرى.',
+    ],
+  );
+
 export function registerAuthRoutes(api: ApiRouter) {
   api.post('/auth/send-otp', (ctx: ApiCtx) => {
     const body = jsonBody(ctx);
     const { countryCode, mobile } = phoneFrom(ctx, body);
     if (!mobile) {
-      return outcome(
-        ctx,
-        false,
-        false,
-        ['Invalid number', 'رقم غير صحيح'],
-        [
-          'Please check the mobile number and try again.',
-          'يرجى التأكد من رقم الهاتف والمحاولة مرة أخرى.',
-        ],
-      );
+      return invalidNumber(ctx);
     }
     const user = findUserByPhone(ctx.state, countryCode, mobile);
     if (!user) {
@@ -93,16 +97,7 @@ export function registerAuthRoutes(api: ApiRouter) {
     }
     const { countryCode, mobile } = phoneFrom(ctx, body);
     if (!mobile) {
-      return outcome(
-        ctx,
-        false,
-        false,
-        ['Invalid number', 'رقم غير صحيح'],
-        [
-          'Please check the mobile number and try again.',
-          'يرجى التأكد من رقم الهاتف والمحاولة مرة أخرى.',
-        ],
-      );
+      return invalidNumber(ctx);
     }
     const existing = findUserByPhone(ctx.state, countryCode, mobile);
     if (existing?.verified) {

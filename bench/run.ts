@@ -1,161 +1,253 @@
 /**
- * `npm run bench`: the home screen with the sandbox's 2,000-item menu, measured in
- * headless Chromium beside a bare FlatList of the same entries, in one run.
+ * `npm run bench`: the performance report. Builds the app, a floor app from the project's own
+ * packages (one screen in the same navigation stack) and a bare FlatList, serves them from the
+ * sandbox and measures them side by side in headless Chromium, printing one table with ratios.
+ * A benchmark, not a test: it reports figures and never fails on them.
  *
- * Figures per page (median of RUNS fresh loads): time from navigation to the first
- * dish on screen, frame times while scrolling the list, DOM nodes and JS heap after.
+ *   BENCH_PORT  the sandbox's port (default 8120)
+ *   BENCH_RUNS  fresh loads per figure (default 3; medians)
+ *   BENCH_SKIP_LIGHTHOUSE=1  leaves the Lighthouse rows out
  */
+import { BENCH_ORIGIN, BENCH_PORT } from './origin';
+
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
+import { closeBrowser } from '../e2e/support/browser';
 import { startSandbox } from '../sandbox/server';
-import { closeBrowser, launchBrowser } from '../e2e/support/browser';
-import { buildWeb } from '../e2e/support/build';
-import { BENCH_REF_ID } from './refId';
+import { cartInteractions, floorInteraction } from './interactions';
+import { lighthouse, type LighthouseFigures } from './lighthouse';
+import { measureMenu, medianFigures, type MenuFigures } from './menu';
+import { APP_DIST, buildPages, MENU_DIST } from './pages';
+import { coldLoad, median, type LoadFigures, type PressFigures, type Throttle } from './probe';
 
-const port = Number(process.env.BENCH_PORT ?? 8120);
-const origin = `http://localhost:${port}`;
-const distDir = join('e2e', '.artifacts', 'bench-dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const SCROLL_FRAMES = 120;
-const SCROLL_STEP_PX = 250;
-const FIRST_DISH = 'Dish 1.1';
+const PRESSES = 4;
 
-async function buildPages() {
-  const built = await buildWeb(distDir, origin, { TASTORA_API_REF_ID: BENCH_REF_ID });
-  if (built !== 0) throw new Error(`web build exited ${built}`);
-  const benchDir = join(distDir, '__bench');
-  mkdirSync(benchDir, { recursive: true });
-  await build({
-    entryPoints: ['bench/flatlist/index.tsx'],
-    bundle: true,
-    minify: true,
-    outfile: join(benchDir, 'flatlist.js'),
-    alias: { 'react-native': 'react-native-web' },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-    jsx: 'automatic',
-    loader: { '.js': 'jsx' },
-    logLevel: 'warning',
-  });
-  writeFileSync(
-    join(benchDir, 'flatlist.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#root{height:100%;margin:0;display:flex;flex:1;flex-direction:column}</style></head>' +
-      '<body><div id="root"></div><script src="/__bench/flatlist.js"></script></body></html>',
-  );
-}
+const APP_FIRST_SCREEN = (page: Page) => page.getByText('Pick Up', { exact: true }).first();
+const FLOOR_FIRST_SCREEN = (page: Page) => page.getByText('Floor ready').first();
 
-interface Figures {
-  firstDishMs: number;
-  meanFrameMs: number;
-  p95FrameMs: number;
-  longFrames: number;
-  domNodes: number;
-  heapMb: number;
-}
+type Row = [what: string, app: string, baseline: string, ratio: string, goal: string];
 
-/**
- * Scrolls the tallest scrollable element frame by frame and records the frame times.
- * Plain text on purpose: the TypeScript runner would add helpers the page lacks.
- */
-const SCROLL_AND_TIME = `new Promise((resolve) => {
-  const scrollables = [...document.querySelectorAll('*')].filter(
-    (node) => node.scrollHeight > node.clientHeight + 100 && getComputedStyle(node).overflowY !== 'visible',
-  );
-  const list = scrollables.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  const times = [];
-  let last = performance.now();
-  let count = 0;
-  const tick = (now) => {
-    times.push(now - last);
-    last = now;
-    if (list) list.scrollTop += ${SCROLL_STEP_PX};
-    count += 1;
-    if (count < ${SCROLL_FRAMES}) requestAnimationFrame(tick);
-    else resolve({
-      times: times.slice(1),
-      domNodes: document.getElementsByTagName('*').length,
-      heap: performance.memory ? performance.memory.usedJSHeapSize : 0,
+const kb = (bytes: number) => `${Math.round(bytes).toLocaleString('en')} B`;
+const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
+const ratio = (a: number, b: number) =>
+  b > 0 && Number.isFinite(a / b) ? (a / b).toFixed(2) : '–';
+
+async function reset(scenario?: Record<string, unknown>) {
+  await fetch(`${BENCH_ORIGIN}/__sandbox/reset`, { method: 'POST' });
+  if (scenario)
+    await fetch(`${BENCH_ORIGIN}/__sandbox/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(scenario),
     });
-  };
-  requestAnimationFrame(tick);
-})`;
+}
 
-const scrollAndTime = (page: Page) =>
-  page.evaluate(SCROLL_AND_TIME) as Promise<{ times: number[]; domNodes: number; heap: number }>;
-
-async function measure(path: string): Promise<Figures> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    baseURL: origin,
-  });
-  const page = await context.newPage();
-  const started = Date.now();
-  await page.goto(path);
-  await page.getByText(FIRST_DISH, { exact: true }).first().waitFor({ timeout: 60000 });
-  const firstDishMs = Date.now() - started;
-  await page.waitForTimeout(500);
-  const { times, domNodes, heap } = await scrollAndTime(page);
-  await context.close();
-  const sorted = [...times].sort((a, b) => a - b);
+async function loads(
+  path: string,
+  marker: (page: Page) => ReturnType<Page['getByText']>,
+  throttle: Throttle,
+) {
+  const runs: LoadFigures[] = [];
+  for (let index = 0; index < RUNS; index += 1) {
+    await reset();
+    runs.push(await coldLoad(path, marker, throttle));
+  }
+  const pick = (key: keyof LoadFigures) => median(runs.map((run) => run[key]));
   return {
-    firstDishMs,
-    meanFrameMs: times.reduce((sum, time) => sum + time, 0) / Math.max(times.length, 1),
-    p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-    longFrames: times.filter((time) => time > 50).length,
-    domNodes,
-    heapMb: heap / 1024 / 1024,
+    ms: pick('ms'),
+    jsGzip: pick('jsGzip'),
+    jsFiles: pick('jsFiles'),
+    requests: pick('requests'),
+    fonts: pick('fonts'),
+    fontBytes: pick('fontBytes'),
+    range: (key: keyof LoadFigures) => {
+      const values = runs.map((run) => run[key]);
+      const low = Math.min(...values);
+      const high = Math.max(...values);
+      return low === high ? `${low}` : `${low}–${high}`;
+    },
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+const pressSummary = (presses: PressFigures[]) =>
+  `${ms(median(presses.map((p) => p.ms)))}, longest task ${ms(Math.max(...presses.map((p) => p.longestTask)))}`;
+
+async function firstScreenRows(): Promise<Row[]> {
+  const app = await loads('/', APP_FIRST_SCREEN, { cpu: 1 });
+  const floor = await loads('/__bench/floor.html', FLOOR_FIRST_SCREEN, { cpu: 1 });
+  const appSlow = await loads('/', APP_FIRST_SCREEN, { cpu: 4, slow4g: true });
+  const floorSlow = await loads('/__bench/floor.html', FLOOR_FIRST_SCREEN, {
+    cpu: 4,
+    slow4g: true,
+  });
+  return [
+    [
+      'JS before the first screen, gzip',
+      `${kb(app.jsGzip)} in ${app.range('jsFiles')} files`,
+      `${kb(floor.jsGzip)} in ${floor.range('jsFiles')}`,
+      ratio(app.jsGzip, floor.jsGzip),
+      '≤ 1.3',
+    ],
+    [
+      'requests before the first screen',
+      `${app.range('requests')} (${app.fonts} fonts, ${kb(app.fontBytes)})`,
+      floor.range('requests'),
+      ratio(app.requests, floor.requests),
+      '',
+    ],
+    ['cold start, CPU ×1', ms(app.ms), ms(floor.ms), ratio(app.ms, floor.ms), ''],
+    [
+      'cold start, CPU ×4 + slow 4G',
+      ms(appSlow.ms),
+      ms(floorSlow.ms),
+      ratio(appSlow.ms, floorSlow.ms),
+      '',
+    ],
+  ];
+}
+
+async function interactionRows(): Promise<Row[]> {
+  await reset();
+  const cart = await cartInteractions(PRESSES);
+  const floor = await floorInteraction(PRESSES);
+  const floorMs = median(floor.map((p) => p.ms));
+  const addMs = median(cart.addToBag.map((p) => p.ms));
+  const plusMs = median(cart.cartPlus.map((p) => p.ms));
+  return [
+    [
+      'Add To Bag → total, CPU ×4 (median)',
+      pressSummary(cart.addToBag),
+      `${pressSummary(floor)} (fetch → total)`,
+      ratio(addMs, floorMs),
+      '≤ 3, no task > 50 ms',
+    ],
+    [
+      'cart +1 → new total, CPU ×4 (median)',
+      pressSummary(cart.cartPlus),
+      'as above',
+      ratio(plusMs, floorMs),
+      '≤ 3, no task > 50 ms',
+    ],
+  ];
+}
+
+async function lighthouseRows(): Promise<Row[]> {
+  if (process.env.BENCH_SKIP_LIGHTHOUSE === '1')
+    return [['Lighthouse mobile score / LCP', 'skipped', 'skipped', '', '≥ 90']];
+  await reset();
+  const app = await lighthouse(`${BENCH_ORIGIN}/`);
+  const floor = await lighthouse(`${BENCH_ORIGIN}/__bench/floor.html`);
+  const show = (figures: LighthouseFigures | null) =>
+    figures
+      ? `${figures.score} / ${ms(figures.lcpMs)} (TBT ${ms(figures.tbtMs)})`
+      : 'could not run';
+  return [
+    [
+      'Lighthouse mobile score / LCP',
+      show(app),
+      show(floor),
+      app && floor ? `LCP ${ratio(app.lcpMs, floor.lcpMs)}` : '–',
+      'score ≥ 90',
+    ],
+  ];
+}
+
+async function menuRows(): Promise<{ rows: Row[]; figures: Record<string, MenuFigures> }> {
+  // Pickup only, so the home screen is the first screen.
+  const scenario = { restaurant: 'bench', place: { enable_delivery: 0, enable_rewards: 0 } };
+  const figures: Record<string, MenuFigures> = {};
+  for (const [name, path] of [
+    ['home screen', '/'],
+    ['bare FlatList', '/__bench/flatlist.html'],
+  ]) {
+    const runs: MenuFigures[] = [];
+    for (let index = 0; index < RUNS; index += 1) {
+      await reset(scenario);
+      runs.push(await measureMenu(path));
+    }
+    figures[name] = medianFigures(runs);
+  }
+  const home = figures['home screen'];
+  const bare = figures['bare FlatList'];
+  const frames = (f: MenuFigures) =>
+    `${f.meanFrameMs.toFixed(1)} / ${f.p95FrameMs.toFixed(1)} ms, ${f.longFrames} > 50 ms`;
+  return {
+    figures,
+    rows: [
+      [
+        '2,000-item menu: first dish',
+        ms(home.firstDishMs),
+        `${ms(bare.firstDishMs)} (bare FlatList)`,
+        ratio(home.firstDishMs, bare.firstDishMs),
+        '≤ 1.5',
+      ],
+      [
+        '  scrolling: mean / p95 frame',
+        frames(home),
+        frames(bare),
+        ratio(home.meanFrameMs, bare.meanFrameMs),
+        '',
+      ],
+      [
+        '  DOM nodes, JS heap after',
+        `${home.domNodes}, ${home.heapMb.toFixed(1)} MB`,
+        `${bare.domNodes}, ${bare.heapMb.toFixed(1)} MB`,
+        ratio(home.heapMb, bare.heapMb),
+        '',
+      ],
+    ],
+  };
+}
+
+function print(rows: Row[]) {
+  const header: Row = ['', 'tastora', 'floor', 'ratio', 'goal'];
+  const table = [header, ...rows];
+  const widths = header.map((_, column) => Math.max(...table.map((row) => row[column].length)));
+  const line = (row: Row) =>
+    `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log(
+    `\nPerformance report (${RUNS} cold loads per figure, medians; Chromium headless, 390×844):\n`,
+  );
+  console.log(line(header));
+  console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
 }
 
 async function main() {
   await buildPages();
-  const sandbox = await startSandbox({ port, distDir, testMode: true, quiet: true });
+  const rows: Row[] = [];
+  let sandbox = await startSandbox({
+    port: BENCH_PORT,
+    distDir: APP_DIST,
+    testMode: true,
+    quiet: true,
+  });
   try {
-    // Pickup only, so the home screen is the first screen.
-    const scenario = { restaurant: 'bench', place: { enable_delivery: 0, enable_rewards: 0 } };
-    const pages = { 'home screen': '/', 'bare FlatList': '/__bench/flatlist.html' };
-    const only = process.argv[2];
-    const results: Record<string, Record<string, string>> = {};
-    for (const [name, path] of Object.entries(pages)) {
-      if (only && !name.includes(only)) continue;
-      const runs: Figures[] = [];
-      for (let index = 0; index < RUNS; index += 1) {
-        await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
-        await fetch(`${origin}/__sandbox/scenario`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(scenario),
-        });
-        runs.push(await measure(path));
-      }
-      const pick = (key: keyof Figures, digits = 1) =>
-        median(runs.map((r) => r[key])).toFixed(digits);
-      results[name] = {
-        'first dish (ms)': pick('firstDishMs', 0),
-        'mean frame (ms)': pick('meanFrameMs'),
-        'p95 frame (ms)': pick('p95FrameMs'),
-        'frames > 50 ms': pick('longFrames', 0),
-        'DOM nodes': pick('domNodes', 0),
-        'JS heap (MB)': pick('heapMb'),
-      };
-    }
-    console.log(
-      `\nMenu of 2,000 items, ${RUNS} runs each (medians), ${SCROLL_FRAMES} frames of scrolling:`,
-    );
-    console.table(results);
+    rows.push(...(await firstScreenRows()));
+    rows.push(...(await lighthouseRows()));
+    rows.push(...(await interactionRows()));
+  } finally {
+    await sandbox.close();
+  }
+  sandbox = await startSandbox({
+    port: BENCH_PORT,
+    distDir: MENU_DIST,
+    testMode: true,
+    quiet: true,
+  });
+  try {
+    rows.push(...(await menuRows()).rows);
   } finally {
     await sandbox.close();
     await closeBrowser();
   }
+  print(rows);
+  mkdirSync(join('e2e', '.artifacts'), { recursive: true });
+  writeFileSync(join('e2e', '.artifacts', 'bench-report.json'), JSON.stringify(rows, null, 2));
 }
 
 main().catch((error: unknown) => {

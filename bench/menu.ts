@@ -1,0 +1,84 @@
+/**
+ * The home screen with the sandbox's 2,000-item menu beside a bare FlatList of the same
+ * entries: time from navigation to the first dish on screen, frame times while scrolling,
+ * DOM nodes and JS heap after.
+ */
+import type { Page } from 'playwright-core';
+
+import { median, newPage } from './probe';
+
+const SCROLL_FRAMES = 120;
+const SCROLL_STEP_PX = 250;
+const FIRST_DISH = 'Dish 1.1';
+
+export interface MenuFigures {
+  firstDishMs: number;
+  meanFrameMs: number;
+  p95FrameMs: number;
+  longFrames: number;
+  domNodes: number;
+  heapMb: number;
+}
+
+/**
+ * Scrolls the tallest scrollable element frame by frame and records the frame times.
+ * Plain text on purpose: the TypeScript runner would add helpers the page lacks.
+ */
+const SCROLL_AND_TIME = `new Promise((resolve) => {
+  const scrollables = [...document.querySelectorAll('*')].filter(
+    (node) => node.scrollHeight > node.clientHeight + 100 && getComputedStyle(node).overflowY !== 'visible',
+  );
+  const list = scrollables.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const times = [];
+  let last = performance.now();
+  let count = 0;
+  const tick = (now) => {
+    times.push(now - last);
+    last = now;
+    if (list) list.scrollTop += ${SCROLL_STEP_PX};
+    count += 1;
+    if (count < ${SCROLL_FRAMES}) requestAnimationFrame(tick);
+    else resolve({
+      times: times.slice(1),
+      domNodes: document.getElementsByTagName('*').length,
+      heap: performance.memory ? performance.memory.usedJSHeapSize : 0,
+    });
+  };
+  requestAnimationFrame(tick);
+})`;
+
+const scrollAndTime = (page: Page) =>
+  page.evaluate(SCROLL_AND_TIME) as Promise<{ times: number[]; domNodes: number; heap: number }>;
+
+export async function measureMenu(path: string): Promise<MenuFigures> {
+  const { page, context } = await newPage({ cpu: 1 });
+  const started = Date.now();
+  await page.goto(path);
+  await page.getByText(FIRST_DISH, { exact: true }).first().waitFor({ timeout: 60000 });
+  const firstDishMs = Date.now() - started;
+  await page.waitForTimeout(500);
+  const { times, domNodes, heap } = await scrollAndTime(page);
+  await context.close();
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    firstDishMs,
+    meanFrameMs: times.reduce((sum, time) => sum + time, 0) / Math.max(times.length, 1),
+    p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    longFrames: times.filter((time) => time > 50).length,
+    domNodes,
+    heapMb: heap / 1024 / 1024,
+  };
+}
+
+/** Medians over the runs of each figure. */
+export function medianFigures(runs: MenuFigures[]): MenuFigures {
+  const pick = (key: keyof MenuFigures) => median(runs.map((run) => run[key]));
+  return {
+    firstDishMs: pick('firstDishMs'),
+    meanFrameMs: pick('meanFrameMs'),
+    p95FrameMs: pick('p95FrameMs'),
+    longFrames: pick('longFrames'),
+    domNodes: pick('domNodes'),
+    heapMb: pick('heapMb'),
+  };
+}

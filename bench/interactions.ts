@@ -28,9 +28,11 @@ async function openItem(page: Page) {
 
 async function backToMenu(page: Page) {
   await idle(page);
-  // The restaurant's own "back" text of the added-to-cart dialog.
-  await page.getByRole('button', { name: 'Back to menu' }).click({ timeout: 30000 });
-  await page.getByText(ITEM).first().waitFor({ timeout: 30000 });
+  // Depending on the restaurant's settings the item screen closes by itself or asks first
+  // (the dialog is up by the time the simulated order has been answered).
+  const back = page.getByRole('button', { name: 'Back to menu' });
+  if (await back.isVisible()) await back.click();
+  await page.getByTestId('price-block').waitFor({ timeout: 30000 });
 }
 
 /** A signed-in customer's pickup cart at Abdoun, `presses` timed presses of each kind. */

@@ -217,32 +217,41 @@ function print(rows: Row[]) {
   for (const row of rows) console.log(line(row));
 }
 
-async function main() {
-  await buildPages();
-  const rows: Row[] = [];
-  let sandbox = await startSandbox({
-    port: BENCH_PORT,
-    distDir: APP_DIST,
-    testMode: true,
-    quiet: true,
-  });
+/** A section's rows, or one row saying why it could not be measured. */
+async function section(what: string, measure: () => Promise<Row[]>): Promise<Row[]> {
   try {
-    rows.push(...(await firstScreenRows()));
-    rows.push(...(await lighthouseRows()));
-    rows.push(...(await interactionRows()));
+    const rows = await measure();
+    for (const row of rows) console.log(`  ${row.join(' | ')}`);
+    return rows;
+  } catch (error) {
+    console.error(`${what}: could not measure`, error);
+    return [[what, `not measured: ${String(error).split('\n')[0]}`, '', '', '']];
+  }
+}
+
+/** Serves `distDir` from the sandbox while `measure` runs. */
+async function serving(distDir: string, measure: () => Promise<void>) {
+  const sandbox = await startSandbox({ port: BENCH_PORT, distDir, testMode: true, quiet: true });
+  try {
+    await measure();
   } finally {
     await sandbox.close();
   }
-  sandbox = await startSandbox({
-    port: BENCH_PORT,
-    distDir: MENU_DIST,
-    testMode: true,
-    quiet: true,
-  });
+}
+
+async function main() {
+  await buildPages();
+  const rows: Row[] = [];
   try {
-    rows.push(...(await menuRows()).rows);
+    await serving(APP_DIST, async () => {
+      rows.push(...(await section('first screen', firstScreenRows)));
+      rows.push(...(await section('Lighthouse', lighthouseRows)));
+      rows.push(...(await section('cart interactions', interactionRows)));
+    });
+    await serving(MENU_DIST, async () => {
+      rows.push(...(await section('2,000-item menu', async () => (await menuRows()).rows)));
+    });
   } finally {
-    await sandbox.close();
     await closeBrowser();
   }
   print(rows);

@@ -2,14 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
 import { FONT_FILES } from './config/fontFiles';
 import { Navigation } from './navigation/Navigation';
+import { PlatformRoot } from './platform/root';
 import { AppProvider } from './services/app';
 import { AuthProvider } from './services/auth';
 import { LoadingProvider } from './services/loading';
@@ -32,28 +30,22 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <SafeAreaProvider>
-          <QueryClientProvider client={queryClient}>
-            <NetworkProvider>
-              <ModalProvider>
-                <LoadingProvider>
-                  <AppProvider>
-                    <AuthProvider>
-                      <Navigation fontsReady={fontsLoaded || fontError !== null} />
-                    </AuthProvider>
-                  </AppProvider>
-                </LoadingProvider>
-              </ModalProvider>
-            </NetworkProvider>
-          </QueryClientProvider>
-        </SafeAreaProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <PlatformRoot>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <NetworkProvider>
+            <ModalProvider>
+              <LoadingProvider>
+                <AppProvider>
+                  <AuthProvider>
+                    <Navigation fontsReady={fontsLoaded || fontError !== null} />
+                  </AuthProvider>
+                </AppProvider>
+              </LoadingProvider>
+            </ModalProvider>
+          </NetworkProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </PlatformRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -6,7 +6,8 @@ import { useAppConfig } from '../services/app';
 import { CartProvider } from '../services/cart';
 import { pusherInstance } from '../services/push';
 import { defaultOrderMethod, mainRoutes } from './routes';
-import { MAIN_SCREENS } from './screens';
+import { preloadScreens, whenIdle } from './lazyScreen';
+import { AUTH_NAV, MAIN_SCREENS } from './screens';
 
 const Main = createNativeStackNavigator();
 
@@ -21,6 +22,9 @@ export function AppNavigator() {
     pushStarted.current = true;
     pusherInstance.init(navigation);
   }, [navigation]);
+
+  // Once the first screen is up, the others are fetched so that none waits when first opened.
+  useEffect(() => whenIdle(() => preloadScreens([...Object.values(MAIN_SCREENS), AUTH_NAV])), []);
 
   useLayoutEffect(() => {
     if (orderMethod !== null) return;

@@ -27,6 +27,10 @@ jest.mock('../screens/Home/Home', () => {
 
 const { homeState } = jest.requireMock<{ homeState: { fail: boolean } }>('../screens/Home/Home');
 
+// The main navigator's screens load on demand: the first one drawn in this file pays for
+// loading their modules, which takes a while when the machine is busy.
+const FIRST_SCREEN_WAIT = { timeout: 5000 };
+
 type Reply = { status: number; data: unknown };
 let replies: Record<string, Reply[]>;
 let calls: string[];
@@ -103,7 +107,9 @@ describe('navigation shell', () => {
   it('shows the first screen once the configuration arrives', async () => {
     replies['/place/data'] = [{ status: 200, data: { data: PLACE } }];
     renderShell();
-    expect(await screen.findByRole('header', { name: 'Menu home' })).toBeTruthy();
+    expect(
+      await screen.findByRole('header', { name: 'Menu home' }, FIRST_SCREEN_WAIT),
+    ).toBeTruthy();
   });
 
   it('shows the error screen after a drawing failure; Restart creates the main navigator, keeps the services', async () => {
@@ -116,7 +122,9 @@ describe('navigation shell', () => {
     expect(screen.getByText('Menu drawing broke')).toBeTruthy();
     homeState.fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
-    expect(await screen.findByRole('header', { name: 'Menu home' })).toBeTruthy();
+    expect(
+      await screen.findByRole('header', { name: 'Menu home' }, FIRST_SCREEN_WAIT),
+    ).toBeTruthy();
     expect(calls.filter((path) => path === '/place/data')).toHaveLength(1);
     expect(init).toHaveBeenCalledTimes(1);
   });
@@ -124,7 +132,7 @@ describe('navigation shell', () => {
   it('covers the app while offline and leaves when the connection returns', async () => {
     replies['/place/data'] = [{ status: 200, data: { data: PLACE } }];
     renderShell();
-    await screen.findByRole('header', { name: 'Menu home' });
+    await screen.findByRole('header', { name: 'Menu home' }, FIRST_SCREEN_WAIT);
     const listener = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1)[0];
     act(() => listener({ isConnected: false }));
     expect(screen.getByText('No Internet Connection')).toBeTruthy();

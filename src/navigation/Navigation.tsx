@@ -14,9 +14,9 @@ import { LoadingOverlay } from '../services/loading';
 import { AppModal, useModal } from '../services/modal';
 import { useNetwork } from '../services/network';
 import { AppNavigator } from './AppNavigator';
-import { AuthNav } from './AuthNav';
 import { linking } from './linking';
 import { resetLocation } from './resetLocation';
+import { AUTH_NAV } from './screens';
 
 const Root = createNativeStackNavigator();
 const WHITE = '#FFFFFF';
@@ -40,7 +40,7 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
         >
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
             <Root.Screen name="app" component={AppRoute} />
-            <Root.Screen name={Screens.AUTH} component={AuthNav} />
+            <Root.Screen name={Screens.AUTH} component={AUTH_NAV} />
           </Root.Navigator>
         </NavigationContainer>
       ) : (

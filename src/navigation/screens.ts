@@ -1,33 +1,40 @@
 import type { ComponentType } from 'react';
 
 import { Screens, type ScreenName } from '../config';
-import { About } from '../screens/About/About';
-import { Account } from '../screens/Account/Account';
-import { AccountInfo } from '../screens/AccountInfo/AccountInfo';
-import { Cart } from '../screens/Cart/Cart';
-import { Home } from '../screens/Home/Home';
-import { ItemDetails } from '../screens/ItemDetails/ItemDetails';
-import { ItemSelector } from '../screens/ItemSelector/ItemSelector';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
-import { Orders } from '../screens/OrderHistory/Orders';
-import { Rewards } from '../screens/Rewards/Rewards';
-import { Search } from '../screens/Search/Search';
-import { Settings } from '../screens/Settings/Settings';
-import { TrackOrder } from '../screens/TrackOrder/TrackOrder';
+import { lazyScreen, registerLazyScreens } from './lazyScreen';
 
-/** The screen drawn for each main route; a route is registered once its screen exists. */
+/**
+ * The screen drawn for each main route; a route is registered once its screen exists.
+ * Every screen but the onboarding choice (the usual first screen) loads on demand: add one as
+ * `lazyScreen(() => import('<its module>'), '<its export>')`.
+ */
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: Onboarding,
-  [Screens.HOME]: Home,
-  [Screens.CART]: Cart,
-  [Screens.ACCOUNT]: Account,
-  [Screens.SETTINGS]: Settings,
-  [Screens.ACCOUNT_INFO]: AccountInfo,
-  [Screens.ABOUT]: About,
-  [Screens.ITEM_DETAILS]: ItemDetails,
-  [Screens.SEARCH]: Search,
-  [Screens.ITEM_SELECTOR]: ItemSelector,
-  [Screens.ORDER_HISTORY]: Orders,
-  [Screens.TRACK_ORDER]: TrackOrder,
-  [Screens.REWARDS]: Rewards,
+  [Screens.HOME]: lazyScreen(() => import('../screens/Home/Home'), 'Home'),
+  [Screens.CART]: lazyScreen(() => import('../screens/Cart/Cart'), 'Cart'),
+  [Screens.ACCOUNT]: lazyScreen(() => import('../screens/Account/Account'), 'Account'),
+  [Screens.SETTINGS]: lazyScreen(() => import('../screens/Settings/Settings'), 'Settings'),
+  [Screens.ACCOUNT_INFO]: lazyScreen(
+    () => import('../screens/AccountInfo/AccountInfo'),
+    'AccountInfo',
+  ),
+  [Screens.ABOUT]: lazyScreen(() => import('../screens/About/About'), 'About'),
+  [Screens.ITEM_DETAILS]: lazyScreen(
+    () => import('../screens/ItemDetails/ItemDetails'),
+    'ItemDetails',
+  ),
+  [Screens.SEARCH]: lazyScreen(() => import('../screens/Search/Search'), 'Search'),
+  [Screens.ITEM_SELECTOR]: lazyScreen(
+    () => import('../screens/ItemSelector/ItemSelector'),
+    'ItemSelector',
+  ),
+  [Screens.ORDER_HISTORY]: lazyScreen(() => import('../screens/OrderHistory/Orders'), 'Orders'),
+  [Screens.TRACK_ORDER]: lazyScreen(() => import('../screens/TrackOrder/TrackOrder'), 'TrackOrder'),
+  [Screens.REWARDS]: lazyScreen(() => import('../screens/Rewards/Rewards'), 'Rewards'),
 };
+
+registerLazyScreens(MAIN_SCREENS);
+
+/** The sign-in stack, drawn over the app when a screen opens it. */
+export const AUTH_NAV = lazyScreen(() => import('./AuthNav'), 'AuthNav');

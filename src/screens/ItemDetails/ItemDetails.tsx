@@ -9,16 +9,13 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import {
-  KeyboardAwareScrollView,
-  type KeyboardAwareScrollViewRef,
-} from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton, AppImage, AppInput, AppText, CloseIcon } from '../../components';
 import { CheckMarkAnimation } from '../../components/CheckMarkAnimation';
 import { Screens } from '../../config';
 import { isRTL, strings } from '../../locales';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { buildCartLine, findSameLine, mergedLine, newLineUid, useCart } from '../../services/cart';

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { AppButton, AppHeader, AppText } from '../../components';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { strings } from '../../locales';
+import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { normalize } from '../../utils/normalize';

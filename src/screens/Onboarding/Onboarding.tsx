@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AppImage, AppText } from '../../components';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
 import { ORDER_METHODS, Screens, type OrderMethod } from '../../config';
+import { preloadRoute } from '../../navigation/lazyScreen';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useImageHeight } from '../../utils/useImageHeight';
@@ -28,11 +29,16 @@ export function Onboarding() {
   const pictureHeight = useImageHeight(appConfig.onboardingBackground, width);
 
   const onPressNext = (method: OrderMethod | null) => {
-    setAddress(null);
-    setSelectedBranch(null);
-    setCartItems([]);
-    setOrderMethod(method);
-    navigation.navigate(nextRoute(method));
+    const route = nextRoute(method);
+    // The next screen opens in the same pass as the fresh order, with the method just chosen
+    // (none for rewards), before the navigator's default method applies.
+    preloadRoute(route).then(() => {
+      setAddress(null);
+      setSelectedBranch(null);
+      setCartItems([]);
+      setOrderMethod(method);
+      navigation.navigate(route);
+    });
   };
 
   return (

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen, preloadRoute, preloadScreens, registerLazyScreens } from './lazyScreen';
+
+const Menu = ({ title = 'Menu' }: { title?: string }) => <Text>{title}</Text>;
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>Failed</Text> : this.props.children;
+  }
+}
+
+describe('lazyScreen', () => {
+  it('draws a screen that is not here yet once its code arrives', async () => {
+    const Screen = lazyScreen(() => Promise.resolve({ Menu }), 'Menu');
+    render(<Screen {...{ title: 'Menu home' }} />);
+    expect(screen.queryByText('Menu home')).toBeNull();
+    expect(await screen.findByText('Menu home')).toBeTruthy();
+  });
+
+  it('a preloaded screen draws in the same pass, from one load shared by every preload', async () => {
+    const load = jest.fn(() => Promise.resolve({ Menu }));
+    const Screen = lazyScreen(load, 'Menu');
+    registerLazyScreens({ MENU: Screen, PLAIN: Menu });
+    preloadScreens([Screen, Menu, undefined]);
+    await preloadRoute('MENU');
+    await preloadRoute('PLAIN');
+    await preloadRoute('UNKNOWN');
+    render(<Screen {...{ title: 'Menu home' }} />);
+    expect(screen.getByText('Menu home')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load reaches the error boundary, and the next drawing loads again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<{ Menu: typeof Menu }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ Menu });
+    const Screen = lazyScreen(load, 'Menu');
+    const first = render(
+      <Boundary>
+        <Screen />
+      </Boundary>,
+    );
+    expect(await screen.findByText('Failed')).toBeTruthy();
+    first.unmount();
+    // A route whose code failed to arrive still resolves: the screen reports it when drawn.
+    registerLazyScreens({ BROKEN: lazyScreen(() => Promise.reject(new Error('gone')), 'Menu') });
+    await expect(preloadRoute('BROKEN')).resolves.toBeUndefined();
+    render(
+      <Boundary>
+        <Screen />
+      </Boundary>,
+    );
+    expect(await screen.findByText('Menu')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,103 @@
+import {
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+
+/** A screen whose code is fetched when it is first drawn, or earlier through `preload`. */
+export type LazyScreen = ((props: object) => ReactNode) & {
+  /** Starts fetching the screen's code; resolves once it can be drawn without waiting. */
+  preload(): Promise<unknown>;
+};
+
+// Every screen of a navigator receives the navigator's props; the table does not type them.
+type AnyComponent = ComponentType<any>;
+
+/**
+ * The screen exported as `name` by the module that `load` imports, fetched on demand: in the
+ * web build the dynamic import is a chunk of its own. A failed fetch is retried the next time
+ * the screen is drawn (after "Restart" on the error screen) rather than failing forever.
+ */
+export function lazyScreen<Module, Name extends keyof Module>(
+  load: () => Promise<Module>,
+  name: Name,
+): LazyScreen {
+  let pending: Promise<AnyComponent> | undefined;
+  let loaded: AnyComponent | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module[name] as AnyComponent),
+      (error: unknown) => {
+        pending = undefined;
+        Lazy = fresh();
+        throw error;
+      },
+    ));
+  const fresh = () => lazy(() => preload().then((component) => ({ default: component })));
+  let Lazy: LazyExoticComponent<AnyComponent> = fresh();
+
+  function Screen(props: object) {
+    // Code that is already here is drawn in the same pass as the press that opened the
+    // screen, so the screen sees the state that press set; otherwise it arrives a moment later.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  Screen.displayName = `Lazy(${String(name)})`;
+  return Object.assign(Screen, { preload });
+}
+
+const byRoute = new Map<string, LazyScreen>();
+
+/** Makes the lazy screens of a route table known to `preloadRoute`. */
+export function registerLazyScreens(table: Record<string, unknown>): void {
+  for (const [route, screen] of Object.entries(table)) {
+    if (typeof (screen as Partial<LazyScreen> | undefined)?.preload === 'function')
+      byRoute.set(route, screen as LazyScreen);
+  }
+}
+
+/**
+ * Resolves once the screen of `route` can be drawn at once (at once for eager screens; a
+ * failed fetch resolves too, and the screen then reports it when drawn).
+ */
+export function preloadRoute(route: string): Promise<void> {
+  const screen = byRoute.get(route);
+  return screen
+    ? screen.preload().then(
+        () => {},
+        () => {},
+      )
+    : Promise.resolve();
+}
+
+type IdleWindow = { requestIdleCallback?(callback: () => void, options?: object): number };
+
+/** Runs `task` once the interface is idle (the browser's idle callback, else the next turn). */
+export function whenIdle(task: () => void): () => void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) {
+    let cancelled = false;
+    idle(() => cancelled || task(), { timeout: 3000 });
+    return () => {
+      cancelled = true;
+    };
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/** Fetches every lazy screen of `screens` so that its first opening does not wait. */
+export function preloadScreens(screens: Iterable<unknown>): void {
+  for (const screen of screens) {
+    const preload = (screen as Partial<LazyScreen> | undefined)?.preload;
+    if (typeof preload === 'function') preload().catch(() => {});
+  }
+}

@@ -1,0 +1,2 @@
+export { KeyboardAwareScrollView } from './index.native';
+export type { KeyboardAwareScrollViewProps, KeyboardAwareScrollViewRef } from './types';

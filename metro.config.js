@@ -4,6 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's font faces are WOFF2 files.
+config.resolver.assetExts.push('woff2');
+
 // The TASTORA_* build settings are inlined into the bundle through the app config, so a
 // build with other settings must not reuse transforms cached by an earlier build.
 const settings = Object.keys(process.env)

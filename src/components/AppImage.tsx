@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -16,9 +16,19 @@ export interface AppImageProps extends Omit<ImageProps, 'source' | 'style'> {
   style?: StyleProp<ImageStyle & { color?: string }>;
 }
 
-/** A picture from a URL: vector when the address contains "svg", raster otherwise. */
-export function AppImage({ source, style, resizeMode, ...rest }: AppImageProps) {
+/**
+ * A picture from a URL: vector when the address contains "svg", raster otherwise. The failure
+ * callback keeps its identity: the vector picture fetches its file again whenever one of its
+ * callbacks changes, so a new one on every drawing would download it on every drawing.
+ */
+export const AppImage = memo(function AppImage({
+  source,
+  style,
+  resizeMode,
+  ...rest
+}: AppImageProps) {
   const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => setFailed(true), []);
   const uri = typeof source?.uri === 'string' ? source.uri : '';
   const flat = (StyleSheet.flatten(style) ?? {}) as ImageStyle & { color?: string };
 
@@ -33,7 +43,7 @@ export function AppImage({ source, style, resizeMode, ...rest }: AppImageProps) 
           height={flat.height as number | string | undefined}
           color={flat.color}
           fill={flat.color}
-          onError={() => setFailed(true)}
+          onError={onError}
         />
       </View>
     );
@@ -46,7 +56,7 @@ export function AppImage({ source, style, resizeMode, ...rest }: AppImageProps) 
       source={{ uri }}
       resizeMode={resizeMode}
       style={[style, flat.tintColor ? { tintColor: flat.tintColor } : null]}
-      onError={() => setFailed(true)}
+      onError={onError}
     />
   );
-}
+});

@@ -11,7 +11,9 @@ jest.mock('../../api', () => ({
 let mockUser: unknown = { name: 'Lina' };
 jest.mock('../../services/auth', () => ({ useAuth: () => ({ user: mockUser }) }));
 let mockCart = new Map();
-jest.mock('../../services/cart', () => ({ useCart: () => ({ cartItems: mockCart }) }));
+jest.mock('../../services/cart', () => ({
+  useCart: (select: (cart: object) => unknown) => select({ cartItems: mockCart }),
+}));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');

@@ -28,7 +28,7 @@ export function OrderStatusBar() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { appConfig, colors } = useAppConfig();
   const { user } = useAuth();
-  const { cartItems } = useCart();
+  const cartItems = useCart((cart) => cart.cartItems);
   const [active, setActive] = useState(NO_ACTIVE_ORDER);
   const [icon, setIcon] = useState('');
 

@@ -33,7 +33,14 @@ export function Branches() {
   const { orderMethod, getAppConfigs, appConfig } = useAppConfig();
   const { user } = useAuth();
   const { showModal } = useModal();
-  const { selectedBranch, setSelectedBranch, setSelectedTimeSlot, address } = useCart();
+  const { selectedBranch, setSelectedBranch, setSelectedTimeSlot, address } = useCart(
+    ({ selectedBranch, setSelectedBranch, setSelectedTimeSlot, address }) => ({
+      selectedBranch,
+      setSelectedBranch,
+      setSelectedTimeSlot,
+      address,
+    }),
+  );
   const branches = useBranchStore((state) => state.branches);
   const [sheetOpen, setSheetOpen] = useState(false);
 

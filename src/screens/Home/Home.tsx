@@ -32,7 +32,9 @@ export function Home() {
   const navigation = useNavigation<Navigation>();
   const { appConfig, colors } = useAppConfig();
   const { user, setAfterLoginScreen } = useAuth();
-  const { selectedBranch, cartItems, totals } = useCart();
+  const { selectedBranch, cartItems, totals } = useCart(
+    ({ selectedBranch, cartItems, totals }) => ({ selectedBranch, cartItems, totals }),
+  );
   const branch = isBranchInfo(selectedBranch) ? selectedBranch : null;
   const entries = useCategories(branch?.id, appConfig.resId);
   const strip = useMemo(() => stripEntries(entries), [entries]);

@@ -64,7 +64,9 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { appConfig, colors } = useAppConfig();
   const { user, setAfterLoginScreen } = useAuth();
-  const { cartItems, addCartItem, updateCartItem } = useCart();
+  const { cartItems, addCartItem, updateCartItem } = useCart(
+    ({ cartItems, addCartItem, updateCartItem }) => ({ cartItems, addCartItem, updateCartItem }),
+  );
   const { setLoading } = useLoading();
   const { showModal } = useModal();
   const { width, height } = useWindowDimensions();

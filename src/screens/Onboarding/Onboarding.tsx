@@ -25,7 +25,13 @@ export function Onboarding() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width, height } = useWindowDimensions();
   const { appConfig, colors, setOrderMethod } = useAppConfig();
-  const { setAddress, setSelectedBranch, setCartItems } = useCart();
+  const { setAddress, setSelectedBranch, setCartItems } = useCart(
+    ({ setAddress, setSelectedBranch, setCartItems }) => ({
+      setAddress,
+      setSelectedBranch,
+      setCartItems,
+    }),
+  );
   const pictureHeight = useImageHeight(appConfig.onboardingBackground, width);
 
   const onPressNext = (method: OrderMethod | null) => {

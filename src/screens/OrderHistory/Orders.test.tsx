@@ -10,7 +10,7 @@ const mockSetLoading = jest.fn();
 jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: mockSetLoading }) }));
 const mockSetCartItems = jest.fn();
 jest.mock('../../services/cart', () => ({
-  useCart: () => ({ setCartItems: mockSetCartItems }),
+  useCart: (select: (cart: object) => unknown) => select({ setCartItems: mockSetCartItems }),
 }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

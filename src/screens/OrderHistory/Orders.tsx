@@ -20,7 +20,7 @@ const keyOf = (order: Order, index: number) =>
 export function Orders() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { setLoading } = useLoading();
-  const { setCartItems } = useCart();
+  const setCartItems = useCart((cart) => cart.setCartItems);
   const [orders, setOrders] = useState<Order[]>([]);
 
   const getOrders = useCallback(async () => {

@@ -28,7 +28,10 @@ const keyOf = (reward: Reward, index: number) =>
 export function Rewards() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { appConfig, colors, orderMethod, reward: picked, setReward } = useAppConfig();
-  const { totals, setSelectedPromoCode } = useCart();
+  const { totals, setSelectedPromoCode } = useCart(({ totals, setSelectedPromoCode }) => ({
+    totals,
+    setSelectedPromoCode,
+  }));
   const { showModal } = useModal();
   const insets = useSafeAreaInsets();
   const [balance, setBalance] = useState(0);

@@ -23,7 +23,10 @@ export function Search() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useAppConfig();
   const { user, setAfterLoginScreen } = useAuth();
-  const { selectedBranch, cartItems } = useCart();
+  const { selectedBranch, cartItems } = useCart(({ selectedBranch, cartItems }) => ({
+    selectedBranch,
+    cartItems,
+  }));
   const branchId = isBranchInfo(selectedBranch) ? selectedBranch.id : undefined;
   const { term, setTerm, results, refreshing, refresh } = useSearch(appApi.search, branchId);
   const onColor = colors.BACKGROUND_COLOR || '#FFFFFF';

@@ -15,7 +15,7 @@ export function Settings() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { colors, routesStackScreens } = useAppConfig();
   const { logout, deleteAccount } = useAuth();
-  const { setCartItems } = useCart();
+  const setCartItems = useCart((cart) => cart.setCartItems);
   const [notifications, setNotifications] = useState(true);
 
   const onLogout = async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { appApi, cartApi } from '../../api';
 import { strings } from '../../locales';
@@ -8,11 +9,31 @@ import { useAppConfig } from '../app';
 import { useAuth } from '../auth';
 import { useLoading } from '../loading';
 import { useModal } from '../modal';
-import { createCartService, type CartOperations, type CartState } from './cartService';
+import {
+  createCartService,
+  type CartOperations,
+  type CartService,
+  type CartState,
+} from './cartService';
 
 export type CartContextValue = CartState & CartOperations;
 
-export const CartContext = createContext<CartContextValue | null>(null);
+/** The cart service of the main navigator; read it through `useCart`. */
+export const CartContext = createContext<CartService | null>(null);
+
+// One published value per state of the store, shared by every reader of the whole cart.
+const published = new WeakMap<CartState, CartContextValue>();
+
+function publish(service: CartService, state: CartState): CartContextValue {
+  let value = published.get(state);
+  if (!value) {
+    value = { ...state, ...service.operations };
+    published.set(state, value);
+  }
+  return value;
+}
+
+const wholeCart = (cart: CartContextValue) => cart;
 
 /** The cart service, created with the main navigator and living as long as it. */
 export function CartProvider({ children }: { children: ReactNode }) {
@@ -43,14 +64,23 @@ export function CartProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => service.start(), [service]);
 
-  const state = useStore(service.store);
-  const value = useMemo(() => ({ ...state, ...service.operations }), [state, service]);
-
-  return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
+  return <CartContext.Provider value={service}>{children}</CartContext.Provider>;
 }
 
-export function useCart(): CartContextValue {
-  const value = useContext(CartContext);
-  if (!value) throw new Error('useCart must be used inside CartProvider');
-  return value;
+/**
+ * The cart service's state and operations. Without an argument: all of it, and the caller
+ * draws again on every change of the cart. With a selector (`useCart((cart) => cart.totals)`):
+ * what the selector picks, and the caller draws again only when that changes (compared member
+ * by member, so a selector may return a new object or list of the same values).
+ */
+export function useCart(): CartContextValue;
+export function useCart<T>(selector: (cart: CartContextValue) => T): T;
+export function useCart<T>(selector?: (cart: CartContextValue) => T): T | CartContextValue {
+  const service = useContext(CartContext);
+  if (!service) throw new Error('useCart must be used inside CartProvider');
+  const pick = selector ?? wholeCart;
+  return useStore(
+    service.store,
+    useShallow((state: CartState) => pick(publish(service, state))),
+  );
 }

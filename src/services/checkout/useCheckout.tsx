@@ -12,7 +12,7 @@ import { analytics } from '../../platform/analytics';
 import { showSystemAlert } from '../../platform/alert';
 import { useAppConfig } from '../app';
 import { useAuth } from '../auth';
-import { useCart } from '../cart';
+import { useCart, type CartContextValue } from '../cart';
 import { useLoading } from '../loading';
 import { useModal, type ShowModal } from '../modal';
 import { createCheckout, type Checkout, type CheckoutDeps } from './checkout';
@@ -23,7 +23,7 @@ type Navigate = (route: string, params?: Record<string, unknown>) => void;
 
 interface Services {
   state: CheckoutState;
-  cart: ReturnType<typeof useCart>;
+  cart: CartContextValue;
   setReward(reward: null): void;
   setAfterLoginScreen(screen: ScreenName): void;
   navigation: { navigate: unknown };

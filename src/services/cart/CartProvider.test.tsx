@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { Profiler, useEffect, type ReactNode } from 'react';
 
 import type { Api, Id } from '../../api/families';
 import type { FormText } from '../../api/client';
@@ -10,7 +10,7 @@ import { LoadingContext } from '../loading';
 import { ModalProvider } from '../modal';
 import { buildCartLine } from './cartLine';
 import { serializeCart } from './cartStorage';
-import { CartProvider, useCart } from './CartProvider';
+import { CartProvider, useCart, type CartContextValue } from './CartProvider';
 import { startTestBackend, type TestBackend } from './testSandbox';
 
 // The cart's backend calls go through a real request layer to an in-process sandbox.
@@ -142,4 +142,59 @@ it('the cart survives a remount with every field intact and in the order lines w
     [kofta.uid, kofta],
     ['70001', reordered],
   ]);
+});
+
+describe('useCart with a selector', () => {
+  it('draws its reader again only when what it picks changes; the whole cart follows every change', async () => {
+    const draws = { totals: 0, branch: 0, whole: 0 };
+    let cart: CartContextValue | undefined;
+    const count = (id: string) => {
+      draws[id as keyof typeof draws] += 1;
+    };
+    function TotalsReader() {
+      useCart((state) => state.totals);
+      return null;
+    }
+    function BranchReader() {
+      // A new object of the same members each time: compared member by member.
+      useCart(({ selectedBranch, setSelectedBranch }) => ({ selectedBranch, setSelectedBranch }));
+      return null;
+    }
+    function WholeReader({ onCart }: { onCart(value: CartContextValue): void }) {
+      const value = useCart();
+      useEffect(() => {
+        onCart(value);
+      });
+      return null;
+    }
+    render(
+      <Services>
+        <Profiler id="totals" onRender={count}>
+          <TotalsReader />
+        </Profiler>
+        <Profiler id="branch" onRender={count}>
+          <BranchReader />
+        </Profiler>
+        <Profiler id="whole" onRender={count}>
+          <WholeReader onCart={(value) => (cart = value)} />
+        </Profiler>
+      </Services>,
+    );
+    await waitFor(() => expect(cart).toBeDefined());
+    await act(async () => {});
+    const drawn = () => {
+      const counts = { ...draws };
+      draws.totals = draws.branch = draws.whole = 0;
+      return counts;
+    };
+    drawn();
+
+    act(() => cart!.setPickupMethod('drop_off'));
+    expect(drawn()).toEqual({ totals: 0, branch: 0, whole: 1 });
+    expect(cart!.pickupMethod).toBe('drop_off');
+
+    act(() => cart!.setSelectedBranch({ id: 11, name: 'Abdoun' }));
+    expect(drawn()).toEqual({ totals: 0, branch: 1, whole: 1 });
+    expect(cart!.selectedBranch).toEqual({ id: 11, name: 'Abdoun' });
+  });
 });

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppConfig } from '../services/app';
 import { CartProvider } from '../services/cart';
 import { pusherInstance } from '../services/push';
+import { hiddenScreensFrozen } from './FrozenWhenHidden';
 import { defaultOrderMethod, mainRoutes } from './routes';
 import { preloadScreens, whenIdle } from './lazyScreen';
 import { AUTH_NAV, MAIN_SCREENS } from './screens';
@@ -40,6 +41,7 @@ export function AppNavigator() {
   return (
     <CartProvider>
       <Main.Navigator
+        screenLayout={hiddenScreensFrozen}
         screenOptions={{
           headerShown: false,
           contentStyle: { backgroundColor: colors.BACKGROUND_COLOR },

@@ -1,0 +1,41 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+import { Freeze } from 'react-freeze';
+
+/** What this needs of a screen's navigation: whether it is shown, and when that changes. */
+interface Focusable {
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/**
+ * Holds a screen's drawing while another screen covers it, and lets it catch up when it is
+ * shown again. Phones already do this (react-native-screens freezes covered screens); the
+ * web stack does not, so on the web a change of the cart would redraw every screen below.
+ */
+export function FrozenWhenHidden({
+  navigation,
+  children,
+}: {
+  navigation: Focusable;
+  children: ReactElement;
+}) {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return <Freeze freeze={!focused}>{children}</Freeze>;
+}
+
+/** The main navigator's screen layout: frozen while hidden, on the web only. */
+export const hiddenScreensFrozen =
+  Platform.OS === 'web'
+    ? ({ navigation, children }: { navigation: unknown; children: ReactElement }) => (
+        <FrozenWhenHidden navigation={navigation as Focusable}>{children}</FrozenWhenHidden>
+      )
+    : undefined;

@@ -1,3 +1,4 @@
+import compression from 'compression';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -72,14 +73,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const api = buildApiRouter();
   const testApi = buildTestRouter();
 
+  // Every answer is compressed as a real web host does: brotli or gzip by Accept-Encoding.
+  const compress = compression();
   const server = http.createServer((req, res) => {
+    compress(req as never, res as never, () => respond(req, res));
+  });
+
+  function respond(req: http.IncomingMessage, res: http.ServerResponse) {
     handle(req, res).catch((err: unknown) => {
       log(`internal error: ${err instanceof Error ? err.stack : String(err)}`);
       if (!res.headersSent)
         sendJson(res, 500, { message: 'Internal sandbox error', message_ar: 'خطأ داخلي' });
       else res.end();
     });
-  });
+  }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');

@@ -66,6 +66,9 @@ export async function cartInteractions(presses: number): Promise<CartInteraction
       await idle(page);
     }
     return { addToBag, cartPlus };
+  } catch (error) {
+    await page.screenshot({ path: 'e2e/.artifacts/bench-cart-failure.png' }).catch(() => {});
+    throw error;
   } finally {
     await context.close();
   }

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { median, newPage } from './probe';
+import { newPage } from './probe';
 
 const SCROLL_FRAMES = 120;
 const SCROLL_STEP_PX = 250;
@@ -67,18 +67,5 @@ export async function measureMenu(path: string): Promise<MenuFigures> {
     longFrames: times.filter((time) => time > 50).length,
     domNodes,
     heapMb: heap / 1024 / 1024,
-  };
-}
-
-/** Medians over the runs of each figure. */
-export function medianFigures(runs: MenuFigures[]): MenuFigures {
-  const pick = (key: keyof MenuFigures) => median(runs.map((run) => run[key]));
-  return {
-    firstDishMs: pick('firstDishMs'),
-    meanFrameMs: pick('meanFrameMs'),
-    p95FrameMs: pick('p95FrameMs'),
-    longFrames: pick('longFrames'),
-    domNodes: pick('domNodes'),
-    heapMb: pick('heapMb'),
   };
 }

@@ -124,6 +124,8 @@ export async function coldLoad(
   return figures;
 }
 
+const PRESS_TIMEOUT_MS = 30000;
+
 export interface PressFigures {
   /** Pointer down to the frame after the readout changed. */
   ms: number;
@@ -154,7 +156,12 @@ export async function timedPress(
   const box = await button.boundingBox({ timeout: 30000 });
   if (!box) throw new Error('the button to press is not on screen');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const end = (await page.evaluate('window.__bench.changed')) as number;
+  const end = (await Promise.race([
+    page.evaluate('window.__bench.changed'),
+    page.waitForTimeout(PRESS_TIMEOUT_MS).then(() => {
+      throw new Error(`the readout did not change within ${PRESS_TIMEOUT_MS} ms of the press`);
+    }),
+  ])) as number;
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(100);
   const { down, tasks } = (await page.evaluate('window.__bench')) as {
@@ -169,3 +176,11 @@ export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
 };
+
+/** The median of every figure over the runs. */
+export function medians<T extends object>(runs: T[]): T {
+  const keys = Object.keys(runs[0] ?? {}) as (keyof T)[];
+  return Object.fromEntries(
+    keys.map((key) => [key, median(runs.map((run) => run[key] as number))]),
+  ) as T;
+}

@@ -19,9 +19,16 @@ import { closeBrowser } from '../e2e/support/browser';
 import { startSandbox } from '../sandbox/server';
 import { cartInteractions, floorInteraction } from './interactions';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
-import { measureMenu, medianFigures, type MenuFigures } from './menu';
+import { measureMenu, type MenuFigures } from './menu';
 import { APP_DIST, buildPages, MENU_DIST } from './pages';
-import { coldLoad, median, type LoadFigures, type PressFigures, type Throttle } from './probe';
+import {
+  coldLoad,
+  median,
+  medians,
+  type LoadFigures,
+  type PressFigures,
+  type Throttle,
+} from './probe';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PRESSES = 4;
@@ -56,14 +63,8 @@ async function loads(
     await reset();
     runs.push(await coldLoad(path, marker, throttle));
   }
-  const pick = (key: keyof LoadFigures) => median(runs.map((run) => run[key]));
   return {
-    ms: pick('ms'),
-    jsGzip: pick('jsGzip'),
-    jsFiles: pick('jsFiles'),
-    requests: pick('requests'),
-    fonts: pick('fonts'),
-    fontBytes: pick('fontBytes'),
+    ...medians(runs),
     range: (key: keyof LoadFigures) => {
       const values = runs.map((run) => run[key]);
       const low = Math.min(...values);
@@ -169,7 +170,7 @@ async function menuRows(): Promise<{ rows: Row[]; figures: Record<string, MenuFi
       await reset(scenario);
       runs.push(await measureMenu(path));
     }
-    figures[name] = medianFigures(runs);
+    figures[name] = medians(runs);
   }
   const home = figures['home screen'];
   const bare = figures['bare FlatList'];

@@ -7,10 +7,13 @@ import { CartProvider } from '../services/cart';
 import { pusherInstance } from '../services/push';
 import { hiddenScreensFrozen } from './FrozenWhenHidden';
 import { defaultOrderMethod, mainRoutes } from './routes';
-import { preloadScreens, whenIdle } from './lazyScreen';
+import { preloadScreens } from './lazyScreen';
 import { AUTH_NAV, MAIN_SCREENS } from './screens';
 
 const Main = createNativeStackNavigator();
+
+/** How long the first screen has to itself before the other screens are fetched. */
+const PRELOAD_AFTER_MS = 1500;
 
 /** The main navigator: created once the configuration has loaded, anew after "Restart". */
 export function AppNavigator() {
@@ -24,8 +27,17 @@ export function AppNavigator() {
     pusherInstance.init(navigation);
   }, [navigation]);
 
-  // Once the first screen is up, the others are fetched so that none waits when first opened.
-  useEffect(() => whenIdle(() => preloadScreens([...Object.values(MAIN_SCREENS), AUTH_NAV])), []);
+  // Once the first screen has settled, the others are fetched so that none waits when opened.
+  useEffect(() => {
+    let cancel = () => {};
+    const timer = setTimeout(() => {
+      cancel = preloadScreens([...Object.values(MAIN_SCREENS), AUTH_NAV]);
+    }, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
 
   useLayoutEffect(() => {
     if (orderMethod !== null) return;

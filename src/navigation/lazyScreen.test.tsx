@@ -63,4 +63,35 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     jest.restoreAllMocks();
   });
+
+  it('background fetching takes one screen per idle period, in order, until cancelled', async () => {
+    const idle: (() => void)[] = [];
+    const schedule = (task: () => void) => {
+      idle.push(task);
+      return () => idle.splice(idle.indexOf(task), 1);
+    };
+    const loads: string[] = [];
+    const [first, second, third] = ['Home', 'Cart', 'Rewards'].map((name) =>
+      lazyScreen(() => {
+        loads.push(name);
+        return Promise.resolve({ Menu });
+      }, 'Menu'),
+    );
+    const cancel = preloadScreens([first, Menu, second, third], schedule);
+    expect(loads).toEqual([]);
+    idle.shift()!();
+    expect(loads).toEqual(['Home']);
+    // The next one waits for this one to arrive and for the next idle period.
+    expect(idle).toHaveLength(0);
+    await first.preload();
+    await Promise.resolve();
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    expect(loads).toEqual(['Home', 'Cart']);
+    await second.preload();
+    await Promise.resolve();
+    cancel();
+    expect(idle).toHaveLength(0);
+    expect(loads).toEqual(['Home', 'Cart']);
+  });
 });

@@ -94,10 +94,33 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Fetches every lazy screen of `screens` so that its first opening does not wait. */
-export function preloadScreens(screens: Iterable<unknown>): void {
-  for (const screen of screens) {
-    const preload = (screen as Partial<LazyScreen> | undefined)?.preload;
-    if (typeof preload === 'function') preload().catch(() => {});
-  }
+/**
+ * Fetches the lazy screens of `screens` in the background, one per idle period of the
+ * interface (each chunk is evaluated as it arrives), so none of them competes with what the
+ * customer is doing and none waits for the network when first opened. Returns a cancel.
+ */
+export function preloadScreens(
+  screens: Iterable<unknown>,
+  schedule: (task: () => void) => () => void = whenIdle,
+): () => void {
+  const queue = [...screens].filter(
+    (screen): screen is LazyScreen =>
+      typeof (screen as Partial<LazyScreen> | undefined)?.preload === 'function',
+  );
+  let cancel = () => {};
+  const next = () => {
+    const screen = queue.shift();
+    if (!screen) return;
+    cancel = schedule(() => {
+      screen
+        .preload()
+        .catch(() => {})
+        .finally(next);
+    });
+  };
+  next();
+  return () => {
+    queue.length = 0;
+    cancel();
+  };
 }

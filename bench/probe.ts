@@ -143,7 +143,8 @@ export async function timedPress(
   readout: string,
 ): Promise<PressFigures> {
   const before = await page.evaluate(readout);
-  await page.evaluate(`window.__bench.changed = new Promise((resolve) => {
+  // `void`: evaluating the promise itself would wait for it before the press.
+  await page.evaluate(`void (window.__bench.changed = new Promise((resolve) => {
     const read = () => (${readout});
     const before = ${JSON.stringify(before)};
     const observer = new MutationObserver(() => {
@@ -152,16 +153,23 @@ export async function timedPress(
       requestAnimationFrame(() => resolve(performance.now()));
     });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-  })`);
+  }))`);
   const box = await button.boundingBox({ timeout: 30000 });
   if (!box) throw new Error('the button to press is not on screen');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const end = (await Promise.race([
-    page.evaluate('window.__bench.changed'),
-    page.waitForTimeout(PRESS_TIMEOUT_MS).then(() => {
-      throw new Error(`the readout did not change within ${PRESS_TIMEOUT_MS} ms of the press`);
-    }),
-  ])) as number;
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`the readout did not change within ${PRESS_TIMEOUT_MS} ms`)),
+      PRESS_TIMEOUT_MS,
+    );
+  });
+  let end: number;
+  try {
+    end = (await Promise.race([page.evaluate('window.__bench.changed'), timeout])) as number;
+  } finally {
+    clearTimeout(timer);
+  }
   // Long tasks are reported a little after they end.
   await page.waitForTimeout(100);
   const { down, tasks } = (await page.evaluate('window.__bench')) as {

@@ -1,0 +1,3 @@
+export { addressTextAfter, createLatestLookup } from './latestLookup';
+export { stackAfterAddress, type StackReset } from './routeStack';
+export { checkServiceArea, type Point, type ServiceArea } from './serviceArea';

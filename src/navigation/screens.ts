@@ -14,6 +14,18 @@ import { Rewards } from '../screens/Rewards/Rewards';
 import { Search } from '../screens/Search/Search';
 import { Settings } from '../screens/Settings/Settings';
 import { TrackOrder } from '../screens/TrackOrder/TrackOrder';
+import { lazyScreen } from './lazyScreen';
+
+// The delivery road's screens (and the map code under them) load when first opened.
+const OnBordingAddresses = lazyScreen(() =>
+  import('../screens/OnBordingAddresses/OnBordingAddresses').then((m) => m.OnBordingAddresses),
+);
+const AddressPicker = lazyScreen(() =>
+  import('../screens/AddressPicker/AddressPicker').then((m) => m.AddressPicker),
+);
+const Addresses = lazyScreen(() =>
+  import('../screens/Addresses/Addresses').then((m) => m.Addresses),
+);
 
 /** The screen drawn for each main route; a route is registered once its screen exists. */
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
@@ -30,4 +42,7 @@ export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
   [Screens.ORDER_HISTORY]: Orders,
   [Screens.TRACK_ORDER]: TrackOrder,
   [Screens.REWARDS]: Rewards,
+  [Screens.ON_BORDING_ADDRESSES]: OnBordingAddresses,
+  [Screens.ADDRESS]: AddressPicker,
+  [Screens.ADDRESSES]: Addresses,
 };

@@ -49,7 +49,12 @@ export default function LeafletInteractiveMap({
         map.current?.flyTo([center.latitude, center.longitude], zoom, {
           duration: durationMs / 1000,
         }),
-      showRegion: (shown) => map.current?.fitBounds(boundsOf(shown), { animate: false }),
+      showRegion: (shown) => {
+        const current = map.current;
+        if (!current) return;
+        const zoom = current.getBoundsZoom(boundsOf(shown));
+        current.setView([shown.latitude, shown.longitude], zoom, { animate: false });
+      },
     }),
     [],
   );
@@ -66,7 +71,9 @@ export default function LeafletInteractiveMap({
       });
       created.attributionControl.setPrefix(false);
       created.on('moveend', () => report.current(regionOf(created)));
-      created.fitBounds(boundsOf(options.initialRegion), { animate: false });
+      const { latitude, longitude } = options.initialRegion;
+      const zoom = created.getBoundsZoom(boundsOf(options.initialRegion));
+      created.setView([latitude, longitude], Math.max(zoom, options.minZoom), { animate: false });
       addRoadTiles(created, options.language, options.region);
       if (options.showsUserLocation) {
         const dot = L.circleMarker([0, 0], {

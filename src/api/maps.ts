@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 
 import { debugLog } from '../utils/debugLog';
 
@@ -27,7 +27,7 @@ const record = (value: unknown): Record<string, unknown> =>
 
 /** The mapping service's geocoding and place search, reached outside the backend's layer. */
 export function createMapsApi(origin: string, key: string) {
-  const http = axios.create({ baseURL: origin });
+  const http = createAxios({ baseURL: origin });
 
   return {
     /**

@@ -23,7 +23,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export function Addresses() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { addresses, setAddresses, deleteAddress } = useAuth();
-  const { setAddress } = useCart();
+  const { address, setAddress } = useCart();
   const { setLoading } = useLoading();
 
   const load = async () => {
@@ -43,6 +43,8 @@ export function Addresses() {
   }, []);
 
   const onDelete = async (id: string | number) => {
+    // The cart must not keep an address that no longer exists.
+    if (String(idOf(address)) === String(id)) setAddress(null);
     await deleteAddress(id);
     const list = await load().catch(() => null);
     if (list && list.length === 0) setAddress(null);

@@ -4,7 +4,6 @@ import { Screens, type ScreenName } from '../config';
 import { About } from '../screens/About/About';
 import { Account } from '../screens/Account/Account';
 import { AccountInfo } from '../screens/AccountInfo/AccountInfo';
-import { Cart } from '../screens/Cart/Cart';
 import { Home } from '../screens/Home/Home';
 import { ItemDetails } from '../screens/ItemDetails/ItemDetails';
 import { ItemSelector } from '../screens/ItemSelector/ItemSelector';
@@ -16,16 +15,12 @@ import { Settings } from '../screens/Settings/Settings';
 import { TrackOrder } from '../screens/TrackOrder/TrackOrder';
 import { lazyScreen } from './lazyScreen';
 
-// The delivery road's screens (and the map code under them) load when first opened.
-const OnBordingAddresses = lazyScreen(() =>
-  import('../screens/OnBordingAddresses/OnBordingAddresses').then((m) => m.OnBordingAddresses),
-);
-const AddressPicker = lazyScreen(() =>
-  import('../screens/AddressPicker/AddressPicker').then((m) => m.AddressPicker),
-);
-const Addresses = lazyScreen(() =>
-  import('../screens/Addresses/Addresses').then((m) => m.Addresses),
-);
+// The delivery road's screens and the cart (each with a map) load when first opened.
+const loadDelivery = () => import('./deliveryScreens');
+const OnBordingAddresses = lazyScreen(() => loadDelivery().then((m) => m.OnBordingAddresses));
+const AddressPicker = lazyScreen(() => loadDelivery().then((m) => m.AddressPicker));
+const Addresses = lazyScreen(() => loadDelivery().then((m) => m.Addresses));
+const Cart = lazyScreen(() => import('../screens/Cart/Cart').then((m) => m.Cart));
 
 /** The screen drawn for each main route; a route is registered once its screen exists. */
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { locationsApi, type PlaceDetails, type PlaceSuggestion } from '../../api';
+import { type PlaceDetails, type PlaceSuggestion } from '../../api';
+import { locationsApi } from '../../api/locations';
 import { AppInput } from '../../components/AppInput';
 import { AppText } from '../../components/AppText';
 import { SearchIcon } from '../../components/icons';

@@ -10,7 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { appApi, authApi, locationsApi } from '../../api';
+import { appApi, authApi } from '../../api';
+import { locationsApi } from '../../api/locations';
 import { AppImage } from '../../components/AppImage';
 import { AppText } from '../../components/AppText';
 import { CloseIcon } from '../../components/icons';

@@ -49,6 +49,18 @@ async function withApp(
   }
 }
 
+/** The device beside Rana's home, and the customer signed in. */
+async function signedIn(mobile: string): Promise<OpenOptions> {
+  return { geolocation: DEVICE, localStorage: await sandboxSession(mobile) };
+}
+
+/** On the menu home: Kofta Skewers into the bag, then the home's cart button. */
+async function addKoftaAndOpenCart(page: Page) {
+  await visible(page, 'Kofta Skewers').click({ timeout: 15000 });
+  await button(page, 'Add To Bag').click({ timeout: 15000 });
+  await button(page, /^Cart 1$/).click({ timeout: 15000 });
+}
+
 /** Onboarding → Delivery → the address choice, once the device position is known. */
 async function toAddressChoice(page: Page) {
   await button(page, 'Delivery').click({ timeout: 15000 });
@@ -196,9 +208,7 @@ describe('delivery road', () => {
       const menus = await sandbox.requestsTo('/place/categories-with-items');
       assert.ok(menus.some((entry) => entry.query.selectedBranchId !== undefined));
 
-      await visible(page, 'Kofta Skewers').click();
-      await button(page, 'Add To Bag').click({ timeout: 15000 });
-      await button(page, /^Cart 1$/).click({ timeout: 15000 });
+      await addKoftaAndOpenCart(page);
 
       // Signing in on the way; back in the cart the local address is saved.
       await page.getByLabel('Phone Number').filter({ visible: true }).fill(OMAR);
@@ -268,9 +278,7 @@ describe('delivery road', () => {
     await toAddressChoice(page);
     await button(page, /^King Hussein Business Park/).click();
     await dialogOk(page).click({ timeout: 15000 });
-    await visible(page, 'Kofta Skewers').click({ timeout: 15000 });
-    await button(page, 'Add To Bag').click({ timeout: 15000 });
-    await button(page, /^Cart 1$/).click({ timeout: 15000 });
+    await addKoftaAndOpenCart(page);
     await page.getByTestId('cart-address').filter({ visible: true }).waitFor({ timeout: 15000 });
     await idle(page);
     await button(page, 'Change').click();
@@ -292,157 +300,115 @@ describe('delivery road', () => {
   }
 
   test('an address only another branch serves asks "Clear Cart"; New Order starts afresh', async () => {
-    await withApp(
-      '/',
-      {
-        geolocation: DEVICE,
-        localStorage: await sandboxSession(LINA),
-      },
-      async (page) => {
-        await toClearCartQuestion(page);
-        const cancelled = answerConfirm(page, false);
-        await button(page, 'Continue').click();
-        assert.match(
-          await cancelled,
-          /^Clear Cart\n\nBranch selected does not deliver to your area/,
-        );
-        await idle(page);
-        assert.equal((await sandbox.requestsTo('/client/make/address')).length, 0);
-        await page.getByRole('heading', { name: 'Location Details' }).waitFor();
+    await withApp('/', await signedIn(LINA), async (page) => {
+      await toClearCartQuestion(page);
+      const cancelled = answerConfirm(page, false);
+      await button(page, 'Continue').click();
+      assert.match(await cancelled, /^Clear Cart\n\nBranch selected does not deliver to your area/);
+      await idle(page);
+      assert.equal((await sandbox.requestsTo('/client/make/address')).length, 0);
+      await page.getByRole('heading', { name: 'Location Details' }).waitFor();
 
-        const accepted = answerConfirm(page, true);
-        await button(page, 'Continue').click();
-        await accepted;
-        await page.waitForURL(/\/home$/, { timeout: 15000 });
-        await idle(page);
-        assert.equal(await stored(page, 'CART_ITEMS'), '{}');
-        const [save] = await sandbox.requestsTo('/client/make/address');
-        assert.equal(JSON.parse(save.body).addressName, 'Gym');
-        // With the branch cleared, the one closest to the new address is chosen again.
-        await until(async () => {
-          const menus = await sandbox.requestsTo('/place/categories-with-items');
-          return menus.at(-1)?.query.selectedBranchId === '11' ? true : undefined;
-        });
-        await button(page, /^Cart 0$/).waitFor({ timeout: 15000 });
-      },
-    );
+      const accepted = answerConfirm(page, true);
+      await button(page, 'Continue').click();
+      await accepted;
+      await page.waitForURL(/\/home$/, { timeout: 15000 });
+      await idle(page);
+      assert.equal(await stored(page, 'CART_ITEMS'), '{}');
+      const [save] = await sandbox.requestsTo('/client/make/address');
+      assert.equal(JSON.parse(save.body).addressName, 'Gym');
+      // With the branch cleared, the one closest to the new address is chosen again.
+      await until(async () => {
+        const menus = await sandbox.requestsTo('/place/categories-with-items');
+        return menus.at(-1)?.query.selectedBranchId === '11' ? true : undefined;
+      });
+      await button(page, /^Cart 0$/).waitFor({ timeout: 15000 });
+    });
   });
 
   test('"Cancel" in the clear-cart question leaves the cart without an address', async () => {
-    await withApp(
-      '/',
-      {
-        geolocation: DEVICE,
-        localStorage: await sandboxSession(LINA),
-      },
-      async (page) => {
-        await toClearCartQuestion(page);
-        const cancelled = answerConfirm(page, false);
-        await button(page, 'Continue').click();
-        await cancelled;
-        await page.goBack();
-        await page.goBack();
-        await page.getByRole('heading', { name: 'Cart' }).filter({ visible: true }).waitFor();
-        await visible(page, 'Select Delivery Address').waitFor();
-        assert.equal(await page.getByTestId('cart-address').filter({ visible: true }).count(), 0);
-      },
-    );
+    await withApp('/', await signedIn(LINA), async (page) => {
+      await toClearCartQuestion(page);
+      const cancelled = answerConfirm(page, false);
+      await button(page, 'Continue').click();
+      await cancelled;
+      await page.goBack();
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Cart' }).filter({ visible: true }).waitFor();
+      await visible(page, 'Select Delivery Address').waitFor();
+      assert.equal(await page.getByTestId('cart-address').filter({ visible: true }).count(), 0);
+    });
   });
 });
 
 describe('saved addresses', () => {
   test('with two saved addresses, the current position picks the near one without the map', async () => {
-    await withApp(
-      '/',
-      {
-        geolocation: DEVICE,
-        localStorage: await sandboxSession(RANA),
-      },
-      async (page) => {
-        await toAddressChoice(page);
-        await visible(page, '5 Cairo Street, Abdoun, Amman, Jordan').waitFor();
-        await button(page, 'Deliver to current location').click();
-        await page.waitForURL(/\/home$/, { timeout: 15000 });
-        await idle(page);
-        // The saved address's id reaches the cart: its delivery fee is asked for by that id.
-        const fee = await until(async () =>
-          (await sandbox.requestsTo('/place/get-closest-branch')).at(-1),
-        );
-        assert.equal(fee.query.address_id, '611');
-        const [nearest] = await sandbox.requestsTo('/client/find-nearest-address');
-        assert.deepEqual(nearest.query, {
-          latitude: String(DEVICE.latitude),
-          longitude: String(DEVICE.longitude),
-        });
-        const fees = await sandbox.requestsTo('/place/get-closest-branch');
-        assert.equal(fees.at(-1)!.query.address_id, '611');
-        assert.equal(
-          await page.getByRole('heading', { name: 'Select Delivery Address' }).count(),
-          0,
-        );
-      },
-    );
+    await withApp('/', await signedIn(RANA), async (page) => {
+      await toAddressChoice(page);
+      await visible(page, '5 Cairo Street, Abdoun, Amman, Jordan').waitFor();
+      await button(page, 'Deliver to current location').click();
+      await page.waitForURL(/\/home$/, { timeout: 15000 });
+      await idle(page);
+      // The saved address's id reaches the cart: its delivery fee is asked for by that id.
+      const fee = await until(async () =>
+        (await sandbox.requestsTo('/place/get-closest-branch')).at(-1),
+      );
+      assert.equal(fee.query.address_id, '611');
+      const [nearest] = await sandbox.requestsTo('/client/find-nearest-address');
+      assert.deepEqual(nearest.query, {
+        latitude: String(DEVICE.latitude),
+        longitude: String(DEVICE.longitude),
+      });
+      const fees = await sandbox.requestsTo('/place/get-closest-branch');
+      assert.equal(fees.at(-1)!.query.address_id, '611');
+      assert.equal(await page.getByRole('heading', { name: 'Select Delivery Address' }).count(), 0);
+    });
   });
 
   test("deleting in edit mode asks first, then lists the addresses in the backend's order", async () => {
-    await withApp(
-      '/',
-      {
-        geolocation: DEVICE,
-        localStorage: await sandboxSession(LINA),
-      },
-      async (page) => {
-        await toAddressChoice(page);
-        await visible(page, 'Al Jaish Street, Zarqa, Jordan').waitFor();
-        assert.deepEqual(await savedRows(page), [
-          'Al Jaish Street, Zarqa, Jordan',
-          'King Hussein Business Park, Amman, Jordan',
-          '12 Zahran Street, Abdoun, Amman, Jordan',
-        ]);
-        await page.getByTestId('addresses-edit').click();
-        assert.equal(
-          await page.getByText('Deliver to current location').filter({ visible: true }).count(),
-          0,
-        );
+    await withApp('/', await signedIn(LINA), async (page) => {
+      await toAddressChoice(page);
+      await visible(page, 'Al Jaish Street, Zarqa, Jordan').waitFor();
+      assert.deepEqual(await savedRows(page), [
+        'Al Jaish Street, Zarqa, Jordan',
+        'King Hussein Business Park, Amman, Jordan',
+        '12 Zahran Street, Abdoun, Amman, Jordan',
+      ]);
+      await page.getByTestId('addresses-edit').click();
+      assert.equal(
+        await page.getByText('Deliver to current location').filter({ visible: true }).count(),
+        0,
+      );
 
-        const kept = answerConfirm(page, false);
-        await button(page, 'King Hussein Business Park, Amman, Jordan').click();
-        assert.match(
-          await kept,
-          /^Remove Address\n\nAre you sure you want to remove this address\?/,
-        );
-        assert.equal((await sandbox.requestsTo('/client/remove/address')).length, 0);
+      const kept = answerConfirm(page, false);
+      await button(page, 'King Hussein Business Park, Amman, Jordan').click();
+      assert.match(await kept, /^Remove Address\n\nAre you sure you want to remove this address\?/);
+      assert.equal((await sandbox.requestsTo('/client/remove/address')).length, 0);
 
-        const removed = answerConfirm(page, true);
-        await button(page, 'King Hussein Business Park, Amman, Jordan').click();
-        await removed;
-        await page
-          .getByText('King Hussein Business Park, Amman, Jordan')
-          .waitFor({ state: 'detached' });
-        await idle(page);
-        const [remove] = await sandbox.requestsTo('/client/remove/address');
-        assert.deepEqual(JSON.parse(remove.body), { id: 602 });
-        assert.deepEqual(await savedRows(page), [
-          '12 Zahran Street, Abdoun, Amman, Jordan',
-          'Al Jaish Street, Zarqa, Jordan',
-        ]);
-      },
-    );
+      const removed = answerConfirm(page, true);
+      await button(page, 'King Hussein Business Park, Amman, Jordan').click();
+      await removed;
+      await page
+        .getByText('King Hussein Business Park, Amman, Jordan')
+        .waitFor({ state: 'detached' });
+      await idle(page);
+      const [remove] = await sandbox.requestsTo('/client/remove/address');
+      assert.deepEqual(JSON.parse(remove.body), { id: 602 });
+      assert.deepEqual(await savedRows(page), [
+        '12 Zahran Street, Abdoun, Amman, Jordan',
+        'Al Jaish Street, Zarqa, Jordan',
+      ]);
+    });
   });
 
   test("deleting the last address in Settings › Addresses clears the cart's address", async () => {
     await withApp(
       '/',
-      {
-        geolocation: DEVICE,
-        localStorage: await savedAddresses(OMAR, ['Only']),
-      },
+      { geolocation: DEVICE, localStorage: await savedAddresses(OMAR, ['Only']) },
       async (page) => {
         await toAddressChoice(page);
         await button(page, 'Only Street').click();
-        await visible(page, 'Kofta Skewers').click({ timeout: 15000 });
-        await button(page, 'Add To Bag').click({ timeout: 15000 });
-        await button(page, /^Cart 1$/).click({ timeout: 15000 });
+        await addKoftaAndOpenCart(page);
         await page
           .getByTestId('cart-address')
           .filter({ visible: true })

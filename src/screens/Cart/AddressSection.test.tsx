@@ -35,10 +35,15 @@ describe('cart address section', () => {
   test.each([
     ['its address', { address: '12 zahran street', addressName: 'home' }, '12 Zahran Street'],
     ['its name when the address is empty', { address: '', addressName: 'my office' }, 'My Office'],
-    ['nothing for mistyped members', { address: 7, addressName: null }, ''],
   ])('shows %s, each word capitalised', (_case, address, line) => {
     renderSection({ lat: '31.95', lng: 35.88, ...address });
     expect(screen.getByTestId('cart-address')).toHaveTextContent(line, { exact: true });
+  });
+
+  test('mistyped members show no text but keep the card', () => {
+    renderSection({ address: 7, addressName: null, lat: 1, lng: 2 });
+    expect(screen.queryByTestId('cart-address')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Change' })).toBeTruthy();
   });
 
   test('"Change" opens the address choice; the map toggles on the address point', () => {

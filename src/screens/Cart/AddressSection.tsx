@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -9,7 +8,7 @@ import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
 import { numberOf } from '../../services/cart/members';
 import { Elevation } from '../../utils/elevation';
-import { MapPreview } from './MapPreview';
+import { PlaceCard, placeCardStyles, pointOf } from './PlaceCard';
 
 const ADDRESS_ZOOM = 16;
 
@@ -19,11 +18,10 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export function AddressSection({ onAdd }: { onAdd(): void }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { address } = useCart();
-  const [mapShown, setMapShown] = useState(false);
 
   if (!address) {
     return (
-      <View style={[styles.card, Elevation(1)]}>
+      <View style={[placeCardStyles.card, Elevation(1)]}>
         <AppText primary style={styles.text}>
           {strings('cart.selectAddress.title')}
         </AppText>
@@ -40,53 +38,18 @@ export function AddressSection({ onAdd }: { onAdd(): void }) {
     );
   }
 
-  const line = capitalizeWords(textOf(address.address) || textOf(address.addressName));
-  const latitude = numberOf(address.lat);
-  const longitude = numberOf(address.lng);
-  const toggle = strings(mapShown ? 'cart.hideMap' : 'cart.showMap');
   return (
-    <View>
-      <View style={[styles.card, Elevation(1)]}>
-        <View style={styles.text}>
-          <AppText semiBold primary numberOfLines={1} testID="cart-address">
-            {line}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={toggle}
-            onPress={() => setMapShown((shown) => !shown)}
-          >
-            <AppText secondary style={styles.toggle}>
-              {toggle}
-            </AppText>
-          </Pressable>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('cart.change')}
-          onPress={() => navigation.navigate(Screens.ON_BORDING_ADDRESSES)}
-        >
-          <AppText bold secondaryColor>
-            {strings('cart.change')}
-          </AppText>
-        </Pressable>
-      </View>
-      {mapShown && latitude !== undefined && longitude !== undefined ? (
-        <MapPreview latitude={latitude} longitude={longitude} zoom={ADDRESS_ZOOM} />
-      ) : null}
-    </View>
+    <PlaceCard
+      name={capitalizeWords(textOf(address.address) || textOf(address.addressName))}
+      nameTestID="cart-address"
+      point={pointOf(numberOf(address.lat), numberOf(address.lng))}
+      zoom={ADDRESS_ZOOM}
+      change={{
+        onPress: () => navigation.navigate(Screens.ON_BORDING_ADDRESSES),
+        weight: 'bold',
+      }}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-  },
-  text: { flex: 1, paddingEnd: 8 },
-  toggle: { textDecorationLine: 'underline', marginTop: 2 },
-});
+const styles = StyleSheet.create({ text: { flex: 1, paddingEnd: 8 } });

@@ -1,18 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import {
-  Image,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appApi, authApi } from '../../api';
 import { locationsApi } from '../../api/locations';
-import { AppImage } from '../../components/AppImage';
 import { AppText } from '../../components/AppText';
 import { CloseIcon } from '../../components/icons';
 import { Screens, type ScreenName } from '../../config';
@@ -35,8 +26,8 @@ import { idOf, numberOf } from '../../services/cart/members';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
-import { useImageHeight } from '../../utils/useImageHeight';
 import { MyLocationIcon } from '../AddressPicker/icons';
+import { OnboardingPicture } from '../Onboarding/OnboardingPicture';
 import { AddressRow } from './AddressItem';
 import { HistoryIcon, PencilIcon, PinIcon } from './icons';
 
@@ -84,13 +75,11 @@ const nearestOf = (reply: unknown) => asRecord(asRecord(reply)?.nearestAddress);
 /** Where a delivery goes: the device's position, a point on the map, or a saved address. */
 export function OnBordingAddresses() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width, height } = useWindowDimensions();
   const cart = useCart();
   const { user, setAfterLoginScreen } = useAuth();
   const { appConfig, colors, routesStackScreens } = useAppConfig();
   const { setLoading } = useLoading();
   const { showModal } = useModal();
-  const pictureHeight = useImageHeight(appConfig.onboardingBackground, width);
 
   const [position, setPosition] = useState<Point | null>(null);
   const [positionText, setPositionText] = useState('');
@@ -279,16 +268,7 @@ export function OnBordingAddresses() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
       <ScrollView bounces={false}>
-        <View style={{ width, height: pictureHeight || height / 3 }}>
-          {appConfig.onboardingBackground ? (
-            <AppImage
-              accessibilityIgnoresInvertColors
-              source={{ uri: appConfig.onboardingBackground }}
-              resizeMode="cover"
-              style={styles.picture}
-            />
-          ) : null}
-        </View>
+        <OnboardingPicture />
         <View style={styles.content}>
           <View style={styles.titleRow}>
             <AppText bold primary accessibilityRole="header" style={styles.title}>
@@ -376,7 +356,6 @@ export function OnBordingAddresses() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   titleRow: {
     flexDirection: 'row',

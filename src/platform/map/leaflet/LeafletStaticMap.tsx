@@ -57,7 +57,7 @@ export default function LeafletStaticMap({
       style={style}
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel={`Map at ${latitude.toFixed(5)}, ${longitude.toFixed(5)}`}
+      accessibilityLabel={`Map at ${latitude.toFixed(5)}, ${longitude.toFixed(5)}, zoom ${zoom}`}
     />
   );
 }

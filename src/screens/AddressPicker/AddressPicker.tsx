@@ -22,7 +22,7 @@ import {
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart, type BackendRecord } from '../../services/cart';
-import { idOf } from '../../services/cart/members';
+import { idOf, recordOf } from '../../services/cart/members';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { MapPinIcon } from '../Cart/icons';
@@ -42,11 +42,6 @@ const PLACE_ZOOM = 17;
 const CAMERA_MS = 500;
 const SECOND_ATTEMPT_SPANS = { latitudeDelta: 0.0222, longitudeDelta: 0.0121 };
 const POSITION_OPTIONS = { highAccuracy: true, timeoutMs: 15000, maxAgeMs: 3600000 };
-
-const asRecord = (value: unknown): BackendRecord | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as BackendRecord)
-    : null;
 
 /** The map address picker: the point under the pin, then the form that names and saves it. */
 export function AddressPicker() {
@@ -124,7 +119,7 @@ export function AddressPicker() {
   };
 
   const keep = async (record: BackendRecord): Promise<BackendRecord> =>
-    user ? (asRecord(await authApi.address(record)) ?? record) : record;
+    user ? (recordOf(await authApi.address(record)) ?? record) : record;
 
   const onSubmit = async (values: AddressValues) => {
     if (!point) return;

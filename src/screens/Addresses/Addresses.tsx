@@ -11,13 +11,11 @@ import { strings } from '../../locales';
 import { useAuth } from '../../services/auth';
 import { readAddresses } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
-import { idOf } from '../../services/cart/members';
+import { idOf, textOf } from '../../services/cart/members';
 import { useLoading } from '../../services/loading';
 
 /** The same English words in both languages. */
 const NO_ADDRESSES = "You don't have any saved addresses";
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The signed-in user's saved addresses, each with Delete, and the way to add one. */
 export function Addresses() {

@@ -6,13 +6,11 @@ import { capitalizeWords } from '../../components/rules';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
-import { numberOf } from '../../services/cart/members';
+import { numberOf, textOf } from '../../services/cart/members';
 import { Elevation } from '../../utils/elevation';
 import { PlaceCard, placeCardStyles, pointOf } from './PlaceCard';
 
 const ADDRESS_ZOOM = 16;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The cart's delivery address with its map toggle and "Change", or the way to choose one. */
 export function AddressSection({ onAdd }: { onAdd(): void }) {

@@ -5,14 +5,9 @@ import { authApi } from '../../api';
 import { ORDER_METHODS } from '../../config';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { useCart, type BackendRecord } from '../../services/cart';
-import { idOf } from '../../services/cart/members';
+import { useCart } from '../../services/cart';
+import { idOf, recordOf } from '../../services/cart/members';
 import { useLoading } from '../../services/loading';
-
-const asRecord = (value: unknown): BackendRecord | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as BackendRecord)
-    : null;
 
 /**
  * A delivery address kept only in the cart (chosen as a guest, or the device's position)
@@ -38,8 +33,8 @@ export function useAddressReconciliation(): void {
         address.lat as string | number,
         address.lng as string | number,
       );
-      const nearest = asRecord(asRecord(reply)?.nearestAddress);
-      const saved = nearest ?? asRecord(await authApi.address(address));
+      const nearest = recordOf(recordOf(reply)?.nearestAddress);
+      const saved = nearest ?? recordOf(await authApi.address(address));
       if (saved) setAddress(saved);
     } catch {
       // The cart keeps the local address; the request layer has said why.

@@ -22,7 +22,7 @@ import { entryChoiceCount, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { readAddresses } from '../../services/auth/userRecord';
 import { useCart, type BackendRecord } from '../../services/cart';
-import { idOf, numberOf } from '../../services/cart/members';
+import { idOf, numberOf, recordOf, textOf } from '../../services/cart/members';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
@@ -49,13 +49,6 @@ const REMOVE = {
 
 type Selection = null | 'current' | BackendRecord;
 
-const asRecord = (value: unknown): BackendRecord | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as BackendRecord)
-    : null;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The four fields of an address that the choice makes the cart's. */
 const pick = (address: BackendRecord): BackendRecord => ({
   id: address.id,
@@ -70,7 +63,7 @@ const pointOf = (address: BackendRecord): Point | null => {
   return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
 };
 
-const nearestOf = (reply: unknown) => asRecord(asRecord(reply)?.nearestAddress);
+const nearestOf = (reply: unknown) => recordOf(recordOf(reply)?.nearestAddress);
 
 /** Where a delivery goes: the device's position, a point on the map, or a saved address. */
 export function OnBordingAddresses() {
@@ -97,7 +90,7 @@ export function OnBordingAddresses() {
 
   const showSaved = (reply: unknown, reversed: boolean) => {
     const list = readAddresses(reply).flatMap((entry) => {
-      const address = asRecord(entry);
+      const address = recordOf(entry);
       return address ? [address] : [];
     });
     setSaved(reversed ? list.reverse() : list);
@@ -172,7 +165,7 @@ export function OnBordingAddresses() {
         const nearest = nearestOf(reply);
         if (!nearest) return;
         const branches = await appApi.getClosestBranches(latitude, longitude);
-        if (asRecord(branches)?.errMsg) return;
+        if (recordOf(branches)?.errMsg) return;
         cart.setAddress(nearest);
       })
       .catch(() => {});

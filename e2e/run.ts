@@ -12,11 +12,16 @@ const port = Number(process.env.E2E_PORT ?? 8091);
 const origin = `http://localhost:${port}`;
 const distDir = join('e2e', '.artifacts', `dist-${port}`);
 
+/** The sandbox clock of every test, whatever the hour: a Monday noon, or E2E_CLOCK (HH:mm or ISO). */
+const DEMO_DAY = '2027-01-04';
+const clockSetting = process.env.E2E_CLOCK ?? '12:00';
+const clock = /^\d\d:\d\d$/.test(clockSetting) ? `${DEMO_DAY}T${clockSetting}:00Z` : clockSetting;
+
 async function main(): Promise<number> {
   const built = await buildWeb(distDir, origin);
   if (built !== 0) return built;
 
-  const sandbox = await startSandbox({ port, distDir, testMode: true, quiet: true });
+  const sandbox = await startSandbox({ port, distDir, testMode: true, quiet: true, clock });
   try {
     const only = process.argv.slice(2);
     const files = readdirSync(join('e2e', 'tests'))

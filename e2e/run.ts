@@ -51,12 +51,17 @@ function startLoad(processes: number): ChildProcess[] {
   );
 }
 
+/** The sandbox clock of every test, whatever the hour: a Monday noon, or E2E_CLOCK (HH:mm or ISO). */
+const DEMO_DAY = '2027-01-04';
+const clockSetting = process.env.E2E_CLOCK ?? '12:00';
+const clock = /^\d\d:\d\d$/.test(clockSetting) ? `${DEMO_DAY}T${clockSetting}:00Z` : clockSetting;
+
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
   const built = await buildWeb(distDir, origin);
   if (built !== 0) return built;
 
-  const sandbox = await startSandbox({ port, distDir, testMode: true, quiet: true });
+  const sandbox = await startSandbox({ port, distDir, testMode: true, quiet: true, clock });
   const load = startLoad(options.load);
   try {
     const files = readdirSync(join('e2e', 'tests'))

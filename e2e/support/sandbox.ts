@@ -26,6 +26,8 @@ export const sandbox = {
   reset: () => call('POST', 'reset'),
   scenario: (scenario: Record<string, unknown>) => call('POST', 'scenario', scenario),
   clearJournal: () => call('DELETE', 'journal'),
+  /** Sets the sandbox clock until the next reset: an ISO instant or a time of day HH:mm. */
+  clock: (at: string) => call('POST', 'clock', { at }),
   async journal(prefix = '/api/v4'): Promise<JournalEntry[]> {
     const { entries } = (await call('GET', `journal?prefix=${encodeURIComponent(prefix)}`)) as {
       entries: JournalEntry[];

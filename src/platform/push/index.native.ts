@@ -3,7 +3,7 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import nativePush from '../../../modules/tastora-push';
 import { debugLog } from '../../utils/debugLog';
 import { createMemoryPushKit } from './memoryKit';
-import { createNativePushKit } from './nativeKit';
+import { createPushKit } from './deviceKit';
 import type { PushKit } from './types';
 
 async function requestPermission() {
@@ -27,7 +27,7 @@ function memoryKit(): PushKit {
 
 /** The push service's device kit; builds without the native module (Expo Go) keep it in memory. */
 export const pushKit: PushKit = nativePush
-  ? createNativePushKit(nativePush, { requestPermission })
+  ? createPushKit(nativePush, { requestPermission })
   : memoryKit();
 
 /** Opens the device's notification view for the app. */

@@ -9,12 +9,13 @@ function withoutInterest(error: unknown, interest: string): Error {
 }
 
 /**
- * The push service's device kit behind the app's push interface. Calls reach the kit one
- * at a time, in the order they were made, and none before the instance is set: a sign-out
- * that follows a sign-in removes the interest the sign-in added, whatever the kit's threads.
+ * The push service's device kit (the native module on phones, the web kit in browsers) behind
+ * the app's push interface. Calls reach the kit one at a time, in the order they were made,
+ * and none before the instance is set: a sign-out that follows a sign-in removes the interest
+ * the sign-in added, whatever the kit's threads.
  */
-export function createNativePushKit(
-  native: TastoraPushModule,
+export function createPushKit(
+  device: TastoraPushModule,
   platform: Pick<PushKit, 'requestPermission'>,
 ): PushKit {
   let started: (start: Promise<void>) => void = () => {};
@@ -32,25 +33,25 @@ export function createNativePushKit(
 
   return {
     setInstanceId(instanceId) {
-      const start = native.start(instanceId);
+      const start = device.start(instanceId);
       start.catch((error: unknown) =>
         debugLog('push: the service could not start:', withoutInterest(error, '').message),
       );
       started(start);
     },
     subscribe: (interest) =>
-      inTurn(() => native.addDeviceInterest(interest)).catch((error: unknown) => {
+      inTurn(() => device.addDeviceInterest(interest)).catch((error: unknown) => {
         throw withoutInterest(error, interest);
       }),
     unsubscribe: (interest) =>
-      inTurn(() => native.removeDeviceInterest(interest)).catch((error: unknown) => {
+      inTurn(() => device.removeDeviceInterest(interest)).catch((error: unknown) => {
         throw withoutInterest(error, interest);
       }),
     onNotification(listener) {
-      const received = native.addListener('onNotification', (payload) =>
+      const received = device.addListener('onNotification', (payload) =>
         listener(payload, 'received'),
       );
-      const opened = native.addListener('onNotificationOpened', (payload) =>
+      const opened = device.addListener('onNotificationOpened', (payload) =>
         listener(payload, 'opened'),
       );
       return () => {
@@ -60,7 +61,7 @@ export function createNativePushKit(
     },
     requestPermission: platform.requestPermission,
     openNotificationSettings() {
-      native
+      device
         .openNotificationSettings()
         .catch(() => debugLog('push: the notification view could not be opened'));
     },

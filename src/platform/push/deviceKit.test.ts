@@ -1,6 +1,6 @@
 import type { PushPayload, TastoraPushModule } from '../../../modules/tastora-push';
 import { createPusherInstance } from '../../services/push/pusher';
-import { createNativePushKit } from './nativeKit';
+import { createPushKit } from './deviceKit';
 
 const SETTINGS = { instanceId: '00000000-0000-4000-8000-000000000000', restaurantInterest: 'REF' };
 type Event = 'onNotification' | 'onNotificationOpened';
@@ -63,7 +63,7 @@ const granted = { requestPermission: async () => true };
 
 function setUp(options?: { settleAtOnce?: boolean }) {
   const device = nativeStandIn(options);
-  const pusher = createPusherInstance(createNativePushKit(device.native, granted), SETTINGS);
+  const pusher = createPusherInstance(createPushKit(device.native, granted), SETTINGS);
   return { device, pusher };
 }
 
@@ -74,7 +74,7 @@ beforeEach(() => {
 });
 afterEach(() => debug.mockRestore());
 
-describe('push layer over the native kit', () => {
+describe('push layer over the device kit', () => {
   test('init starts the instance, then subscribes to the restaurant interest', async () => {
     const { device, pusher } = setUp();
     pusher.init();
@@ -172,7 +172,7 @@ describe('push layer over the native kit', () => {
 
   test('the notification view opens through the native module', async () => {
     const device = nativeStandIn();
-    createNativePushKit(device.native, granted).openNotificationSettings();
+    createPushKit(device.native, granted).openNotificationSettings();
     await flush();
     expect(device.calls).toEqual(['settings']);
   });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AppText } from '../../components';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
 import { ORDER_METHODS, Screens, type OrderMethod } from '../../config';
+import { SystemNavigationBar } from '../../platform/navigationBar';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { OnboardingButton } from './OnboardingButton';
@@ -37,6 +38,7 @@ export function Onboarding() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
       <StatusBar style="dark" />
+      <SystemNavigationBar color={colors.BACKGROUND_COLOR} />
       <ScrollView bounces={false} overScrollMode="never">
         <OnboardingPicture />
         <View style={styles.content}>

@@ -1,4 +1,10 @@
-import { API_BASE_URL, API_REF_ID, DEFAULT_HEADERS, StorageKeys } from '../config';
+import {
+  API_BASE_URL,
+  API_REF_ID,
+  DEFAULT_HEADERS,
+  REQUEST_TIMEOUT_MS,
+  StorageKeys,
+} from '../config';
 import { layoutDirection } from '../platform/direction';
 import { secureStorage } from '../platform/secureStorage';
 import { createRequest } from './client';
@@ -9,6 +15,7 @@ export const request = createRequest({
   refId: API_REF_ID,
   readToken: () => secureStorage.getItem(StorageKeys.API_TOKEN),
   isRTL: () => layoutDirection.isRTL(),
+  timeoutMs: REQUEST_TIMEOUT_MS,
 });
 
 export const attachRequestFailureHandling = request.attachFailureHandling;

@@ -50,9 +50,11 @@ function TrackedOrder({ opened }: { opened: unknown }) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const [openedId] = useState(() => (isRecord(opened) ? opened.id : undefined));
 
+  const [bare] = useState(() => readTracking(isRecord(opened) ? opened : undefined) === undefined);
+
   useEffect(() => {
     if (openedId === undefined || openedId === null) return;
-    const timer = setInterval(() => {
+    const refresh = () =>
       cartApi
         .orderById(openedId as string | number)
         .then((reply) => {
@@ -60,9 +62,11 @@ function TrackedOrder({ opened }: { opened: unknown }) {
           if (isRecord(reply)) setOrder(reply);
         })
         .catch(() => {});
-    }, REFRESH_MS);
+    // An order opened by its id alone (its read-back was lost) is loaded at once.
+    if (bare) void refresh();
+    const timer = setInterval(refresh, REFRESH_MS);
     return () => clearInterval(timer);
-  }, [openedId]);
+  }, [openedId, bare]);
 
   const onCancelOrder = useCallback(() => {
     if (!order) return;

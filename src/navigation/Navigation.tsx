@@ -22,8 +22,8 @@ const Root = createNativeStackNavigator();
 const WHITE = '#FFFFFF';
 
 function AppRoute() {
-  const { loading } = useAppConfig();
-  if (loading) return <Loading background={WHITE} />;
+  const { loading, loadError, retryLoad } = useAppConfig();
+  if (loading) return <Loading background={WHITE} error={loadError} onRetry={retryLoad} />;
   return <AppNavigator />;
 }
 

@@ -88,10 +88,22 @@ it('keeps the record when a load fails, and the last load to complete wins', asy
   expect(service.current.appConfig.name).toBe('Branch 11');
 });
 
-it('a failed first load stays on the loading screen', async () => {
-  getAppConfigs.mockRejectedValueOnce(undefined);
-  const service = renderService();
-  await act(async () => {});
-  expect(service.current.loading).toBe(true);
-  expect(service.current.appConfig.name).toBe('');
-});
+it.each([
+  ['the server message', 'Unknown restaurant', 'Unknown restaurant'],
+  ['no message', undefined, 'Network Connection Error, Please try again after a few seconds.'],
+])(
+  'a failed first load with %s says why, and Retry starts the app',
+  async (_name, error, shown) => {
+    getAppConfigs.mockRejectedValueOnce(error);
+    const service = renderService();
+    await waitFor(() => expect(service.current.loadError).toBe(shown));
+    expect(service.current.loading).toBe(true);
+    expect(service.current.appConfig.name).toBe('');
+
+    getAppConfigs.mockResolvedValueOnce(place('Grill'));
+    await act(async () => service.current.retryLoad());
+    await waitFor(() => expect(service.current.loading).toBe(false));
+    expect(service.current.loadError).toBeNull();
+    expect(service.current.appConfig.name).toBe('Grill');
+  },
+);

@@ -324,6 +324,27 @@ describe('restoring the stored user', () => {
     expect(backend.received).toHaveLength(0);
   });
 
+  // What cannot be used is dropped; a dropped user drops its token, and nothing else goes.
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['an unreadable user', '{broken', USER.token, false],
+    ['a user that is a list', '[1]', USER.token, false],
+    ['a token without a user', undefined, USER.token, false],
+    ['an oversized token', JSON.stringify(USER), 'x'.repeat(16 * 1024 + 1), false],
+    ['a token with a line break', JSON.stringify(USER), 'abc\ndef', false],
+    ['a usable user and token', JSON.stringify(USER), USER.token, true],
+  ])('%s', async (_name, user, token, kept) => {
+    storage.data.set('CART_ITEMS', '{}');
+    if (user !== undefined) storage.data.set('USER', user);
+    if (token !== undefined) storage.data.set('API_TOKEN', token);
+    backend.reply('/client/addresses', ok([]));
+    await session.restore();
+    expect(session.store.getState().restored).toBe(true);
+    expect(session.store.getState().user !== null).toBe(kept);
+    expect(storage.data.has('USER')).toBe(kept);
+    expect(storage.data.has('API_TOKEN')).toBe(kept);
+    expect(storage.data.get('CART_ITEMS')).toBe('{}');
+  });
+
   it('signs out silently when the stored token is answered with 401', async () => {
     storage.data.set('USER', JSON.stringify(USER));
     storage.data.set('API_TOKEN', USER.token);

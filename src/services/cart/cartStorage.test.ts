@@ -66,6 +66,23 @@ it('reads a damaged cart defensively, keeping the lines that can still be ordere
   expect(restored.get('nullNotes')).not.toHaveProperty('requests');
 });
 
+it.each<[unknown, boolean]>([
+  [1001, true],
+  ['1001', true],
+  [0, true],
+  ['abc', false],
+  ['10a', false],
+  [' 7', false],
+  [1.5, false],
+  [-3, false],
+  [Number.MAX_VALUE, false],
+  [null, false],
+  [{ id: 1 }, false],
+])('a stored line with id %p is kept: %s', (id, kept) => {
+  const stored = JSON.stringify({ a: { id, qty: 1, price: 1 } });
+  expect(parseStoredCart(stored).size).toBe(kept ? 1 : 0);
+});
+
 it('writes the empty cart as {}', () => {
   expect(serializeCart(new Map())).toBe('{}');
 });

@@ -391,7 +391,13 @@ describe('replies that say nothing', () => {
     ],
     ['a dropped connection', { status: 200, body: null, drop: true }, NETWORK, LOST, NETWORK],
     ['a 422 without a message', { status: 422, body: {} }, NETWORK, NETWORK, SILENT],
-    ['a 500 with a message', { status: 500, body: { message: 'Down' } }, 'Down', 'Down', 'Down'],
+    [
+      'a 500 with a message',
+      { status: 500, body: { message: 'Down' } },
+      'Down',
+      'lost:Down',
+      'Down',
+    ],
   ])('%s', async (_name, reply, action, order, read) => {
     const expectations: [string, () => Promise<unknown>, string][] = [
       ['/api/v4/auth/send-otp', () => api().authApi.sendOtp('791234567', '962'), action],
@@ -404,9 +410,9 @@ describe('replies that say nothing', () => {
       handlers.showModal.mockClear();
       const failure = await failureOf(call());
       const shown = handlers.showModal.mock.calls.map(([dialog]) => dialog.text);
-      if (expected === LOST) {
+      if (expected.startsWith(LOST)) {
         expect(failure).toBeInstanceOf(LostReply);
-        expect((failure as LostReply).message).toBe(NETWORK);
+        expect((failure as LostReply).message).toBe(expected.slice(LOST.length + 1) || NETWORK);
         expect(shown).toEqual([]);
       } else if (expected === SILENT) {
         expect(failure).toBeUndefined();

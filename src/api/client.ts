@@ -26,8 +26,9 @@ export interface RequestOptions {
   /** Started by the customer: a failure without a server message still shows the network-error text. */
   action?: boolean;
   /**
-   * The caller finds out itself what became of a lost reply (no answer, a 5xx without a
-   * message, an unreadable body): the request fails with a `LostReply` and shows nothing.
+   * The caller finds out itself what became of a request whose outcome is unknown (no
+   * answer, an unreadable body, a server failure): it fails with a `LostReply` carrying
+   * what to tell the customer, and shows nothing.
    */
   lostReply?: 'caller';
   /** Shows no dialog for any failure (401 still signs out): the caller decides what is seen. */
@@ -151,11 +152,17 @@ export function failureOutcome(
   if (status === 401) {
     return { logout: true, value: nonEmptyText(body.errMsg) };
   }
-  if (lost && options.lostReply === 'caller') {
-    return { logout: false, value: undefined, lost: true };
-  }
   const message = nonEmptyText(body.message) ?? (options.action ? networkErrorText : undefined);
   const arabic = nonEmptyText(body.message_ar);
+  if (options.lostReply === 'caller' && (lost || (status !== undefined && status >= 500))) {
+    const said = nonEmptyText(body.message);
+    return {
+      logout: false,
+      value: undefined,
+      lost: true,
+      dialogText: said ? (rtl && arabic ? arabic : said) : networkErrorText,
+    };
+  }
   return {
     logout: false,
     dialogText: options.silent ? undefined : message && (rtl && arabic ? arabic : message),
@@ -238,7 +245,7 @@ export function createRequest(env: RequestEnvironment): Request {
     const rtl = env.isRTL();
     const networkText = handlers?.t('app.networkError') ?? 'Network Connection Error';
     const outcome = failureOutcome(error, rtl, networkText, options);
-    if (outcome.lost) return Promise.reject(new LostReply(networkText));
+    if (outcome.lost) return Promise.reject(new LostReply(outcome.dialogText ?? networkText));
     if (outcome.logout) {
       void handlers?.logout();
     } else if (outcome.dialogText && handlers) {

@@ -1,6 +1,6 @@
 import type { Id } from '../../api';
 import { isFlagSet } from '../app/appConfig';
-import { isRecord, numberOf } from './members';
+import { isRecord, numberOf, wholeIdOf } from './members';
 import type { BackendRecord, CartItems, CartLine } from './types';
 
 /** What the customer chose on the item details screen. */
@@ -109,10 +109,8 @@ export function readCartLine(value: unknown, key: string): CartLine | undefined 
   const id = value.id;
   const qty = numberOf(value.qty);
   // The backend knows its items by whole numbers; a line under any other id is refused forever.
-  const validId =
-    (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) ||
-    (typeof id === 'string' && /^\d{1,15}$/.test(id));
-  if (!validId || qty === undefined || !Number.isInteger(qty) || qty < 1) return undefined;
+  if (wholeIdOf(id) === undefined || qty === undefined || !Number.isInteger(qty) || qty < 1)
+    return undefined;
   const { requests, ...rest } = value;
   return {
     ...rest,

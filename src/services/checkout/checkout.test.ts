@@ -335,6 +335,7 @@ describe('checkout', () => {
       ['the check fails too', null, new Error('offline'), LOST, false],
       ['the order before could not be read', new Error('offline'), 70020, LOST, false],
       ['a reply that names no order', null, 70020, { ok: true }, true],
+      ['a reply whose id is no order id', null, null, { id: 'x' }, false],
       ['a reply that is no record', null, null, ['x'], false],
     ])('%s', async (_name, before, after, outcome, placed) => {
       const h = harness();
@@ -359,6 +360,28 @@ describe('checkout', () => {
         expect(h.modals[0].actions).toHaveLength(1);
       }
       expect(h.log.at(-1)).toBe('busy false');
+    });
+
+    test('an order that lands after its lost reply was checked is found on the next press', async () => {
+      const h = harness();
+      const active = h.deps.api.activeOrderId as jest.Mock;
+      const order = h.deps.api.order as jest.Mock;
+      active.mockResolvedValueOnce(70001).mockResolvedValueOnce(70001);
+      order.mockRejectedValueOnce(LOST);
+      await h.checkout.onCheckout();
+      expect(h.log).not.toContain('reset');
+      active.mockResolvedValueOnce(70030);
+      await h.checkout.onCheckout();
+      expect(order).toHaveBeenCalledTimes(1);
+      expect(h.deps.api.orderById).toHaveBeenCalledWith(70030);
+      expect(h.log).toContain('reset');
+    });
+
+    test('without a lost reply before it, a new order in progress is no reason to skip the order', async () => {
+      const h = harness();
+      (h.deps.api.activeOrderId as jest.Mock).mockResolvedValueOnce(70030);
+      await h.settle(h.checkout.onCheckout());
+      expect(h.deps.api.order).toHaveBeenCalledTimes(1);
     });
 
     test('a refusal with a message is no lost reply: nothing more is asked', async () => {

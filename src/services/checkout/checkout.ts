@@ -6,7 +6,7 @@ import { encodeOrderForm, type FormField } from '../../api/orderForm';
 import { Screens, type ScreenName } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
 import type { Analytics } from '../../platform/analytics/types';
-import { idOf, isRecord } from '../cart/members';
+import { isRecord, wholeIdOf } from '../cart/members';
 import type { CloseModal, DialogRequest } from '../modal/types';
 import {
   orderFields,
@@ -67,6 +67,8 @@ export interface Checkout {
 
 export function createCheckout(deps: CheckoutDeps): Checkout {
   let running = false;
+  /** The order in progress before a press whose lost reply could not be confirmed. */
+  let unconfirmed: unknown;
 
   const showErrorMessage = (title: string) =>
     deps.showModal({
@@ -115,8 +117,9 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
    * progress that was not there before the press. Otherwise the customer hears why.
    */
   async function recoverLostOrder(before: unknown, lost: LostReply): Promise<unknown> {
-    const now = idOf({ id: await deps.api.activeOrderId().catch(() => undefined) });
+    const now = wholeIdOf(await deps.api.activeOrderId().catch(() => undefined));
     if (before !== UNKNOWN && now !== undefined && now !== before) return { id: now };
+    unconfirmed = before;
     deps.showModal({
       title: '',
       text: lost.message,
@@ -171,15 +174,29 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     let reply: OrderReply | null;
     try {
       const before = await deps.api.activeOrderId().catch(() => UNKNOWN);
+      const earlier = unconfirmed;
+      unconfirmed = undefined;
       let answer: unknown;
-      try {
-        answer = await deps.api.order(encodeOrderForm(fields, state.cartItems.values()));
-      } catch (error) {
-        if (!(error instanceof LostReply)) throw error;
-        answer = await recoverLostOrder(before, error);
+      // An earlier press whose reply was lost may have placed its order after all.
+      const landed = wholeIdOf(before);
+      if (
+        earlier !== undefined &&
+        earlier !== UNKNOWN &&
+        landed !== undefined &&
+        landed !== earlier
+      ) {
+        answer = { id: landed };
+      } else {
+        try {
+          answer = await deps.api.order(encodeOrderForm(fields, state.cartItems.values()));
+        } catch (error) {
+          if (!(error instanceof LostReply)) throw error;
+          answer = await recoverLostOrder(before, error);
+        }
       }
       reply = readOrderReply(answer);
-      if (!reply?.needsCardSecure && idOf(reply?.record) === undefined) {
+      // A reply that names no order (or names it by something no order is called) was lost.
+      if (!reply?.needsCardSecure && wholeIdOf(reply?.id) === undefined) {
         reply = readOrderReply(
           await recoverLostOrder(before, new LostReply(deps.t('app.networkError'))),
         );

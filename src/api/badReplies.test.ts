@@ -24,7 +24,7 @@ import { readActiveOrder } from '../services/orders/activeOrder';
 import { readTracking } from '../services/orders/orderRecord';
 import { readRewardsSummary } from '../screens/Rewards/rules';
 import { readDetailedItem, readVariantGroups } from '../screens/ItemDetails/detailedItem';
-import { asFormText, createRequest, LostReply } from './client';
+import { asFormText, createRequest, UnreportedFailure } from './client';
 import { createApi, type Api } from './families';
 import { encodeOrderForm } from './orderForm';
 
@@ -264,9 +264,9 @@ describe.each(Object.entries(FAMILIES))('%s', (familyName, family) => {
     } catch (error) {
       if (error instanceof Error) throw error;
       // What the request layer rejects with: the server's message, nothing, or a lost reply.
-      expect(error === undefined || typeof error === 'string' || error instanceof LostReply).toBe(
-        true,
-      );
+      expect(
+        error === undefined || typeof error === 'string' || error instanceof UnreportedFailure,
+      ).toBe(true);
       if (family.action && caseName !== '401') {
         expect(typeof error === 'string' && error !== '').toBe(true);
         expect(dialogs.map((dialog) => dialog.text)).toEqual([error]);

@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import { isCancel } from 'axios';
 
-import { asFormText, createRequest, LostReply, type FailureHandlers, type Request } from './client';
+import {
+  asFormText,
+  createRequest,
+  UnreportedFailure,
+  type FailureHandlers,
+  type Request,
+} from './client';
 import { createApi } from './families';
 
 interface Received {
@@ -411,8 +417,10 @@ describe('replies that say nothing', () => {
       const failure = await failureOf(call());
       const shown = handlers.showModal.mock.calls.map(([dialog]) => dialog.text);
       if (expected.startsWith(LOST)) {
-        expect(failure).toBeInstanceOf(LostReply);
-        expect((failure as LostReply).message).toBe(expected.slice(LOST.length + 1) || NETWORK);
+        expect(failure).toBeInstanceOf(UnreportedFailure);
+        expect((failure as UnreportedFailure).message).toBe(
+          expected.slice(LOST.length + 1) || NETWORK,
+        );
         expect(shown).toEqual([]);
       } else if (expected === SILENT) {
         expect(failure).toBeUndefined();
@@ -431,8 +439,37 @@ describe('replies that say nothing', () => {
     await expect(failureOf(authApi.sendOtp('791234567', '962'))).resolves.toBe(
       TEXTS.en['app.networkError'],
     );
-    await expect(failureOf(cartApi.order(asFormText('a=1')))).resolves.toBeInstanceOf(LostReply);
+    await expect(failureOf(cartApi.order(asFormText('a=1')))).resolves.toBeInstanceOf(
+      UnreportedFailure,
+    );
   });
+
+  it.each<[string, Reply, string, boolean]>([
+    [
+      'a 500 with a message',
+      { status: 500, body: { message: 'Down', message_ar: 'معطل' } },
+      'معطل',
+      true,
+    ],
+    ['a 401', { status: 401, body: { errMsg: 'Who?' } }, 'Who?', true],
+    ['a 422 without a message', { status: 422, body: {} }, TEXTS.ar['app.networkError'], true],
+    [
+      'a truncated answer',
+      { status: 200, body: null, raw: '{"da' },
+      TEXTS.ar['app.networkError'],
+      true,
+    ],
+  ])(
+    'a failure the caller reports (%s) shows nothing and hands over the text to show',
+    async (_name, reply, text, rtlLayout) => {
+      rtl = rtlLayout;
+      server.replies.set('/api/v4/place/data', reply);
+      const failure = await failureOf(api().appApi.getAppConfigs(undefined, { unreported: true }));
+      expect(failure).toEqual(new UnreportedFailure(text));
+      expect(handlers.showModal).not.toHaveBeenCalled();
+      expect(handlers.logout).toHaveBeenCalledTimes(reply.status === 401 ? 1 : 0);
+    },
+  );
 
   it.each<[string, Reply, boolean]>([
     ['a data record', { status: 200, body: { data: { name: 'Grill' } } }, true],

@@ -27,18 +27,23 @@ export interface RequestOptions {
   action?: boolean;
   /**
    * The caller finds out itself what became of a request whose outcome is unknown (no
-   * answer, an unreadable body, a server failure): it fails with a `LostReply` carrying
+   * answer, an unreadable body, a server failure): it fails with a `UnreportedFailure` carrying
    * what to tell the customer, and shows nothing.
    */
   lostReply?: 'caller';
+  /**
+   * The caller tells the customer about every failure itself: it fails with an
+   * `UnreportedFailure` carrying the text to show, and nothing is shown (401 still signs out).
+   */
+  unreported?: boolean;
   /** Shows no dialog for any failure (401 still signs out): the caller decides what is seen. */
   silent?: boolean;
   /** Only an envelope whose "data" member is a record is a usable answer. */
   requireData?: boolean;
 }
 
-/** The failure of a request whose reply was lost, for a caller that asked to check it itself. */
-export class LostReply {
+/** A failure left for the caller to report, with the text the customer should read. */
+export class UnreportedFailure {
   constructor(readonly message: string) {}
 }
 
@@ -121,7 +126,7 @@ export interface FailureOutcome {
   dialogText?: string;
   /** The error value the caller receives. */
   value: string | undefined;
-  /** The caller asked to check a lost reply itself: it receives a `LostReply`. */
+  /** The caller reports this failure itself: it receives an `UnreportedFailure`. */
   lost?: boolean;
 }
 
@@ -149,6 +154,18 @@ export function failureOutcome(
   // No answer, an unreadable success, or a server failure that says nothing.
   const lost = status === undefined || (status >= 500 && nonEmptyText(body.message) === undefined);
 
+  if (options.unreported) {
+    const said = nonEmptyText(status === 401 ? body.errMsg : body.message);
+    return {
+      logout: status === 401,
+      value: undefined,
+      lost: true,
+      dialogText:
+        said && status !== 401 && rtl
+          ? (nonEmptyText(body.message_ar) ?? said)
+          : (said ?? networkErrorText),
+    };
+  }
   if (status === 401) {
     return { logout: true, value: nonEmptyText(body.errMsg) };
   }
@@ -245,7 +262,10 @@ export function createRequest(env: RequestEnvironment): Request {
     const rtl = env.isRTL();
     const networkText = handlers?.t('app.networkError') ?? 'Network Connection Error';
     const outcome = failureOutcome(error, rtl, networkText, options);
-    if (outcome.lost) return Promise.reject(new LostReply(outcome.dialogText ?? networkText));
+    if (outcome.lost) {
+      if (outcome.logout) void handlers?.logout();
+      return Promise.reject(new UnreportedFailure(outcome.dialogText ?? networkText));
+    }
     if (outcome.logout) {
       void handlers?.logout();
     } else if (outcome.dialogText && handlers) {

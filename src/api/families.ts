@@ -12,8 +12,8 @@ const ACTION: RequestOptions = { action: true };
  */
 export function createApi(http: Transport) {
   const appApi = {
-    getAppConfigs: (selectedBranchId?: Id | null) =>
-      http.get('/place/data', { selectedBranchId }, { requireData: true }),
+    getAppConfigs: (selectedBranchId?: Id | null, options?: RequestOptions) =>
+      http.get('/place/data', { selectedBranchId }, { ...options, requireData: true }),
     search: (term: string, selectedBranchId?: Id | null) =>
       http.get('/place/search-items', { term, selectedBranchId }),
     rewards: () => http.get('/place/rewards'),

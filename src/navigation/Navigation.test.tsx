@@ -90,17 +90,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('navigation shell', () => {
-  it('shows the dialog of the very first place-data failure, then the reason and a Retry that starts the app', async () => {
+  it('shows the reason of the very first place-data failure on the loading screen, and a Retry that starts the app', async () => {
     replies['/place/data'] = [
       { status: 500, data: { message: 'Restaurant unavailable' } },
       { status: 200, data: { data: PLACE } },
     ];
     renderShell();
-    expect(await screen.findAllByText('Restaurant unavailable')).toHaveLength(2);
+    expect(await screen.findByText('Restaurant unavailable')).toBeTruthy();
     expect(calls[0]).toBe('/place/data');
     expect(screen.getByTestId('loading')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getAllByText('Restaurant unavailable')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('header', { name: 'Menu home' })).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appApi } from '../../api';
+import { UnreportedFailure } from '../../api/client';
 import { AppProvider, useAppConfig } from './AppProvider';
 import { useAppStore } from './useAppStore';
 
@@ -42,7 +43,7 @@ it('loads at creation, then a branch reload replaces the record without the load
   expect(service.current.loading).toBe(true);
   await waitFor(() => expect(service.current.appConfig.name).toBe('Grill'));
   expect(service.current.loading).toBe(false);
-  expect(getAppConfigs).toHaveBeenCalledWith(undefined);
+  expect(getAppConfigs).toHaveBeenCalledWith(undefined, { unreported: true });
   expect(useAppStore.getState().appConfig.currencyCod).toBe('JOD');
   expect(service.current.routesStackScreens).toEqual(['ON_BORDING_ADDRESSES', 'HOME']);
 
@@ -57,7 +58,7 @@ it('loads at creation, then a branch reload replaces the record without the load
     reply.resolve(place('Grill Downtown'));
     await reload;
   });
-  expect(getAppConfigs).toHaveBeenLastCalledWith(12);
+  expect(getAppConfigs).toHaveBeenLastCalledWith(12, undefined);
   expect(service.current.appConfig.name).toBe('Grill Downtown');
   expect(service.current.appConfig).not.toHaveProperty('currencyCod');
 });
@@ -89,7 +90,7 @@ it('keeps the record when a load fails, and the last load to complete wins', asy
 });
 
 it.each([
-  ['the server message', 'Unknown restaurant', 'Unknown restaurant'],
+  ['the server message', new UnreportedFailure('Unknown restaurant'), 'Unknown restaurant'],
   ['no message', undefined, 'Network Connection Error, Please try again after a few seconds.'],
 ])(
   'a failed first load with %s says why, and Retry starts the app',

@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { appApi, type Id } from '../../api';
+import { UnreportedFailure, type RequestOptions } from '../../api/client';
 import { ORDER_METHODS, type OrderMethod, type ScreenName } from '../../config/constants';
 import { strings } from '../../locales';
 import { layoutDirection } from '../../platform/direction';
@@ -56,8 +57,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [loadError, setLoadError] = useState<string | null>(null);
   const loaded = useRef(false);
 
-  const applyPlaceData = useCallback(async (branchId?: Id | null) => {
-    const record = mapPlaceData(await appApi.getAppConfigs(branchId));
+  const applyPlaceData = useCallback(async (branchId?: Id | null, options?: RequestOptions) => {
+    const record = mapPlaceData(await appApi.getAppConfigs(branchId, options));
     forceAppDefaultLanguage(record.defaultLang, AsyncStorage, layoutDirection).catch(() => {});
     setAppConfig(record);
     useAppStore.getState().setAppConfig(record);
@@ -70,10 +71,13 @@ export function AppProvider({ children }: { children: ReactNode }) {
   /** The first load: the app never starts on a configuration it could not read. */
   const loadFirst = useCallback(() => {
     setLoadError(null);
-    applyPlaceData().catch((error: unknown) => {
+    // The loading screen tells the customer why, so the request shows no dialog of its own.
+    applyPlaceData(undefined, { unreported: true }).catch((error: unknown) => {
       if (loaded.current) return;
       setLoadError(
-        typeof error === 'string' && error.length > 0 ? error : strings('app.networkError'),
+        error instanceof UnreportedFailure && error.message
+          ? error.message
+          : strings('app.networkError'),
       );
     });
   }, [applyPlaceData]);

@@ -1,5 +1,5 @@
 import type { FormText } from '../../api';
-import { LostReply } from '../../api/client';
+import { UnreportedFailure } from '../../api/client';
 import type { PurchaseEvent } from '../../platform/analytics/types';
 import type { DialogRequest } from '../modal/types';
 import { ZERO_TOTALS, type CartLine } from '../cart/types';
@@ -324,7 +324,7 @@ describe('checkout', () => {
   });
 
   describe('a lost reply', () => {
-    const LOST = new LostReply('app.networkError');
+    const LOST = new UnreportedFailure('app.networkError');
     // The order in progress before the press and after the lost reply decide whether the
     // order was placed; an unreadable "before" never claims an order.
     test.each<[string, unknown, unknown, unknown, boolean]>([
@@ -345,7 +345,7 @@ describe('checkout', () => {
         else active.mockResolvedValueOnce(value);
       }
       const order = h.deps.api.order as jest.Mock;
-      if (outcome instanceof LostReply) order.mockRejectedValueOnce(outcome);
+      if (outcome instanceof UnreportedFailure) order.mockRejectedValueOnce(outcome);
       else order.mockResolvedValueOnce(outcome);
       await h.checkout.onCheckout();
       expect(order).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { FormText, Id } from '../../api';
-import { LostReply } from '../../api/client';
+import { UnreportedFailure } from '../../api/client';
 import { encodeOrderForm, type FormField } from '../../api/orderForm';
 import { Screens, type ScreenName } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
@@ -29,7 +29,7 @@ export interface CheckoutDeps {
   /** The current state, read afresh each time a step needs it. */
   read(): CheckoutState;
   api: {
-    /** Fails with a `LostReply` when the order's reply was lost: it may have been placed. */
+    /** Fails with a `UnreportedFailure` when the order's reply was lost: it may have been placed. */
     order(form: FormText): Promise<unknown>;
     /** Reads a placed order back without reporting a failure itself. */
     orderById(id: Id): Promise<unknown>;
@@ -116,7 +116,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
    * The order's reply was lost: the order is placed when the customer now has an order in
    * progress that was not there before the press. Otherwise the customer hears why.
    */
-  async function recoverLostOrder(before: unknown, lost: LostReply): Promise<unknown> {
+  async function recoverLostOrder(before: unknown, lost: UnreportedFailure): Promise<unknown> {
     const now = wholeIdOf(await deps.api.activeOrderId().catch(() => undefined));
     if (before !== UNKNOWN && now !== undefined && now !== before) return { id: now };
     unconfirmed = before;
@@ -190,7 +190,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
         try {
           answer = await deps.api.order(encodeOrderForm(fields, state.cartItems.values()));
         } catch (error) {
-          if (!(error instanceof LostReply)) throw error;
+          if (!(error instanceof UnreportedFailure)) throw error;
           answer = await recoverLostOrder(before, error);
         }
       }
@@ -198,7 +198,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
       // A reply that names no order (or names it by something no order is called) was lost.
       if (!reply?.needsCardSecure && wholeIdOf(reply?.id) === undefined) {
         reply = readOrderReply(
-          await recoverLostOrder(before, new LostReply(deps.t('app.networkError'))),
+          await recoverLostOrder(before, new UnreportedFailure(deps.t('app.networkError'))),
         );
       }
     } finally {

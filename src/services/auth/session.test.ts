@@ -173,12 +173,20 @@ describe('asking for a code', () => {
     });
   });
 
-  it('shows "Something went wrong" without text when the request fails', async () => {
-    backend.reply('/auth/send-otp', { status: 500, body: { message: 'Server down' } });
+  it.each<[string, Reply, string]>([
+    ['the server message', { status: 500, body: { message: 'Server down' } }, 'Server down'],
+    ['the network-error text', { status: 500, body: {} }, 'Network Connection Error'],
+  ])('a failed request shows "Something went wrong" with %s', async (_name, reply, text) => {
+    backend.reply('/auth/send-otp', reply);
     await session.sendMobileNumber(navigation);
-    expect(dialogs.map((dialog) => dialog.text)).toEqual(['Server down', undefined]);
-    expect(lastDialog().title).toBe('Something went wrong');
+    expect(lastDialog()).toMatchObject({ title: 'Something went wrong', text });
     expect(busy).toEqual([true, false]);
+  });
+
+  it('an answer that says nothing shows the network-error text, never an empty dialog', async () => {
+    backend.reply('/auth/send-otp', ok({ unrelated: true }));
+    await session.sendMobileNumber(navigation);
+    expect(lastDialog()).toMatchObject({ title: '', text: 'Network Connection Error' });
   });
 });
 

@@ -40,7 +40,9 @@ export interface SessionDeps {
   push: { subscribe(interest: string): void; unsubscribe(interest: string): void };
   showModal(request: DialogRequest): void;
   setLoading(loading: boolean): void;
-  t(key: 'app.ok' | 'app.confirm' | 'app.no' | 'settings.deleteAccountConfirm'): string;
+  t(
+    key: 'app.ok' | 'app.confirm' | 'app.no' | 'app.networkError' | 'settings.deleteAccountConfirm',
+  ): string;
   deviceId(): Promise<string>;
 }
 
@@ -94,8 +96,13 @@ export function createSession(deps: SessionDeps): Session {
 
   const okAction = () => ({ title: deps.t('app.ok'), onPress: (close: () => void) => close() });
 
+  /** The answer's own title and text; an answer that says nothing gets the network-error text. */
   const showOutcome = (title: string, text: string) =>
-    deps.showModal({ title, text, actions: [okAction()] });
+    deps.showModal({
+      title,
+      text: title === '' && text === '' ? deps.t('app.networkError') : text,
+      actions: [okAction()],
+    });
 
   const showFailure = (error: unknown) =>
     deps.showModal({ title: SOMETHING_WENT_WRONG, text: errorText(error), actions: [okAction()] });
@@ -189,7 +196,7 @@ export function createSession(deps: SessionDeps): Session {
       const { mobileNumber, countryCode } = store.getState();
       const sent = await whileLoading(
         () => deps.api.sendOtp(mobileNumber, countryCode ?? ''),
-        () => deps.showModal({ title: SOMETHING_WENT_WRONG, actions: [okAction()] }),
+        showFailure,
       );
       if (!sent) return;
       const outcome = readOutcome(sent.answer);

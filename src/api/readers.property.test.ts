@@ -3,7 +3,7 @@
  * the app puts between them and its screens: none may throw, and each hands back the
  * shape its screens rely on.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { mapPlaceData, TEXT_SETTINGS } from '../services/app/appConfig';
 import {

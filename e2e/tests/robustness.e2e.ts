@@ -181,3 +181,32 @@ describe('reloads', () => {
     }
   });
 });
+
+test('damaged storage: the app starts, drops what it cannot use and keeps the rest', async () => {
+  await sandbox.scenario({ place: { enable_delivery: 0, enable_rewards: 0 } });
+  const kofta = { uid: 'k', id: 1003, name: 'Kofta Skewers', qty: 1, price: 4.5, variants: [] };
+  const { context, page } = await openApp('/', {
+    localStorage: {
+      CART_ITEMS: JSON.stringify({ k: kofta, bad: { id: 'item-7', qty: 1 }, worse: 'x' }),
+      USER: '{"id": 502, "name": ',
+      API_TOKEN: 't'.repeat(20 * 1024),
+      DEVICE_ID: 'd'.repeat(100_000),
+      IS_LANGUAGE_SET: '{"not": "a flag"}',
+      'tastora.layoutDirection': 'sideways',
+    },
+  });
+  try {
+    await page.getByRole('button', { name: 'Choose your branch' }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: /^Cart 1$/ }).waitFor({ timeout: 15000 });
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+    await page.waitForFunction(() => localStorage.getItem('USER') === null, null, {
+      timeout: 10000,
+    });
+    assert.equal(await stored(page, 'API_TOKEN'), null);
+    const [data] = await sandbox.requestsTo('/place/data');
+    assert.equal(data.headers.authorization, 'null');
+    assert.equal(await page.getByTestId('dialog').count(), 0);
+  } finally {
+    await context.close();
+  }
+});

@@ -38,6 +38,9 @@ it.each([
   { stored: '{"a": {"id": 1, "qty"', what: 'text that is not JSON' },
   { stored: '[1, 2]', what: 'JSON that is not an object' },
   { stored: '"cart"', what: 'a JSON text' },
+  { stored: '42', what: 'a JSON number' },
+  { stored: 'null', what: 'JSON null' },
+  { stored: `{"a": "${'x'.repeat(1_000_000)}`, what: 'a megabyte of broken JSON' },
 ])('$what gives the empty cart', ({ stored }) => {
   expect(parseStoredCart(stored).size).toBe(0);
 });

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { AppImage, AppText } from '../../components';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
 import { ORDER_METHODS, Screens, type OrderMethod } from '../../config';
+import { SystemNavigationBar } from '../../platform/navigationBar';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useImageHeight } from '../../utils/useImageHeight';
@@ -38,6 +39,7 @@ export function Onboarding() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
       <StatusBar style="dark" />
+      <SystemNavigationBar color={colors.BACKGROUND_COLOR} />
       <ScrollView bounces={false} overScrollMode="never">
         <View testID="onboarding-picture" style={{ width, height: pictureHeight || height * 0.33 }}>
           {appConfig.onboardingBackground ? (

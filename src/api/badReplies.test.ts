@@ -24,7 +24,8 @@ import { readActiveOrder } from '../services/orders/activeOrder';
 import { readTracking } from '../services/orders/orderRecord';
 import { readRewardsSummary } from '../screens/Rewards/rules';
 import { readDetailedItem, readVariantGroups } from '../screens/ItemDetails/detailedItem';
-import { asFormText, createRequest, UnreportedFailure } from './client';
+import { checkoutState } from '../testing/checkoutState';
+import { createRequest, UnreportedFailure } from './client';
 import { createApi, type Api } from './families';
 import { encodeOrderForm } from './orderForm';
 
@@ -76,6 +77,21 @@ const LINE = {
   substitutions: [],
 };
 
+/** A priced cash pickup of one Kofta Skewers at branch 11. */
+const SIMULATION = encodeOrderForm(
+  [
+    ['order_price', 4.5],
+    ['timeslot', 1],
+    ['payment_method', 'cod'],
+    ['pickup_method', 'take_out'],
+    ['delivery_method', 'pickup'],
+    ['branch_id', 11],
+    ['restaurant_id', 101],
+    ['simulate_order_totals', true],
+  ],
+  [LINE],
+);
+
 interface Family {
   path: string;
   method?: 'POST';
@@ -114,22 +130,7 @@ const FAMILIES: Record<string, Family> = {
   'price check': {
     path: '/client/make/order',
     method: 'POST',
-    call: (a) =>
-      a.cartApi.updateCart(
-        encodeOrderForm(
-          [
-            ['order_price', 4.5],
-            ['timeslot', 1],
-            ['payment_method', 'cod'],
-            ['pickup_method', 'take_out'],
-            ['delivery_method', 'pickup'],
-            ['branch_id', 11],
-            ['restaurant_id', 101],
-            ['simulate_order_totals', true],
-          ],
-          [LINE],
-        ),
-      ),
+    call: (a) => a.cartApi.updateCart(SIMULATION),
     read: readSimulationTotals,
   },
   'sign-in code': {
@@ -310,25 +311,8 @@ describe('order submission', () => {
   }
 
   async function pickupState(): Promise<CheckoutState> {
-    const [simulated] = (await api.cartApi.updateCart(
-      asFormText(
-        encodeOrderForm(
-          [
-            ['order_price', 4.5],
-            ['timeslot', 1],
-            ['payment_method', 'cod'],
-            ['pickup_method', 'take_out'],
-            ['delivery_method', 'pickup'],
-            ['branch_id', 11],
-            ['restaurant_id', 101],
-            ['simulate_order_totals', true],
-          ],
-          [LINE],
-        ),
-      ),
-    )) as { order_price: string }[];
-    return {
-      signedIn: true,
+    const [simulated] = (await api.cartApi.updateCart(SIMULATION)) as { order_price: string }[];
+    return checkoutState({
       cartItems: new Map([[LINE.uid, LINE]]),
       totals: {
         subTotal: simulated.order_price,
@@ -337,27 +321,7 @@ describe('order submission', () => {
         totalPrice: 0,
         deliveryPrice: 0,
       },
-      address: null,
-      selectedBranch: { id: 11 },
-      selectedTimeSlot: 1,
-      deliveryFees: null,
-      selectedPromoCode: null,
-      reward: null,
-      paymentMethod: 'cod',
-      pickupMethod: 'take_out',
-      orderMethod: 'pickup',
-      tawasiSelectedDate: null,
-      tawasiSelectedTime: null,
-      deliverySelectedTime: null,
-      selectedCreditCard: null,
-      creditCardSecurityCode: '',
-      enableTawasiCheckout: false,
-      driverTipAmount: 0,
-      resId: 101,
-      isClosed: false,
-      isBusy: false,
-      currencyCod: 'JOD',
-    };
+    });
   }
 
   const ordersNow = () => [...sandbox.state.orders.values()].length;

@@ -2,7 +2,8 @@ import type { FormText } from '../../api';
 import { UnreportedFailure } from '../../api/client';
 import type { PurchaseEvent } from '../../platform/analytics/types';
 import type { DialogRequest } from '../modal/types';
-import { ZERO_TOTALS, type CartLine } from '../cart/types';
+import { ZERO_TOTALS } from '../cart/types';
+import { checkoutState } from '../../testing/checkoutState';
 import { createCheckout, PAYMENT_CANCELLED, PAYMENT_FAILED, type CheckoutDeps } from './checkout';
 import {
   orderFields,
@@ -16,49 +17,9 @@ import {
 const SUCCESS = 'http://localhost:8080/successPayment';
 const ERROR = 'http://localhost:8080/errorPayment';
 
-const LINE: CartLine = {
-  uid: 'u1',
-  id: 1001,
-  qty: 2,
-  price: 5.5,
-  requests: '',
-  variants: ['31__312'],
-  modifier: [],
-  modifierName: [],
-  extras: [],
-  substitutions: [],
-};
-
 const CARD = { id: 9101, method_id: 'tok', required_cvv: true, last4: '4242' };
 
-function stateOf(fields: Partial<CheckoutState> = {}): CheckoutState {
-  return {
-    signedIn: true,
-    cartItems: new Map([[LINE.uid, LINE]]),
-    totals: { subTotal: '11.00', discounts: 0, tax: '1.76', totalPrice: '12.76', deliveryPrice: 0 },
-    address: null,
-    selectedBranch: { id: 11, name: 'Abdoun' },
-    selectedTimeSlot: 1,
-    deliveryFees: null,
-    selectedPromoCode: null,
-    reward: null,
-    paymentMethod: 'cod',
-    pickupMethod: 'take_out',
-    orderMethod: 'pickup',
-    tawasiSelectedDate: null,
-    tawasiSelectedTime: null,
-    deliverySelectedTime: null,
-    selectedCreditCard: null,
-    creditCardSecurityCode: '',
-    enableTawasiCheckout: false,
-    driverTipAmount: 0,
-    resId: 101,
-    isClosed: false,
-    isBusy: false,
-    currencyCod: 'JOD',
-    ...fields,
-  };
-}
+const stateOf = checkoutState;
 
 describe('validateCheckout', () => {
   test.each<[string, Partial<CheckoutState>, ReturnType<typeof validateCheckout>]>([

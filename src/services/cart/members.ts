@@ -28,3 +28,7 @@ export function wholeIdOf(value: unknown): Id | undefined {
     return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
   return typeof value === 'string' && /^\d{1,15}$/.test(value) ? value : undefined;
 }
+
+/** A text member as shown: texts as they are, numbers written out, anything else empty. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -210,3 +210,69 @@ test('damaged storage: the app starts, drops what it cannot use and keeps the re
     await context.close();
   }
 });
+
+describe('one road per endpoint family under a bad reply', () => {
+  const noErrorScreen = async (page: Page) =>
+    assert.equal(await page.getByRole('button', { name: 'Restart' }).count(), 0);
+
+  test('branches and menu: unreadable answers leave a working home screen', async () => {
+    await sandbox.scenario({
+      malformed: [
+        { path: '/place/branches' },
+        { path: '/place/categories-with-items', body: '<html>', times: 1 },
+      ],
+    });
+    const { context, page } = await openApp('/');
+    try {
+      await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
+      await page.getByRole('button', { name: /^Cart 0$/ }).waitFor({ timeout: 15000 });
+      await noErrorScreen(page);
+      assert.equal(await page.getByTestId('branch-sheet').count(), 0);
+      assert.equal(await page.getByTestId('dialog').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('item details: an unreadable answer still adds the dish as listed', async () => {
+    await sandbox.scenario({ malformed: { path: '/place/item', body: '{"data": {"id": ' } });
+    const { context, page } = await pickupCart();
+    try {
+      await noErrorScreen(page);
+      const cart = JSON.parse((await stored(page, 'CART_ITEMS')) ?? '{}') as Record<
+        string,
+        { id: number }
+      >;
+      assert.deepEqual(
+        Object.values(cart).map((line) => line.id),
+        [1003],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('price check: a failed simulation keeps the last totals; the next change is priced and ordered', async () => {
+    const { context, page } = await pickupCart();
+    try {
+      const priced = await placeOrder(page).textContent();
+      await sandbox.scenario({ malformed: { path: '/client/make/order', status: 500, body: '' } });
+      await page.getByRole('button', { name: '+ Kofta Skewers', exact: true }).click();
+      await page.waitForFunction(
+        () => localStorage.getItem('CART_ITEMS')?.includes('"qty":2') === true,
+      );
+      await idle(page);
+      await noErrorScreen(page);
+      assert.equal(await placeOrder(page).textContent(), priced);
+      // The next change is priced again, and the order carries that price.
+      await page.getByRole('button', { name: '+ Kofta Skewers', exact: true }).click();
+      await page.getByRole('button', { name: /^Place Order 15\.66 / }).waitFor({ timeout: 15000 });
+      await idle(page);
+      await placeOrder(page).click();
+      await trackingTitle(page).waitFor({ timeout: 15000 });
+      assert.equal((await orderForms()).orders.length, 1);
+    } finally {
+      await context.close();
+    }
+  });
+});

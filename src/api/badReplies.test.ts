@@ -219,13 +219,13 @@ afterAll(async () => {
   const cases = Object.keys(CASES);
   const rows = [...verdicts].map(([family, cells]) => [
     family,
-    ...cases.map((name) => cells.get(name) ?? '—'),
+    ...cases.map((name) => cells.get(name) ?? 'n/a'),
   ]);
   const table = [['endpoint family', ...cases], ...rows];
   const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
   const line = (row: string[]) => row.map((cell, i) => cell.padEnd(widths[i])).join(' | ');
   process.stdout.write(
-    `\nBad replies by endpoint family (read: answer read into a record; failed: the request layer's failure; placed: one order, cart reset; kept, 1 on retry: cart kept, one order after pressing again)\n${table.map(line).join('\n')}\n\n`,
+    `\nBad replies by endpoint family (every cell checked: no error, no hang past the time limit, a message or a usable record, the cart kept unless ordered, at most one order; read: answer read into a record; failed: the request layer's failure; placed: one order, cart reset; kept, 1 on retry: cart kept, one order after pressing again; FAILED: the cell's checks failed)\n${table.map(line).join('\n')}\n\n`,
   );
 });
 
@@ -256,6 +256,7 @@ function expectDialogsSaySomething() {
 
 describe.each(Object.entries(FAMILIES))('%s', (familyName, family) => {
   test.each(Object.entries(CASES))('%s', async (caseName, rule) => {
+    record(familyName, caseName, 'FAILED');
     sandbox.state.scenario.addRule(ruleFor(family, rule));
     let verdict: string;
     try {
@@ -335,6 +336,8 @@ describe('order submission', () => {
       ...(name === '401' ? [] : [[`${name}, after`, rule, true]]),
     ]) as [string, Rule, boolean][],
   )('%s', async (caseName, rule, after) => {
+    const [family, timing] = caseName.split(', ');
+    record(`order (${timing})`, family, 'FAILED');
     const state = await pickupState();
     const before = ordersNow();
     sandbox.state.scenario.addRule(ruleFor(ORDER, rule, after));
@@ -355,7 +358,6 @@ describe('order submission', () => {
     expect(ordersNow() - before).toBe(1);
     expect(cart().size).toBe(0);
     expectDialogsSaySomething();
-    const [family, timing] = caseName.split(', ');
     record(`order (${timing})`, family, reset ? 'placed' : 'kept, 1 on retry');
   });
 });

@@ -28,3 +28,14 @@ export function numberOf(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** A backend record number: a whole number, or a text of digits. */
+export function wholeIdOf(value: unknown): Id | undefined {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? value : undefined;
+}
+
+/** A text member as shown: texts as they are, numbers written out, anything else empty. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -2,9 +2,11 @@ import compression from 'compression';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { ServerResponse } from 'node:http';
 import type { ApiCtx, SiteCtx } from './lib/api';
 import {
   ApiError,
+  BinaryReply,
   errorBody,
   headerObject,
   HtmlReply,
@@ -17,6 +19,7 @@ import {
 } from './lib/http';
 import { present } from './lib/present';
 import { Router } from './lib/router';
+import type { ReplyRule } from './lib/scenario';
 import { SandboxState } from './lib/state';
 import { serveWebBuild } from './lib/static';
 import { serveAsset } from './routes/assets';
@@ -24,7 +27,7 @@ import { registerBranchRoutes } from './routes/branches';
 import { registerAuthRoutes } from './routes/auth';
 import { registerClientRoutes } from './routes/client';
 import { registerGatewayRoutes } from './routes/gateway';
-import { registerMapsRoutes } from './routes/maps';
+import { registerMapsRoutes, registerTileRoutes } from './routes/maps';
 import { registerMenuRoutes } from './routes/menu';
 import { registerOfferRoutes } from './routes/offers';
 import { registerOrderRoutes } from './routes/orders';
@@ -41,6 +44,8 @@ export interface SandboxOptions {
   testMode?: boolean;
   /** No log output. */
   quiet?: boolean;
+  /** The instant the sandbox clock starts from and returns to on reset (ISO). Default: real time. */
+  clock?: string;
 }
 
 export interface RunningSandbox {
@@ -68,7 +73,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const testMode = options.testMode ?? false;
   const distDir = path.resolve(options.distDir ?? 'dist');
   const log = options.quiet ? () => {} : (line: string) => console.log(`[sandbox] ${line}`);
-  const state = new SandboxState(testMode);
+  const state = new SandboxState(testMode, options.clock ?? null);
   state.log = log;
   const api = buildApiRouter();
   const testApi = buildTestRouter();
@@ -141,24 +146,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       time: Date.now(),
     });
 
-    // Scenario rules: delays first, then a forced failure or malformed body.
+    // Scenario rules: delays first, then a forced failure or malformed body. An "after"
+    // rule lets the request do its work first and only then spoils the reply.
+    const isApi = pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/');
+    const apiPath = pathName.slice(API_PREFIX.length) || '/';
+    let spoiled: ReplyRule | undefined;
     for (const rule of state.scenario.take(method, pathName)) {
       if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
-      else if (rule.kind === 'fail') {
-        const body = rule.body ?? {
-          message: `Simulated failure ${rule.status}`,
-          message_ar: `فشل مصطنع ${rule.status}`,
-        };
-        return sendJson(res, rule.status ?? 500, body);
-      } else if (rule.kind === 'malformed') {
-        const body = typeof rule.body === 'string' ? rule.body : '{"data": [ {"id": 1, "name": ';
-        return sendText(res, rule.status ?? 200, body, 'application/json; charset=utf-8');
-      }
+      else if (rule.after && isApi) spoiled ??= rule;
+      else return answerWithRule(res, rule);
+    }
+    if (spoiled) {
+      await handleApi({ ...ctx, res: discardedResponse() }, apiPath);
+      return answerWithRule(res, spoiled);
     }
 
-    if (pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/')) {
-      return handleApi(ctx, pathName.slice(API_PREFIX.length) || '/');
-    }
+    if (isApi) return handleApi(ctx, apiPath);
     if (pathName.startsWith('/sandbox-assets/')) {
       return serveAsset(req, res, pathName.slice('/sandbox-assets'.length));
     }
@@ -171,7 +174,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         throw err;
       }
     }
-    if (pathName.startsWith('/api/') || pathName.startsWith('/maps/')) {
+    if (['/api/', '/maps/', '/v1/'].some((prefix) => pathName.startsWith(prefix))) {
       return sendJson(res, 404, { message: 'Not found', message_ar: 'غير موجود' });
     }
     return serveWebBuild(req, res, distDir, pathName);
@@ -180,6 +183,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   /** Non-backend routes that share the origin: mapping service, card gateway, hosted pages. */
   const pages = new Router<SiteCtx>();
   registerMapsRoutes(pages);
+  registerTileRoutes(pages);
   registerGatewayRoutes(pages);
   registerPageRoutes(pages);
 
@@ -220,6 +224,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
 
   function reply(ctx: Ctx, out: unknown, envelope: boolean) {
+    if (out instanceof BinaryReply) {
+      ctx.res.writeHead(200, {
+        'content-type': out.contentType,
+        'content-length': String(out.body.length),
+        'cache-control': out.cacheControl,
+      });
+      ctx.res.end(out.body);
+      return;
+    }
     if (out instanceof HtmlReply)
       return sendText(ctx.res, out.status, String(out.body), out.headers['content-type']);
     if (out instanceof RawReply && out.headers.location) {
@@ -254,4 +267,33 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         server.closeAllConnections();
       }),
   };
+}
+
+/** The reply a fail or malformed rule stands for; a dropped one closes the connection unanswered. */
+function answerWithRule(res: ServerResponse, rule: ReplyRule) {
+  if (rule.drop) {
+    res.socket?.destroy();
+    return;
+  }
+  if (rule.kind === 'fail') {
+    const body = rule.body ?? {
+      message: `Simulated failure ${rule.status}`,
+      message_ar: `فشل مصطنع ${rule.status}`,
+    };
+    return sendJson(res, rule.status ?? 500, body);
+  }
+  const body = typeof rule.body === 'string' ? rule.body : '{"data": [ {"id": 1, "name": ';
+  return sendText(res, rule.status ?? 200, body, 'application/json; charset=utf-8');
+}
+
+/** Somewhere to write a reply that is never sent. */
+function discardedResponse(): ServerResponse {
+  const sink = {
+    writeHead: () => sink,
+    setHeader: () => sink,
+    write: () => true,
+    end: () => sink,
+    headersSent: false,
+  };
+  return sink as unknown as ServerResponse;
 }

@@ -1,4 +1,4 @@
-import { apiHeaders, REF, useSandbox } from './helpers';
+import { apiHeaders, login, REF, useSandbox } from './helpers';
 import { SAHTEIN_REF } from '../fixtures/restaurants';
 
 describe('envelope and strictness', () => {
@@ -34,7 +34,7 @@ describe('envelope and strictness', () => {
   });
 
   it.each([
-    ['GET', '/api/v4/client/addresses', 'null'],
+    ['GET', '/api/v4/client/addresses', 'not-a-token'],
     ['GET', '/api/v4/client/orders', 'not-a-token'],
     ['POST', '/api/v4/auth/update-data', 'null'],
     ['POST', '/api/v4/auth/delete', ''],
@@ -49,6 +49,20 @@ describe('envelope and strictness', () => {
       expect(await res.json()).toEqual({ errMsg: expect.any(String) });
     },
   );
+
+  it.each([
+    ['/api/v4/client/addresses', []],
+    [
+      '/api/v4/client/find-nearest-address?latitude=31.95&longitude=35.88',
+      { nearestAddress: null },
+    ],
+  ])('a guest (no token) gets nothing saved from %s', async (path, data) => {
+    const res = await fetch(`${box.url}${path}`, {
+      headers: apiHeaders({ Authorization: 'null' }),
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ data });
+  });
 
   it('answers place data of both restaurants inside "data" with every setting', async () => {
     const grill = await (
@@ -163,6 +177,30 @@ describe('envelope and strictness', () => {
     const started = Date.now();
     await fetch(`${box.url}/api/v4/place/rewards`, { headers: apiHeaders() });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('an "after" rule carries the request out and then spoils or drops its reply', async () => {
+    const token = await login(box.url);
+    await fetch(`${box.url}/__sandbox/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({
+        fail: [{ path: '/place/rewards', status: 500, drop: true }],
+        malformed: { path: '/auth/update-data', after: true, status: 502, body: '' },
+      }),
+    });
+    const spoiled = await fetch(`${box.url}/api/v4/auth/update-data`, {
+      method: 'POST',
+      headers: { ...apiHeaders({ Authorization: token }), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ predefined_lang: 'ar' }),
+    });
+    expect([spoiled.status, await spoiled.text()]).toEqual([502, '']);
+    const relogin = await fetch(`${box.url}/__sandbox/login`, { method: 'POST', body: '{}' });
+    expect(((await relogin.json()) as { user: { predefined_lang: string } }).user).toMatchObject({
+      predefined_lang: 'ar',
+    });
+    await expect(
+      fetch(`${box.url}/api/v4/place/rewards`, { headers: apiHeaders() }),
+    ).rejects.toThrow();
   });
 
   it('serves the app shell for unknown paths and 404 for missing bundles', async () => {

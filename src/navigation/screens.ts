@@ -4,6 +4,9 @@ import { Screens, type ScreenName } from '../config';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
 
+// The delivery road's three screens share one download.
+const loadDelivery = () => import('./deliveryScreens');
+
 /**
  * The screen drawn for each main route; a route is registered once its screen exists.
  * Every screen but the onboarding choice (the usual first screen) loads on demand: add one as
@@ -32,6 +35,9 @@ export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
   [Screens.ORDER_HISTORY]: lazyScreen(() => import('../screens/OrderHistory/Orders'), 'Orders'),
   [Screens.TRACK_ORDER]: lazyScreen(() => import('../screens/TrackOrder/TrackOrder'), 'TrackOrder'),
   [Screens.REWARDS]: lazyScreen(() => import('../screens/Rewards/Rewards'), 'Rewards'),
+  [Screens.ON_BORDING_ADDRESSES]: lazyScreen(loadDelivery, 'OnBordingAddresses'),
+  [Screens.ADDRESS]: lazyScreen(loadDelivery, 'AddressPicker'),
+  [Screens.ADDRESSES]: lazyScreen(loadDelivery, 'Addresses'),
 };
 
 registerLazyScreens(MAIN_SCREENS);

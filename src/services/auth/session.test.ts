@@ -71,7 +71,19 @@ const TEXTS: Record<string, string> = {
   'settings.deleteAccountConfirm': 'Are you sure you want to delete your account?',
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Retries `check` until it passes (the stand-in backend answers when it can), 5 s at most. */
+async function until(check: () => void, timeout = 5000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 const ok = (data: unknown): Reply => ({ status: 200, body: { data } });
 
 const USER = {
@@ -173,12 +185,20 @@ describe('asking for a code', () => {
     });
   });
 
-  it('shows "Something went wrong" without text when the request fails', async () => {
-    backend.reply('/auth/send-otp', { status: 500, body: { message: 'Server down' } });
+  it.each<[string, Reply, string]>([
+    ['the server message', { status: 500, body: { message: 'Server down' } }, 'Server down'],
+    ['the network-error text', { status: 500, body: {} }, 'Network Connection Error'],
+  ])('a failed request shows "Something went wrong" with %s', async (_name, reply, text) => {
+    backend.reply('/auth/send-otp', reply);
     await session.sendMobileNumber(navigation);
-    expect(dialogs.map((dialog) => dialog.text)).toEqual(['Server down', undefined]);
-    expect(lastDialog().title).toBe('Something went wrong');
+    expect(lastDialog()).toMatchObject({ title: 'Something went wrong', text });
     expect(busy).toEqual([true, false]);
+  });
+
+  it('an answer that says nothing shows the network-error text, never an empty dialog', async () => {
+    backend.reply('/auth/send-otp', ok({ unrelated: true }));
+    await session.sendMobileNumber(navigation);
+    expect(lastDialog()).toMatchObject({ title: '', text: 'Network Connection Error' });
   });
 });
 
@@ -196,10 +216,9 @@ describe('signing in with a code', () => {
     expect(session.store.getState().user).toMatchObject({ name: 'Lina', token: 'token-lina' });
     expect(navigation.navigate).toHaveBeenCalledWith('HOME');
     expect(push.subscribe).toHaveBeenCalledWith('token-lina');
-    await flush();
+    await until(() => expect(session.store.getState().addresses).toEqual([{ id: 1 }, { id: 2 }]));
     expect(storage.data.get('API_TOKEN')).toBe('token-lina');
     expect(JSON.parse(storage.data.get('USER')!)).toMatchObject({ id: 7 });
-    expect(session.store.getState().addresses).toEqual([{ id: 1 }, { id: 2 }]);
     expect(backend.requestsTo('/client/addresses')[0].headers.authorization).toBe('token-lina');
   });
 
@@ -236,7 +255,7 @@ describe('signing in with a code', () => {
     backend.reply('/auth/login', ok(USER));
     backend.reply('/client/addresses', { status: 500, body: {} });
     await session.sendCode('1234', navigation);
-    await flush();
+    await until(() => expect(backend.requestsTo('/client/addresses')).toHaveLength(1));
     expect(session.store.getState().user).not.toBeNull();
     expect(session.store.getState().addresses).toEqual([]);
   });
@@ -275,7 +294,8 @@ describe('registering', () => {
 async function signIn() {
   backend.reply('/auth/login', ok(USER));
   await session.sendCode('1234', navigation);
-  await flush();
+  await until(() => expect(storage.data.get('USER')).toBeDefined());
+  await until(() => expect(backend.requestsTo('/client/addresses')).toHaveLength(1));
   push.subscribe.mockClear();
   navigation.navigate.mockClear();
   dialogs.length = 0;
@@ -324,14 +344,34 @@ describe('restoring the stored user', () => {
     expect(backend.received).toHaveLength(0);
   });
 
+  // What cannot be used is dropped; a dropped user drops its token, and nothing else goes.
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['an unreadable user', '{broken', USER.token, false],
+    ['a user that is a list', '[1]', USER.token, false],
+    ['a token without a user', undefined, USER.token, false],
+    ['an oversized token', JSON.stringify(USER), 'x'.repeat(16 * 1024 + 1), false],
+    ['a token with a line break', JSON.stringify(USER), 'abc\ndef', false],
+    ['a usable user and token', JSON.stringify(USER), USER.token, true],
+  ])('%s', async (_name, user, token, kept) => {
+    storage.data.set('CART_ITEMS', '{}');
+    if (user !== undefined) storage.data.set('USER', user);
+    if (token !== undefined) storage.data.set('API_TOKEN', token);
+    backend.reply('/client/addresses', ok([]));
+    await session.restore();
+    expect(session.store.getState().restored).toBe(true);
+    expect(session.store.getState().user !== null).toBe(kept);
+    expect(storage.data.has('USER')).toBe(kept);
+    expect(storage.data.has('API_TOKEN')).toBe(kept);
+    expect(storage.data.get('CART_ITEMS')).toBe('{}');
+  });
+
   it('signs out silently when the stored token is answered with 401', async () => {
     storage.data.set('USER', JSON.stringify(USER));
     storage.data.set('API_TOKEN', USER.token);
     backend.reply('/client/addresses', { status: 401, body: { message: 'Unauthenticated.' } });
     await session.restore();
-    await flush();
+    await until(() => expect(storage.data.size).toBe(0));
     expect(session.store.getState().user).toBeNull();
-    expect(storage.data.size).toBe(0);
     expect(dialogs).toHaveLength(0);
     expect(push.unsubscribe).toHaveBeenCalledWith(USER.token);
   });

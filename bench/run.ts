@@ -7,6 +7,7 @@
  *   BENCH_PORT  the sandbox's port (default 8120)
  *   BENCH_RUNS  fresh loads per figure (default 3; medians)
  *   BENCH_SKIP_LIGHTHOUSE=1  leaves the Lighthouse rows out
+ *   BENCH_ONLY  sections to run: any of first screen, Lighthouse, cart, menu (comma-separated)
  */
 import { BENCH_ORIGIN, BENCH_PORT } from './origin';
 
@@ -32,6 +33,10 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PRESSES = 4;
+/** BENCH_ONLY=menu,cart: only the sections whose names contain one of these. */
+const ONLY: string[] = String(process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .filter((name: string) => name !== '');
 
 const APP_FIRST_SCREEN = (page: Page) => page.getByText('Pick Up', { exact: true }).first();
 const FLOOR_FIRST_SCREEN = (page: Page) => page.getByText('Floor ready').first();
@@ -43,10 +48,19 @@ const ms = (value: number) => `${Math.round(value).toLocaleString('en')} ms`;
 const ratio = (a: number, b: number) =>
   b > 0 && Number.isFinite(a / b) ? (a / b).toFixed(2) : '–';
 
+/** Fetch, once more after a failure: a kept-alive socket to the previous sandbox may be dead. */
+async function call(path: string, init?: RequestInit) {
+  try {
+    return await fetch(`${BENCH_ORIGIN}${path}`, init);
+  } catch {
+    return fetch(`${BENCH_ORIGIN}${path}`, init);
+  }
+}
+
 async function reset(scenario?: Record<string, unknown>) {
-  await fetch(`${BENCH_ORIGIN}/__sandbox/reset`, { method: 'POST' });
+  await call('/__sandbox/reset', { method: 'POST' });
   if (scenario)
-    await fetch(`${BENCH_ORIGIN}/__sandbox/scenario`, {
+    await call('/__sandbox/scenario', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(scenario),
@@ -220,6 +234,7 @@ function print(rows: Row[]) {
 
 /** A section's rows, or one row saying why it could not be measured. */
 async function section(what: string, measure: () => Promise<Row[]>): Promise<Row[]> {
+  if (ONLY.length > 0 && !ONLY.some((name: string) => what.includes(name))) return [];
   try {
     const rows = await measure();
     for (const row of rows) console.log(`  ${row.join(' | ')}`);

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { idle } from '../e2e/support/cartRoad';
+import { chooseBranch } from '../e2e/support/menu';
 import { OMAR, sandboxSession } from '../e2e/support/session';
 import { BENCH_ORIGIN } from './origin';
 import { newPage, timedPress, type PressFigures } from './probe';
@@ -41,8 +42,7 @@ export async function cartInteractions(presses: number): Promise<CartInteraction
   try {
     await page.goto('/');
     await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 60000 });
-    await page.getByText('Abdoun').first().click({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Choose your branch' }).click();
+    await chooseBranch(page, 'Abdoun');
     // The first add opens the item screens once; the timed adds raise that line's quantity.
     await openItem(page);
     await page.getByRole('button', { name: 'Add To Bag' }).click();

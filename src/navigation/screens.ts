@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Screens, type ScreenName } from '../config';
+import { Home } from '../screens/Home/Home';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
 
@@ -9,12 +10,13 @@ const loadDelivery = () => import('./deliveryScreens');
 
 /**
  * The screen drawn for each main route; a route is registered once its screen exists.
- * Every screen but the onboarding choice (the usual first screen) loads on demand: add one as
+ * Every screen but the onboarding choice and the menu home (the usual first screens: a lazy
+ * first screen waits for its chunk after the configuration) loads on demand; add one as
  * `lazyScreen(() => import('<its module>'), '<its export>')`.
  */
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: Onboarding,
-  [Screens.HOME]: lazyScreen(() => import('../screens/Home/Home'), 'Home'),
+  [Screens.HOME]: Home,
   [Screens.CART]: lazyScreen(() => import('../screens/Cart/Cart'), 'Cart'),
   [Screens.ACCOUNT]: lazyScreen(() => import('../screens/Account/Account'), 'Account'),
   [Screens.SETTINGS]: lazyScreen(() => import('../screens/Settings/Settings'), 'Settings'),

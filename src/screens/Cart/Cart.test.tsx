@@ -16,6 +16,9 @@ jest.mock('../../api', () => ({
   cartApi: { getClientSavedCreditCards: jest.fn(async () => []) },
 }));
 jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: jest.fn() }) }));
+jest.mock('../../services/modal', () => ({
+  useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
+}));
 jest.mock('../../services/auth', () => ({
   useAuth: () => ({ user: { id: 502 }, addresses: [] }),
 }));

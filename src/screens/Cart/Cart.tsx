@@ -19,6 +19,7 @@ import { loadBranchList } from '../Account/branchList';
 import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
+import { CardSheet } from './CardSheet';
 import { CartItem } from './CartItem';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { DriverTipSection } from './DriverTipSection';
@@ -31,6 +32,7 @@ import { amountText, groupByCategory, needsPreOrder } from './rules';
 import { SavedCardsSection } from './SavedCardsSection';
 import { TawasiSection } from './TawasiSection';
 import { TotalsSection } from './TotalsSection';
+import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
@@ -61,6 +63,8 @@ export function Cart() {
   const queryClient = useQueryClient();
   const { onCheckout } = useCheckout();
   const { cartItems, setEnableTawasiCheckout } = cart;
+  const cardsShown = isFlagSet(appConfig.enableCreditCard) && cartItems.size > 0;
+  const savedCards = useSavedCards(cardsShown);
 
   useEffect(() => {
     setEnableTawasiCheckout(needsPreOrder(cartItems));
@@ -222,7 +226,7 @@ export function Cart() {
         <AppText semiBold primary style={[styles.headingText, styles.heading]}>
           {strings('cart.payWith')}
         </AppText>
-        {isFlagSet(appConfig.enableCreditCard) ? <SavedCardsSection /> : null}
+        {cardsShown ? <SavedCardsSection savedCards={savedCards} /> : null}
         <PaymentOptions
           paymentMethod={cart.paymentMethod}
           isDelivery={isDelivery}
@@ -251,6 +255,7 @@ export function Cart() {
           )}
         </View>
       </ScrollView>
+      {cardsShown ? <CardSheet savedCards={savedCards} /> : null}
     </View>
   );
 }

@@ -113,3 +113,11 @@ export const MapPinIcon = createIcon({
     />
   ),
 });
+
+/** A payment card seen from the front. */
+export const CardIcon = createIcon({
+  size: 22,
+  d: 'M3 6h18v12H3zM3 10h18M6 15h4',
+  strokeWidth: 1.7,
+  round: 'joins',
+});

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Id } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { AppImage } from '../../components/AppImage';
 import { AppText } from '../../components/AppText';
@@ -29,7 +30,7 @@ export function CardSheet({ savedCards }: { savedCards: SavedCards }) {
       { text: strings('cart.cancel'), style: 'cancel' },
       {
         text: strings('cart.confirm'),
-        onPress: () => void removeCard(cardText(card.method_id)),
+        onPress: () => void removeCard(card.method_id as Id),
       },
     ]);
 

@@ -3,7 +3,7 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 // The settings module is TypeScript shared with the app; Expo's config loader only
 // transpiles this file, so the module is loaded through tsx.
-const { readBuildSettings } = requireTs(
+const { publicSettings, readBuildSettings } = requireTs(
   './src/config/buildSettings.ts',
   __filename,
 ) as typeof import('./src/config/buildSettings');
@@ -52,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    extra: { settings },
+    // The gateway's API user and password stay out: this configuration is public on the web.
+    extra: { settings: publicSettings(settings) },
   };
 };

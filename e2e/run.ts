@@ -6,14 +6,14 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
-import { buildWeb, run } from './support/build';
+import { SANDBOX_WALLET_ENV, buildWeb, run } from './support/build';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 const origin = `http://localhost:${port}`;
 const distDir = join('e2e', '.artifacts', `dist-${port}`);
 
 async function main(): Promise<number> {
-  const built = await buildWeb(distDir, origin);
+  const built = await buildWeb(distDir, origin, SANDBOX_WALLET_ENV);
   if (built !== 0) return built;
 
   const sandbox = await startSandbox({ port, distDir, testMode: true, quiet: true });

@@ -1,14 +1,15 @@
 import Constants from 'expo-constants';
 
-import { readBuildSettings, type BuildSettings } from './buildSettings';
+import { publicSettings, readBuildSettings, type PublicBuildSettings } from './buildSettings';
+import { GATEWAY_CREDENTIALS } from './gatewayCredentials';
 
-function loadSettings(): BuildSettings {
-  const extra = Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined;
+function loadSettings(): PublicBuildSettings {
+  const extra = Constants.expoConfig?.extra as { settings?: PublicBuildSettings } | undefined;
   // Jest and other tools that load the app without a bundled config get the sandbox values.
-  return extra?.settings ?? readBuildSettings({});
+  return extra?.settings ?? publicSettings(readBuildSettings({}));
 }
 
-export const SETTINGS: Readonly<BuildSettings> = Object.freeze(loadSettings());
+export const SETTINGS: Readonly<PublicBuildSettings> = Object.freeze(loadSettings());
 
 export const DOMAIN_URL = SETTINGS.domainUrl;
 export const API_BASE_URL = `${DOMAIN_URL}/api/v4`;
@@ -21,11 +22,13 @@ export const API_REF_ID = SETTINGS.apiRefId;
 export const GOOGLE_API_KEY = SETTINGS.googleApiKey;
 export const MAPS_ORIGIN = SETTINGS.mapsOrigin;
 export const GATEWAY_ORIGIN = SETTINGS.gatewayOrigin;
+/** The gateway's merchant id and, where the build carries them, its API user and password. */
 export const MEPS_CONFIG = Object.freeze({
   MERCHANT_ID: SETTINGS.mepsMerchantId,
-  API_USER_NAME: SETTINGS.mepsApiUserName,
-  API_PASSWORD: SETTINGS.mepsApiPassword,
+  API_USER_NAME: GATEWAY_CREDENTIALS?.user ?? null,
+  API_PASSWORD: GATEWAY_CREDENTIALS?.password ?? null,
 });
+export const GOOGLE_PAY_ENVIRONMENT = SETTINGS.googlePayEnvironment;
 export const PUSHER_INSTANCE_ID = SETTINGS.pusherInstanceId;
 export const MERCHANT_IDENTIFIER = SETTINGS.merchantIdentifier;
 export const PAYMENT_LABEL = SETTINGS.paymentLabel;

@@ -13,7 +13,12 @@ import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
 import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
-import { useCheckout } from '../../services/checkout';
+import {
+  GOOGLE_PAY_BUILT_IN,
+  useApplePayAvailable,
+  useCheckout,
+  useWalletPayments,
+} from '../../services/checkout';
 import { normalize } from '../../utils/normalize';
 import { loadBranchList } from '../Account/branchList';
 import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
@@ -61,7 +66,10 @@ export function Cart() {
   const navigation = useNavigation();
   const navigate = navigation.navigate as unknown as Navigate;
   const queryClient = useQueryClient();
-  const { onCheckout } = useCheckout();
+  const checkout = useCheckout();
+  const { onCheckout } = checkout;
+  const wallets = useWalletPayments(checkout);
+  const applePayAvailable = useApplePayAvailable(wallets);
   const { cartItems, setEnableTawasiCheckout } = cart;
   const cardsShown = isFlagSet(appConfig.enableCreditCard) && cartItems.size > 0;
   const savedCards = useSavedCards(cardsShown);
@@ -232,6 +240,8 @@ export function Cart() {
           isDelivery={isDelivery}
           setPaymentMethod={cart.setPaymentMethod}
           setCreditCardSecurityCode={cart.setCreditCardSecurityCode}
+          googlePayBuiltIn={GOOGLE_PAY_BUILT_IN}
+          applePayAvailable={applePayAvailable}
         />
 
         {isDelivery && cart.paymentMethod !== PAYMENT_METHODS.CASH ? <DriverTipSection /> : null}
@@ -244,7 +254,11 @@ export function Cart() {
 
         <View style={styles.action}>
           {wallet ? (
-            <WalletPayButton method={cart.paymentMethod} />
+            <WalletPayButton
+              method={cart.paymentMethod}
+              onApplePay={() => void wallets.payWithApple()}
+              onGooglePay={() => void wallets.payWithGoogle()}
+            />
           ) : (
             <AppButton
               title={strings('cart.button', {

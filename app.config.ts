@@ -42,6 +42,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-secure-store',
+      // Apple Pay entitlement and the Google Pay API flag for the wallet library.
+      [
+        '@rnw-community/react-native-payments/app.plugin',
+        { merchantIdentifier: settings.merchantIdentifier },
+      ],
       'expo-font',
       [
         'expo-splash-screen',

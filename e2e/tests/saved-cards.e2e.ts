@@ -3,7 +3,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, type AppPage } from '../support/browser';
+import { closeBrowser, recordConsole, type AppPage } from '../support/browser';
 import { BASE_URL, REF_ID } from '../support/env';
 import { idle, keepOnlyCard, orderForms, pickupCart } from '../support/cartRoad';
 import { sandbox } from '../support/sandbox';
@@ -44,9 +44,28 @@ function acceptRemoval(page: Page) {
   });
 }
 
-async function withCart(app: AppPage, body: (page: Page) => Promise<void>) {
+/** Card numbers and security codes typed in these tests: none may reach a console. */
+const TYPED_SECRETS = ['4111 1111 1111 1111', '4111111111111111', '999', '321'];
+
+/** Lina's cart, with every console line of its pages kept. */
+async function cart(options: { keepCard?: number } = {}) {
+  const lines: string[] = [];
+  const app = await pickupCart({
+    mobile: LINA,
+    ...options,
+    prepare: (context) => recordConsole(context, lines),
+  });
+  return { ...app, lines };
+}
+
+async function withCart(app: AppPage & { lines: string[] }, body: (page: Page) => Promise<void>) {
   try {
     await body(app.page);
+    for (const line of app.lines) {
+      for (const secret of TYPED_SECRETS) {
+        assert.ok(!line.includes(secret), `console shows a card secret: ${line}`);
+      }
+    }
   } catch (error) {
     await app.page.screenshot({ path: `e2e/.artifacts/saved-cards-failure-${Date.now()}.png` });
     throw error;
@@ -61,7 +80,7 @@ describe('saved cards', () => {
     const session = await sandboxSession(LINA);
     await keepOnlyCard(session, 9101);
     await saveCardOnPage(session.API_TOKEN, '4111111111111111');
-    const app = await pickupCart({ mobile: LINA });
+    const app = await cart();
     await withCart(app, async (page) => {
       const section = page.getByTestId('saved-card');
       await section.getByText('Ending With: 1111').waitFor();
@@ -97,7 +116,7 @@ describe('saved cards', () => {
 
   test('removing the selected card selects the first remaining card, not the next one', async () => {
     // Lina's cards, newest first: Visa 0002, Mastercard 5454, Visa 4242.
-    const app = await pickupCart({ mobile: LINA });
+    const app = await cart();
     await withCart(app, async (page) => {
       await page.getByTestId('saved-card').getByText('Ending With: 0002').waitFor();
       await openSheet(page);
@@ -116,7 +135,7 @@ describe('saved cards', () => {
   });
 
   test('removing the last card closes the sheet and, with cash offered, the method becomes cash', async () => {
-    const app = await pickupCart({ mobile: LINA, keepCard: 9101 });
+    const app = await cart({ keepCard: 9101 });
     await withCart(app, async (page) => {
       await page.getByTestId('saved-card').getByText('Ending With: 4242').waitFor();
       await openSheet(page);
@@ -136,7 +155,7 @@ describe('saved cards', () => {
   });
 
   test('a card added on the hosted page reloads the list and becomes the selected card', async () => {
-    const app = await pickupCart({ mobile: LINA, keepCard: 9102 });
+    const app = await cart({ keepCard: 9102 });
     await withCart(app, async (page) => {
       await page.getByTestId('saved-card').getByText('Ending With: 5454').waitFor();
       const loadsBefore = (await sandbox.requestsTo('/client/payment-methods')).length;
@@ -158,7 +177,7 @@ describe('saved cards', () => {
 
   test('a success address with a query appended is not recognised; closing changes nothing', async () => {
     await sandbox.scenario({ successSuffix: '?from=sandbox' });
-    const app = await pickupCart({ mobile: LINA, keepCard: 9102 });
+    const app = await cart({ keepCard: 9102 });
     await withCart(app, async (page) => {
       await page.getByTestId('saved-card').getByText('Ending With: 5454').waitFor();
       const loadsBefore = (await sandbox.requestsTo('/client/payment-methods')).length;

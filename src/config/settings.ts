@@ -1,12 +1,12 @@
 import Constants from 'expo-constants';
 
-import { publicSettings, readBuildSettings, type PublicBuildSettings } from './buildSettings';
+import type { PublicBuildSettings } from './buildSettings';
 import { GATEWAY_CREDENTIALS } from './gatewayCredentials';
+import { fallbackSettings } from './settingsFallback';
 
 function loadSettings(): PublicBuildSettings {
   const extra = Constants.expoConfig?.extra as { settings?: PublicBuildSettings } | undefined;
-  // Jest and other tools that load the app without a bundled config get the sandbox values.
-  return extra?.settings ?? publicSettings(readBuildSettings({}));
+  return extra?.settings ?? fallbackSettings();
 }
 
 export const SETTINGS: Readonly<PublicBuildSettings> = Object.freeze(loadSettings());

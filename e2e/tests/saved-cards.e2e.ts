@@ -36,6 +36,17 @@ async function openSheet(page: Page) {
   await idle(page);
 }
 
+/** Opens the hosted add-card page from the cart and saves a Visa 1111 there. */
+async function addCardOnPage(page: Page) {
+  await page.getByRole('button', { name: 'Add New Credit Card' }).click();
+  const frame = page.frameLocator('iframe[title="payment page"]');
+  await frame.getByLabel('Card number').fill('4111 1111 1111 1111', { timeout: 15000 });
+  await frame.getByLabel('Expiry').fill('11/31');
+  await frame.getByLabel('Security code').fill('321');
+  await frame.getByRole('button', { name: 'Save card' }).click();
+  return frame;
+}
+
 /** Accepts the next system confirmation after checking its question. */
 function acceptRemoval(page: Page) {
   page.once('dialog', (dialog) => {
@@ -159,12 +170,7 @@ describe('saved cards', () => {
     await withCart(app, async (page) => {
       await page.getByTestId('saved-card').getByText('Ending With: 5454').waitFor();
       const loadsBefore = (await sandbox.requestsTo('/client/payment-methods')).length;
-      await page.getByRole('button', { name: 'Add New Credit Card' }).click();
-      const frame = page.frameLocator('iframe[title="payment page"]');
-      await frame.getByLabel('Card number').fill('4111 1111 1111 1111', { timeout: 15000 });
-      await frame.getByLabel('Expiry').fill('11/31');
-      await frame.getByLabel('Security code').fill('321');
-      await frame.getByRole('button', { name: 'Save card' }).click();
+      await addCardOnPage(page);
 
       await page.getByTestId('payment-page').waitFor({ state: 'detached', timeout: 15000 });
       await page.getByTestId('saved-card').getByText('Ending With: 1111').waitFor();
@@ -181,12 +187,7 @@ describe('saved cards', () => {
     await withCart(app, async (page) => {
       await page.getByTestId('saved-card').getByText('Ending With: 5454').waitFor();
       const loadsBefore = (await sandbox.requestsTo('/client/payment-methods')).length;
-      await page.getByRole('button', { name: 'Add New Credit Card' }).click();
-      const frame = page.frameLocator('iframe[title="payment page"]');
-      await frame.getByLabel('Card number').fill('4111 1111 1111 1111', { timeout: 15000 });
-      await frame.getByLabel('Expiry').fill('11/31');
-      await frame.getByLabel('Security code').fill('321');
-      await frame.getByRole('button', { name: 'Save card' }).click();
+      const frame = await addCardOnPage(page);
       await frame.getByRole('heading', { name: 'Card saved' }).waitFor({ timeout: 15000 });
 
       assert.equal(await page.getByTestId('payment-page').isVisible(), true, 'the page stays');

@@ -12,8 +12,8 @@ import {
   type ApplePayToken,
   type CreateWalletRequest,
   type WalletMethod,
-  type WalletRequest,
 } from './types';
+import { walletRequest } from './request';
 
 /** The library's method data: Apple Pay on iPhones, Google Pay ("android-pay") on Android. */
 function nativeMethod(method: WalletMethod): PaymentMethodData {
@@ -47,39 +47,29 @@ function nativeMethod(method: WalletMethod): PaymentMethodData {
 }
 
 /** Apple Pay and Google Pay through @rnw-community/react-native-payments. */
-export const createWalletRequest: CreateWalletRequest = (method, details) => {
-  let request: PaymentRequest | null = null;
-  const nativeRequest = () => {
-    request ??= new PaymentRequest([nativeMethod(method)], {
-      total: details.total,
-      displayItems: details.displayItems ? [...details.displayItems] : [],
-    });
-    return request;
-  };
-  const wallet: WalletRequest = {
-    async canMakePayment() {
-      try {
-        return await nativeRequest().canMakePayment();
-      } catch {
-        return false;
-      }
-    },
-    async show() {
-      const response = await nativeRequest().show();
-      const apple = method.supportedMethods === APPLE_PAY;
+export const createWalletRequest: CreateWalletRequest = (method, details) =>
+  walletRequest(
+    method.supportedMethods,
+    method.supportedMethods === APPLE_PAY,
+    () => {
+      const request = new PaymentRequest([nativeMethod(method)], {
+        total: details.total,
+        displayItems: details.displayItems ? [...details.displayItems] : [],
+      });
       return {
-        methodName: method.supportedMethods,
-        applePayToken: apple
-          ? (response.details.applePayToken as unknown as ApplePayToken)
-          : undefined,
-        googlePayToken: apple ? undefined : response.details.androidPayToken.rawToken,
-        complete: (result) => response.complete(result as never),
+        canMakePayment: () => request.canMakePayment(),
+        show: () =>
+          request.show().then((response) => ({
+            details: response.details,
+            complete: (result) => response.complete(result as never),
+          })),
+        abort: () => request.abort(),
       };
     },
-    async abort() {
-      await request?.abort().catch(() => {});
+    {
+      apple: (found) => found.applePayToken as unknown as ApplePayToken,
+      google: (found) => found.androidPayToken.rawToken,
     },
-  };
-  return wallet;
-};
+  );
+
 export * from './types';

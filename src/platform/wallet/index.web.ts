@@ -3,8 +3,8 @@ import {
   type ApplePayToken,
   type CreateWalletRequest,
   type WalletMethod,
-  type WalletRequest,
 } from './types';
+import { walletRequest } from './request';
 
 /** The payment method identifiers the browsers know the wallets by. */
 const APPLE_PAY_URL = 'https://apple.com/apple-pay';
@@ -80,41 +80,25 @@ function appleToken(details: unknown): ApplePayToken | undefined {
 }
 
 /** The browser's own Payment Request API with the Apple Pay or Google Pay method. */
-export const createWalletRequest: CreateWalletRequest = (method, details) => {
-  let request: PaymentRequest | null = null;
-  const browserRequest = () => {
-    if (typeof window === 'undefined' || typeof window.PaymentRequest !== 'function') {
-      throw new Error('This browser has no Payment Request API');
-    }
-    request ??= new window.PaymentRequest([browserMethod(method)], {
-      total: details.total,
-      displayItems: details.displayItems ? [...details.displayItems] : [],
-    });
-    return request;
-  };
-  const wallet: WalletRequest = {
-    async canMakePayment() {
-      try {
-        return await browserRequest().canMakePayment();
-      } catch {
-        return false;
+export const createWalletRequest: CreateWalletRequest = (method, details) =>
+  walletRequest(
+    method.supportedMethods,
+    method.supportedMethods === APPLE_PAY,
+    () => {
+      if (typeof window === 'undefined' || typeof window.PaymentRequest !== 'function') {
+        throw new Error('This browser has no Payment Request API');
       }
-    },
-    async show() {
-      const response = await browserRequest().show();
+      const request = new window.PaymentRequest([browserMethod(method)], {
+        total: details.total,
+        displayItems: details.displayItems ? [...details.displayItems] : [],
+      });
       return {
-        methodName: method.supportedMethods,
-        applePayToken:
-          method.supportedMethods === APPLE_PAY ? appleToken(response.details) : undefined,
-        googlePayToken:
-          method.supportedMethods === APPLE_PAY ? undefined : googleToken(response.details),
-        complete: (result) => response.complete(result),
+        canMakePayment: () => request.canMakePayment(),
+        show: () => request.show(),
+        abort: () => request.abort(),
       };
     },
-    async abort() {
-      await request?.abort().catch(() => {});
-    },
-  };
-  return wallet;
-};
+    { apple: appleToken, google: googleToken },
+  );
+
 export * from './types';

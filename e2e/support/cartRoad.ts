@@ -34,6 +34,9 @@ async function walkToCart(page: Page, item: string) {
   await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
   await page.getByText('Abdoun').first().click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Choose your branch' }).click();
+  // The branch's configuration and menu load now; an item pressed before they have
+  // arrived is drawn anew under the finger and the press is lost.
+  await idle(page);
   await page.getByText(item).first().click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
   await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });

@@ -125,6 +125,42 @@ describe('saved cards', () => {
     });
   });
 
+  test('the card sheet closes on a downward drag and on a tap outside it, not on a short drag', async () => {
+    const app = await cart();
+    await withCart(app, async (page) => {
+      await page.getByTestId('saved-card').waitFor();
+      const drag = async (dy: number) => {
+        const box = (await cardSheet(page).boundingBox())!;
+        const x = box.x + box.width / 2;
+        await page.mouse.move(x, box.y + 20);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step += 1)
+          await page.mouse.move(x, box.y + 20 + (dy * step) / 10);
+        await page.mouse.up();
+      };
+
+      // Open, the sheet stands 500 high on the bottom of the window.
+      const settled = () =>
+        page.waitForFunction(() => {
+          const sheet = document
+            .querySelector('[data-testid="card-sheet"]')
+            ?.getBoundingClientRect();
+          return sheet !== undefined && Math.abs(sheet.bottom - window.innerHeight) < 1;
+        });
+      await openSheet(page);
+      await settled();
+      assert.equal(Math.round((await cardSheet(page).boundingBox())!.height), 500);
+      await drag(40);
+      await settled();
+      await drag(300);
+      await cardSheet(page).waitFor({ state: 'detached' });
+
+      await openSheet(page);
+      await page.mouse.click(195, 60);
+      await cardSheet(page).waitFor({ state: 'detached' });
+    });
+  });
+
   test('removing the selected card selects the first remaining card, not the next one', async () => {
     // Lina's cards, newest first: Visa 0002, Mastercard 5454, Visa 4242.
     const app = await cart();

@@ -19,6 +19,7 @@ const sources = ['src', 'index.ts', 'app.config.ts', 'package.json'];
 const buildEnv: Record<string, string> = {
   TASTORA_DOMAIN_URL: origin,
   TASTORA_MAPS_ORIGIN: origin,
+  TASTORA_MAP_TILES_ORIGIN: origin,
   TASTORA_GATEWAY_ORIGIN: origin,
   // The sandbox's gateway: Google Pay in its test environment, credentials in the page.
   TASTORA_GOOGLE_PAY_ENVIRONMENT: 'TEST',

@@ -21,6 +21,7 @@ export const DEFAULT_HEADERS = Object.freeze({ Accept: 'application/json' });
 export const API_REF_ID = SETTINGS.apiRefId;
 export const GOOGLE_API_KEY = SETTINGS.googleApiKey;
 export const MAPS_ORIGIN = SETTINGS.mapsOrigin;
+export const MAP_TILES_ORIGIN = SETTINGS.mapTilesOrigin;
 export const GATEWAY_ORIGIN = SETTINGS.gatewayOrigin;
 /** The gateway's merchant id and, where the build carries them, its API user and password. */
 export const MEPS_CONFIG = Object.freeze({

@@ -37,6 +37,7 @@ import { amountText, groupByCategory, needsPreOrder } from './rules';
 import { SavedCardsSection } from './SavedCardsSection';
 import { TawasiSection } from './TawasiSection';
 import { TotalsSection } from './TotalsSection';
+import { useAddressReconciliation } from './useAddressReconciliation';
 import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
 
@@ -73,6 +74,7 @@ export function Cart() {
   const { cartItems, setEnableTawasiCheckout } = cart;
   const cardsShown = isFlagSet(appConfig.enableCreditCard) && cartItems.size > 0;
   const savedCards = useSavedCards(cardsShown);
+  useAddressReconciliation();
 
   useEffect(() => {
     setEnableTawasiCheckout(needsPreOrder(cartItems));

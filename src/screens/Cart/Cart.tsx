@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -11,6 +11,7 @@ import { ORDER_METHODS, Screens } from '../../config';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
+import { useTimeSlotCheck } from '../../services/branches';
 import { useCart } from '../../services/cart';
 import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
 import {
@@ -69,6 +70,7 @@ export function Cart() {
   const queryClient = useQueryClient();
   const checkout = useCheckout();
   const { onCheckout } = checkout;
+  const placeOrder = useTimeSlotCheck(useCallback(() => void onCheckout(), [onCheckout]));
   const wallets = useWalletPayments(checkout);
   const applePayAvailable = useApplePayAvailable(wallets);
   const { cartItems, setEnableTawasiCheckout } = cart;
@@ -266,7 +268,7 @@ export function Cart() {
               title={strings('cart.button', {
                 price: `${amountText(cart.totals.totalPrice)} ${currency}`,
               })}
-              onPress={() => void onCheckout()}
+              onPress={() => void placeOrder()}
             />
           )}
         </View>

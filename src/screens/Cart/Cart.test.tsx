@@ -7,13 +7,22 @@ import { Cart } from './Cart';
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useIsFocused: () => true,
 }));
 const BRANCHES = [{ id: 12, name: 'Sweifieh' }];
 jest.mock('@tanstack/react-query', () => ({
   useQueryClient: () => ({ fetchQuery: async () => BRANCHES }),
 }));
 jest.mock('../../api', () => ({
-  cartApi: { getClientSavedCreditCards: jest.fn(async () => []) },
+  cartApi: {
+    getClientSavedCreditCards: jest.fn(async () => []),
+    getPromocodes: jest.fn(async () => []),
+    getDeliveryTimeList: jest.fn(async () => []),
+    getTawasiTimeList: jest.fn(async () => []),
+  },
+}));
+jest.mock('../../services/modal', () => ({
+  useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
 }));
 jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: jest.fn() }) }));
 jest.mock('../../services/auth', () => ({
@@ -74,6 +83,8 @@ function renderCart(
     'setSelectedBranch',
     'setAddress',
     'setSelectedCreditCard',
+    'setDriverTipAmount',
+    'setDeliverySelectedTime',
   ];
   mockCart = {
     cartItems: new Map(lines.map((entry) => [entry.uid, entry])),

@@ -85,3 +85,38 @@ export async function simulate(body: string, headers: Record<string, string>) {
   const { data } = (await response.json()) as { data: Record<string, unknown>[] };
   return data[0];
 }
+
+/** The dialog text of a branch with no time slot left today. */
+export const CLOSED_TEXT =
+  "Sorry, we're currently closed, your order will be processed once we open.";
+
+/**
+ * A signed-in customer (Omar) picking up at Abdoun with `item` in the cart, on the cart
+ * screen: the menu is scrolled until the item shows, and a closed-branch dialog (after the
+ * last time slot of the day) is answered with OK.
+ */
+export async function scrolledPickupCart(item: string): Promise<AppPage> {
+  const app = await openApp('/', { localStorage: await sandboxSession(OMAR) });
+  const { page } = app;
+  await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
+  await page.getByText('Abdoun').first().click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Choose your branch' }).click();
+  await page.getByTestId('branch-sheet').waitFor({ state: 'hidden' });
+  await idle(page);
+  const closed = page.getByTestId('dialog').getByText(CLOSED_TEXT, { exact: false });
+  if (await closed.isVisible()) {
+    await page.getByTestId('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  const card = page.getByRole('button', { name: item, exact: true }).first();
+  for (let attempt = 0; attempt < 30 && !(await card.isVisible()); attempt += 1) {
+    await page.getByTestId('menu-list').hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+  await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Cart' }).waitFor({ timeout: 15000 });
+  await idle(page);
+  return app;
+}

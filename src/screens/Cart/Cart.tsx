@@ -20,7 +20,7 @@ import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
 import { CartItem } from './CartItem';
-import { DeliveryTimeSection } from './DeliveryTimeSection';
+import { DeliveryTimeSection, DeliveryTimeSheet } from './DeliveryTimeSection';
 import { DriverTipSection } from './DriverTipSection';
 import { EmptyCartPicture } from './icons';
 import { PaymentOptions } from './PaymentOptions';
@@ -29,8 +29,10 @@ import { PromoCodeSection } from './PromoCodeSection';
 import { RewardsBanner } from './RewardsBanner';
 import { amountText, groupByCategory, needsPreOrder } from './rules';
 import { SavedCardsSection } from './SavedCardsSection';
-import { TawasiSection } from './TawasiSection';
+import { TawasiSection, TawasiSheets } from './TawasiSection';
 import { TotalsSection } from './TotalsSection';
+import { useDeliveryTime } from './useDeliveryTime';
+import { useTawasi } from './useTawasi';
 import { WalletPayButton } from './WalletPayButton';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
@@ -61,6 +63,9 @@ export function Cart() {
   const queryClient = useQueryClient();
   const { onCheckout } = useCheckout();
   const { cartItems, setEnableTawasiCheckout } = cart;
+  const preOrder = cart.enableTawasiCheckout;
+  const tawasi = useTawasi(cartItems.size > 0 && preOrder);
+  const deliveryTime = useDeliveryTime(cartItems.size > 0 && !preOrder);
 
   useEffect(() => {
     setEnableTawasiCheckout(needsPreOrder(cartItems));
@@ -205,7 +210,7 @@ export function Cart() {
               title={strings(isDelivery ? 'cart.tawasi.deliveryTitle' : 'cart.tawasi.pickupTitle')}
               note={strings('cart.required')}
             />
-            <TawasiSection />
+            <TawasiSection tawasi={tawasi} isDelivery={isDelivery} />
           </>
         ) : (
           <>
@@ -213,7 +218,7 @@ export function Cart() {
               title={strings(isDelivery ? 'cart.deliveryTime.title' : 'cart.pickupTime.title')}
               note={strings('cart.optional')}
             />
-            <DeliveryTimeSection />
+            <DeliveryTimeSection deliveryTime={deliveryTime} />
           </>
         )}
 
@@ -251,6 +256,11 @@ export function Cart() {
           )}
         </View>
       </ScrollView>
+      {preOrder ? (
+        <TawasiSheets tawasi={tawasi} isDelivery={isDelivery} />
+      ) : (
+        <DeliveryTimeSheet deliveryTime={deliveryTime} isDelivery={isDelivery} />
+      )}
     </View>
   );
 }

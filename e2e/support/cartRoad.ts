@@ -57,6 +57,24 @@ export async function keepOnlyCard(session: Record<string, string>, keep: number
   }
 }
 
+/** A cart line as the item details screen stores it. */
+export const KOFTA = {
+  uid: '0f8e7c9a-3b2d-4c1e-9f6a-5d4c3b2a1908',
+  id: 1003,
+  name: 'Kofta Skewers',
+  qty: 1,
+  price: 4.5,
+  requests: '',
+  variants: [],
+  modifier: [],
+  modifierName: [],
+  extras: [],
+  substitutions: [],
+};
+
+/** The browser storage of a cart holding only `KOFTA`. */
+export const koftaCartStorage = () => ({ CART_ITEMS: JSON.stringify({ [KOFTA.uid]: KOFTA }) });
+
 /** Waits until the busy overlay is gone. */
 export async function idle(page: Page): Promise<void> {
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15000 });
@@ -69,6 +87,15 @@ export async function orderForms(): Promise<{ simulations: string[]; orders: str
     simulations: bodies.filter((body) => body.includes('simulate_order_totals=true')),
     orders: bodies.filter((body) => !body.includes('simulate_order_totals')),
   };
+}
+
+/** Place Order, then the form of the one order the sandbox received once tracking shows. */
+export async function placedOrder(page: Page): Promise<Record<string, string>> {
+  await page.getByRole('button', { name: /^Place Order / }).click();
+  await page.getByTestId('tracking-title').filter({ visible: true }).waitFor({ timeout: 15000 });
+  const { orders } = await orderForms();
+  if (orders.length !== 1) throw new Error(`${orders.length} orders received, not one`);
+  return Object.fromEntries(new URLSearchParams(orders[0]));
 }
 
 /** The sandbox's own answer to a simulated order body, as the app would receive it. */
@@ -92,21 +119,22 @@ export const CLOSED_TEXT =
 
 /**
  * A signed-in customer (Omar) picking up at Abdoun with `item` in the cart, on the cart
- * screen: the menu is scrolled until the item shows, and a closed-branch dialog (after the
- * last time slot of the day) is answered with OK.
+ * screen: the menu is scrolled until the item shows. `closed`: the branch has no time slot
+ * left today, and the dialog that says so is answered with OK.
  */
-export async function scrolledPickupCart(item: string): Promise<AppPage> {
+export async function scrolledPickupCart(item: string, closed = false): Promise<AppPage> {
   const app = await openApp('/', { localStorage: await sandboxSession(OMAR) });
   const { page } = app;
   await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
   await page.getByText('Abdoun').first().click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Choose your branch' }).click();
   await page.getByTestId('branch-sheet').waitFor({ state: 'hidden' });
-  await idle(page);
-  const closed = page.getByTestId('dialog').getByText(CLOSED_TEXT, { exact: false });
-  if (await closed.isVisible()) {
-    await page.getByTestId('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  if (closed) {
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText(CLOSED_TEXT, { exact: false }).waitFor({ timeout: 15000 });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   }
+  await idle(page);
   const card = page.getByRole('button', { name: item, exact: true }).first();
   for (let attempt = 0; attempt < 30 && !(await card.isVisible()); attempt += 1) {
     await page.getByTestId('menu-list').hover();

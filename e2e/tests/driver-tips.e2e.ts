@@ -4,7 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
-import { idle } from '../support/cartRoad';
+import { idle, koftaCartStorage } from '../support/cartRoad';
 import { sandbox } from '../support/sandbox';
 import { OMAR, sandboxSession, stored } from '../support/session';
 
@@ -22,26 +22,11 @@ const remembered = (page: Page, value: string | null) =>
 const remember = (page: Page) =>
   page.getByRole('checkbox', { name: 'Use tip amount for next order' });
 
-const KOFTA = {
-  uid: '4c1e9f6a-0f8e-7c9a-3b2d-5d4c3b2a1908',
-  id: 1003,
-  name: 'Kofta Skewers',
-  qty: 1,
-  price: 4.5,
-  requests: '',
-  variants: [],
-  modifier: [],
-  modifierName: [],
-  extras: [],
-  substitutions: [],
-};
-
 /** A signed-in delivery customer's stored cart of one line, opened at the cart screen. */
 async function deliveryCart(storage: Record<string, string> = {}) {
   const session = await sandboxSession(OMAR);
-  const cart = JSON.stringify({ [KOFTA.uid]: KOFTA });
   const app = await openApp('/cart', {
-    localStorage: { ...session, CART_ITEMS: cart, ...storage },
+    localStorage: { ...session, ...koftaCartStorage(), ...storage },
   });
   await cartShown(app.page);
   return app;

@@ -4,7 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser } from '../support/browser';
-import { idle, orderForms, scrolledPickupCart } from '../support/cartRoad';
+import { idle, orderForms, placedOrder, scrolledPickupCart } from '../support/cartRoad';
 import { formOf } from '../support/customer';
 import { sandbox } from '../support/sandbox';
 
@@ -29,7 +29,7 @@ describe('order time', () => {
   for (const at of AT) {
     test(`at ${at.clock}: the backend's times in 12-hour form, the chosen one sent with the order`, async () => {
       await sandbox.clock(at.clock);
-      const { context, page } = await scrolledPickupCart('Kofta Skewers');
+      const { context, page } = await scrolledPickupCart('Kofta Skewers', !at.open);
       try {
         await page.getByText('Pick Up Time', { exact: true }).waitFor();
         const [list] = await sandbox.requestsTo('/place/delivery-time-list');
@@ -55,13 +55,7 @@ describe('order time', () => {
         await idle(page);
         assert.equal((await sentTimes()).at(-1), at.sent);
 
-        await page.getByRole('button', { name: /^Place Order / }).click();
-        await page
-          .getByTestId('tracking-title')
-          .filter({ visible: true })
-          .waitFor({ timeout: 15000 });
-        const { orders } = await orderForms();
-        assert.equal(formOf(orders[0]).deliverySelectedTime, at.sent);
+        assert.equal((await placedOrder(page)).deliverySelectedTime, at.sent);
       } finally {
         await context.close();
       }
@@ -78,13 +72,7 @@ describe('order time', () => {
       await button.click({ force: true });
       assert.equal(await page.getByText('Choose Pick Up Time').count(), 0);
 
-      await page.getByRole('button', { name: /^Place Order / }).click();
-      await page
-        .getByTestId('tracking-title')
-        .filter({ visible: true })
-        .waitFor({ timeout: 15000 });
-      const { orders } = await orderForms();
-      assert.equal(formOf(orders[0]).deliverySelectedTime, '');
+      assert.equal((await placedOrder(page)).deliverySelectedTime, '');
       assert.ok((await sentTimes()).every((time) => time === ''));
     } finally {
       await context.close();

@@ -4,8 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser } from '../support/browser';
-import { idle, orderForms, scrolledPickupCart } from '../support/cartRoad';
-import { formOf } from '../support/customer';
+import { idle, orderForms, placedOrder, scrolledPickupCart } from '../support/cartRoad';
 import { sandbox } from '../support/sandbox';
 
 beforeEach(() => sandbox.reset());
@@ -42,7 +41,7 @@ describe('pre-order', () => {
   for (const clock of ['03:00', '12:00', '23:30']) {
     test(`at ${clock}, the date and time road: earliest day set, dialog without a time, disabled days, times per day, the order form`, async () => {
       await sandbox.clock(clock);
-      const { context, page } = await scrolledPickupCart('Whole Lamb Ouzi');
+      const { context, page } = await scrolledPickupCart('Whole Lamb Ouzi', clock === '23:30');
       try {
         await page.getByText('Pick Up Date & Time').waitFor();
         await page.getByText('Needs 2 days notice. Not available on Fridays.').waitFor();
@@ -102,14 +101,7 @@ describe('pre-order', () => {
         await timeButton(page, '6:00 PM').waitFor();
         await idle(page);
 
-        await placeOrder(page).click();
-        await page
-          .getByTestId('tracking-title')
-          .filter({ visible: true })
-          .waitFor({ timeout: 15000 });
-        const { orders } = await orderForms();
-        assert.equal(orders.length, 1);
-        const form = formOf(orders[0]);
+        const form = await placedOrder(page);
         assert.equal(form.tawasiSelectedDate, seconds('2027-01-11'));
         assert.equal(form.tawasiSelectedTime, '18:00');
       } finally {

@@ -47,6 +47,8 @@ export interface AppPage {
 export interface OpenOptions {
   /** Browser storage the app finds at its first start (not re-applied on reloads). */
   localStorage?: Record<string, string>;
+  /** Where the device is; the page may read it without asking. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /** A fresh profile in a phone-sized window, opened at `path`. */
@@ -56,6 +58,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   ).newContext({
     viewport: { width: 390, height: 844 },
     baseURL: BASE_URL,
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   if (options.localStorage) {
     await context.addInitScript((items: Record<string, string>) => {

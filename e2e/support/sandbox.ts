@@ -38,4 +38,18 @@ export const sandbox = {
   async requestsTo(path: string): Promise<JournalEntry[]> {
     return (await this.journal()).filter((entry) => entry.path === `/api/v4${path}`);
   },
+  /**
+   * The requests for `path` once at least `count` have arrived (the app may still be sending
+   * what the screen already shows); fails after `timeout` ms with what did arrive.
+   */
+  async requestsWhen(path: string, count = 1, timeout = 15000): Promise<JournalEntry[]> {
+    const end = Date.now() + timeout;
+    for (;;) {
+      const entries = await this.requestsTo(path);
+      if (entries.length >= count) return entries;
+      if (Date.now() > end)
+        throw new Error(`${count} request(s) to ${path} expected, ${entries.length} arrived`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  },
 };

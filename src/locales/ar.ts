@@ -106,6 +106,7 @@ export const ar = {
   },
   address: {
     search: 'ابحث هنا',
+    myLocation: 'موقعي',
     selectDeliveryAddress: 'اختر عنوان التوصيل',
     locationDetails: 'تفاصيل الموقع',
     addressName: {

@@ -33,6 +33,7 @@ import { TawasiSection, TawasiSheets } from './TawasiSection';
 import { TotalsSection } from './TotalsSection';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useTawasi } from './useTawasi';
+import { useAddressReconciliation } from './useAddressReconciliation';
 import { WalletPayButton } from './WalletPayButton';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
@@ -66,6 +67,7 @@ export function Cart() {
   const preOrder = cart.enableTawasiCheckout;
   const tawasi = useTawasi(cartItems.size > 0 && preOrder);
   const deliveryTime = useDeliveryTime(cartItems.size > 0 && !preOrder);
+  useAddressReconciliation();
 
   useEffect(() => {
     setEnableTawasiCheckout(needsPreOrder(cartItems));

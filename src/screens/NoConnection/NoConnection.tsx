@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 're
 import { AppButton } from '../../components/AppButton';
 import { AppImage } from '../../components/AppImage';
 import { AppText } from '../../components/AppText';
-import { useAppConfig } from '../../services/app';
+import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { useImageHeight } from '../../utils/useImageHeight';
 
@@ -11,8 +11,7 @@ import { useImageHeight } from '../../utils/useImageHeight';
 export function NoConnection() {
   const { appConfig, colors } = useAppConfig();
   const { width } = useWindowDimensions();
-  const picture =
-    typeof appConfig.noInternetConnection === 'string' ? appConfig.noInternetConnection : '';
+  const picture = configText(appConfig, 'noInternetConnection');
   const pictureHeight = useImageHeight(picture, width);
   const textColor = { color: colors.PRIMARY_FONT_COLOR };
 

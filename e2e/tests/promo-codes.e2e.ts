@@ -4,10 +4,11 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser } from '../support/browser';
-import { idle, orderForms, pickupCart } from '../support/cartRoad';
+import { idle, keepOnlyCard, orderForms, pickupCart } from '../support/cartRoad';
 import { formOf } from '../support/customer';
 import { sandbox } from '../support/sandbox';
-import { LINA } from '../support/session';
+import { LINA, sandboxSession } from '../support/session';
+import { BASE_URL, REF_ID } from '../support/env';
 
 beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
@@ -32,6 +33,22 @@ async function nextSimulation(
 }
 
 const simulationCount = async () => (await orderForms()).simulations.length;
+
+/** Saves a Mastercard ending 4444 for the customer through the hosted add-card page. */
+async function saveMastercard(token: string) {
+  const response = await fetch(`${BASE_URL}/add-new-credit-card/${token}/${REF_ID}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      holder: 'Lina Haddad',
+      number: '5555555555554444',
+      expiry: '12/30',
+      cvv: '123',
+    }),
+    redirect: 'manual',
+  });
+  assert.equal(response.status, 303, 'card saved');
+}
 
 async function typeCode(page: Page, code: string) {
   await chip(page, 'Add Manually').click();
@@ -124,6 +141,30 @@ describe('promo codes', () => {
       assert.equal(form.promoCode, 'GRILL25');
       assert.equal(form.reward_id, '2');
       await page.getByText('1 JOD off your order').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('choosing another saved card reloads the list for that card', async () => {
+    // Lina keeps the Visa 4242 and adds a Mastercard 4444 (newest, so listed and chosen first).
+    const session = await sandboxSession(LINA);
+    await keepOnlyCard(session, 9101);
+    await saveMastercard(session.API_TOKEN);
+    const { context, page } = await pickupCart({ mobile: LINA });
+    try {
+      await chip(page, 'MASTER15 - 15% OFF').waitFor({ timeout: 15000 });
+      assert.equal(await chip(page, 'VISA20 - 20.00% OFF').count(), 0);
+
+      await page.getByRole('button', { name: 'Change' }).click();
+      await page
+        .getByTestId('card-sheet')
+        .getByRole('radio', { name: /^Ending With: 4242 / })
+        .click({ timeout: 15000 });
+      await chip(page, 'VISA20 - 20.00% OFF').waitFor({ timeout: 15000 });
+      await chip(page, 'MASTER15 - 15% OFF').waitFor({ state: 'detached' });
+      const requests = await sandbox.requestsTo('/place/promo-codes');
+      assert.equal(requests.at(-1)!.query.payment_method_id, '9101');
     } finally {
       await context.close();
     }

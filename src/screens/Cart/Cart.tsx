@@ -14,12 +14,18 @@ import { useAuth } from '../../services/auth';
 import { useTimeSlotCheck } from '../../services/branches';
 import { useCart } from '../../services/cart';
 import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
-import { useCheckout } from '../../services/checkout';
+import {
+  GOOGLE_PAY_BUILT_IN,
+  useApplePayAvailable,
+  useCheckout,
+  useWalletPayments,
+} from '../../services/checkout';
 import { normalize } from '../../utils/normalize';
 import { loadBranchList } from '../Account/branchList';
 import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
+import { CardSheet } from './CardSheet';
 import { CartItem } from './CartItem';
 import { DeliveryTimeSection, DeliveryTimeSheet } from './DeliveryTimeSection';
 import { DriverTipSection } from './DriverTipSection';
@@ -35,6 +41,7 @@ import { TotalsSection } from './TotalsSection';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useTawasi } from './useTawasi';
 import { useAddressReconciliation } from './useAddressReconciliation';
+import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
@@ -63,12 +70,17 @@ export function Cart() {
   const navigation = useNavigation();
   const navigate = navigation.navigate as unknown as Navigate;
   const queryClient = useQueryClient();
-  const { onCheckout } = useCheckout();
+  const checkout = useCheckout();
+  const { onCheckout } = checkout;
   const placeOrder = useTimeSlotCheck(useCallback(() => void onCheckout(), [onCheckout]));
+  const wallets = useWalletPayments(checkout);
+  const applePayAvailable = useApplePayAvailable(wallets);
   const { cartItems, setEnableTawasiCheckout } = cart;
   const preOrder = cart.enableTawasiCheckout;
   const tawasi = useTawasi(cartItems.size > 0 && preOrder);
   const deliveryTime = useDeliveryTime(cartItems.size > 0 && !preOrder);
+  const cardsShown = isFlagSet(appConfig.enableCreditCard) && cartItems.size > 0;
+  const savedCards = useSavedCards(cardsShown);
   useAddressReconciliation();
 
   useEffect(() => {
@@ -231,12 +243,14 @@ export function Cart() {
         <AppText semiBold primary style={[styles.headingText, styles.heading]}>
           {strings('cart.payWith')}
         </AppText>
-        {isFlagSet(appConfig.enableCreditCard) ? <SavedCardsSection /> : null}
+        {cardsShown ? <SavedCardsSection savedCards={savedCards} /> : null}
         <PaymentOptions
           paymentMethod={cart.paymentMethod}
           isDelivery={isDelivery}
           setPaymentMethod={cart.setPaymentMethod}
           setCreditCardSecurityCode={cart.setCreditCardSecurityCode}
+          googlePayBuiltIn={GOOGLE_PAY_BUILT_IN}
+          applePayAvailable={applePayAvailable}
         />
 
         {isDelivery && cart.paymentMethod !== PAYMENT_METHODS.CASH ? <DriverTipSection /> : null}
@@ -249,7 +263,11 @@ export function Cart() {
 
         <View style={styles.action}>
           {wallet ? (
-            <WalletPayButton method={cart.paymentMethod} />
+            <WalletPayButton
+              method={cart.paymentMethod}
+              onApplePay={() => void wallets.payWithApple()}
+              onGooglePay={() => void wallets.payWithGoogle()}
+            />
           ) : (
             <AppButton
               title={strings('cart.button', {
@@ -265,6 +283,7 @@ export function Cart() {
       ) : (
         <DeliveryTimeSheet deliveryTime={deliveryTime} isDelivery={isDelivery} />
       )}
+      {cardsShown ? <CardSheet savedCards={savedCards} /> : null}
     </View>
   );
 }

@@ -125,6 +125,23 @@ describe('Google Pay', () => {
     });
   });
 
+  test('after failed working-hours checks the wallet button checks again; the order carries a time slot', async () => {
+    // The branch choice and the cart opening: both checks fail; the button's own check succeeds.
+    await sandbox.scenario({
+      fail: { path: '/place/working-hours', status: 500, body: {}, times: 2 },
+    });
+    const app = await walletCart();
+    await run(app, async (page) => {
+      await choose(page, 'Google Pay');
+      await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
+      await tracking(page);
+      const { orders } = await orderForms();
+      assert.equal(orders.length, 1);
+      assert.match(orders[0], /&timeslot=[^&]+&/);
+      assert.equal((await sandbox.requestsTo('/place/working-hours')).length, 3);
+    });
+  });
+
   test('a gateway decline shows its explanation and submits no order', async () => {
     const app = await walletCart({ googleToken: '{"signedMessage":"DECLINE"}' });
     await run(app, async (page) => {

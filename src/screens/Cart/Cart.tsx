@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -72,7 +72,7 @@ export function Cart() {
   const queryClient = useQueryClient();
   const checkout = useCheckout();
   const { onCheckout } = checkout;
-  const placeOrder = useTimeSlotCheck(useCallback(() => void onCheckout(), [onCheckout]));
+  const withTimeSlot = useTimeSlotCheck();
   const wallets = useWalletPayments(checkout);
   const applePayAvailable = useApplePayAvailable(wallets);
   const { cartItems, setEnableTawasiCheckout } = cart;
@@ -265,15 +265,15 @@ export function Cart() {
           {wallet ? (
             <WalletPayButton
               method={cart.paymentMethod}
-              onApplePay={() => void wallets.payWithApple()}
-              onGooglePay={() => void wallets.payWithGoogle()}
+              onApplePay={() => void withTimeSlot(() => void wallets.payWithApple())}
+              onGooglePay={() => void withTimeSlot(() => void wallets.payWithGoogle())}
             />
           ) : (
             <AppButton
               title={strings('cart.button', {
                 price: `${amountText(cart.totals.totalPrice)} ${currency}`,
               })}
-              onPress={() => void placeOrder()}
+              onPress={() => void withTimeSlot(() => void onCheckout())}
             />
           )}
         </View>

@@ -1,8 +1,19 @@
+const {
+  gatewayCredentialsFor,
+  inlineGatewayCredentials,
+} = require('./scripts/babel/gatewayCredentials');
+
 module.exports = function (api) {
-  const testing = api.cache.using(() => process.env.NODE_ENV === 'test');
+  const platform = api.caller((caller) => (caller && caller.platform) || null);
+  const credentials = gatewayCredentialsFor(platform, process.env);
+  const testing = process.env.NODE_ENV === 'test';
+  api.cache.using(() => JSON.stringify({ credentials, testing }));
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs without native dynamic imports: lazy screens load through require there.
-    plugins: testing ? ['dynamic-import-node'] : [],
+    plugins: [
+      [inlineGatewayCredentials, { credentials }],
+      // Jest runs without native dynamic imports: lazy screens load through require there.
+      ...(testing ? ['dynamic-import-node'] : []),
+    ],
   };
 };

@@ -8,4 +8,10 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
+  },
 ]);

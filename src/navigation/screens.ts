@@ -7,6 +7,8 @@ import { lazyScreen, registerLazyScreens } from './lazyScreen';
 
 // The delivery road's three screens share one download.
 const loadDelivery = () => import('./deliveryScreens');
+// The cart and tracking share the animated sheet (and its animation library): one download.
+const loadOrderScreens = () => import('./orderScreens');
 
 /**
  * The screen drawn for each main route; a route is registered once its screen exists.
@@ -17,7 +19,7 @@ const loadDelivery = () => import('./deliveryScreens');
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: Onboarding,
   [Screens.HOME]: Home,
-  [Screens.CART]: lazyScreen(() => import('../screens/Cart/Cart'), 'Cart'),
+  [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart'),
   [Screens.ACCOUNT]: lazyScreen(() => import('../screens/Account/Account'), 'Account'),
   [Screens.SETTINGS]: lazyScreen(() => import('../screens/Settings/Settings'), 'Settings'),
   [Screens.ACCOUNT_INFO]: lazyScreen(
@@ -35,7 +37,7 @@ export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
     'ItemSelector',
   ),
   [Screens.ORDER_HISTORY]: lazyScreen(() => import('../screens/OrderHistory/Orders'), 'Orders'),
-  [Screens.TRACK_ORDER]: lazyScreen(() => import('../screens/TrackOrder/TrackOrder'), 'TrackOrder'),
+  [Screens.TRACK_ORDER]: lazyScreen(loadOrderScreens, 'TrackOrder'),
   [Screens.REWARDS]: lazyScreen(() => import('../screens/Rewards/Rewards'), 'Rewards'),
   [Screens.ON_BORDING_ADDRESSES]: lazyScreen(loadDelivery, 'OnBordingAddresses'),
   [Screens.ADDRESS]: lazyScreen(loadDelivery, 'AddressPicker'),

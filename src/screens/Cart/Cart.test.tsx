@@ -8,6 +8,7 @@ import { Cart } from './Cart';
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), addListener: () => () => {} }),
+  useIsFocused: () => true,
 }));
 const BRANCHES = [{ id: 12, name: 'Sweifieh' }];
 jest.mock('@tanstack/react-query', () => ({
@@ -16,20 +17,35 @@ jest.mock('@tanstack/react-query', () => ({
 jest.mock('../../api', () => ({
   cartApi: {
     getClientSavedCreditCards: jest.fn(async () => []),
+    getPromocodes: jest.fn(async () => []),
+    getDeliveryTimeList: jest.fn(async () => []),
+    getTawasiTimeList: jest.fn(async () => []),
     workingHours: jest.fn(async () => ({ timeSlots: [] })),
     checkBusyBranch: jest.fn(async () => ({ is_busy: false })),
   },
   appApi: {},
   homeApi: {},
 }));
-jest.mock('../../services/modal', () => ({ useModal: () => ({ showModal: jest.fn() }) }));
+jest.mock('../../services/modal', () => ({
+  useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
+}));
 jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: jest.fn() }) }));
+jest.mock('../../services/modal', () => ({
+  useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
+}));
 jest.mock('../../services/auth', () => ({
   useAuth: () => ({ user: { id: 502 }, addresses: [] }),
 }));
 const mockOnCheckout = jest.fn(async () => {});
+const mockWallets = {
+  payWithApple: jest.fn(async () => {}),
+  payWithGoogle: jest.fn(async () => {}),
+};
 jest.mock('../../services/checkout', () => ({
   useCheckout: () => ({ onCheckout: mockOnCheckout }),
+  useWalletPayments: () => mockWallets,
+  useApplePayAvailable: () => false,
+  GOOGLE_PAY_BUILT_IN: true,
 }));
 let mockCart: Record<string, unknown> = {};
 jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
@@ -82,6 +98,8 @@ function renderCart(
     'setSelectedBranch',
     'setAddress',
     'setSelectedCreditCard',
+    'setDriverTipAmount',
+    'setDeliverySelectedTime',
     'setSelectedTimeSlot',
   ];
   mockCart = {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -14,14 +14,20 @@ import { useAuth } from '../../services/auth';
 import { useTimeSlotCheck } from '../../services/branches';
 import { useCart } from '../../services/cart';
 import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
-import { useCheckout } from '../../services/checkout';
+import {
+  GOOGLE_PAY_BUILT_IN,
+  useApplePayAvailable,
+  useCheckout,
+  useWalletPayments,
+} from '../../services/checkout';
 import { normalize } from '../../utils/normalize';
 import { loadBranchList } from '../Account/branchList';
 import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
+import { CardSheet } from './CardSheet';
 import { CartItem } from './CartItem';
-import { DeliveryTimeSection } from './DeliveryTimeSection';
+import { DeliveryTimeSection, DeliveryTimeSheet } from './DeliveryTimeSection';
 import { DriverTipSection } from './DriverTipSection';
 import { EmptyCartPicture } from './icons';
 import { PaymentOptions } from './PaymentOptions';
@@ -30,9 +36,12 @@ import { PromoCodeSection } from './PromoCodeSection';
 import { RewardsBanner } from './RewardsBanner';
 import { amountText, groupByCategory, needsPreOrder } from './rules';
 import { SavedCardsSection } from './SavedCardsSection';
-import { TawasiSection } from './TawasiSection';
+import { TawasiSection, TawasiSheets } from './TawasiSection';
 import { TotalsSection } from './TotalsSection';
+import { useDeliveryTime } from './useDeliveryTime';
+import { useTawasi } from './useTawasi';
 import { useAddressReconciliation } from './useAddressReconciliation';
+import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
@@ -61,9 +70,17 @@ export function Cart() {
   const navigation = useNavigation();
   const navigate = navigation.navigate as unknown as Navigate;
   const queryClient = useQueryClient();
-  const { onCheckout } = useCheckout();
-  const placeOrder = useTimeSlotCheck(useCallback(() => void onCheckout(), [onCheckout]));
+  const checkout = useCheckout();
+  const { onCheckout } = checkout;
+  const withTimeSlot = useTimeSlotCheck();
+  const wallets = useWalletPayments(checkout);
+  const applePayAvailable = useApplePayAvailable(wallets);
   const { cartItems, setEnableTawasiCheckout } = cart;
+  const preOrder = cart.enableTawasiCheckout;
+  const tawasi = useTawasi(cartItems.size > 0 && preOrder);
+  const deliveryTime = useDeliveryTime(cartItems.size > 0 && !preOrder);
+  const cardsShown = isFlagSet(appConfig.enableCreditCard) && cartItems.size > 0;
+  const savedCards = useSavedCards(cardsShown);
   useAddressReconciliation();
 
   useEffect(() => {
@@ -209,7 +226,7 @@ export function Cart() {
               title={strings(isDelivery ? 'cart.tawasi.deliveryTitle' : 'cart.tawasi.pickupTitle')}
               note={strings('cart.required')}
             />
-            <TawasiSection />
+            <TawasiSection tawasi={tawasi} isDelivery={isDelivery} />
           </>
         ) : (
           <>
@@ -217,7 +234,7 @@ export function Cart() {
               title={strings(isDelivery ? 'cart.deliveryTime.title' : 'cart.pickupTime.title')}
               note={strings('cart.optional')}
             />
-            <DeliveryTimeSection />
+            <DeliveryTimeSection deliveryTime={deliveryTime} />
           </>
         )}
 
@@ -226,12 +243,14 @@ export function Cart() {
         <AppText semiBold primary style={[styles.headingText, styles.heading]}>
           {strings('cart.payWith')}
         </AppText>
-        {isFlagSet(appConfig.enableCreditCard) ? <SavedCardsSection /> : null}
+        {cardsShown ? <SavedCardsSection savedCards={savedCards} /> : null}
         <PaymentOptions
           paymentMethod={cart.paymentMethod}
           isDelivery={isDelivery}
           setPaymentMethod={cart.setPaymentMethod}
           setCreditCardSecurityCode={cart.setCreditCardSecurityCode}
+          googlePayBuiltIn={GOOGLE_PAY_BUILT_IN}
+          applePayAvailable={applePayAvailable}
         />
 
         {isDelivery && cart.paymentMethod !== PAYMENT_METHODS.CASH ? <DriverTipSection /> : null}
@@ -244,17 +263,27 @@ export function Cart() {
 
         <View style={styles.action}>
           {wallet ? (
-            <WalletPayButton method={cart.paymentMethod} />
+            <WalletPayButton
+              method={cart.paymentMethod}
+              onApplePay={() => void withTimeSlot(() => void wallets.payWithApple())}
+              onGooglePay={() => void withTimeSlot(() => void wallets.payWithGoogle())}
+            />
           ) : (
             <AppButton
               title={strings('cart.button', {
                 price: `${amountText(cart.totals.totalPrice)} ${currency}`,
               })}
-              onPress={() => void placeOrder()}
+              onPress={() => void withTimeSlot(() => void onCheckout())}
             />
           )}
         </View>
       </ScrollView>
+      {preOrder ? (
+        <TawasiSheets tawasi={tawasi} isDelivery={isDelivery} />
+      ) : (
+        <DeliveryTimeSheet deliveryTime={deliveryTime} isDelivery={isDelivery} />
+      )}
+      {cardsShown ? <CardSheet savedCards={savedCards} /> : null}
     </View>
   );
 }

@@ -113,3 +113,63 @@ export const MapPinIcon = createIcon({
     />
   ),
 });
+
+/** A delivery scooter, 32 by 32. */
+export const ScooterIcon = createIcon({
+  size: 32,
+  draw: (color) => (
+    <>
+      <Circle cx={6} cy={17} r={2.6} stroke={color} strokeWidth={1.6} />
+      <Circle cx={18.5} cy={17} r={2.6} stroke={color} strokeWidth={1.6} />
+      <Path
+        d="M8.6 17h7.3M3 14.5c0-2 1.6-3.5 3.6-3.5H11l2 4.5M15 6h2.5l2.2 8.5M2.5 7h6v4h-6z"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </>
+  ),
+});
+
+/** A month page with two rings. */
+export const CalendarIcon = createIcon({
+  size: 20,
+  d: 'M4 6h16v14H4zM4 10h16M8 3v5M16 3v5',
+  strokeWidth: 1.8,
+  round: 'both',
+});
+
+/** A stopwatch face. */
+export const TimerIcon = createIcon({
+  size: 20,
+  d: 'M12 21a8 8 0 100-16 8 8 0 000 16zM12 9v4l2.5 2M10 2h4',
+  strokeWidth: 1.8,
+  round: 'both',
+});
+
+/** A payment card seen from the front. */
+export const CardIcon = createIcon({
+  size: 22,
+  d: 'M3 6h18v12H3zM3 10h18M6 15h4',
+  strokeWidth: 1.7,
+  round: 'joins',
+});
+
+/** The Apple Pay mark: "Pay" on a white card beside an apple. */
+export const ApplePayMark = createIcon({
+  size: 26,
+  viewBox: '0 0 48 24',
+  draw: () => (
+    <>
+      <Rect x={0.5} y={0.5} width={47} height={23} rx={5} fill="#FFFFFF" stroke="#000000" />
+      <Path
+        d="M13.6 12.6c0-1.6 1.3-2.3 1.3-2.4-.7-1-1.8-1.2-2.2-1.2-.9-.1-1.8.6-2.3.6-.5 0-1.2-.5-2-.5-1 0-2 .6-2.5 1.5-1.1 1.9-.3 4.6.8 6.1.5.7 1.1 1.6 1.9 1.5.8 0 1-.5 2-.5s1.2.5 2 .5c.8 0 1.3-.8 1.8-1.5.6-.8.8-1.6.8-1.7 0 0-1.6-.6-1.6-2.4zM12.1 8c.4-.5.7-1.2.6-1.9-.6 0-1.4.4-1.8.9-.4.4-.7 1.1-.6 1.8.7.1 1.4-.3 1.8-.8z"
+        fill="#000000"
+      />
+      <SvgText x={19} y={17} fontSize={13} fontWeight="bold" fill="#000000">
+        Pay
+      </SvgText>
+    </>
+  ),
+});

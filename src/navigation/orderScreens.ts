@@ -1,0 +1,4 @@
+// The cart and the tracking screen, fetched together: both draw the animated sheet, and code that
+// two chunks share would move into the first load.
+export { Cart } from '../screens/Cart/Cart';
+export { TrackOrder } from '../screens/TrackOrder/TrackOrder';

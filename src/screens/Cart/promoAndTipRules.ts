@@ -1,9 +1,6 @@
 import { isFlagSet } from '../../services/app/appConfig';
-import { isRecord, numberOf } from '../../services/cart/members';
+import { isRecord, numberOf, textOf } from '../../services/cart/members';
 import type { BackendRecord } from '../../services/cart/types';
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The listed promo codes that carry a code; anything else in the reply is left out. */
 export const promoCodesOf = (reply: unknown): BackendRecord[] =>

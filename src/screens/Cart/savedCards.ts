@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/cart/members';
+import { isRecord, textOf } from '../../services/cart/members';
 import type { BackendRecord } from '../../services/cart/types';
 
 /** The saved cards of a backend reply: its records, in the backend's order. */
@@ -6,8 +6,7 @@ export const cardsOf = (reply: unknown): BackendRecord[] =>
   Array.isArray(reply) ? reply.filter(isRecord) : [];
 
 /** A card member shown as text ("card_num", "expire", "icon"). */
-export const cardText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const cardText = textOf;
 
 /** Cards are the same when their "method_id" is, whether sent as a number or a text. */
 export function sameCard(a: BackendRecord | null, b: BackendRecord | null): boolean {

@@ -1,5 +1,6 @@
 import { isFlagSet } from '../../services/app/appConfig';
 import { readAmount } from '../../services/menu/menuRecords';
+import { textOf } from '../../services/cart/members';
 
 /** An option of a group as the screen holds it, variant value or modifier alike. */
 export interface Option {
@@ -57,8 +58,7 @@ function readWhole(value: unknown): number | undefined {
   return typeof parsed === 'number' && Number.isInteger(parsed) ? parsed : undefined;
 }
 
-export const readText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export const readText = textOf;
 
 const readList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 

@@ -1,4 +1,5 @@
 import type { OrderMethod } from '../../config/constants';
+import { textOf } from '../../services/cart/members';
 
 /** A reward as "/place/rewards" lists it. */
 export type Reward = { readonly [member: string]: unknown } & {
@@ -32,16 +33,13 @@ export function numberOf(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 const WHOLE = /^\d+$/;
 
 /** Whole-number keys first in ascending numeric order, then the others as received. */
 export function collectingRules(creditDefaults: unknown): [string, string][] {
   if (!isRecord(creditDefaults)) return [];
   const entries = Object.entries(creditDefaults).map(
-    ([key, value]) => [key, text(value)] as [string, string],
+    ([key, value]) => [key, textOf(value)] as [string, string],
   );
   const whole = entries
     .filter(([key]) => WHOLE.test(key))
@@ -63,7 +61,7 @@ export function readRewardsSummary(
   orderMethod: OrderMethod | null,
 ): RewardsSummary {
   const record = isRecord(reply) ? reply : {};
-  const next = isRecord(record.next_reward) ? text(record.next_reward.message) : '';
+  const next = isRecord(record.next_reward) ? textOf(record.next_reward.message) : '';
   return {
     balance: numberOf(record.client_rewards_balance),
     money: numberOf(record.client_rewards_balance_money),

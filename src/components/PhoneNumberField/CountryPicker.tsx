@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../locales';
+import { AppColumn } from '../AppColumn';
 import { AppInput } from '../AppInput';
 import { AppText } from '../AppText';
 import { IconButton } from '../IconButton';
@@ -19,43 +20,45 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   const [filter, setFilter] = useState('');
   const shown = useMemo(() => filterCountries(COUNTRIES, filter), [filter]);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <View style={styles.bar}>
-          <IconButton label={strings('app.close')} onPress={onClose}>
-            <CloseIcon />
-          </IconButton>
-          <AppInput
-            accessibilityLabel={strings('app.search')}
-            placeholder={strings('app.search')}
-            value={filter}
-            onChangeText={setFilter}
-            autoCorrect={false}
-            style={styles.filter}
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <AppColumn overlay>
+        <View style={styles.screen}>
+          <View style={styles.bar}>
+            <IconButton label={strings('app.close')} onPress={onClose}>
+              <CloseIcon />
+            </IconButton>
+            <AppInput
+              accessibilityLabel={strings('app.search')}
+              placeholder={strings('app.search')}
+              value={filter}
+              onChangeText={setFilter}
+              autoCorrect={false}
+              style={styles.filter}
+            />
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.iso}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} +${item.callingCode}`}
+                onPress={() => {
+                  setFilter('');
+                  onSelect(item);
+                }}
+                style={styles.row}
+              >
+                <AppText style={styles.flag}>{item.flag}</AppText>
+                <AppText style={styles.name}>{item.name}</AppText>
+                <AppText>+{item.callingCode}</AppText>
+              </Pressable>
+            )}
           />
         </View>
-        <FlatList
-          data={shown}
-          keyExtractor={(country) => country.iso}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${item.name} +${item.callingCode}`}
-              onPress={() => {
-                setFilter('');
-                onSelect(item);
-              }}
-              style={styles.row}
-            >
-              <AppText style={styles.flag}>{item.flag}</AppText>
-              <AppText style={styles.name}>{item.name}</AppText>
-              <AppText>+{item.callingCode}</AppText>
-            </Pressable>
-          )}
-        />
-      </View>
+      </AppColumn>
     </Modal>
   );
 }

@@ -1,14 +1,7 @@
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   KeyboardAwareScrollView,
   type KeyboardAwareScrollViewRef,
@@ -33,6 +26,7 @@ import { Quantity } from './Quantity';
 import { buttonPrice, firstUntappedGroup, isSelectionComplete, unitPrice } from './selection';
 import { useItemOptions } from './useItemOptions';
 import { Variants } from './Variants';
+import { useAppSize } from '../../utils/appSize';
 
 const NOTICE_BAND = '#EEEEEE';
 
@@ -70,7 +64,7 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
   const { cartItems, addCartItem, updateCartItem } = useCart();
   const { setLoading } = useLoading();
   const { showModal } = useModal();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppSize();
   const insets = useSafeAreaInsets();
   const options = useItemOptions(routeItem);
   const { view } = options;

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppImage, AppText } from '../../components';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
@@ -9,6 +9,7 @@ import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useImageHeight } from '../../utils/useImageHeight';
 import { OnboardingButton } from './OnboardingButton';
+import { useAppSize } from '../../utils/appSize';
 
 const SIDE_MARGIN = 32;
 
@@ -22,7 +23,7 @@ export function nextRoute(method: OrderMethod | null) {
 /** The entry screen: pickup, delivery or rewards, each starting a fresh order. */
 export function Onboarding() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppSize();
   const { appConfig, colors, setOrderMethod } = useAppConfig();
   const { setAddress, setSelectedBranch, setCartItems } = useCart();
   const pictureHeight = useImageHeight(appConfig.onboardingBackground, width);

@@ -82,7 +82,7 @@ export const formOf = (body: string) => Object.fromEntries(new URLSearchParams(b
  */
 export async function reorderIntoCart(page: Page, orderId: number) {
   await page.getByRole('button', { name: 'Pick Up' }).click({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Abdoun' }).click({ timeout: 15000 });
+  await page.getByRole('radio', { name: 'Abdoun' }).click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Choose your branch' }).click();
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Order History' }).click();

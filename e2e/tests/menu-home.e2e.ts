@@ -7,7 +7,7 @@ import { closeBrowser, openApp } from '../support/browser';
 import { sandbox } from '../support/sandbox';
 
 const sheet = (page: Page) => page.getByTestId('branch-sheet');
-const card = (page: Page, name: string) => sheet(page).getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) => sheet(page).getByRole('radio', { name, exact: true });
 const menuScrollTop = (page: Page) =>
   page.getByTestId('menu-list').evaluate((node) => {
     const scroller = [node, ...node.querySelectorAll('*')].find(
@@ -35,9 +35,9 @@ describe('menu home', () => {
       await page.getByText('Select Your Branch').waitFor();
       for (const name of ['Abdoun', 'Sweifieh (busy)', 'Jabal Al Hussein (closed)'])
         await card(page, name).waitFor();
-      assert.equal(await card(page, 'Abdoun').getAttribute('aria-selected'), 'true');
+      assert.equal(await card(page, 'Abdoun').getAttribute('aria-checked'), 'true');
       assert.equal(
-        await card(page, 'Jabal Al Hussein (closed)').getAttribute('aria-selected'),
+        await card(page, 'Jabal Al Hussein (closed)').getAttribute('aria-checked'),
         'false',
       );
       await page.getByText('Pick a category Grills').first().waitFor({ timeout: 15000 });
@@ -49,7 +49,7 @@ describe('menu home', () => {
 
       await card(page, 'Jabal Al Hussein (closed)').click();
       assert.equal(
-        await card(page, 'Jabal Al Hussein (closed)').getAttribute('aria-selected'),
+        await card(page, 'Jabal Al Hussein (closed)').getAttribute('aria-checked'),
         'true',
       );
       await sandbox.clearJournal();
@@ -80,11 +80,11 @@ describe('menu home', () => {
       // A card of the strip scrolls the list to its heading and is highlighted.
       const strip = page.getByTestId('category-strip');
       assert.equal(
-        await strip.getByRole('button', { name: 'Grills' }).getAttribute('aria-selected'),
+        await strip.getByRole('tab', { name: 'Grills' }).getAttribute('aria-selected'),
         'true',
       );
       assert.equal(await menuScrollTop(page), 0);
-      await strip.getByRole('button', { name: 'Catering' }).click();
+      await strip.getByRole('tab', { name: 'Catering' }).click();
       await page.getByText('Pick a category Catering').waitFor();
       await page.waitForTimeout(800);
       const top = await menuScrollTop(page);
@@ -96,11 +96,11 @@ describe('menu home', () => {
         'the heading stands at the top of the list',
       );
       assert.equal(
-        await strip.getByRole('button', { name: 'Catering' }).getAttribute('aria-selected'),
+        await strip.getByRole('tab', { name: 'Catering' }).getAttribute('aria-selected'),
         'true',
       );
       assert.equal(
-        await strip.getByRole('button', { name: 'Grills' }).getAttribute('aria-selected'),
+        await strip.getByRole('tab', { name: 'Grills' }).getAttribute('aria-selected'),
         'false',
       );
       assert.equal(await page.getByTestId('cart-count').textContent(), '0');
@@ -109,7 +109,7 @@ describe('menu home', () => {
       assert.equal(await page.getByText('Pick a category Drinks').count(), 0);
 
       // Back to the grills: an item with modifier groups refuses the bag until chosen.
-      await strip.getByRole('button', { name: 'Grills' }).click();
+      await strip.getByRole('tab', { name: 'Grills' }).click();
       await page.waitForTimeout(800);
       await page.getByRole('button', { name: 'Shish Tawook Plate' }).click();
       await page.getByTestId('add-to-bag').click({ timeout: 15000 });

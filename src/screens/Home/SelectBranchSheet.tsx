@@ -65,6 +65,8 @@ export function SelectBranchSheet({
         </AppText>
         <FlatList
           horizontal
+          role="radiogroup"
+          accessibilityLabel={strings('menu.chooseBranch')}
           data={branches}
           extraData={choice}
           keyExtractor={(branch) => String(branch.id)}

@@ -18,6 +18,7 @@ export const texts = {
     branch: 'Abdoun',
     chooseBranch: 'Choose your branch',
     burger: 'Build Your Burger',
+    platter: 'Mixed Grill Platter',
     dish: 'Kofta Skewers',
   },
   ar: {
@@ -26,6 +27,7 @@ export const texts = {
     branch: 'عبدون',
     chooseBranch: 'اختر الفرع',
     burger: 'اصنع البرغر الخاص بك',
+    platter: 'طبق مشاوي مشكلة',
     dish: 'أسياخ كفتة',
   },
 } as const;

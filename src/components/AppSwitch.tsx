@@ -1,6 +1,5 @@
-import { Platform, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+import { Platform, Switch, type SwitchProps } from 'react-native';
 
-import { isRTL } from '../locales';
 import { useAppConfig } from '../services/app';
 
 const OFF_TRACK = '#939393';
@@ -13,15 +12,13 @@ export interface AppSwitchProps {
 
 /**
  * An on/off switch in the configuration's colours: a thumb in the background colour on a
- * track in the secondary colour when on. In a right-to-left browser page it is drawn
- * left-to-right and mirrored, since the browser switch places its thumb by mixed physical and
- * logical offsets that leave it off the track in right-to-left layout.
+ * track in the secondary colour when on (the browser's own switch would draw a teal thumb).
  */
 export function AppSwitch({ value, onValueChange, accessibilityLabel }: AppSwitchProps) {
   const { colors } = useAppConfig();
   const thumb = colors.BACKGROUND_COLOR || '#FFFFFF';
   const webColors = { activeThumbColor: thumb } as Partial<SwitchProps>;
-  const control = (
+  return (
     <Switch
       accessibilityLabel={accessibilityLabel}
       value={value}
@@ -32,10 +29,4 @@ export function AppSwitch({ value, onValueChange, accessibilityLabel }: AppSwitc
       {...(Platform.OS === 'web' ? webColors : null)}
     />
   );
-  if (Platform.OS !== 'web' || !isRTL(true, false)) return control;
-  return <View style={styles.mirrored}>{control}</View>;
 }
-
-const styles = StyleSheet.create({
-  mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
-});

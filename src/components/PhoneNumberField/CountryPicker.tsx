@@ -7,6 +7,7 @@ import { AppInput } from '../AppInput';
 import { AppText } from '../AppText';
 import { IconButton } from '../IconButton';
 import { CloseIcon } from '../icons';
+import { CountryFlag } from './CountryFlag';
 import { COUNTRIES, filterCountries, type Country } from './countries';
 
 export interface CountryPickerProps {
@@ -51,7 +52,9 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
                 }}
                 style={styles.row}
               >
-                <AppText style={styles.flag}>{item.flag}</AppText>
+                <View style={styles.flag}>
+                  <CountryFlag country={item} />
+                </View>
                 <AppText style={styles.name}>{item.name}</AppText>
                 <AppText>+{item.callingCode}</AppText>
               </Pressable>
@@ -81,6 +84,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  flag: { fontSize: 22, marginEnd: 12 },
+  flag: { marginEnd: 12 },
   name: { flex: 1 },
 });

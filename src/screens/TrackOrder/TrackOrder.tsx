@@ -155,7 +155,14 @@ function TrackedOrder({ opened }: { opened: unknown }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   band: { width: '100%', justifyContent: 'flex-start' },
-  back: { marginTop: 40, marginStart: 12, width: 40, height: 40, justifyContent: 'center' },
+  back: {
+    marginTop: 40,
+    marginStart: 12,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { flex: 1 },
   card: { position: 'absolute', left: 0, right: 0 },
 });

@@ -50,6 +50,18 @@ describe('orders', () => {
     }
   });
 
+  test('a re-ordered line with variants reads its options in words in the cart', async () => {
+    const { storage } = await signIn();
+    const { context, page } = await openApp('/order-history', { localStorage: storage });
+    try {
+      await page.getByRole('link', { name: 'Reorder 70001' }).click({ timeout: 15000 });
+      await page.waitForURL(/\/cart/, { timeout: 15000 });
+      await page.getByText('Double, Saj, Tahini', { exact: true }).waitFor({ timeout: 15000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   test('the pickup road: re-order through the account, the cart prices itself, the placed order is tracked', async () => {
     const { storage } = await signIn();
     const { context, page } = await openApp('/', { localStorage: storage });

@@ -25,7 +25,7 @@ async function signedInWithDeliveredOrder() {
     'items[0][modifiers_ids]': '0',
     'items[0][id]': '1001',
     'items[0][qty]': '1',
-    'items[0][variant]': '312,322,331',
+    'items[0][variant]': 'double,saj,garlic',
   });
   const placed = await fetch(`${BASE_URL}/api/v4/client/make/order`, {
     method: 'POST',

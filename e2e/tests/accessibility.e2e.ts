@@ -76,6 +76,30 @@ for (const language of ['en', 'ar'] as Language[]) {
       }
     });
 
+    test('the item screen is tabbed through in reading order: back, cart, options, add', async () => {
+      const { context, page } = await openApp('/', { localStorage: languageStorage(language) });
+      try {
+        await page.getByRole('button', { name: t.pickUp }).click({ timeout: 15000 });
+        await page.getByRole('button', { name: t.chooseBranch }).click({ timeout: 15000 });
+        await page.getByText(t.platter).first().click({ timeout: 15000 });
+        await page.getByTestId('add-to-bag').waitFor({ timeout: 15000 });
+        await idle(page);
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        const focused: string[] = [];
+        for (let step = 0; step < 3; step += 1) {
+          await page.keyboard.press('Tab');
+          focused.push(
+            await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+          );
+        }
+        assert.deepEqual(focused.slice(0, 2), [c.app.close, `${c.cart.title} 0`]);
+        // Then the picture's pages or the first option, never the add button yet.
+        assert.notEqual(focused[2], c.itemDetails.addToBag);
+      } finally {
+        await context.close();
+      }
+    });
+
     test('sign-in: the number and the code screens', async () => {
       const { context, page } = await openApp('/account', {
         localStorage: languageStorage(language),

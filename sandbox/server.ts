@@ -40,6 +40,8 @@ export interface SandboxOptions {
   testMode?: boolean;
   /** No log output. */
   quiet?: boolean;
+  /** The instant the sandbox clock starts from and returns to on reset (ISO). Default: real time. */
+  clock?: string;
 }
 
 export interface RunningSandbox {
@@ -67,7 +69,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const testMode = options.testMode ?? false;
   const distDir = path.resolve(options.distDir ?? 'dist');
   const log = options.quiet ? () => {} : (line: string) => console.log(`[sandbox] ${line}`);
-  const state = new SandboxState(testMode);
+  const state = new SandboxState(testMode, options.clock ?? null);
   state.log = log;
   const api = buildApiRouter();
   const testApi = buildTestRouter();

@@ -41,3 +41,26 @@ export async function sandboxSession(mobile = LINA): Promise<StoredSession> {
 /** What the page keeps in localStorage under `key` (null: nothing). */
 export const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
+
+/** What the page keeps under `key` once it has been written (storage writes finish late). */
+export async function storedWhen(page: Page, key: string): Promise<string> {
+  const handle = await page.waitForFunction((name) => localStorage.getItem(name), key, {
+    timeout: 15000,
+  });
+  return (await handle.jsonValue()) as string;
+}
+
+/**
+ * What the page keeps under `key` once it reads `expected` (null: removed), or after 15 s
+ * whatever it keeps then, for the caller's assertion to report.
+ */
+export async function storedAs(page: Page, key: string, expected: string | null) {
+  await page
+    .waitForFunction(
+      ({ name, value }) => localStorage.getItem(name) === value,
+      { name: key, value: expected },
+      { timeout: 15000 },
+    )
+    .catch(() => undefined);
+  return stored(page, key);
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { sandbox } from '../support/sandbox';
-import { sandboxSession, stored } from '../support/session';
+import { sandboxSession, stored, storedAs } from '../support/session';
 
 const ABOUT_ROW = 'About  Sandbox Grill House';
 const SOCIAL = ['YouTube', 'Snapchat', 'Instagram', 'Twitter', 'Facebook'];
@@ -142,8 +142,8 @@ describe('account', () => {
       await row(page, 'Settings').click({ timeout: 15000 });
       await row(page, 'Logout').click();
       await page.waitForURL(/\/home$/, { timeout: 15000 });
-      assert.equal(await stored(page, 'USER'), null);
-      assert.equal(await stored(page, 'API_TOKEN'), null);
+      assert.equal(await storedAs(page, 'USER', null), null);
+      assert.equal(await storedAs(page, 'API_TOKEN', null), null);
       assert.ok(['{}', null].includes(await stored(page, 'CART_ITEMS')));
       await page.goto('/account');
       await row(page, 'Login or Register').waitFor({ timeout: 15000 });
@@ -168,8 +168,8 @@ describe('account', () => {
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.waitForURL(/\/home$/, { timeout: 15000 });
       assert.equal((await sandbox.requestsTo('/auth/delete')).length, 1);
-      assert.equal(await stored(page, 'USER'), null);
-      assert.equal(await stored(page, 'API_TOKEN'), null);
+      assert.equal(await storedAs(page, 'USER', null), null);
+      assert.equal(await storedAs(page, 'API_TOKEN', null), null);
     } finally {
       await context.close();
     }

@@ -7,7 +7,7 @@ import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
 import { sandbox } from '../support/sandbox';
-import { LINA, OMAR, stored } from '../support/session';
+import { LINA, OMAR, stored, storedAs } from '../support/session';
 
 beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
@@ -84,7 +84,7 @@ describe('checkout', () => {
       const [placed] = await sandboxOrders(502);
       const readBack = (await sandbox.requestsTo('/client/orders')).at(-1)!;
       assert.equal(readBack.query.id, String(placed.id));
-      assert.equal(await stored(page, 'CART_ITEMS'), '{}');
+      assert.equal(await storedAs(page, 'CART_ITEMS', '{}'), '{}');
     } finally {
       await context.close();
     }
@@ -181,7 +181,7 @@ describe('checkout', () => {
         await frame.getByRole('button', { name: 'Confirm payment' }).click();
         await trackingOpened(page);
         assert.equal(await page.getByTestId('payment-page').count(), 0);
-        assert.equal(await stored(page, 'CART_ITEMS'), '{}');
+        assert.equal(await storedAs(page, 'CART_ITEMS', '{}'), '{}');
         const [placed] = await sandboxOrders(501);
         assert.notEqual(placed.status, 'awaiting_payment');
       } finally {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { sandbox } from '../support/sandbox';
+import { menuScrollTop, nextFrames, settled } from '../support/wait';
 
 /** Pickup only: the app opens on the menu without the onboarding choice. */
 const PICKUP_ONLY = { enable_delivery: 0, enable_rewards: 0 };
@@ -26,7 +27,7 @@ async function openItem(page: Page, name: string) {
   for (let attempt = 0; attempt < 30 && !(await card.isVisible()); attempt += 1) {
     await page.getByTestId('menu-list').hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+    await settled(page, () => menuScrollTop(page));
   }
   await card.click();
   await details(page).getByRole('heading', { name, exact: true }).waitFor({ timeout: 15000 });
@@ -154,6 +155,9 @@ describe('item details', () => {
       await sandbox.scenario({
         delay: { path: '/load-next-variant-data/,31__double/1001/31__double', ms: 1500, times: 1 },
       });
+      const lateAnswer = page.waitForResponse((response) =>
+        decodeURIComponent(response.url()).includes('/load-next-variant-data/,31__double/'),
+      );
       await details(page)
         .getByRole('radio', { name: /^Double/ })
         .click();
@@ -163,7 +167,8 @@ describe('item details', () => {
       await details(page)
         .getByRole('radio', { name: /^Tannour bread \(\+ JOD 1\.50\)/ })
         .waitFor();
-      await page.waitForTimeout(2000);
+      await lateAnswer;
+      await nextFrames(page);
       assert.equal(
         await details(page)
           .getByRole('radio', { name: /^Tannour bread \(\+ JOD 0\.50\)/ })
@@ -287,6 +292,7 @@ describe('item details', () => {
       await details(page).getByText("Today's portions are sold out. Come back tomorrow!").waitFor();
       assert.equal(await addToBag(page).isDisabled(), true);
       await details(page).getByRole('button', { name: 'close' }).click();
+      await details(page).waitFor({ state: 'detached' });
       await openItem(page, 'Whole Lamb Ouzi');
       await details(page).getByText('Needs 2 days notice. Not available on Fridays.').waitFor();
       assert.equal(await addToBag(page).isDisabled(), false);

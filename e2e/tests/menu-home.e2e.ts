@@ -5,16 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { sandbox } from '../support/sandbox';
+import { menuScrollTop, settled } from '../support/wait';
 
 const sheet = (page: Page) => page.getByTestId('branch-sheet');
 const card = (page: Page, name: string) => sheet(page).getByRole('radio', { name, exact: true });
-const menuScrollTop = (page: Page) =>
-  page.getByTestId('menu-list').evaluate((node) => {
-    const scroller = [node, ...node.querySelectorAll('*')].find(
-      (element) => element.scrollHeight > element.clientHeight + 1,
-    );
-    return scroller?.scrollTop ?? 0;
-  });
 const paths = async () =>
   (await sandbox.journal()).map((entry) => ({
     path: entry.path.replace('/api/v4', ''),
@@ -86,8 +80,11 @@ describe('menu home', () => {
       assert.equal(await menuScrollTop(page), 0);
       await strip.getByRole('tab', { name: 'Catering' }).click();
       await page.getByText('Pick a category Catering').waitFor();
-      await page.waitForTimeout(800);
-      const top = await menuScrollTop(page);
+      const top = await settled(
+        page,
+        () => menuScrollTop(page),
+        (value) => value > 500,
+      );
       assert.ok(top > 500, `the list moved down to Catering (${top})`);
       const heading = await page.getByText('Pick a category Catering').boundingBox();
       const list = await page.getByTestId('menu-list').boundingBox();
@@ -110,7 +107,11 @@ describe('menu home', () => {
 
       // Back to the grills: an item with modifier groups refuses the bag until chosen.
       await strip.getByRole('tab', { name: 'Grills' }).click();
-      await page.waitForTimeout(800);
+      await settled(
+        page,
+        () => menuScrollTop(page),
+        (value) => value < 500,
+      );
       await page.getByRole('button', { name: 'Shish Tawook Plate' }).click();
       await page.getByTestId('add-to-bag').click({ timeout: 15000 });
       await page.waitForTimeout(300);

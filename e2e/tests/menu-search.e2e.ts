@@ -3,6 +3,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { sandbox } from '../support/sandbox';
+import { nextFrames } from '../support/wait';
 
 /** Pickup only: the app opens on the menu without the onboarding choice. */
 const PICKUP_ONLY = { enable_delivery: 0, enable_rewards: 0 };
@@ -28,10 +29,7 @@ describe('menu search', () => {
     try {
       await page.getByText('No Results Found').waitFor();
       const field = page.getByPlaceholder('Search for what you want.. ');
-      for (const text of ['k', 'ko', 'kof']) {
-        await field.fill(text);
-        await page.waitForTimeout(100);
-      }
+      for (const text of ['k', 'ko', 'kof']) await field.fill(text);
       const typed = Date.now();
       await page.getByText('Search Results Matching "kof"').waitFor();
       await page.getByRole('button', { name: 'Kofta' }).waitFor({ timeout: 5000 });
@@ -60,11 +58,15 @@ describe('menu search', () => {
     try {
       await sandbox.scenario({ delay: { path: '/place/search-items', ms: 1500, times: 1 } });
       const field = page.getByPlaceholder('Search for what you want.. ');
+      const isSearch = (term: string) => (request: { url(): string }) =>
+        request.url().includes('/place/search-items') && request.url().includes(`term=${term}`);
+      const shishAnswer = page.waitForResponse(isSearch('shish'), { timeout: 15000 });
       await field.fill('shish');
-      await page.waitForTimeout(700);
+      await page.waitForRequest(isSearch('shish'));
       await field.fill('kofta');
       await page.getByRole('button', { name: 'Kofta' }).waitFor({ timeout: 5000 });
-      await page.waitForTimeout(1500);
+      await shishAnswer;
+      await nextFrames(page);
       assert.deepEqual(
         (await searches()).map((query) => query.term),
         ['shish', 'kofta'],

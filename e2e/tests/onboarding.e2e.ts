@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { sandbox } from '../support/sandbox';
+import { settled } from '../support/wait';
 
 const SLOGAN = 'Fire-grilled, made for you';
 const VIEWPORT_HEIGHT = 844;
@@ -108,8 +109,12 @@ describe('onboarding', () => {
     const broken = await openApp('/');
     try {
       await broken.page.getByRole('heading', { name: SLOGAN }).waitFor({ timeout: 15000 });
-      await broken.page.waitForTimeout(500);
-      assert.ok(Math.abs((await pictureHeight(broken.page)) - VIEWPORT_HEIGHT * 0.33) < 1);
+      const height = await settled(
+        broken.page,
+        () => pictureHeight(broken.page),
+        (value) => Math.abs(value - VIEWPORT_HEIGHT * 0.33) < 1,
+      );
+      assert.ok(Math.abs(height - VIEWPORT_HEIGHT * 0.33) < 1, `picture ${height} high`);
     } finally {
       await broken.context.close();
     }

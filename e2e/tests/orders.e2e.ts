@@ -13,6 +13,7 @@ import {
   signIn,
 } from '../support/customer';
 import { sandbox } from '../support/sandbox';
+import { settled } from '../support/wait';
 
 const trackingTitle = (page: Page) => page.getByTestId('tracking-title');
 
@@ -126,15 +127,13 @@ describe('orders', () => {
       const collapsed = (await sheet.boundingBox())!.y;
       assert.ok(collapsed > 400, `collapsed sheet top ${collapsed}`);
 
-      const settle = async (target: number) => {
-        // The springs are overdamped: they creep the last few points.
-        for (let wait = 0; wait < 100; wait++) {
-          const top = (await sheet.boundingBox())!.y;
-          if (Math.abs(top - target) < 5) return top;
-          await page.waitForTimeout(100);
-        }
-        return (await sheet.boundingBox())!.y;
-      };
+      // The springs are overdamped: they creep the last few points.
+      const settle = (target: number) =>
+        settled(
+          page,
+          async () => (await sheet.boundingBox())!.y,
+          (top) => Math.abs(top - target) < 5,
+        );
       const flick = async (from: number, distance: number) => {
         await page.mouse.move(195, from);
         await page.mouse.down();
@@ -200,7 +199,9 @@ describe('orders', () => {
 
       answer = true;
       await page.getByRole('button', { name: 'Cancel Order' }).click();
-      await page.getByText(`Order ID: ${id}`).waitFor({ timeout: 15000 });
+      // Tracking closes onto the history, whose row names the order.
+      await trackingTitle(page).waitFor({ state: 'detached', timeout: 15000 });
+      await page.getByRole('button', { name: `Order ID: ${id}` }).waitFor();
       assert.equal(messages[2], 'Your order has been cancelled successfully');
       const cancels = await sandbox.requestsTo('/client/cancel/order');
       assert.equal(cancels.length, 1);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { sandbox } from '../support/sandbox';
-import { stored } from '../support/session';
+import { stored, storedWhen } from '../support/session';
 
 const EXISTING = '791234567';
 
@@ -23,11 +23,11 @@ async function enterNumber(page: Page, mobile: string) {
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
+const codeScreen = (page: Page) => page.getByRole('heading', { name: 'Verify Your Number' });
+
 async function enterCode(page: Page, code: string) {
-  await page.getByRole('heading', { name: 'Verify Your Number' }).waitFor();
-  const field = page.getByLabel('Verify Your Number');
-  await field.focus();
-  await page.keyboard.type(code);
+  await codeScreen(page).waitFor();
+  await page.getByLabel('Verify Your Number').pressSequentially(code);
 }
 
 async function pendingCode(mobile: string): Promise<string> {
@@ -68,11 +68,11 @@ describe('sign-in', () => {
       assert.equal(login.countryCode, '962');
       assert.equal(typeof login.device_id, 'string');
       assert.ok((login.device_id as string).length > 0);
-      assert.equal((await sandbox.requestsTo('/client/addresses')).length, 1);
+      assert.equal((await sandbox.requestsWhen('/client/addresses')).length, 1);
 
-      const user = JSON.parse((await stored(page, 'USER')) ?? '{}') as Record<string, unknown>;
+      const user = JSON.parse(await storedWhen(page, 'USER')) as Record<string, unknown>;
       assert.equal(user.name, 'Lina Haddad');
-      assert.equal(await stored(page, 'API_TOKEN'), user.token);
+      assert.equal(await storedWhen(page, 'API_TOKEN'), user.token);
     } finally {
       await context.close();
     }
@@ -98,6 +98,8 @@ describe('sign-in', () => {
 
       await page.getByLabel('Email Address').fill('sara@example.com');
       await page.getByRole('button', { name: 'Continue' }).click();
+      // The code exists once the backend has answered the registration: the code screen shows.
+      await codeScreen(page).waitFor({ timeout: 15000 });
       await enterCode(page, await pendingCode(mobile));
       await landsOnHome(page);
 
@@ -108,7 +110,7 @@ describe('sign-in', () => {
         mobile,
         countryCode: '962',
       });
-      const user = JSON.parse((await stored(page, 'USER')) ?? '{}') as Record<string, unknown>;
+      const user = JSON.parse(await storedWhen(page, 'USER')) as Record<string, unknown>;
       assert.equal(user.name, 'Sara Nimri');
     } finally {
       await context.close();
@@ -146,10 +148,18 @@ describe('sign-in', () => {
       await page.getByRole('button', { name: 'OK' }).click();
       assert.equal(await stored(page, 'USER'), null);
 
-      await page.getByLabel('Verify Your Number').focus();
-      await page.keyboard.press('End');
-      await page.keyboard.press('Backspace');
-      await page.keyboard.type('4');
+      await page.getByText('Wrong code').waitFor({ state: 'detached' });
+      const field = page.getByLabel('Verify Your Number');
+      assert.equal(await field.inputValue(), '1239');
+      // Each key goes to the field itself, whatever held the focus when the dialog closed.
+      await field.press('End');
+      await field.press('Backspace');
+      await page.waitForFunction(
+        () =>
+          document.querySelector<HTMLInputElement>('input[aria-label="Verify Your Number"]')
+            ?.value === '123',
+      );
+      await field.press('4');
       await landsOnHome(page);
       const logins = (await sandbox.requestsTo('/auth/login')).map((entry) => bodyOf(entry).otp);
       assert.deepEqual(logins, ['1239', '1234']);

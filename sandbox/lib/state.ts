@@ -1,5 +1,6 @@
 import { restaurantFixtures, type RestaurantFixture } from '../fixtures/restaurants';
 import { seedUsers, type SeedOrder } from '../fixtures/users';
+import { SandboxClock } from './clock';
 import { Journal } from './journal';
 import { indexMenu, type IndexedItem } from './menu';
 import type { Address, OrderStatusAlias, OtpEntry, SavedCard, StoredOrder, User } from './model';
@@ -43,13 +44,21 @@ export class SandboxState {
   feedback: { subject: string; message: string; userId: number | null; at: number }[] = [];
   nextId = { user: 1000, address: 1000, card: 9500, order: 90001 };
   log: (line: string) => void = () => {};
+  /** Working hours, time lists and pre-order rules read the time of day here. */
+  clock: SandboxClock;
   private timers = new Set<NodeJS.Timeout>();
 
-  constructor(public testMode: boolean) {
+  /** clockBase: the instant the clock shows after every reset (none: real time). */
+  constructor(
+    public testMode: boolean,
+    clockBase: string | null = null,
+  ) {
+    this.clock = new SandboxClock(clockBase);
     this.reset();
   }
 
   reset() {
+    this.clock.reset();
     this.restaurants.clear();
     for (const fixture of restaurantFixtures()) {
       const copy = clone(fixture);

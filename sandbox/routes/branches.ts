@@ -26,6 +26,14 @@ export function branchStatus(
   };
 }
 
+const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+/** The branch's time slots that have not ended yet by the sandbox clock, in their order. */
+export function slotsAhead(state: SandboxState, branch: BranchFixture) {
+  const now = state.clock.minuteOfDay();
+  return branch.timeSlots.filter((slot) => minutesOf(slot.to) > now);
+}
+
 export function findBranch(
   r: Restaurant,
   id: string | number | null | undefined,
@@ -90,7 +98,12 @@ export function registerBranchRoutes(api: ApiRouter) {
       closingTime: branch.closingTime,
       timeSlots: status.closed
         ? []
-        : branch.timeSlots.map((s) => ({ id: s.id, name: s.name, from: s.from, to: s.to })),
+        : slotsAhead(ctx.state, branch).map((s) => ({
+            id: s.id,
+            name: s.name,
+            from: s.from,
+            to: s.to,
+          })),
     };
   });
 

@@ -5,6 +5,7 @@ import { deliveryFee } from '../lib/pricing';
 import { currentUser } from '../lib/session';
 import { branchesServing, findBranch, outOfAreaMessage } from './branches';
 import { requireItem } from './menu';
+import { tawasiTimesOn, type TawasiFixture } from '../fixtures/menuTypes';
 import { placeData } from './place';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -28,11 +29,6 @@ const MONTHS = [
 function to12(time: string) {
   const h = Number(time.slice(0, 2));
   return `${h % 12 === 0 ? 12 : h % 12}${time.slice(2)} ${h < 12 ? 'AM' : 'PM'}`;
-}
-
-function todayUtc(): Date {
-  const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
 }
 
 /** "items[<uid>][id]" / "items[<uid>][variant]" query pairs of the pre-order rules request. */
@@ -151,10 +147,8 @@ export function registerOfferRoutes(api: ApiRouter) {
     if (type !== 'delivery' && type !== 'pickup')
       throw new ApiError(422, 'delivery_type must be delivery or pickup.', 'نوع التوصيل غير صحيح.');
     // Half-hour slots from an hour from now until 23:00 (later than 22:30 for pickup).
-    const now = new Date();
     const start =
-      Math.ceil((now.getHours() * 60 + now.getMinutes() + (type === 'delivery' ? 60 : 30)) / 30) *
-      30;
+      Math.ceil((ctx.state.clock.minuteOfDay() + (type === 'delivery' ? 60 : 30)) / 30) * 30;
     const end = type === 'delivery' ? 23 * 60 : 22 * 60 + 30;
     const list: string[] = [];
     for (let m = Math.max(start, 10 * 60); m <= end; m += 30)
@@ -171,7 +165,7 @@ export function registerOfferRoutes(api: ApiRouter) {
     let notice = 0;
     let maxDays = 60;
     const weekdays = new Set<number>();
-    let times: string[] | null = null;
+    const rulesList: TawasiFixture[] = [];
     const messages: string[] = [];
     for (const [uid, line] of lines) {
       if (line.id === undefined || line.variant === undefined)
@@ -197,11 +191,11 @@ export function registerOfferRoutes(api: ApiRouter) {
       notice = Math.max(notice, item.tawasi.noticeDays);
       maxDays = Math.min(maxDays, item.tawasi.maxDays);
       item.tawasi.disabledWeekdays.forEach((d) => weekdays.add(d));
-      times = times ? times.filter((x) => item.tawasi?.times.includes(x)) : [...item.tawasi.times];
+      rulesList.push(item.tawasi);
       messages.push(item.tawasi.prepareTimeMsg[ctx.lang]);
     }
-    if (times === null) return [];
-    const today = todayUtc();
+    if (rulesList.length === 0) return [];
+    const today = ctx.state.clock.today();
     const day = (offset: number) => new Date(today.getTime() + offset * 86400000);
     let minOffset = notice;
     while (weekdays.has(day(minOffset).getUTCDay()) && minOffset < maxDays) minOffset++;
@@ -222,6 +216,10 @@ export function registerOfferRoutes(api: ApiRouter) {
         86400000,
     );
     const allowed = offset >= minOffset && offset <= maxDays && !weekdays.has(forDate.getUTCDay());
+    // The times every pre-order line of the cart allows on that day.
+    const times = rulesList
+      .map((rules) => tawasiTimesOn(rules, forDate))
+      .reduce((common, next) => common.filter((x) => next.includes(x)));
     const label = (d: Date) =>
       t(
         ctx.lang,

@@ -4,6 +4,7 @@ import { distanceKm } from '../lib/geo';
 import { parseItems, requireFormBody, type FormObject } from '../lib/form';
 import { ApiError, t } from '../lib/http';
 import { round2 } from '../lib/menu';
+import { tawasiTimesOn } from '../fixtures/menuTypes';
 import type { SavedCard, StoredOrder, User } from '../lib/model';
 import { setStatus } from '../lib/orders';
 import {
@@ -143,7 +144,11 @@ export function registerOrderRoutes(api: ApiRouter) {
     if (status.closed || flag(top.is_closed))
       bad('Sorry, this branch is closed now.', 'عذرا، الفرع مغلق الآن.');
     const timeslot = formText(fields, 'timeslot');
-    if (!branch.timeSlots.some((s) => String(s.id) === timeslot))
+    // Orders for later (a pre-order date or a chosen time) need no slot open today.
+    const scheduled =
+      formText(fields, 'tawasiSelectedDate') !== '' ||
+      formText(fields, 'deliverySelectedTime') !== '';
+    if (!(scheduled && timeslot === '') && !branch.timeSlots.some((s) => String(s.id) === timeslot))
       bad('timeslot must be one of the branch time slots', 'الفترة الزمنية غير صحيحة', {
         timeslot,
       });
@@ -203,19 +208,13 @@ export function registerOrderRoutes(api: ApiRouter) {
         const rules = r.items.get(l.itemId)?.item.tawasi;
         if (!rules) continue;
         const daysAhead = Math.round(
-          (Number(tawasiDate) * 1000 -
-            Date.UTC(
-              new Date().getUTCFullYear(),
-              new Date().getUTCMonth(),
-              new Date().getUTCDate(),
-            )) /
-            86400000,
+          (Number(tawasiDate) * 1000 - ctx.state.clock.today().getTime()) / 86400000,
         );
         if (
           daysAhead < rules.noticeDays ||
           daysAhead > rules.maxDays ||
           rules.disabledWeekdays.includes(day.getUTCDay()) ||
-          !rules.times.includes(tawasiTime)
+          !tawasiTimesOn(rules, day).includes(tawasiTime)
         ) {
           bad(
             'The chosen pre-order date or time is not allowed for this cart.',

@@ -179,6 +179,13 @@ export function buildTestRouter(extra: TestRouteRegistrar[] = []): Router<TestCt
       user: { ...userRecord(user, token), proceed: true, status: true, msgTitle: '', msgText: '' },
     };
   });
+  // The clock of working hours, time lists and pre-order rules: { at: ISO | ms | "HH:mm" }.
+  const clockView = (ctx: TestCtx) => ({ now: ctx.state.clock.date().toISOString() });
+  router.get('/__sandbox/clock', clockView);
+  router.post('/__sandbox/clock', (ctx: TestCtx) => {
+    ctx.state.clock.set(jsonBody(ctx, true).at);
+    return clockView(ctx);
+  });
   router.get('/__sandbox/feedback', (ctx: TestCtx) => ({ feedback: ctx.state.feedback }));
   router.get('/__sandbox/cards', (ctx: TestCtx) => ({ cards: [...ctx.state.cards.values()] }));
   router.get('/__sandbox/gateway', (ctx: TestCtx) => ({

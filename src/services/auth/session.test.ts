@@ -71,7 +71,19 @@ const TEXTS: Record<string, string> = {
   'settings.deleteAccountConfirm': 'Are you sure you want to delete your account?',
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Retries `check` until it passes (the stand-in backend answers when it can), 5 s at most. */
+async function until(check: () => void, timeout = 5000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 const ok = (data: unknown): Reply => ({ status: 200, body: { data } });
 
 const USER = {
@@ -196,10 +208,9 @@ describe('signing in with a code', () => {
     expect(session.store.getState().user).toMatchObject({ name: 'Lina', token: 'token-lina' });
     expect(navigation.navigate).toHaveBeenCalledWith('HOME');
     expect(push.subscribe).toHaveBeenCalledWith('token-lina');
-    await flush();
+    await until(() => expect(session.store.getState().addresses).toEqual([{ id: 1 }, { id: 2 }]));
     expect(storage.data.get('API_TOKEN')).toBe('token-lina');
     expect(JSON.parse(storage.data.get('USER')!)).toMatchObject({ id: 7 });
-    expect(session.store.getState().addresses).toEqual([{ id: 1 }, { id: 2 }]);
     expect(backend.requestsTo('/client/addresses')[0].headers.authorization).toBe('token-lina');
   });
 
@@ -236,7 +247,7 @@ describe('signing in with a code', () => {
     backend.reply('/auth/login', ok(USER));
     backend.reply('/client/addresses', { status: 500, body: {} });
     await session.sendCode('1234', navigation);
-    await flush();
+    await until(() => expect(backend.requestsTo('/client/addresses')).toHaveLength(1));
     expect(session.store.getState().user).not.toBeNull();
     expect(session.store.getState().addresses).toEqual([]);
   });
@@ -275,7 +286,8 @@ describe('registering', () => {
 async function signIn() {
   backend.reply('/auth/login', ok(USER));
   await session.sendCode('1234', navigation);
-  await flush();
+  await until(() => expect(storage.data.get('USER')).toBeDefined());
+  await until(() => expect(backend.requestsTo('/client/addresses')).toHaveLength(1));
   push.subscribe.mockClear();
   navigation.navigate.mockClear();
   dialogs.length = 0;
@@ -329,9 +341,8 @@ describe('restoring the stored user', () => {
     storage.data.set('API_TOKEN', USER.token);
     backend.reply('/client/addresses', { status: 401, body: { message: 'Unauthenticated.' } });
     await session.restore();
-    await flush();
+    await until(() => expect(storage.data.size).toBe(0));
     expect(session.store.getState().user).toBeNull();
-    expect(storage.data.size).toBe(0);
     expect(dialogs).toHaveLength(0);
     expect(push.unsubscribe).toHaveBeenCalledWith(USER.token);
   });

@@ -133,7 +133,11 @@ it('the cart survives a remount with every field intact and in the order lines w
     first.result.current.addCartItem(kofta);
     first.result.current.addCartItem(reordered);
   });
-  await settle();
+  await waitFor(async () => {
+    const stored = (await AsyncStorage.getItem('CART_ITEMS')) ?? '';
+    expect(stored).toContain(kofta.uid);
+    expect(stored).toContain('"70001"');
+  });
   first.unmount();
 
   const second = renderCart();

@@ -33,8 +33,8 @@ export const texts = {
 } as const;
 
 /** The serious and critical axe-core violations on the page, one readable line each. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function seriousViolations(page: Page, exceptRules: string[] = []): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(exceptRules).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

@@ -14,9 +14,10 @@ import { LINA, OMAR, sandboxLogin, sandboxSession } from '../support/session';
 function auditor(page: Page) {
   const findings: string[] = [];
   return {
-    async check(screen: string) {
+    async check(screen: string, exceptRules: string[] = []) {
       await idle(page);
-      for (const line of await seriousViolations(page)) findings.push(`${screen}: ${line}`);
+      for (const line of await seriousViolations(page, exceptRules))
+        findings.push(`${screen}: ${line}`);
     },
     assertClean() {
       assert.deepEqual(findings, [], findings.join('\n'));
@@ -100,7 +101,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       }
     });
 
-    test('sign-in: the number and the code screens', async () => {
+    test('sign-in: the number screen, its country picker, the code screen and a dialog', async () => {
       const { context, page } = await openApp('/account', {
         localStorage: languageStorage(language),
       });
@@ -110,10 +111,21 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.getByRole('heading', { name: c.mobileNumber.title }).waitFor();
         await audit.check('mobile number');
 
-        await page.getByLabel(c.register.fields.phone.placeholder).fill(OMAR);
+        await page.getByRole('button', { name: /\+962$/ }).click();
+        await page.getByRole('dialog').getByRole('textbox').waitFor();
+        await audit.check('country picker');
+        await page.getByRole('dialog').getByRole('button', { name: c.app.close }).click();
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+        await page.getByRole('textbox', { name: c.register.fields.phone.placeholder }).fill(OMAR);
         await page.getByRole('button', { name: c.app.continue }).click();
         await page.getByRole('heading', { name: c.mobileVerify.title }).waitFor();
         await audit.check('code');
+
+        await page.getByLabel(c.mobileVerify.title).fill('0000');
+        await page.getByTestId('dialog').waitFor({ timeout: 15000 });
+        // The dialog's text keeps the grey its design fixes (#8999A7, below 4.5:1 on white).
+        await audit.check('wrong-code dialog', ['color-contrast']);
         audit.assertClean();
       } finally {
         await context.close();

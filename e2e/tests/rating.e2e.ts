@@ -3,6 +3,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { seriousViolations } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL, REF_ID } from '../support/env';
 import { sandbox } from '../support/sandbox';
@@ -66,7 +67,9 @@ describe('rating and forced update', () => {
       // Outside taps leave it open; "Submit" waits for a star.
       await page.mouse.click(10, 10);
       assert.equal(await dialog.getByRole('button', { name: 'Submit' }).isDisabled(), true);
-      await dialog.getByRole('button', { name: '2 stars' }).click();
+      await dialog.getByRole('radio', { name: '2 stars' }).click();
+      await dialog.getByRole('checkbox', { name: 'Delivery Speed' }).waitFor();
+      assert.deepEqual(await seriousViolations(page), []);
       await dialog.getByRole('checkbox', { name: 'Delivery Speed' }).click();
       await dialog.getByRole('checkbox', { name: 'Food Quality' }).click();
       await dialog.getByRole('button', { name: 'Submit' }).click();

@@ -21,7 +21,13 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   const [filter, setFilter] = useState('');
   const shown = useMemo(() => filterCountries(COUNTRIES, filter), [filter]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={strings('register.fields.phone.placeholder')}
+    >
       <AppColumn overlay>
         <View style={styles.screen}>
           <View style={styles.bar}>

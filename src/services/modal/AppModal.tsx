@@ -4,6 +4,7 @@ import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } fr
 import { AppButton } from '../../components/AppButton';
 import { AppColumn } from '../../components/AppColumn';
 import { AppText } from '../../components/AppText';
+import { SETTINGS } from '../../config/settings';
 import { strings } from '../../locales';
 import { useAppConfig } from '../app';
 import { Elevation } from '../../utils/elevation';
@@ -46,6 +47,7 @@ export function AppModal() {
   return (
     <Modal
       transparent
+      accessibilityLabel={title || text || SETTINGS.appName}
       visible={isVisible}
       animationType="none"
       onRequestClose={() => {}}

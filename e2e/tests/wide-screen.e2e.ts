@@ -8,7 +8,8 @@ import { languageStorage, texts, type Language } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import { idle } from '../support/cartRoad';
 import { sandbox } from '../support/sandbox';
-import { OMAR, sandboxSession } from '../support/session';
+import { placePickupOrder } from '../support/customer';
+import { LINA, OMAR, sandboxLogin, sandboxSession } from '../support/session';
 
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };
@@ -104,6 +105,29 @@ describe('wide screens', () => {
       await page.getByTestId('dialog').waitFor({ timeout: 15000 });
       await assertInColumn(page.getByTestId('dialog'), 'the dialog');
       await assertInColumn(page.getByTestId('dialog-backdrop'), 'the dialog backdrop');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('at 1280×800 the tracking screen and its order sheet stay in the column and the window', async () => {
+    const { token, user } = await sandboxLogin(LINA);
+    const id = await placePickupOrder(token, 'take_out');
+    const storage = { API_TOKEN: token, USER: JSON.stringify({ ...user, token }) };
+    const { context, page } = await openApp('/order-history', {
+      localStorage: storage,
+      viewport: DESKTOP,
+    });
+    try {
+      await page.getByTestId(`order-${id}`).click({ timeout: 15000 });
+      await page.getByTestId('tracking-title').waitFor({ timeout: 15000 });
+      const sheet = page.getByTestId('order-sheet');
+      await assertInColumn(sheet, 'the order sheet');
+      // Collapsed, its top (the actions row) peeks above the window's lower edge.
+      const { y } = await box(sheet);
+      assert.ok(y > DESKTOP.height / 2 && y < DESKTOP.height - 40, `sheet top at ${y}`);
+      await page.getByRole('button', { name: 'Cancel Order' }).waitFor();
+      await assertInColumn(page.getByRole('button', { name: 'Cancel Order' }), 'Cancel Order');
     } finally {
       await context.close();
     }

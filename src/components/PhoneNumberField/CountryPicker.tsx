@@ -26,7 +26,7 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      accessibilityLabel={strings('register.fields.phone.placeholder')}
+      accessibilityLabel={strings('app.chooseCountry')}
     >
       <AppColumn overlay>
         <View style={styles.screen}>

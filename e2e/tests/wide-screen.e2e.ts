@@ -90,8 +90,20 @@ describe('wide screens', () => {
     try {
       await page.getByRole('button', { name: 'Login or Register' }).click({ timeout: 15000 });
       await page.getByRole('heading', { name: 'Get Started!' }).waitFor();
-      await assertInColumn(page.getByLabel('Phone Number'), 'the phone field');
+      await assertInColumn(page.getByRole('textbox', { name: 'Phone Number' }), 'the phone field');
       await assertInColumn(page.getByRole('button', { name: 'Continue' }), 'Continue');
+      // The flag is a country-code badge (browser fonts lack flag glyphs); the focus shows on
+      // the rounded box in the configuration's colour, not as a square ring on the input.
+      await page.getByRole('button', { name: 'Jordan +962' }).getByText('JO').waitFor();
+      const phone = page.getByRole('textbox', { name: 'Phone Number' });
+      await phone.focus();
+      assert.deepEqual(
+        await phone.evaluate((input) => [
+          getComputedStyle(input).outlineStyle,
+          getComputedStyle(input.parentElement!).borderColor,
+        ]),
+        ['none', 'rgb(194, 65, 12)'],
+      );
 
       await page.getByRole('button', { name: 'Jordan +962' }).click();
       const filter = page.getByRole('textbox', { name: 'Search' });
@@ -99,7 +111,7 @@ describe('wide screens', () => {
       await assertInColumn(filter, 'the country filter');
       await page.getByRole('button', { name: 'Close' }).click();
 
-      await page.getByLabel('Phone Number').fill(OMAR);
+      await page.getByRole('textbox', { name: 'Phone Number' }).fill(OMAR);
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByLabel('Verify Your Number').fill('0000');
       await page.getByTestId('dialog').waitFor({ timeout: 15000 });

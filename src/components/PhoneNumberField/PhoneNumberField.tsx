@@ -36,7 +36,8 @@ export interface PhoneNumberFieldProps {
 /**
  * A phone number with a country picker (flag and calling code) before it. The row keeps
  * the country on the left in both text directions: phones reverse the mirrored row, the web
- * lays the field out left to right. The rounded box shows the focus; the input draws none.
+ * lays the field out left to right. In a browser the rounded box shows the focus in place of
+ * the input's own square ring.
  */
 export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(
   function PhoneNumberField({ defaultCountry, onChangeNumber, autoFocus, placeholder }, ref) {
@@ -52,7 +53,12 @@ export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(
           styles.field,
           Elevation(3),
           { flexDirection: inBrowser ? 'row' : isRTL('row-reverse', 'row') },
-          { borderColor: focused ? colors.SECONDARY_COLOR || GREY : 'transparent' },
+          inBrowser
+            ? {
+                borderWidth: 2,
+                borderColor: focused ? colors.SECONDARY_COLOR || GREY : 'transparent',
+              }
+            : null,
         ]}
       >
         <Pressable
@@ -104,7 +110,6 @@ const styles = StyleSheet.create({
   field: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
-    borderWidth: 2,
     alignItems: 'center',
     paddingHorizontal: 12,
     minHeight: 56,

@@ -8,8 +8,28 @@ const { readBuildSettings } = requireTs(
   __filename,
 ) as typeof import('./src/config/buildSettings');
 
+const APS_ENVIRONMENTS = ['development', 'production'];
+
+/**
+ * Settings that only the native projects read: the messaging service's project file for
+ * Android (a path, kept out of the repository), the Apple push environment, and the EAS
+ * project. None of them reaches the app's JavaScript.
+ */
+function readNativeSettings(env: NodeJS.ProcessEnv) {
+  const apsEnvironment = env.TASTORA_APS_ENVIRONMENT || 'development';
+  if (!APS_ENVIRONMENTS.includes(apsEnvironment)) {
+    throw new Error(`TASTORA_APS_ENVIRONMENT must be one of: ${APS_ENVIRONMENTS.join(', ')}`);
+  }
+  return {
+    apsEnvironment,
+    googleServicesFile: env.TASTORA_GOOGLE_SERVICES_FILE || undefined,
+    easProjectId: env.EAS_PROJECT_ID || undefined,
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const native = readNativeSettings(process.env);
   return {
     ...config,
     name: settings.appName,
@@ -33,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './src/assets/images/android-icon-monochrome.png',
       },
       config: { googleMaps: { apiKey: settings.googleApiKey } },
+      googleServicesFile: native.googleServicesFile,
       predictiveBackGestureEnabled: false,
     },
     web: {
@@ -43,6 +64,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-secure-store',
       'expo-font',
+      // The screens paint the system navigation bar's place themselves: no contrast scrim.
+      ['expo-navigation-bar', { enforceContrast: false }],
+      ['./modules/tastora-push/app.plugin.js', { apsEnvironment: native.apsEnvironment }],
       [
         'expo-splash-screen',
         {
@@ -52,6 +76,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    extra: { settings },
+    extra: { settings, ...(native.easProjectId && { eas: { projectId: native.easProjectId } }) },
   };
 };

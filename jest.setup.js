@@ -20,3 +20,4 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn() }));

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ApiCtx, SiteCtx } from './lib/api';
 import {
   ApiError,
+  BinaryReply,
   errorBody,
   headerObject,
   HtmlReply,
@@ -23,7 +24,7 @@ import { registerBranchRoutes } from './routes/branches';
 import { registerAuthRoutes } from './routes/auth';
 import { registerClientRoutes } from './routes/client';
 import { registerGatewayRoutes } from './routes/gateway';
-import { registerMapsRoutes } from './routes/maps';
+import { registerMapsRoutes, registerTileRoutes } from './routes/maps';
 import { registerMenuRoutes } from './routes/menu';
 import { registerOfferRoutes } from './routes/offers';
 import { registerOrderRoutes } from './routes/orders';
@@ -166,7 +167,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         throw err;
       }
     }
-    if (pathName.startsWith('/api/') || pathName.startsWith('/maps/')) {
+    if (['/api/', '/maps/', '/v1/'].some((prefix) => pathName.startsWith(prefix))) {
       return sendJson(res, 404, { message: 'Not found', message_ar: 'غير موجود' });
     }
     return serveWebBuild(req, res, distDir, pathName);
@@ -175,6 +176,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   /** Non-backend routes that share the origin: mapping service, card gateway, hosted pages. */
   const pages = new Router<SiteCtx>();
   registerMapsRoutes(pages);
+  registerTileRoutes(pages);
   registerGatewayRoutes(pages);
   registerPageRoutes(pages);
 
@@ -215,6 +217,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
 
   function reply(ctx: Ctx, out: unknown, envelope: boolean) {
+    if (out instanceof BinaryReply) {
+      ctx.res.writeHead(200, {
+        'content-type': out.contentType,
+        'content-length': String(out.body.length),
+        'cache-control': out.cacheControl,
+      });
+      ctx.res.end(out.body);
+      return;
+    }
     if (out instanceof HtmlReply)
       return sendText(ctx.res, out.status, String(out.body), out.headers['content-type']);
     if (out instanceof RawReply && out.headers.location) {

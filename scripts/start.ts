@@ -21,6 +21,7 @@ const sources = ['src', 'index.ts', 'app.config.ts', 'package.json'];
 const buildEnv: Record<string, string> = {
   TASTORA_DOMAIN_URL: origin,
   TASTORA_MAPS_ORIGIN: origin,
+  TASTORA_MAP_TILES_ORIGIN: origin,
   TASTORA_GATEWAY_ORIGIN: origin,
   ...Object.fromEntries(
     Object.entries(process.env).filter(

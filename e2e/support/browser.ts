@@ -49,6 +49,8 @@ export interface OpenOptions {
   localStorage?: Record<string, string>;
   /** The window's size; a phone's (390 x 844) unless given. */
   viewport?: { width: number; height: number };
+  /** Where the device is; the page may read it without asking. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /** A fresh profile in a phone-sized window (or `options.viewport`), opened at `path`. */
@@ -58,6 +60,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   ).newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     baseURL: BASE_URL,
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   if (options.localStorage) {
     await context.addInitScript((items: Record<string, string>) => {

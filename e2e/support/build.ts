@@ -31,6 +31,7 @@ export function buildWeb(
     CI: '1',
     TASTORA_DOMAIN_URL: origin,
     TASTORA_MAPS_ORIGIN: origin,
+    TASTORA_MAP_TILES_ORIGIN: origin,
     TASTORA_GATEWAY_ORIGIN: origin,
     ...extraEnv,
   });

@@ -227,7 +227,8 @@ describe('item details', () => {
       await addToBag(page).click();
       const dialog = page.getByTestId('dialog');
       await dialog.getByText('ITEM ADDED TO CART SUCCESSFULLY').waitFor({ timeout: 15000 });
-      await dialog.getByTestId('check-mark').waitFor();
+      // The check mark's player arrives with the dialog, from the app's own origin, and draws.
+      await dialog.getByTestId('check-mark').locator('svg').first().waitFor();
       // Tapping outside does not close it.
       await page.mouse.click(10, 10);
       await dialog.waitFor();

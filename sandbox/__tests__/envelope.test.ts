@@ -34,7 +34,7 @@ describe('envelope and strictness', () => {
   });
 
   it.each([
-    ['GET', '/api/v4/client/addresses', 'null'],
+    ['GET', '/api/v4/client/addresses', 'not-a-token'],
     ['GET', '/api/v4/client/orders', 'not-a-token'],
     ['POST', '/api/v4/auth/update-data', 'null'],
     ['POST', '/api/v4/auth/delete', ''],
@@ -49,6 +49,20 @@ describe('envelope and strictness', () => {
       expect(await res.json()).toEqual({ errMsg: expect.any(String) });
     },
   );
+
+  it.each([
+    ['/api/v4/client/addresses', []],
+    [
+      '/api/v4/client/find-nearest-address?latitude=31.95&longitude=35.88',
+      { nearestAddress: null },
+    ],
+  ])('a guest (no token) gets nothing saved from %s', async (path, data) => {
+    const res = await fetch(`${box.url}${path}`, {
+      headers: apiHeaders({ Authorization: 'null' }),
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ data });
+  });
 
   it('answers place data of both restaurants inside "data" with every setting', async () => {
     const grill = await (

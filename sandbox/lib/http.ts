@@ -43,6 +43,15 @@ export class RawReply {
   ) {}
 }
 
+/** A picture or other bytes, sent as they are. */
+export class BinaryReply {
+  constructor(
+    public body: Buffer,
+    public contentType: string,
+    public cacheControl = 'public, max-age=86400',
+  ) {}
+}
+
 /** An HTML page. */
 export class HtmlReply extends RawReply {
   constructor(html: string, status = 200) {

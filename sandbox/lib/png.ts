@@ -32,27 +32,13 @@ export function hexToRgb(hex: string): Rgb {
   return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)];
 }
 
-/**
- * A small picture: a background with a centred disc and a diagonal band, so that
- * pictures are told apart at a glance and have a real natural size.
- */
-export function makePng(
-  width: number,
-  height: number,
-  background: Rgb,
-  accent: Rgb,
-  band: Rgb = accent,
-): Buffer {
+/** A truecolour PNG whose pixel at (x, y) has the colour `colorAt` gives. */
+export function encodePng(width: number, height: number, colorAt: (x: number, y: number) => Rgb) {
   const rows: Buffer[] = [];
-  const cx = width / 2;
-  const cy = height / 2;
-  const radius = Math.min(width, height) * 0.3;
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
-      const inDisc = (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
-      const inBand = Math.abs(x * height - y * width) < width * height * 0.04;
-      const color = inDisc ? accent : inBand ? band : background;
+      const color = colorAt(x, y);
       row[1 + x * 3] = color[0];
       row[2 + x * 3] = color[1];
       row[3 + x * 3] = color[2];
@@ -71,4 +57,25 @@ export function makePng(
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * A small picture: a background with a centred disc and a diagonal band, so that
+ * pictures are told apart at a glance and have a real natural size.
+ */
+export function makePng(
+  width: number,
+  height: number,
+  background: Rgb,
+  accent: Rgb,
+  band: Rgb = accent,
+): Buffer {
+  const cx = width / 2;
+  const cy = height / 2;
+  const radius = Math.min(width, height) * 0.3;
+  return encodePng(width, height, (x, y) => {
+    const inDisc = (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2;
+    const inBand = Math.abs(x * height - y * width) < width * height * 0.04;
+    return inDisc ? accent : inBand ? band : background;
+  });
 }

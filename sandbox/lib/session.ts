@@ -75,6 +75,12 @@ export function currentUser(ctx: ApiCtx): User | undefined {
   return id === undefined ? undefined : ctx.state.users.get(id);
 }
 
+/** A visitor who sends no token at all (the text "null" counts as none). */
+export function isGuest(ctx: ApiCtx): boolean {
+  const token = ctx.headers.authorization;
+  return !token || token === 'null';
+}
+
 /** For user endpoints: 401 {"errMsg"} without a valid token. */
 export function requireUser(ctx: ApiCtx): User {
   const user = currentUser(ctx);

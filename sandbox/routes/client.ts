@@ -18,7 +18,7 @@ import {
   orderRecord,
   setStatus,
 } from '../lib/orders';
-import { currentUser, requireUser } from '../lib/session';
+import { currentUser, isGuest, requireUser } from '../lib/session';
 
 export function cardRecord(card: SavedCard) {
   return {
@@ -74,8 +74,9 @@ function optionalText(body: Record<string, unknown>, name: string): string | und
 }
 
 export function registerClientRoutes(api: ApiRouter) {
+  // The address choice loads these for every visitor: a guest has no saved addresses.
   api.get('/client/addresses', (ctx: ApiCtx) =>
-    userAddresses(ctx, requireUser(ctx).id).map(addressRecord),
+    isGuest(ctx) ? [] : userAddresses(ctx, requireUser(ctx).id).map(addressRecord),
   );
 
   api.post('/client/make/address', (ctx: ApiCtx) => {
@@ -126,9 +127,10 @@ export function registerClientRoutes(api: ApiRouter) {
   });
 
   api.get('/client/find-nearest-address', (ctx: ApiCtx) => {
-    const user = requireUser(ctx);
     const lat = requireNumberQuery(ctx.query, 'latitude');
     const lng = requireNumberQuery(ctx.query, 'longitude');
+    if (isGuest(ctx)) return { nearestAddress: null };
+    const user = requireUser(ctx);
     let best: { a: Address; d: number } | undefined;
     for (const a of userAddresses(ctx, user.id)) {
       const d = distanceKm(lat, lng, Number(a.lat), Number(a.lng));

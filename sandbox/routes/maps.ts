@@ -1,7 +1,10 @@
 import type { SiteCtx, SiteRouter } from '../lib/api';
 import { demoPlaces, type DemoPlace } from '../fixtures/places';
 import { distanceKm } from '../lib/geo';
-import { RawReply } from '../lib/http';
+import { randomBytes } from 'node:crypto';
+
+import { BinaryReply, jsonBody, RawReply } from '../lib/http';
+import { drawTile, TILE_SIZE } from '../lib/tiles';
 
 /** The app's default mapping key; TASTORA_GOOGLE_API_KEY overrides it. */
 export const MAPS_KEY =
@@ -194,5 +197,63 @@ export function registerMapsRoutes(site: SiteRouter) {
       },
       status: 'OK',
     });
+  });
+}
+
+/** Map Tiles API sessions handed out, with their expiry (seconds since the epoch). */
+const tileSessions = new Map<string, number>();
+const SESSION_SECONDS = 14 * 24 * 3600;
+const tileCache = new Map<string, Buffer>();
+const TILE_CACHE_LIMIT = 2000;
+
+function tilesRefused(status: number, message: string) {
+  const code = status === 400 ? 'INVALID_ARGUMENT' : 'PERMISSION_DENIED';
+  return new RawReply({ error: { code: status, message, status: code } }, status);
+}
+
+/** The Map Tiles API's session and 2D road-map tiles, drawn here. */
+export function registerTileRoutes(site: SiteRouter) {
+  site.post('/v1/createSession', (ctx: SiteCtx) => {
+    if (ctx.query.get('key') !== MAPS_KEY) return tilesRefused(403, 'API key not valid.');
+    const body = jsonBody(ctx, true);
+    if (body.mapType !== 'roadmap' || typeof body.language !== 'string' || !body.region)
+      return tilesRefused(400, 'mapType "roadmap", language and region are required.');
+    const session = randomBytes(24).toString('base64url');
+    const expiry = Math.floor(Date.now() / 1000) + SESSION_SECONDS;
+    tileSessions.set(session, expiry);
+    return new RawReply({
+      session,
+      expiry: String(expiry),
+      tileWidth: TILE_SIZE,
+      tileHeight: TILE_SIZE,
+      imageFormat: 'png',
+    });
+  });
+
+  site.get('/v1/2dtiles/:z/:x/:y', (ctx: SiteCtx) => {
+    if (ctx.query.get('key') !== MAPS_KEY) return tilesRefused(403, 'API key not valid.');
+    const expiry = tileSessions.get(ctx.query.get('session') ?? '');
+    if (expiry === undefined || expiry * 1000 < Date.now())
+      return tilesRefused(400, 'The session is missing, unknown or expired.');
+    const [z, x, y] = [ctx.params.z, ctx.params.x, ctx.params.y].map(Number);
+    const side = 2 ** z;
+    if (
+      ![z, x, y].every(Number.isInteger) ||
+      z < 0 ||
+      z > 22 ||
+      x < 0 ||
+      y < 0 ||
+      x >= side ||
+      y >= side
+    )
+      return tilesRefused(400, 'Tile coordinates are out of range.');
+    const name = `${z}/${x}/${y}`;
+    let png = tileCache.get(name);
+    if (!png) {
+      png = drawTile(z, x, y);
+      if (tileCache.size >= TILE_CACHE_LIMIT) tileCache.clear();
+      tileCache.set(name, png);
+    }
+    return new BinaryReply(png, 'image/png');
   });
 }

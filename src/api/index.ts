@@ -5,3 +5,4 @@ export const { appApi, authApi, cartApi, homeApi } = createApi(request);
 export { request, attachRequestFailureHandling } from './request';
 export { asFormText, type FormText } from './client';
 export type { Id } from './families';
+export { createMapsApi, type MapsApi, type PlaceDetails, type PlaceSuggestion } from './maps';

@@ -12,6 +12,7 @@ describe('build settings', () => {
       gatewayOrigin: SANDBOX_ORIGIN,
       mepsApiUserName: 'merchant.1234567890',
       mapsOrigin: 'https://maps.googleapis.com',
+      mapTilesOrigin: 'https://tile.googleapis.com',
       appName: 'tastora',
       mapCenter: { latitude: 31.963158, longitude: 35.930359 },
     });
@@ -30,6 +31,7 @@ describe('build settings', () => {
     ['TASTORA_PUSHER_INSTANCE_ID', '1234-5678'],
     ['TASTORA_MERCHANT_IDENTIFIER', 'com.example.app'],
     ['TASTORA_MAP_CENTER', '95,10'],
+    ['TASTORA_MAP_TILES_ORIGIN', 'https://tile.example.com/v1'],
   ])('rejects a malformed %s, naming it without echoing the value', (name, value) => {
     const attempt = () => readBuildSettings({ [name]: value });
     expect(attempt).toThrow(name);

@@ -12,6 +12,7 @@ export interface BuildSettings {
   apiRefId: string;
   googleApiKey: string;
   mapsOrigin: string;
+  mapTilesOrigin: string;
   gatewayOrigin: string;
   mepsMerchantId: string;
   mepsApiUserName: string;
@@ -33,6 +34,7 @@ const SANDBOX_DEFAULTS = {
   TASTORA_API_REF_ID: SANDBOX_REF_ID,
   TASTORA_GOOGLE_API_KEY: 'AIzaSandboxKey0000000000000000000000000',
   TASTORA_MAPS_ORIGIN: 'https://maps.googleapis.com',
+  TASTORA_MAP_TILES_ORIGIN: 'https://tile.googleapis.com',
   TASTORA_MEPS_MERCHANT_ID: '9800000001',
   TASTORA_MEPS_API_PASSWORD: '0123456789abcdef0123456789abcdef',
   TASTORA_PUSHER_INSTANCE_ID: '00000000-0000-4000-8000-000000000000',
@@ -66,6 +68,10 @@ const FORMS: Record<string, { test: (value: string, env: Env) => boolean; form: 
     form: 'an https origin such as https://order.example.com (no path, no trailing slash)',
   },
   TASTORA_MAPS_ORIGIN: { test: isOrigin, form: 'an https origin (no path, no trailing slash)' },
+  TASTORA_MAP_TILES_ORIGIN: {
+    test: isOrigin,
+    form: 'an https origin (no path, no trailing slash)',
+  },
   TASTORA_GATEWAY_ORIGIN: { test: isOrigin, form: 'an https origin (no path, no trailing slash)' },
   TASTORA_API_REF_ID: { test: (v) => /^[A-Za-z0-9]{90}$/.test(v), form: '90 letters and digits' },
   TASTORA_GOOGLE_API_KEY: {
@@ -138,6 +144,7 @@ export function readBuildSettings(source: Env): BuildSettings {
     apiRefId: env.TASTORA_API_REF_ID as string,
     googleApiKey: env.TASTORA_GOOGLE_API_KEY as string,
     mapsOrigin: env.TASTORA_MAPS_ORIGIN as string,
+    mapTilesOrigin: env.TASTORA_MAP_TILES_ORIGIN as string,
     gatewayOrigin: env.TASTORA_GATEWAY_ORIGIN,
     mepsMerchantId: env.TASTORA_MEPS_MERCHANT_ID as string,
     mepsApiUserName: env.TASTORA_MEPS_API_USER_NAME,

@@ -20,6 +20,7 @@ export const DEFAULT_HEADERS = Object.freeze({ Accept: 'application/json' });
 export const API_REF_ID = SETTINGS.apiRefId;
 export const GOOGLE_API_KEY = SETTINGS.googleApiKey;
 export const MAPS_ORIGIN = SETTINGS.mapsOrigin;
+export const MAP_TILES_ORIGIN = SETTINGS.mapTilesOrigin;
 export const GATEWAY_ORIGIN = SETTINGS.gatewayOrigin;
 export const MEPS_CONFIG = Object.freeze({
   MERCHANT_ID: SETTINGS.mepsMerchantId,

@@ -107,6 +107,7 @@ export const ar = {
   },
   address: {
     search: 'ابحث هنا',
+    myLocation: 'موقعي',
     selectDeliveryAddress: 'اختر عنوان التوصيل',
     locationDetails: 'تفاصيل الموقع',
     addressName: {

@@ -109,6 +109,7 @@ export const en = {
   },
   address: {
     search: 'Search here',
+    myLocation: 'My location',
     selectDeliveryAddress: 'Select Delivery Address',
     locationDetails: 'Location Details',
     addressName: {

@@ -1,6 +1,7 @@
+import { useImperativeHandle, useRef } from 'react';
 import MapView, { PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { STATIC_CAMERA, type StaticMapProps } from './types';
+import { STATIC_CAMERA, type InteractiveMapProps, type StaticMapProps } from './types';
 
 /** A Google map the user cannot move, zoom, rotate or tilt, centred on a coordinate. */
 export function StaticMap({ latitude, longitude, zoom, style, testID }: StaticMapProps) {
@@ -16,6 +17,42 @@ export function StaticMap({ latitude, longitude, zoom, style, testID }: StaticMa
       rotateEnabled={false}
       pitchEnabled={false}
       toolbarEnabled={false}
+    />
+  );
+}
+
+/** A Google map the user pans and zooms; it reports where it comes to rest. */
+export function InteractiveMap({
+  ref,
+  initialRegion,
+  minZoom,
+  showsUserLocation,
+  onRegionChangeComplete,
+  style,
+  testID,
+}: InteractiveMapProps) {
+  const map = useRef<MapView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateCamera: (center, zoom, durationMs) =>
+        map.current?.animateCamera({ center, zoom }, { duration: durationMs }),
+      showRegion: (region) => map.current?.animateToRegion(region),
+    }),
+    [],
+  );
+  return (
+    <MapView
+      ref={map}
+      provider={PROVIDER_GOOGLE}
+      style={style}
+      testID={testID}
+      initialRegion={initialRegion}
+      minZoomLevel={minZoom}
+      showsUserLocation={showsUserLocation}
+      showsMyLocationButton={false}
+      toolbarEnabled={false}
+      onRegionChangeComplete={(region) => onRegionChangeComplete(region)}
     />
   );
 }

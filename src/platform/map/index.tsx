@@ -1,2 +1,9 @@
-export { StaticMap } from './index.native';
-export { STATIC_CAMERA, type StaticMapProps } from './types';
+export { InteractiveMap, StaticMap } from './index.native';
+export {
+  STATIC_CAMERA,
+  type InteractiveMapProps,
+  type LatLng,
+  type MapHandle,
+  type Region,
+  type StaticMapProps,
+} from './types';

@@ -1,11 +1,11 @@
 import { debugLog } from '../../utils/debugLog';
-import type { PushKit } from './types';
+import type { NotificationEvent, PushKit } from './types';
 
 export interface MemoryPushKit extends PushKit {
   /** The interests this process has subscribed to. */
   interests(): readonly string[];
   /** Hands a notification to the listeners, as the push service would. */
-  deliver(notification: unknown): void;
+  deliver(notification: unknown, event?: NotificationEvent): void;
 }
 
 /**
@@ -14,7 +14,7 @@ export interface MemoryPushKit extends PushKit {
  */
 export function createMemoryPushKit(where: string): MemoryPushKit {
   const interests = new Set<string>();
-  const listeners = new Set<(notification: unknown) => void>();
+  const listeners = new Set<(notification: unknown, event: NotificationEvent) => void>();
   return {
     setInstanceId() {
       debugLog(`push (${where}): instance set`);
@@ -38,8 +38,8 @@ export function createMemoryPushKit(where: string): MemoryPushKit {
       debugLog(`push (${where}): notification view requested`);
     },
     interests: () => [...interests],
-    deliver(notification) {
-      for (const listener of listeners) listener(notification);
+    deliver(notification, event = 'received') {
+      for (const listener of listeners) listener(notification, event);
     },
   };
 }

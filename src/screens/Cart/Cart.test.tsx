@@ -6,7 +6,7 @@ import { Cart } from './Cart';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), addListener: () => () => {} }),
 }));
 const BRANCHES = [{ id: 12, name: 'Sweifieh' }];
 jest.mock('@tanstack/react-query', () => ({

@@ -31,6 +31,7 @@ import { amountText, groupByCategory, needsPreOrder } from './rules';
 import { SavedCardsSection } from './SavedCardsSection';
 import { TawasiSection } from './TawasiSection';
 import { TotalsSection } from './TotalsSection';
+import { useAddressReconciliation } from './useAddressReconciliation';
 import { WalletPayButton } from './WalletPayButton';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
@@ -61,6 +62,7 @@ export function Cart() {
   const queryClient = useQueryClient();
   const { onCheckout } = useCheckout();
   const { cartItems, setEnableTawasiCheckout } = cart;
+  useAddressReconciliation();
 
   useEffect(() => {
     setEnableTawasiCheckout(needsPreOrder(cartItems));

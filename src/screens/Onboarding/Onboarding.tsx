@@ -2,13 +2,14 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppImage, AppText } from '../../components';
+import { AppText } from '../../components';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
 import { ORDER_METHODS, Screens, type OrderMethod } from '../../config';
+import { SystemNavigationBar } from '../../platform/navigationBar';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { useImageHeight } from '../../utils/useImageHeight';
 import { OnboardingButton } from './OnboardingButton';
+import { OnboardingPicture } from './OnboardingPicture';
 import { useAppSize } from '../../utils/appSize';
 
 const SIDE_MARGIN = 32;
@@ -23,10 +24,9 @@ export function nextRoute(method: OrderMethod | null) {
 /** The entry screen: pickup, delivery or rewards, each starting a fresh order. */
 export function Onboarding() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width, height } = useAppSize();
+  const { height } = useAppSize();
   const { appConfig, colors, setOrderMethod } = useAppConfig();
   const { setAddress, setSelectedBranch, setCartItems } = useCart();
-  const pictureHeight = useImageHeight(appConfig.onboardingBackground, width);
 
   const onPressNext = (method: OrderMethod | null) => {
     setAddress(null);
@@ -39,17 +39,9 @@ export function Onboarding() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
       <StatusBar style="dark" />
+      <SystemNavigationBar color={colors.BACKGROUND_COLOR} />
       <ScrollView bounces={false} overScrollMode="never">
-        <View testID="onboarding-picture" style={{ width, height: pictureHeight || height * 0.33 }}>
-          {appConfig.onboardingBackground ? (
-            <AppImage
-              accessibilityIgnoresInvertColors
-              source={{ uri: appConfig.onboardingBackground }}
-              resizeMode="cover"
-              style={styles.picture}
-            />
-          ) : null}
-        </View>
+        <OnboardingPicture />
         <View style={styles.content}>
           <AppText
             bold
@@ -90,5 +82,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { marginHorizontal: SIDE_MARGIN, marginTop: 24 },
   slogan: { marginBottom: 40 },
-  picture: { width: '100%', height: '100%' },
 });

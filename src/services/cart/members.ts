@@ -3,6 +3,13 @@ import type { Id } from '../../api';
 export const isRecord = (value: unknown): value is { readonly [member: string]: unknown } =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** The value when it is a record (not a list), otherwise null. */
+export const recordOf = (value: unknown): { readonly [member: string]: unknown } | null =>
+  isRecord(value) ? value : null;
+
+/** A member that should be text: itself when it is, otherwise empty. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** A record's identifier: a number or a non-empty text; undefined when missing or mistyped. */
 export function idOf(record: unknown): Id | undefined {
   if (!isRecord(record)) return undefined;

@@ -49,7 +49,7 @@ describe('pusherInstance', () => {
     const navigation = { navigate: jest.fn() };
     pusher.init(navigation);
     kit.deliver({ title: 'Hello' });
-    expect(handle).toHaveBeenCalledWith({ title: 'Hello' }, navigation);
+    expect(handle).toHaveBeenCalledWith({ title: 'Hello' }, navigation, 'received');
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 

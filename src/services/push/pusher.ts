@@ -1,5 +1,5 @@
 import { debugLog } from '../../utils/debugLog';
-import type { PushKit } from '../../platform/push/types';
+import type { NotificationEvent, PushKit } from '../../platform/push/types';
 
 export interface PusherSettings {
   instanceId: string;
@@ -11,7 +11,7 @@ export interface PusherInstance {
   init(navigation?: unknown): void;
   subscribe(interest: string): void;
   unsubscribe(interest: string): void;
-  handleNotification(notification: unknown, navigation?: unknown): void;
+  handleNotification(notification: unknown, navigation?: unknown, event?: NotificationEvent): void;
 }
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : 'unknown error');
@@ -29,8 +29,8 @@ export function createPusherInstance(kit: PushKit, settings: PusherSettings): Pu
     init(navigation) {
       kit.setInstanceId(settings.instanceId);
       removeListener?.();
-      removeListener = kit.onNotification((notification) =>
-        instance.handleNotification(notification, navigation),
+      removeListener = kit.onNotification((notification, event) =>
+        instance.handleNotification(notification, navigation, event),
       );
       instance.subscribe(settings.restaurantInterest);
     },
@@ -44,8 +44,9 @@ export function createPusherInstance(kit: PushKit, settings: PusherSettings): Pu
         .unsubscribe(interest)
         .catch((error: unknown) => debugLog('push: unsubscribe failed:', reason(error)));
     },
-    handleNotification(notification) {
-      debugLog('push: notification received', notification);
+    // A notification received while the app is open, or tapped to open it: noted, not acted on.
+    handleNotification(notification, _navigation, event = 'received') {
+      debugLog(`push: notification ${event}`, notification);
     },
   };
   return instance;

@@ -1,0 +1,57 @@
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { MAPS_KEY } from '../../sandbox/routes/maps';
+import { createMapsApi, type MapsApi } from './maps';
+
+describe('mapping service client', () => {
+  let sandbox: RunningSandbox;
+  let maps: MapsApi;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
+    maps = createMapsApi(sandbox.url, MAPS_KEY);
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => sandbox.state.journal.clear());
+
+  const lastQuery = (path: string) => sandbox.state.journal.list(path).at(-1)?.query;
+
+  test('geocodes a point in English with the key and "latitude,longitude"', async () => {
+    const result = (await maps.getLocationInfo(31.95, 35.885)) as { formatted_address: string };
+    expect(result.formatted_address).toMatch(/Amman/);
+    expect(lastQuery('/maps/api/geocode/json')).toEqual({
+      language: 'en',
+      key: MAPS_KEY,
+      address: '31.95,35.885',
+    });
+  });
+
+  test('a point with no results yields none; a refused request a value without text', async () => {
+    await expect(maps.getLocationInfo(-40, -120)).resolves.toBeUndefined();
+    const refused = createMapsApi('http://127.0.0.1:1', MAPS_KEY);
+    await expect(refused.getLocationInfo(31.95, 35.885)).resolves.toEqual({});
+  });
+
+  test.each([
+    ['Arabic, one country', { language: 'ar', country: 'JO' }, 'ar', 'country:JO'],
+    ['English, every country', { language: 'en', country: null }, 'en', undefined],
+  ])('suggests places in %s', async (_case, options, language, components) => {
+    const suggestions = await maps.placeSuggestions('Ab', options);
+    expect(suggestions.length).toBeGreaterThan(0);
+    expect(lastQuery('/maps/api/place/autocomplete/json')).toEqual({
+      input: 'Ab',
+      key: MAPS_KEY,
+      language,
+      ...(components ? { components } : {}),
+    });
+  });
+
+  test("a suggestion's details give its name and location", async () => {
+    const [first] = await maps.placeSuggestions('Abdoun', { language: 'en', country: 'JO' });
+    const details = await maps.placeDetails(first.placeId, 'en');
+    expect(details).toEqual({
+      name: expect.any(String),
+      latitude: expect.any(Number),
+      longitude: expect.any(Number),
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { create as createAxios } from 'axios';
+
+import { debugLog } from '../utils/debugLog';
+
+export interface PlaceSuggestion {
+  placeId: string;
+  description: string;
+}
+
+export interface PlaceDetails {
+  name: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface PlaceSearchOptions {
+  /** "ar" or "en". */
+  language: string;
+  /** Limits suggestions to one country; none: every country. */
+  country?: string | null;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/** The mapping service's geocoding and place search, reached outside the backend's layer. */
+export function createMapsApi(origin: string, key: string) {
+  const http = createAxios({ baseURL: origin });
+
+  return {
+    /**
+     * The first reverse-geocoding result for the point, always in English; undefined when
+     * there are none, and a value without "formatted_address" after a failed request.
+     */
+    async getLocationInfo(latitude: number, longitude: number): Promise<unknown> {
+      try {
+        const { data } = await http.get('/maps/api/geocode/json', {
+          params: { language: 'en', key, address: `${latitude},${longitude}` },
+        });
+        const results = record(data).results;
+        return Array.isArray(results) ? results[0] : undefined;
+      } catch (error) {
+        debugLog('Geocoding failed:', error instanceof Error ? error.message : 'unknown error');
+        return {};
+      }
+    },
+
+    async placeSuggestions(input: string, options: PlaceSearchOptions): Promise<PlaceSuggestion[]> {
+      const { data } = await http.get('/maps/api/place/autocomplete/json', {
+        params: {
+          input,
+          key,
+          language: options.language,
+          ...(options.country ? { components: `country:${options.country}` } : {}),
+        },
+      });
+      const predictions = record(data).predictions;
+      if (!Array.isArray(predictions)) return [];
+      return predictions.flatMap((entry) => {
+        const { place_id: placeId, description } = record(entry);
+        return typeof placeId === 'string' && typeof description === 'string'
+          ? [{ placeId, description }]
+          : [];
+      });
+    },
+
+    async placeDetails(placeId: string, language: string): Promise<PlaceDetails | null> {
+      const { data } = await http.get('/maps/api/place/details/json', {
+        params: { place_id: placeId, key, language, fields: 'name,geometry' },
+      });
+      const result = record(record(data).result);
+      const location = record(record(result.geometry).location);
+      const latitude = Number(location.lat);
+      const longitude = Number(location.lng);
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+      return { name: typeof result.name === 'string' ? result.name : '', latitude, longitude };
+    },
+  };
+}
+
+export type MapsApi = ReturnType<typeof createMapsApi>;

@@ -1,0 +1,2 @@
+export { default as LeafletInteractiveMap } from './LeafletInteractiveMap';
+export { default as LeafletStaticMap } from './LeafletStaticMap';

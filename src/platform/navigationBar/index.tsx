@@ -1,0 +1,2 @@
+export { SystemNavigationBar } from './index.native';
+export type { SystemNavigationBarProps } from './types';

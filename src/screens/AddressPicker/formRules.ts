@@ -1,0 +1,42 @@
+/** The form's fields in their order on screen, by their names in the address record. */
+export const ADDRESS_FIELDS = ['addressName', 'street', 'building', 'apartment', 'floor'] as const;
+
+export type AddressField = (typeof ADDRESS_FIELDS)[number];
+
+/** What the user typed; a field never touched is absent. */
+export type AddressValues = Partial<Record<AddressField, string>>;
+
+export interface FieldError {
+  field: AddressField;
+  messageKey: string;
+}
+
+const REQUIRED: readonly { field: AddressField; messageKey: string }[] = [
+  { field: 'addressName', messageKey: 'address.fields.addressName.required' },
+  { field: 'building', messageKey: 'address.fields.building.required' },
+];
+
+/** Every failed rule: a name and a building are required; blank text counts as missing. */
+export function validateAddress(values: AddressValues): FieldError[] {
+  return REQUIRED.filter(({ field }) => (values[field] ?? '').trim() === '');
+}
+
+export interface AddressRecord extends AddressValues {
+  address: string;
+  lat: number;
+  lng: number;
+}
+
+/** The record to save: the typed fields (untouched ones left out), the text and the point. */
+export function buildAddressRecord(
+  values: AddressValues,
+  address: string,
+  point: { latitude: number; longitude: number },
+): AddressRecord {
+  const typed = Object.fromEntries(
+    ADDRESS_FIELDS.flatMap((field) =>
+      values[field] === undefined ? [] : [[field, values[field]]],
+    ),
+  ) as AddressValues;
+  return { ...typed, address, lat: point.latitude, lng: point.longitude };
+}

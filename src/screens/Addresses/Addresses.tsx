@@ -1,0 +1,111 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { authApi } from '../../api';
+import { AppButton } from '../../components/AppButton';
+import { AppHeader } from '../../components/AppHeader';
+import { AppText } from '../../components/AppText';
+import { Screens } from '../../config';
+import { strings } from '../../locales';
+import { useAuth } from '../../services/auth';
+import { readAddresses } from '../../services/auth/userRecord';
+import { useCart } from '../../services/cart';
+import { idOf, textOf } from '../../services/cart/members';
+import { useLoading } from '../../services/loading';
+
+/** The same English words in both languages. */
+const NO_ADDRESSES = "You don't have any saved addresses";
+
+/** The signed-in user's saved addresses, each with Delete, and the way to add one. */
+export function Addresses() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { addresses, setAddresses, deleteAddress } = useAuth();
+  const { address, setAddress } = useCart();
+  const { setLoading } = useLoading();
+
+  const load = async () => {
+    const list = readAddresses(await authApi.myAddresses());
+    setAddresses(list);
+    return list;
+  };
+
+  const onOpen = useEffectEvent(async () => {
+    setLoading(true);
+    await load().catch(() => {});
+    setLoading(false);
+  });
+
+  useEffect(() => {
+    void onOpen();
+  }, []);
+
+  const onDelete = async (id: string | number) => {
+    // The cart must not keep an address that no longer exists.
+    if (String(idOf(address)) === String(id)) setAddress(null);
+    await deleteAddress(id);
+    const list = await load().catch(() => null);
+    if (list && list.length === 0) setAddress(null);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppHeader title={strings('addresses.title')} />
+      <FlatList
+        data={addresses as readonly Record<string, unknown>[]}
+        keyExtractor={(item, index) => String(idOf(item) ?? index)}
+        contentContainerStyle={addresses.length === 0 ? styles.emptyBox : styles.list}
+        ListEmptyComponent={
+          <AppText secondary style={styles.empty}>
+            {NO_ADDRESSES}
+          </AppText>
+        }
+        renderItem={({ item }) => {
+          const id = idOf(item);
+          const line = textOf(item.address);
+          return (
+            <View style={styles.row}>
+              <AppText primary numberOfLines={2} style={styles.line}>
+                {line}
+              </AppText>
+              {id === undefined ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`${strings('app.delete')} ${line}`}
+                  onPress={() => void onDelete(id)}
+                >
+                  <AppText semiBold style={styles.delete}>
+                    {strings('app.delete')}
+                  </AppText>
+                </Pressable>
+              )}
+            </View>
+          );
+        }}
+      />
+      <View style={styles.action}>
+        <AppButton
+          title={strings('addresses.button')}
+          onPress={() => navigation.navigate(Screens.ON_BORDING_ADDRESSES)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 16 },
+  emptyBox: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  empty: { textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E3E6EA',
+  },
+  line: { flex: 1, paddingEnd: 12 },
+  delete: { color: '#E53935' },
+  action: { padding: 16 },
+});

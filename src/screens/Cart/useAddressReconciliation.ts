@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef } from 'react';
+
+import { authApi } from '../../api';
+import { ORDER_METHODS } from '../../config';
+import { useAppConfig } from '../../services/app';
+import { useAuth } from '../../services/auth';
+import { useCart } from '../../services/cart';
+import { idOf, recordOf } from '../../services/cart/members';
+import { useLoading } from '../../services/loading';
+
+/**
+ * A delivery address kept only in the cart (chosen as a guest, or the device's position)
+ * becomes a saved one once the customer is signed in: the saved address the backend finds
+ * at its point, otherwise the address saved anew. Runs when the cart gains or loses focus.
+ */
+export function useAddressReconciliation(): void {
+  const { address, setAddress } = useCart();
+  const { user } = useAuth();
+  const { orderMethod } = useAppConfig();
+  const { setLoading } = useLoading();
+  const navigation = useNavigation();
+  const running = useRef(false);
+
+  const reconcile = useEffectEvent(async () => {
+    if (orderMethod !== ORDER_METHODS.DELIVERY || !user || !address) return;
+    // A focus change while one runs would save the same address twice.
+    if (idOf(address) !== undefined || running.current) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      const reply = await authApi.findNearestAddress(
+        address.lat as string | number,
+        address.lng as string | number,
+      );
+      const nearest = recordOf(recordOf(reply)?.nearestAddress);
+      const saved = nearest ?? recordOf(await authApi.address(address));
+      if (saved) setAddress(saved);
+    } catch {
+      // The cart keeps the local address; the request layer has said why.
+    } finally {
+      running.current = false;
+      setLoading(false);
+    }
+  });
+
+  useEffect(() => {
+    void reconcile();
+    const onChange = () => void reconcile();
+    const stopFocus = navigation.addListener('focus', onChange);
+    const stopBlur = navigation.addListener('blur', onChange);
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+}

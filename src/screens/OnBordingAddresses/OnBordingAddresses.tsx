@@ -1,0 +1,364 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appApi, authApi } from '../../api';
+import { locationsApi } from '../../api/locations';
+import { AppText } from '../../components/AppText';
+import { CloseIcon } from '../../components/icons';
+import { Screens, type ScreenName } from '../../config';
+import { strings } from '../../locales';
+import { showSystemAlert } from '../../platform/alert';
+import { getCurrentPosition, hasLocationPermission } from '../../platform/location';
+import {
+  addressTextAfter,
+  askClearCart,
+  checkServiceArea,
+  createLatestLookup,
+  stackAfterAddress,
+  type Point,
+} from '../../services/addresses';
+import { entryChoiceCount, useAppConfig } from '../../services/app';
+import { useAuth } from '../../services/auth';
+import { readAddresses } from '../../services/auth/userRecord';
+import { useCart, type BackendRecord } from '../../services/cart';
+import { idOf, numberOf, recordOf, textOf } from '../../services/cart/members';
+import { useLoading } from '../../services/loading';
+import { useModal } from '../../services/modal';
+import { normalize } from '../../utils/normalize';
+import { MyLocationIcon } from '../AddressPicker/icons';
+import { OnboardingPicture } from '../Onboarding/OnboardingPicture';
+import { AddressRow } from './AddressItem';
+import { HistoryIcon, PencilIcon, PinIcon } from './icons';
+
+const PLATFORM_LOGO = require('../../assets/images/platform_logo.png');
+const POSITION_TIMEOUT_MS = 15000;
+
+/** The same English words in both languages. */
+const PERMISSION = {
+  title: 'Location Permission Needed',
+  text: 'We need your location permission in order to deliver your order',
+  button: 'Open settings',
+};
+const REMOVE = {
+  title: 'Remove Address',
+  message: 'Are you sure you want to remove this address?',
+  cancel: 'Cancel',
+  confirm: 'Delete Address',
+};
+
+type Selection = null | 'current' | BackendRecord;
+
+/** The four fields of an address that the choice makes the cart's. */
+const pick = (address: BackendRecord): BackendRecord => ({
+  id: address.id,
+  address: address.address,
+  lat: address.lat,
+  lng: address.lng,
+});
+
+const pointOf = (address: BackendRecord): Point | null => {
+  const latitude = numberOf(address.lat);
+  const longitude = numberOf(address.lng);
+  return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
+};
+
+const nearestOf = (reply: unknown) => recordOf(recordOf(reply)?.nearestAddress);
+
+/** Where a delivery goes: the device's position, a point on the map, or a saved address. */
+export function OnBordingAddresses() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const cart = useCart();
+  const { user, setAfterLoginScreen } = useAuth();
+  const { appConfig, colors, routesStackScreens } = useAppConfig();
+  const { setLoading } = useLoading();
+  const { showModal } = useModal();
+
+  const [position, setPosition] = useState<Point | null>(null);
+  const [positionText, setPositionText] = useState('');
+  const [selection, setSelection] = useState<Selection>(null);
+  const [saved, setSaved] = useState<BackendRecord[]>([]);
+  const [editMode, setEditMode] = useState(false);
+  const routeStack: readonly ScreenName[] =
+    entryChoiceCount(appConfig) < 2 ? [Screens.HOME] : routesStackScreens;
+
+  const geocoding = useMemo(
+    () =>
+      createLatestLookup((at: Point) => locationsApi.getLocationInfo(at.latitude, at.longitude)),
+    [],
+  );
+
+  const showSaved = (reply: unknown, reversed: boolean) => {
+    const list = readAddresses(reply).flatMap((entry) => {
+      const address = recordOf(entry);
+      return address ? [address] : [];
+    });
+    setSaved(reversed ? list.reverse() : list);
+  };
+
+  const okDialog = (title: string) =>
+    showModal({ title, actions: [{ title: strings('app.ok'), onPress: (close) => close() }] });
+
+  const permissionDialog = () =>
+    showModal({
+      title: PERMISSION.title,
+      text: PERMISSION.text,
+      dismissible: false,
+      actions: [
+        {
+          title: PERMISSION.button,
+          onPress: (close) => {
+            close();
+            Linking.openSettings().catch(() => {});
+            if (navigation.canGoBack()) navigation.goBack();
+          },
+        },
+      ],
+    });
+
+  const readPosition = async () => {
+    if (!(await hasLocationPermission())) {
+      permissionDialog();
+      return;
+    }
+    let found: Point;
+    try {
+      found = await getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
+    } catch {
+      try {
+        found = await getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
+      } catch {
+        permissionDialog();
+        return;
+      }
+    }
+    setPosition(found);
+    void geocoding.ask(found, (result) =>
+      setPositionText((current) => addressTextAfter(current, result)),
+    );
+  };
+
+  const onOpen = useEffectEvent(async () => {
+    setLoading(true);
+    void readPosition();
+    try {
+      showSaved(await authApi.myAddresses(), true);
+    } catch {
+      // The list stays as it was; the request layer has said why.
+    }
+    // Under the busy overlay nothing can be chosen meanwhile.
+    setSelection(null);
+    setLoading(false);
+  });
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the busy flag is the point of opening
+    void onOpen();
+  }, [user]);
+
+  // Independently of the choice, a saved address the backend finds at the device's
+  // position becomes the cart's, if a branch delivers there.
+  const findNearestUserAddress = useEffectEvent(({ latitude, longitude }: Point) => {
+    authApi
+      .findNearestAddress(latitude, longitude)
+      .then(async (reply) => {
+        const nearest = nearestOf(reply);
+        if (!nearest) return;
+        const branches = await appApi.getClosestBranches(latitude, longitude);
+        if (recordOf(branches)?.errMsg) return;
+        cart.setAddress(nearest);
+      })
+      .catch(() => {});
+  });
+  const followsPosition = selection === 'current' ? position : null;
+  useEffect(() => {
+    if (followsPosition) findNearestUserAddress(followsPosition);
+  }, [followsPosition]);
+
+  const candidateFor = async (chosen: 'current' | BackendRecord): Promise<BackendRecord | null> => {
+    if (chosen !== 'current') return pick(chosen);
+    if (!position) return null;
+    if (user && saved.length >= 2) {
+      const nearest = nearestOf(
+        await authApi.findNearestAddress(position.latitude, position.longitude),
+      );
+      if (nearest) return pick(nearest);
+    }
+    return { address: positionText, lat: position.latitude, lng: position.longitude };
+  };
+
+  const checkAddress = async (chosen: 'current' | BackendRecord) => {
+    setLoading(true);
+    try {
+      const candidate = await candidateFor(chosen);
+      const at = candidate && pointOf(candidate);
+      if (!candidate || !at) {
+        setLoading(false);
+        return;
+      }
+      const outcome = await checkServiceArea(
+        appApi.getClosestBranches,
+        at,
+        idOf(cart.selectedBranch),
+      );
+      setLoading(false);
+      if (outcome.served === 'selected') {
+        cart.setAddress(candidate);
+        if (chosen === 'current' && idOf(candidate) === undefined) {
+          navigation.navigate(Screens.ADDRESS);
+        } else {
+          navigation.reset(stackAfterAddress(routeStack, cart.cartItems.size > 0));
+        }
+      } else if (outcome.served === 'other') {
+        askClearCart(
+          () => setSelection(null),
+          () => {
+            cart.setSelectedBranch(null);
+            cart.setCartItems([]);
+            cart.setAddress(candidate);
+            navigation.reset(stackAfterAddress(routeStack, false));
+          },
+        );
+      } else {
+        setSelection(null);
+        okDialog(outcome.message);
+      }
+    } catch {
+      setLoading(false);
+    }
+  };
+
+  const select = (next: 'current' | BackendRecord) => {
+    if (next === selection) return;
+    setSelection(next);
+    if (!editMode) void checkAddress(next);
+  };
+
+  const deleteSaved = (address: BackendRecord) => {
+    const id = idOf(address);
+    if (id === undefined) return;
+    showSystemAlert(REMOVE.title, REMOVE.message, [
+      { text: REMOVE.cancel, style: 'cancel' },
+      {
+        text: REMOVE.confirm,
+        onPress: () => {
+          setLoading(true);
+          void authApi
+            .deleteAddress(id)
+            .catch(() => {})
+            .then(() => authApi.myAddresses())
+            .then((reply) => showSaved(reply, false))
+            .catch(() => {})
+            .finally(() => setLoading(false));
+        },
+      },
+    ]);
+  };
+
+  const noPosition = position === null;
+  const title = strings('OnBordingAddresses.title');
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
+      <ScrollView bounces={false}>
+        <OnboardingPicture />
+        <View style={styles.content}>
+          <View style={styles.titleRow}>
+            <AppText bold primary accessibilityRole="header" style={styles.title}>
+              {title}
+            </AppText>
+            {saved.length > 0 || editMode ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${title} ✎`}
+                accessibilityState={{ selected: editMode }}
+                testID="addresses-edit"
+                onPress={() => {
+                  setEditMode((on) => !on);
+                  setSelection(null);
+                }}
+              >
+                <PencilIcon color={editMode ? colors.SECONDARY_COLOR : colors.PRIMARY_FONT_COLOR} />
+              </Pressable>
+            ) : null}
+          </View>
+
+          {editMode ? null : (
+            <>
+              <AddressRow
+                icon={<MyLocationIcon size={22} color={colors.PRIMARY_FONT_COLOR} />}
+                title={strings('OnBordingAddresses.currentLocation')}
+                subtitle={positionText || strings('OnBordingAddresses.loading')}
+                accessibilityLabel={strings('OnBordingAddresses.currentLocation')}
+                checked={selection === 'current'}
+                disabled={noPosition}
+                onPress={() => select('current')}
+              />
+              <AddressRow
+                icon={<PinIcon color={colors.PRIMARY_FONT_COLOR} />}
+                title={strings('OnBordingAddresses.differentLocation')}
+                accessibilityLabel={strings('OnBordingAddresses.differentLocation')}
+                disabled={noPosition}
+                onPress={() => {
+                  cart.setAddress(null);
+                  navigation.navigate(Screens.ADDRESS);
+                }}
+              />
+            </>
+          )}
+
+          {user ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${strings('OnBordingAddresses.alreadyUser')}${strings('OnBordingAddresses.login')}`}
+              disabled={noPosition}
+              onPress={() => {
+                setAfterLoginScreen(Screens.ON_BORDING_ADDRESSES);
+                navigation.navigate(Screens.AUTH);
+              }}
+              style={[styles.login, noPosition ? styles.disabled : null]}
+            >
+              <AppText secondary>{strings('OnBordingAddresses.alreadyUser')}</AppText>
+              <Image source={PLATFORM_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+              <AppText secondaryColor semiBold>
+                {strings('OnBordingAddresses.login')}
+              </AppText>
+            </Pressable>
+          )}
+
+          {saved.map((address, index) => {
+            const line = textOf(address.address);
+            return (
+              <AddressRow
+                key={String(idOf(address) ?? index)}
+                icon={<HistoryIcon color={colors.PRIMARY_FONT_COLOR} />}
+                title={line}
+                subtitle={textOf(address.addressName)}
+                accessibilityLabel={line}
+                checked={selection === address}
+                end={editMode ? <CloseIcon size={20} color="#E53935" /> : undefined}
+                onPress={() => (editMode ? deleteSaved(address) : select(address))}
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  title: { fontSize: normalize(20) },
+  login: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  disabled: { opacity: 0.5 },
+  logo: { width: 20, height: 20, marginHorizontal: 4 },
+});

@@ -1,0 +1,122 @@
+import { addressTextAfter, createLatestLookup } from './latestLookup';
+import { stackAfterAddress } from './routeStack';
+import { checkServiceArea, type ClosestBranches } from './serviceArea';
+
+const POINT = { latitude: 31.95, longitude: 35.88 };
+const NOT_SELECTED = { status: false, errMsg: 'The selected branch does not deliver here.' };
+const NOBODY = { status: false, errMsg: 'Outside our delivery area.' };
+
+describe('checkServiceArea', () => {
+  const answering = (first: unknown, second: unknown) => {
+    const calls: unknown[][] = [];
+    const closest: ClosestBranches = (...args) => {
+      calls.push(args);
+      return Promise.resolve(calls.length === 1 ? first : second);
+    };
+    return { closest, calls };
+  };
+
+  test.each([
+    ['a list for the selected branch', [{ id: 11 }], undefined, { served: 'selected' }],
+    ['an empty "errMsg"', { status: true, errMsg: '' }, undefined, { served: 'selected' }],
+    ['another branch listed', NOT_SELECTED, [{ id: 12 }], { served: 'other' }],
+    [
+      'nobody: the first answer names why',
+      NOT_SELECTED,
+      NOBODY,
+      { served: 'none', message: NOT_SELECTED.errMsg },
+    ],
+    ['nobody: an empty list', NOT_SELECTED, [], { served: 'none', message: NOT_SELECTED.errMsg }],
+  ])('%s', async (_case, first, second, outcome) => {
+    const { closest } = answering(first, second);
+    await expect(checkServiceArea(closest, POINT, 11)).resolves.toEqual(outcome);
+  });
+
+  test('asks about the selected branch first, then about the point alone', async () => {
+    const { closest, calls } = answering(NOT_SELECTED, [{ id: 12 }]);
+    await checkServiceArea(closest, POINT, 11);
+    expect(calls).toEqual([
+      [31.95, 35.88, 11],
+      [31.95, 35.88],
+    ]);
+  });
+
+  test('without a selected branch asks with none', async () => {
+    const { closest, calls } = answering([{ id: 11 }], undefined);
+    await checkServiceArea(closest, POINT, undefined);
+    expect(calls).toEqual([[31.95, 35.88, null]]);
+  });
+
+  test('a failed request rejects', async () => {
+    const closest: ClosestBranches = () => Promise.reject(new Error('offline'));
+    await expect(checkServiceArea(closest, POINT, 11)).rejects.toThrow('offline');
+  });
+});
+
+describe('createLatestLookup', () => {
+  /** A lookup whose answers the test releases in any order. */
+  function heldLookup() {
+    const pending = new Map<string, (answer: string) => void>();
+    const lookup = (query: string) => new Promise<string>((resolve) => pending.set(query, resolve));
+    return { lookup, answer: (query: string) => pending.get(query)!(`text of ${query}`) };
+  }
+
+  test('a slow answer for an earlier point is dropped', async () => {
+    const { lookup, answer } = heldLookup();
+    const latest = createLatestLookup(lookup);
+    const applied: string[] = [];
+    const first = latest.ask('A', (text) => applied.push(text));
+    const second = latest.ask('B', (text) => applied.push(text));
+    answer('B');
+    answer('A');
+    await Promise.all([first, second]);
+    expect(applied).toEqual(['text of B']);
+  });
+
+  test('answers in order are applied one by one', async () => {
+    const { lookup, answer } = heldLookup();
+    const latest = createLatestLookup(lookup);
+    const applied: string[] = [];
+    const first = latest.ask('A', (text) => applied.push(text));
+    answer('A');
+    await first;
+    const second = latest.ask('B', (text) => applied.push(text));
+    answer('B');
+    await second;
+    expect(applied).toEqual(['text of A', 'text of B']);
+  });
+
+  test('supersede drops what is on its way', async () => {
+    const { lookup, answer } = heldLookup();
+    const latest = createLatestLookup(lookup);
+    const applied: string[] = [];
+    const asked = latest.ask('A', (text) => applied.push(text));
+    latest.supersede();
+    answer('A');
+    await asked;
+    expect(applied).toEqual([]);
+  });
+});
+
+describe('addressTextAfter', () => {
+  test.each([
+    ['the first result', { formatted_address: 'Zahran Street, Amman' }, 'Zahran Street, Amman'],
+    ['a failed request (no formatted_address)', {}, ''],
+    ['no results', undefined, 'before'],
+    ['a mistyped answer', 'oops', 'before'],
+  ])('%s', (_case, result, text) => {
+    expect(addressTextAfter('before', result)).toBe(text);
+  });
+});
+
+describe('stackAfterAddress', () => {
+  test.each([
+    [['ONBOARDING', 'HOME'], true, ['ONBOARDING', 'HOME', 'CART'], 2],
+    [['ONBOARDING', 'HOME'], false, ['ONBOARDING', 'HOME'], 1],
+    [['HOME'], false, ['HOME'], 0],
+  ] as const)('%j with lines %s shows the last of %j', (stack, lines, names, index) => {
+    const reset = stackAfterAddress(stack, lines);
+    expect(reset.routes.map((route) => route.name)).toEqual(names);
+    expect(reset.index).toBe(index);
+  });
+});

@@ -15,6 +15,7 @@ export const texts = {
   en: {
     catalogue: en,
     pickUp: 'Pick Up',
+    delivery: 'Delivery',
     branch: 'Abdoun',
     chooseBranch: 'Choose your branch',
     burger: 'Build Your Burger',
@@ -24,6 +25,7 @@ export const texts = {
   ar: {
     catalogue: ar,
     pickUp: 'استلام',
+    delivery: 'توصيل',
     branch: 'عبدون',
     chooseBranch: 'اختر الفرع',
     burger: 'اصنع البرغر الخاص بك',

@@ -7,6 +7,7 @@ import { languageStorage, seriousViolations, texts, type Language } from '../sup
 import { closeBrowser, openApp } from '../support/browser';
 import { idle } from '../support/cartRoad';
 import { placePickupOrder } from '../support/customer';
+import { DEVICE, tilesDrawn } from '../support/delivery';
 import { sandbox } from '../support/sandbox';
 import { LINA, OMAR, sandboxLogin, sandboxSession } from '../support/session';
 
@@ -96,6 +97,44 @@ for (const language of ['en', 'ar'] as Language[]) {
         assert.deepEqual(focused.slice(0, 2), [c.app.close, `${c.cart.title} 0`]);
         // Then the picture's pages or the first option, never the add button yet.
         assert.notEqual(focused[2], c.itemDetails.addToBag);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test('delivery: address choice, map picker and the address form', async () => {
+      const storage = { ...(await sandboxSession(LINA)), ...languageStorage(language) };
+      const { context, page } = await openApp('/', { localStorage: storage, geolocation: DEVICE });
+      const audit = auditor(page);
+      const visibleButton = (name: string) =>
+        page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+      try {
+        await visibleButton(t.delivery).click({ timeout: 15000 });
+        await page
+          .getByRole('heading', { name: c.OnBordingAddresses.title })
+          .waitFor({ timeout: 15000 });
+        await page.waitForFunction(
+          (label) =>
+            !document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-disabled'),
+          c.OnBordingAddresses.differentLocation,
+          { timeout: 15000 },
+        );
+        await audit.check('address choice');
+
+        await visibleButton(c.OnBordingAddresses.differentLocation).click();
+        await page
+          .getByRole('heading', { name: c.address.selectDeliveryAddress })
+          .waitFor({ timeout: 15000 });
+        await tilesDrawn(page, 'address-map');
+        await page.getByTestId('map-address').waitFor({ timeout: 15000 });
+        await audit.check('map picker');
+
+        await visibleButton(c.app.continue).click();
+        await page
+          .getByRole('heading', { name: c.address.locationDetails })
+          .waitFor({ timeout: 15000 });
+        await audit.check('address form');
+        audit.assertClean();
       } finally {
         await context.close();
       }

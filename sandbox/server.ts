@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import type { ServerResponse } from 'node:http';
 import type { ApiCtx, SiteCtx } from './lib/api';
 import {
   ApiError,
@@ -17,6 +18,7 @@ import {
 } from './lib/http';
 import { present } from './lib/present';
 import { Router } from './lib/router';
+import type { ReplyRule } from './lib/scenario';
 import { SandboxState } from './lib/state';
 import { serveWebBuild } from './lib/static';
 import { serveAsset } from './routes/assets';
@@ -137,24 +139,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       time: Date.now(),
     });
 
-    // Scenario rules: delays first, then a forced failure or malformed body.
+    // Scenario rules: delays first, then a forced failure or malformed body. An "after"
+    // rule lets the request do its work first and only then spoils the reply.
+    const isApi = pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/');
+    const apiPath = pathName.slice(API_PREFIX.length) || '/';
+    let spoiled: ReplyRule | undefined;
     for (const rule of state.scenario.take(method, pathName)) {
       if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
-      else if (rule.kind === 'fail') {
-        const body = rule.body ?? {
-          message: `Simulated failure ${rule.status}`,
-          message_ar: `فشل مصطنع ${rule.status}`,
-        };
-        return sendJson(res, rule.status ?? 500, body);
-      } else if (rule.kind === 'malformed') {
-        const body = typeof rule.body === 'string' ? rule.body : '{"data": [ {"id": 1, "name": ';
-        return sendText(res, rule.status ?? 200, body, 'application/json; charset=utf-8');
-      }
+      else if (rule.after && isApi) spoiled ??= rule;
+      else return answerWithRule(res, rule);
+    }
+    if (spoiled) {
+      await handleApi({ ...ctx, res: discardedResponse() }, apiPath);
+      return answerWithRule(res, spoiled);
     }
 
-    if (pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/')) {
-      return handleApi(ctx, pathName.slice(API_PREFIX.length) || '/');
-    }
+    if (isApi) return handleApi(ctx, apiPath);
     if (pathName.startsWith('/sandbox-assets/')) {
       return serveAsset(req, res, pathName.slice('/sandbox-assets'.length));
     }
@@ -260,4 +260,33 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         server.closeAllConnections();
       }),
   };
+}
+
+/** The reply a fail or malformed rule stands for; a dropped one closes the connection unanswered. */
+function answerWithRule(res: ServerResponse, rule: ReplyRule) {
+  if (rule.drop) {
+    res.socket?.destroy();
+    return;
+  }
+  if (rule.kind === 'fail') {
+    const body = rule.body ?? {
+      message: `Simulated failure ${rule.status}`,
+      message_ar: `فشل مصطنع ${rule.status}`,
+    };
+    return sendJson(res, rule.status ?? 500, body);
+  }
+  const body = typeof rule.body === 'string' ? rule.body : '{"data": [ {"id": 1, "name": ';
+  return sendText(res, rule.status ?? 200, body, 'application/json; charset=utf-8');
+}
+
+/** Somewhere to write a reply that is never sent. */
+function discardedResponse(): ServerResponse {
+  const sink = {
+    writeHead: () => sink,
+    setHeader: () => sink,
+    write: () => true,
+    end: () => sink,
+    headersSent: false,
+  };
+  return sink as unknown as ServerResponse;
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
 import { BASE_URL, REF_ID } from './env';
+import { chooseBranch } from './menu';
 import { sandbox } from './sandbox';
 import { OMAR, sandboxSession } from './session';
 
@@ -27,9 +28,9 @@ export async function pickupCart(
 
 async function walkToCart(page: Page, item: string) {
   await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
-  await page.getByText('Abdoun').first().click({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Choose your branch' }).click();
+  await chooseBranch(page, 'Abdoun');
   await page.getByText(item).first().click({ timeout: 15000 });
+  await page.getByTestId('item-details').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
   await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });
   await page.getByRole('heading', { name: 'Cart' }).waitFor({ timeout: 15000 });

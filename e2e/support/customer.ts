@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { BASE_URL, REF_ID } from './env';
+import { chooseBranch } from './menu';
 import { sandboxSession } from './session';
 
 export interface Session {
@@ -82,8 +83,7 @@ export const formOf = (body: string) => Object.fromEntries(new URLSearchParams(b
  */
 export async function reorderIntoCart(page: Page, orderId: number) {
   await page.getByRole('button', { name: 'Pick Up' }).click({ timeout: 15000 });
-  await page.getByRole('radio', { name: 'Abdoun' }).click({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Choose your branch' }).click();
+  await chooseBranch(page, 'Abdoun');
   await page.getByRole('button', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Order History' }).click();
   await page.getByRole('link', { name: `Reorder ${orderId}` }).click({ timeout: 15000 });

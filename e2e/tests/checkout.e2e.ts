@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { chooseBranch } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { LINA, OMAR, stored, storedAs } from '../support/session';
 
@@ -111,8 +112,7 @@ describe('checkout', () => {
     const { context, page } = await openApp('/');
     try {
       await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
-      await page.getByText('Abdoun').first().click({ timeout: 15000 });
-      await page.getByRole('button', { name: 'Choose your branch' }).click();
+      await chooseBranch(page, 'Abdoun');
       await page.getByText('Kofta Skewers').first().click({ timeout: 15000 });
       await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
       await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });

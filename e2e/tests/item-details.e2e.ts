@@ -4,6 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
+import { chooseBranch } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { menuScrollTop, nextFrames, settled } from '../support/wait';
 
@@ -16,8 +17,7 @@ const addToBag = (page: Page) => details(page).getByTestId('add-to-bag');
 async function openMenu(place: Record<string, unknown> = {}) {
   await sandbox.scenario({ place: { ...PICKUP_ONLY, ...place } });
   const app = await openApp('/');
-  await app.page.getByRole('button', { name: 'Choose your branch' }).click({ timeout: 15000 });
-  await app.page.getByTestId('branch-sheet').waitFor({ state: 'hidden' });
+  await chooseBranch(app.page);
   return app;
 }
 

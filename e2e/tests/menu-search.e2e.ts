@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import { closeBrowser, openApp } from '../support/browser';
+import { chooseBranch } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { nextFrames } from '../support/wait';
 
@@ -11,7 +12,7 @@ const PICKUP_ONLY = { enable_delivery: 0, enable_rewards: 0 };
 async function openSearch() {
   await sandbox.scenario({ place: PICKUP_ONLY });
   const app = await openApp('/');
-  await app.page.getByRole('button', { name: 'Choose your branch' }).click({ timeout: 15000 });
+  await chooseBranch(app.page);
   await app.page.getByRole('button', { name: 'Search...' }).click();
   await app.page.getByPlaceholder('Search for what you want.. ').waitFor();
   return app;

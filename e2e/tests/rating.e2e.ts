@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { seriousViolations } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL, REF_ID } from '../support/env';
+import { chooseBranch } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { sandboxSession } from '../support/session';
 
@@ -47,10 +46,6 @@ async function signedInWithDeliveredOrder() {
   return session;
 }
 
-async function chooseFirstBranch(page: Page) {
-  await page.getByRole('button', { name: 'Choose your branch' }).click({ timeout: 15000 });
-}
-
 describe('rating and forced update', () => {
   beforeEach(() => sandbox.reset());
   after(() => closeBrowser());
@@ -61,7 +56,7 @@ describe('rating and forced update', () => {
       localStorage: await signedInWithDeliveredOrder(),
     });
     try {
-      await chooseFirstBranch(page);
+      await chooseBranch(page);
       const dialog = page.getByTestId('dialog');
       await dialog.getByText(RATING_TITLE).waitFor({ timeout: 15000 });
       // Outside taps leave it open; "Submit" waits for a star.
@@ -129,7 +124,7 @@ describe('rating and forced update', () => {
         };
       });
       await page.reload();
-      await chooseFirstBranch(page);
+      await chooseBranch(page);
       await page.waitForTimeout(1000);
       assert.equal(await page.getByText('CRAVE THE UPGRADE?').count(), 0);
     } finally {

@@ -37,14 +37,15 @@ describe('shell', () => {
     }
   });
 
-  test('a backend failure shows its message in a dialog with OK', async () => {
+  test('a failed start shows the backend message on the loading screen, with Retry', async () => {
     await sandbox.scenario({ fail: { path: '/place/data', status: 500, body: FAILURE } });
     const { context, page } = await openApp('/');
     try {
-      await page.getByText(FAILURE.message).waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: 'OK' }).click();
-      await page.getByText(FAILURE.message).waitFor({ state: 'detached' });
-      assert.equal(await page.getByTestId('loading').count(), 1);
+      const loading = page.getByTestId('loading');
+      await loading.getByText(FAILURE.message).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByTestId('dialog').count(), 0);
+      await loading.getByRole('button', { name: 'Retry' }).click();
+      await firstScreenHeading(page).waitFor({ timeout: 15000 });
     } finally {
       await context.close();
     }
@@ -59,11 +60,9 @@ describe('shell', () => {
       localStorage: { 'tastora.layoutDirection': 'rtl' },
     });
     try {
-      await page.getByText(FAILURE.message_ar).waitFor({ timeout: 15000 });
+      await page.getByTestId('loading').getByText(FAILURE.message_ar).waitFor({ timeout: 15000 });
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       assert.equal(await page.getByText(FAILURE.message).count(), 0);
-      await page.getByRole('button', { name: 'حسناً' }).click();
-      await page.getByText(FAILURE.message_ar).waitFor({ state: 'detached' });
       const [failed] = await sandbox.requestsTo('/place/data');
       assert.equal(failed.headers['x-trans-lang'], 'ar');
     } finally {
@@ -94,9 +93,10 @@ describe('shell', () => {
   });
 
   test('an open dialog stays above the no-connection screen and can be closed', async () => {
-    await sandbox.scenario({ fail: { path: '/place/data', status: 500, body: FAILURE } });
+    await sandbox.scenario({ fail: { path: '/place/branches', status: 500, body: FAILURE } });
     const { context, page } = await openApp('/');
     try {
+      await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
       await page.getByText(FAILURE.message).waitFor({ timeout: 15000 });
       await context.setOffline(true);
       await page.getByText('No Internet Connection').waitFor({ timeout: 10000 });

@@ -1,4 +1,4 @@
-import { apiHeaders, REF, useSandbox } from './helpers';
+import { apiHeaders, login, REF, useSandbox } from './helpers';
 import { SAHTEIN_REF } from '../fixtures/restaurants';
 
 describe('envelope and strictness', () => {
@@ -177,6 +177,30 @@ describe('envelope and strictness', () => {
     const started = Date.now();
     await fetch(`${box.url}/api/v4/place/rewards`, { headers: apiHeaders() });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('an "after" rule carries the request out and then spoils or drops its reply', async () => {
+    const token = await login(box.url);
+    await fetch(`${box.url}/__sandbox/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({
+        fail: [{ path: '/place/rewards', status: 500, drop: true }],
+        malformed: { path: '/auth/update-data', after: true, status: 502, body: '' },
+      }),
+    });
+    const spoiled = await fetch(`${box.url}/api/v4/auth/update-data`, {
+      method: 'POST',
+      headers: { ...apiHeaders({ Authorization: token }), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ predefined_lang: 'ar' }),
+    });
+    expect([spoiled.status, await spoiled.text()]).toEqual([502, '']);
+    const relogin = await fetch(`${box.url}/__sandbox/login`, { method: 'POST', body: '{}' });
+    expect(((await relogin.json()) as { user: { predefined_lang: string } }).user).toMatchObject({
+      predefined_lang: 'ar',
+    });
+    await expect(
+      fetch(`${box.url}/api/v4/place/rewards`, { headers: apiHeaders() }),
+    ).rejects.toThrow();
   });
 
   it('serves the app shell for unknown paths and 404 for missing bundles', async () => {

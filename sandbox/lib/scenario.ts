@@ -12,6 +12,10 @@ export interface ReplyRule {
   ms?: number;
   /** How many replies the rule applies to; absent = fail/malformed once, delay forever. */
   times?: number;
+  /** fail/malformed on an API path: the request is carried out first, then its reply spoiled. */
+  after?: boolean;
+  /** fail: close the connection without any answer. */
+  drop?: boolean;
 }
 
 export interface BranchOverride {

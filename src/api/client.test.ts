@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import { isCancel } from 'axios';
 
-import { asFormText, createRequest, type FailureHandlers, type Request } from './client';
+import {
+  asFormText,
+  createRequest,
+  UnreportedFailure,
+  type FailureHandlers,
+  type Request,
+} from './client';
 import { createApi } from './families';
 
 interface Received {
@@ -13,7 +19,15 @@ interface Received {
   body: string;
 }
 
-type Reply = { status: number; body: unknown; raw?: string };
+type Reply = {
+  status: number;
+  body: unknown;
+  raw?: string;
+  /** Answer this much later. */
+  delayMs?: number;
+  /** Drop the connection without an answer. */
+  drop?: boolean;
+};
 
 /** A real HTTP server that answers each path with a prepared reply and records every request. */
 function startServer() {
@@ -26,8 +40,16 @@ function startServer() {
       received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const path = (req.url ?? '').split('?')[0];
       const reply = replies.get(path) ?? { status: 200, body: { data: { ok: true } } };
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(reply.raw ?? JSON.stringify(reply.body));
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
+      const timer = setTimeout(() => {
+        if (res.destroyed) return;
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.end(reply.raw ?? JSON.stringify(reply.body));
+      }, reply.delayMs ?? 0);
+      res.on('close', () => clearTimeout(timer));
     });
   });
   return new Promise<{
@@ -63,13 +85,14 @@ let rtl: boolean;
 let handlers: FailureHandlers & { showModal: jest.Mock; logout: jest.Mock };
 let request: Request;
 
-function build(baseURL = server.base) {
+function build(baseURL = server.base, timeoutMs?: number) {
   request = createRequest({
     baseURL,
     defaultHeaders: { Accept: 'application/json' },
     refId: REF_ID,
     readToken: async () => token,
     isRTL: () => rtl,
+    timeoutMs,
   });
   handlers = {
     t: (key) => TEXTS[rtl ? 'ar' : 'en'][key],
@@ -345,5 +368,124 @@ describe('failure path', () => {
       body: { message: 'Unknown restaurant' },
     });
     await expect(failureOf(request.get('/place/data'))).resolves.toBe('Unknown restaurant');
+  });
+});
+
+describe('replies that say nothing', () => {
+  const NETWORK = TEXTS.en['app.networkError'];
+  const LOST = 'lost';
+  const SILENT = 'silent';
+  // What the customer is told, by kind of request: an action they started, the order
+  // itself (whose lost reply checkout checks) and a background read.
+  it.each<[string, Reply, string, string, string]>([
+    ['a 500 without a body', { status: 500, body: null, raw: '' }, NETWORK, LOST, SILENT],
+    ['a 502 that is HTML', { status: 502, body: null, raw: '<html>' }, NETWORK, LOST, SILENT],
+    ['a 500 without a message', { status: 500, body: { error: 1 } }, NETWORK, LOST, SILENT],
+    [
+      'a 200 that is HTML',
+      { status: 200, body: null, raw: '<!doctype html>' },
+      NETWORK,
+      LOST,
+      SILENT,
+    ],
+    [
+      'a truncated 200',
+      { status: 200, body: null, raw: '{"data": {"id": 7' },
+      NETWORK,
+      LOST,
+      SILENT,
+    ],
+    ['a dropped connection', { status: 200, body: null, drop: true }, NETWORK, LOST, NETWORK],
+    ['a 422 without a message', { status: 422, body: {} }, NETWORK, NETWORK, SILENT],
+    [
+      'a 500 with a message',
+      { status: 500, body: { message: 'Down' } },
+      'Down',
+      'lost:Down',
+      'Down',
+    ],
+  ])('%s', async (_name, reply, action, order, read) => {
+    const expectations: [string, () => Promise<unknown>, string][] = [
+      ['/api/v4/auth/send-otp', () => api().authApi.sendOtp('791234567', '962'), action],
+      ['/api/v4/client/make/order', () => api().cartApi.order(asFormText('a=1')), order],
+      ['/api/v4/place/rewards', () => api().appApi.rewards(), read],
+    ];
+    for (const [path, call, expected] of expectations) {
+      server.replies.clear();
+      server.replies.set(path, reply);
+      handlers.showModal.mockClear();
+      const failure = await failureOf(call());
+      const shown = handlers.showModal.mock.calls.map(([dialog]) => dialog.text);
+      if (expected.startsWith(LOST)) {
+        expect(failure).toBeInstanceOf(UnreportedFailure);
+        expect((failure as UnreportedFailure).message).toBe(
+          expected.slice(LOST.length + 1) || NETWORK,
+        );
+        expect(shown).toEqual([]);
+      } else if (expected === SILENT) {
+        expect(failure).toBeUndefined();
+        expect(shown).toEqual([]);
+      } else {
+        expect(failure).toBe(expected);
+        expect(shown).toEqual([expected]);
+      }
+    }
+  });
+
+  it('a request that hangs fails as a lost connection after the time limit', async () => {
+    const { authApi, cartApi } = build(server.base, 50);
+    server.replies.set('/api/v4/auth/send-otp', { status: 200, body: {}, delayMs: 2000 });
+    server.replies.set('/api/v4/client/make/order', { status: 200, body: {}, delayMs: 2000 });
+    await expect(failureOf(authApi.sendOtp('791234567', '962'))).resolves.toBe(
+      TEXTS.en['app.networkError'],
+    );
+    await expect(failureOf(cartApi.order(asFormText('a=1')))).resolves.toBeInstanceOf(
+      UnreportedFailure,
+    );
+  });
+
+  it.each<[string, Reply, string, boolean]>([
+    [
+      'a 500 with a message',
+      { status: 500, body: { message: 'Down', message_ar: 'معطل' } },
+      'معطل',
+      true,
+    ],
+    ['a 401', { status: 401, body: { errMsg: 'Who?' } }, 'Who?', true],
+    ['a 422 without a message', { status: 422, body: {} }, TEXTS.ar['app.networkError'], true],
+    [
+      'a truncated answer',
+      { status: 200, body: null, raw: '{"da' },
+      TEXTS.ar['app.networkError'],
+      true,
+    ],
+  ])(
+    'a failure the caller reports (%s) shows nothing and hands over the text to show',
+    async (_name, reply, text, rtlLayout) => {
+      rtl = rtlLayout;
+      server.replies.set('/api/v4/place/data', reply);
+      const failure = await failureOf(api().appApi.getAppConfigs(undefined, { unreported: true }));
+      expect(failure).toEqual(new UnreportedFailure(text));
+      expect(handlers.showModal).not.toHaveBeenCalled();
+      expect(handlers.logout).toHaveBeenCalledTimes(reply.status === 401 ? 1 : 0);
+    },
+  );
+
+  it.each<[string, Reply, boolean]>([
+    ['a data record', { status: 200, body: { data: { name: 'Grill' } } }, true],
+    ['no data member', { status: 200, body: { name: 'Grill' } }, false],
+    ['a data list', { status: 200, body: { data: [] } }, false],
+    ['a null data', { status: 200, body: { data: null } }, false],
+    ['an empty body', { status: 200, body: null, raw: '' }, false],
+    ['a JSON text', { status: 200, body: 'Grill' }, false],
+  ])('the place data with %s is usable: %s', async (_name, reply, usable) => {
+    server.replies.set('/api/v4/place/data', reply);
+    const outcome = await api()
+      .appApi.getAppConfigs()
+      .then(
+        () => true,
+        () => false,
+      );
+    expect(outcome).toBe(usable);
   });
 });

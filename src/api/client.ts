@@ -17,7 +17,38 @@ export interface RequestEnvironment {
   refId: string;
   readToken(): Promise<string | null>;
   isRTL(): boolean;
+  /** How long a request may wait for its answer before it fails as a lost connection. */
+  timeoutMs?: number;
 }
+
+/** How one request's failure is reported. */
+export interface RequestOptions {
+  /** Started by the customer: a failure without a server message still shows the network-error text. */
+  action?: boolean;
+  /**
+   * The caller finds out itself what became of a request whose outcome is unknown (no
+   * answer, an unreadable body, a server failure): it fails with a `UnreportedFailure` carrying
+   * what to tell the customer, and shows nothing.
+   */
+  lostReply?: 'caller';
+  /**
+   * The caller tells the customer about every failure itself: it fails with an
+   * `UnreportedFailure` carrying the text to show, and nothing is shown (401 still signs out).
+   */
+  unreported?: boolean;
+  /** Shows no dialog for any failure (401 still signs out): the caller decides what is seen. */
+  silent?: boolean;
+  /** Only an envelope whose "data" member is a record is a usable answer. */
+  requireData?: boolean;
+}
+
+/** A failure left for the caller to report, with the text the customer should read. */
+export class UnreportedFailure {
+  constructor(readonly message: string) {}
+}
+
+/** A success status whose body could not be read as JSON. */
+class UnreadableBody {}
 
 /** Attached by the navigation shell once its services exist. */
 export interface FailureHandlers {
@@ -67,6 +98,8 @@ export function unwrapEnvelope(body: unknown): unknown {
 
 const NETWORK_ERROR_CODES = new Set([
   'ERR_NETWORK',
+  'ECONNABORTED',
+  'ETIMEDOUT',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -93,39 +126,92 @@ export interface FailureOutcome {
   dialogText?: string;
   /** The error value the caller receives. */
   value: string | undefined;
+  /** The caller reports this failure itself: it receives an `UnreportedFailure`. */
+  lost?: boolean;
 }
 
+/**
+ * What one failed request amounts to; worked out without side effects. A success status
+ * with an unreadable body, and a request that timed out, count as lost connections.
+ */
 export function failureOutcome(
   error: unknown,
   rtl: boolean,
   networkErrorText: string,
+  options: RequestOptions = {},
 ): FailureOutcome {
   let status: number | undefined;
-  let body: FailureBody;
+  let body: FailureBody = {};
   if (isAxiosError(error) && error.response) {
     status = error.response.status;
-    body = asFailureBody(error.response.data);
-  } else {
+    const data: unknown = error.response.data;
+    if (!(data instanceof UnreadableBody)) body = asFailureBody(data);
+  } else if (!(error instanceof UnreadableBody)) {
     const isNetwork = isAxiosError(error) && NETWORK_ERROR_CODES.has(error.code ?? '');
     const description = error instanceof Error ? error.message : String(error);
     body = { message: isNetwork ? networkErrorText : description };
   }
+  // No answer, an unreadable success, or a server failure that says nothing.
+  const lost = status === undefined || (status >= 500 && nonEmptyText(body.message) === undefined);
 
+  if (options.unreported) {
+    const said = nonEmptyText(status === 401 ? body.errMsg : body.message);
+    return {
+      logout: status === 401,
+      value: undefined,
+      lost: true,
+      dialogText:
+        said && status !== 401 && rtl
+          ? (nonEmptyText(body.message_ar) ?? said)
+          : (said ?? networkErrorText),
+    };
+  }
   if (status === 401) {
     return { logout: true, value: nonEmptyText(body.errMsg) };
   }
-  const message = nonEmptyText(body.message);
+  const message = nonEmptyText(body.message) ?? (options.action ? networkErrorText : undefined);
   const arabic = nonEmptyText(body.message_ar);
+  if (options.lostReply === 'caller' && (lost || (status !== undefined && status >= 500))) {
+    const said = nonEmptyText(body.message);
+    return {
+      logout: false,
+      value: undefined,
+      lost: true,
+      dialogText: said ? (rtl && arabic ? arabic : said) : networkErrorText,
+    };
+  }
   return {
     logout: false,
-    dialogText: message && (rtl && arabic ? arabic : message),
+    dialogText: options.silent ? undefined : message && (rtl && arabic ? arabic : message),
     value: message,
   };
 }
 
 export interface Transport {
-  get(path: string, query?: Query): Promise<unknown>;
-  post(path: string, body?: JsonBody | FormText): Promise<unknown>;
+  get(path: string, query?: Query, options?: RequestOptions): Promise<unknown>;
+  post(path: string, body?: JsonBody | FormText, options?: RequestOptions): Promise<unknown>;
+}
+
+/** A JSON text read leniently: a body that is not JSON reads as unreadable, never as text. */
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return undefined;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return new UnreadableBody();
+  }
+}
+
+const isDataEnvelope = (body: unknown) => {
+  const data = asFailureBody(body) as { data?: unknown };
+  return data.data !== null && typeof data.data === 'object' && !Array.isArray(data.data);
+};
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    reporting?: RequestOptions;
+  }
 }
 
 export interface Request extends Transport {
@@ -138,6 +224,8 @@ export function createRequest(env: RequestEnvironment): Request {
   const instance = createAxios({
     baseURL: env.baseURL,
     headers: { ...env.defaultHeaders },
+    timeout: env.timeoutMs,
+    transformResponse: [parseBody],
     paramsSerializer: { serialize: (params) => serializeQuery(params as Query) },
   });
 
@@ -154,33 +242,50 @@ export function createRequest(env: RequestEnvironment): Request {
   let handlers: FailureHandlers | undefined;
 
   instance.interceptors.response.use(
-    (response: AxiosResponse) => unwrapEnvelope(response.data) as never,
+    (response: AxiosResponse) => {
+      const options = response.config.reporting ?? {};
+      if (
+        response.data instanceof UnreadableBody ||
+        (options.requireData && !isDataEnvelope(response.data))
+      ) {
+        return fail(new UnreadableBody(), options);
+      }
+      return unwrapEnvelope(response.data) as never;
+    },
     (error: unknown) => {
       if (isCancel(error)) return Promise.reject(error);
-      const rtl = env.isRTL();
-      const networkText = handlers?.t('app.networkError') ?? 'Network Connection Error';
-      const outcome = failureOutcome(error, rtl, networkText);
-      if (outcome.logout) {
-        void handlers?.logout();
-      } else if (outcome.dialogText && handlers) {
-        const okTitle = handlers.t('app.ok');
-        handlers.showModal({
-          title: '',
-          text: outcome.dialogText,
-          actions: [{ title: okTitle, onPress: (close) => close() }],
-        });
-      }
-      return Promise.reject(outcome.value);
+      return fail(error, (isAxiosError(error) && error.config?.reporting) || {});
     },
   );
 
+  function fail(error: unknown, options: RequestOptions): Promise<never> {
+    const rtl = env.isRTL();
+    const networkText = handlers?.t('app.networkError') ?? 'Network Connection Error';
+    const outcome = failureOutcome(error, rtl, networkText, options);
+    if (outcome.lost) {
+      if (outcome.logout) void handlers?.logout();
+      return Promise.reject(new UnreportedFailure(outcome.dialogText ?? networkText));
+    }
+    if (outcome.logout) {
+      void handlers?.logout();
+    } else if (outcome.dialogText && handlers) {
+      const okTitle = handlers.t('app.ok');
+      handlers.showModal({
+        title: '',
+        text: outcome.dialogText,
+        actions: [{ title: okTitle, onPress: (close) => close() }],
+      });
+    }
+    return Promise.reject(outcome.value);
+  }
+
   return {
     axios: instance,
-    get: (path, query) => instance.get(path, { params: query }),
-    post: (path, body) =>
+    get: (path, query, reporting) => instance.get(path, { params: query, reporting }),
+    post: (path, body, reporting) =>
       typeof body === 'string'
-        ? instance.post(path, body, { headers: { 'Content-Type': FORM_MEDIA_TYPE } })
-        : instance.post(path, body === undefined ? undefined : compactBody(body)),
+        ? instance.post(path, body, { headers: { 'Content-Type': FORM_MEDIA_TYPE }, reporting })
+        : instance.post(path, body === undefined ? undefined : compactBody(body), { reporting }),
     attachFailureHandling(next) {
       handlers = next;
       return () => {

@@ -1,7 +1,10 @@
-import type { FormText, JsonBody, Transport } from './client';
+import type { FormText, JsonBody, RequestOptions, Transport } from './client';
 
 /** Identifiers arrive from the backend as numbers or numeric texts. */
 export type Id = string | number;
+
+/** What the customer started: a failure without a server message still says why. */
+const ACTION: RequestOptions = { action: true };
 
 /**
  * The backend's operations, family by family. Each one only builds the path, the
@@ -9,12 +12,14 @@ export type Id = string | number;
  */
 export function createApi(http: Transport) {
   const appApi = {
-    getAppConfigs: (selectedBranchId?: Id | null) => http.get('/place/data', { selectedBranchId }),
+    getAppConfigs: (selectedBranchId?: Id | null, options?: RequestOptions) =>
+      http.get('/place/data', { selectedBranchId }, { ...options, requireData: true }),
     search: (term: string, selectedBranchId?: Id | null) =>
       http.get('/place/search-items', { term, selectedBranchId }),
     rewards: () => http.get('/place/rewards'),
-    activeOrder: () => http.get('/client/active-order'),
-    applyRewardVoucher: (voucher: Id) => http.post('/client/apply-reward-voucher', { voucher }),
+    activeOrder: (options?: RequestOptions) => http.get('/client/active-order', undefined, options),
+    applyRewardVoucher: (voucher: Id) =>
+      http.post('/client/apply-reward-voucher', { voucher }, ACTION),
     getClosestBranches: (latitude: Id, longitude: Id, selectedBranchId?: Id | null) =>
       http.get('/place/get-closest-branches-list', { latitude, longitude, selectedBranchId }),
     sendFeedback: (subject: string, message: string) =>
@@ -26,32 +31,34 @@ export function createApi(http: Transport) {
 
   const authApi = {
     sendOtp: (mobile: string, countryCode: string) =>
-      http.post('/auth/send-otp', { mobile, countryCode }),
+      http.post('/auth/send-otp', { mobile, countryCode }, ACTION),
     login: (mobile: string, otp: string, deviceId: string, countryCode: string) =>
-      http.post('/auth/login', { mobile, otp, device_id: deviceId, countryCode }),
+      http.post('/auth/login', { mobile, otp, device_id: deviceId, countryCode }, ACTION),
     register: (fields: {
       name: string;
       email: string;
       mobile: string;
       otp?: string | null;
       countryCode: string;
-    }) => http.post('/auth/register', fields),
+    }) => http.post('/auth/register', fields, ACTION),
     updateUser: (changes: { predefined_lang?: string } & JsonBody) =>
-      http.post('/auth/update-data', changes),
-    deleteAccount: () => http.post('/auth/delete'),
+      http.post('/auth/update-data', changes, ACTION),
+    deleteAccount: () => http.post('/auth/delete', undefined, ACTION),
     myAddresses: () => http.get('/client/addresses'),
-    address: (address: JsonBody) => http.post('/client/make/address', address),
-    deleteAddress: (id: Id) => http.post('/client/remove/address', { id }),
+    address: (address: JsonBody) => http.post('/client/make/address', address, ACTION),
+    deleteAddress: (id: Id) => http.post('/client/remove/address', { id }, ACTION),
     findNearestAddress: (latitude: Id, longitude: Id) =>
       http.get('/client/find-nearest-address', { latitude, longitude }),
   };
 
   const cartApi = {
-    order: (form: FormText) => http.post('/client/make/order', form),
+    /** A lost reply is the caller's to check: the order may have been placed all the same. */
+    order: (form: FormText) =>
+      http.post('/client/make/order', form, { ...ACTION, lostReply: 'caller' }),
     updateCart: (form: FormText) => http.post('/client/make/order', form),
     myOrders: () => http.get('/client/orders'),
-    orderById: async (id: Id) => {
-      const list = await http.get('/client/orders', { id });
+    orderById: async (id: Id, options?: RequestOptions) => {
+      const list = await http.get('/client/orders', { id }, options);
       return Array.isArray(list) ? (list[0] as unknown) : undefined;
     },
     checkBusyBranch: (selectedBranchId: Id) =>
@@ -59,9 +66,9 @@ export function createApi(http: Transport) {
     workingHours: (selectedBranchId: Id) => http.get('/place/working-hours', { selectedBranchId }),
     deliveryFees: (addressId: Id, selectedBranchId?: Id | null) =>
       http.get('/place/get-closest-branch', { address_id: addressId, selectedBranchId }),
-    cancelOrder: (id: Id) => http.get('/client/cancel/order', { id }),
+    cancelOrder: (id: Id) => http.get('/client/cancel/order', { id }, ACTION),
     setOrderOutSide: (id: Id, comment: string) =>
-      http.get('/client/out-side/order', { id, comment }),
+      http.get('/client/out-side/order', { id, comment }, ACTION),
     promoCodeDiscount: (promoCode: string) =>
       http.get('/place/get-promo-code-data', { promo_code: promoCode }),
     /** Each cart line is keyed by its uid: items[uid][id] and items[uid][variant]. */
@@ -84,7 +91,7 @@ export function createApi(http: Transport) {
       http.get('/place/delivery-time-list', { delivery_type: deliveryType }),
     getClientSavedCreditCards: () => http.get('/client/payment-methods'),
     removeClientCreditCard: (cardId: Id) =>
-      http.post('/client/delete-payment-method', { card_id: cardId }),
+      http.post('/client/delete-payment-method', { card_id: cardId }, ACTION),
     getPromocodes: (paymentMethodId?: Id | null) =>
       http.get('/place/promo-codes', { payment_method_id: paymentMethodId }),
   };

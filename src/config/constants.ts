@@ -46,6 +46,9 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
+/** How long a backend request may wait for its answer before it fails as a lost connection. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
 export const ORDER_METHODS = {
   DELIVERY: 'delivery',
   PICK_UP: 'pickup',

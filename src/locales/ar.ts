@@ -32,6 +32,7 @@ export const ar = {
     setCommentHere: 'مثال: مرسيدس سوداء',
     send: 'إرسال',
     networkError: 'خطأ في الاتصال بالشبكة، يرجى المحاولة مرة أخرى بعد بضع ثوانٍ.',
+    retry: 'إعادة المحاولة',
     rewardsPointsValue: 'لديك %{pointsPlaceholder} %{currencyPlaceholder} في المكافآت',
     youhave: 'لديك',
     points: 'نقاط!',

@@ -34,6 +34,7 @@ export const en = {
     setCommentHere: 'e.g. Black Mercedes',
     send: 'Send',
     networkError: 'Network Connection Error, Please try again after a few seconds.',
+    retry: 'Retry',
     rewardsPointsValue: 'You have %{pointsPlaceholder} %{currencyPlaceholder} in Rewards',
     youhave: 'You have',
     points: 'Points!',

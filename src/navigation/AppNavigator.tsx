@@ -2,11 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { Screens } from '../config';
 import { useAppConfig } from '../services/app';
+import { useAuth } from '../services/auth';
 import { CartProvider } from '../services/cart';
 import { pusherInstance } from '../services/push';
 import { defaultOrderMethod, mainRoutes } from './routes';
 import { MAIN_SCREENS } from './screens';
+import { takeReloadedOrder } from './startLocation';
 
 const Main = createNativeStackNavigator();
 
@@ -21,6 +24,18 @@ export function AppNavigator() {
     pushStarted.current = true;
     pusherInstance.init(navigation);
   }, [navigation]);
+
+  // A reload on the web left the tracking screen: reopen its order for the signed-in customer.
+  const { user, restored } = useAuth();
+  useEffect(() => {
+    if (!restored) return;
+    const orderId = takeReloadedOrder();
+    if (orderId === undefined || user === null) return;
+    (navigation.navigate as (route: string, params: object) => void)('app', {
+      screen: Screens.TRACK_ORDER,
+      params: { order: { id: orderId } },
+    });
+  }, [restored, user, navigation]);
 
   useLayoutEffect(() => {
     if (orderMethod !== null) return;

@@ -90,14 +90,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('navigation shell', () => {
-  it('shows the dialog of the very first place-data failure and keeps the loading screen', async () => {
-    replies['/place/data'] = [{ status: 500, data: { message: 'Restaurant unavailable' } }];
+  it('shows the reason of the very first place-data failure on the loading screen, and a Retry that starts the app', async () => {
+    replies['/place/data'] = [
+      { status: 500, data: { message: 'Restaurant unavailable' } },
+      { status: 200, data: { data: PLACE } },
+    ];
     renderShell();
     expect(await screen.findByText('Restaurant unavailable')).toBeTruthy();
     expect(calls[0]).toBe('/place/data');
     expect(screen.getByTestId('loading')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByText('Restaurant unavailable')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('header', { name: 'Menu home' })).toBeTruthy();
   });
 
   it('shows the first screen once the configuration arrives', async () => {

@@ -17,13 +17,14 @@ import { AppNavigator } from './AppNavigator';
 import { AuthNav } from './AuthNav';
 import { linking } from './linking';
 import { resetLocation } from './resetLocation';
+import { leaveReloadedScreen } from './startLocation';
 
 const Root = createNativeStackNavigator();
 const WHITE = '#FFFFFF';
 
 function AppRoute() {
-  const { loading } = useAppConfig();
-  if (loading) return <Loading background={WHITE} />;
+  const { loading, loadError, retryLoad } = useAppConfig();
+  if (loading) return <Loading background={WHITE} error={loadError} onRetry={retryLoad} />;
   return <AppNavigator />;
 }
 
@@ -62,6 +63,8 @@ export function Navigation({ fontsReady = true }: { fontsReady?: boolean }) {
   const { showModal, hideModal } = useModal();
   const { logout } = useAuth();
   const [generation, setGeneration] = useState(0);
+  // Before the navigation below first reads the address.
+  useState(leaveReloadedScreen);
 
   useLayoutEffect(
     () => attachRequestFailureHandling({ t: (key) => strings(key), showModal, logout }),

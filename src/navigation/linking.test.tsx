@@ -1,4 +1,4 @@
-import { linking } from './linking';
+import { linking, orderOfPath } from './linking';
 
 const pathOf = (name: string, params?: object) =>
   linking.getPathFromState?.(
@@ -8,10 +8,20 @@ const pathOf = (name: string, params?: object) =>
 
 describe('web addresses', () => {
   it.each([
-    ['TRACK_ORDER', { order: { id: 5, status: 'accepted' } }, '/track-order'],
+    ['TRACK_ORDER', { order: { id: 5, status: 'accepted' } }, '/track-order/5'],
+    ['TRACK_ORDER', { order: { status: 'accepted' } }, '/track-order'],
     ['ITEM_SELECTOR', { title: 'Language', onSelect: () => {} }, '/item-selector'],
     ['HOME', undefined, '/home'],
   ])('%s leaves its params out of the address', (name, params, path) => {
     expect(pathOf(name, params)).toBe(path);
   });
+});
+
+it.each([
+  ['/track-order/70010', '70010'],
+  ['/track-order', undefined],
+  ['/cart', undefined],
+  ['/track-order/a%20b?x=1', 'a b'],
+])('the address %s names the order %p', (path, id) => {
+  expect(orderOfPath(path)).toBe(id);
 });

@@ -1,4 +1,9 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { Screens, type ScreenName } from '../config';
 import { ALWAYS, routePath } from './routes';
@@ -14,18 +19,50 @@ const SIGN_IN: readonly ScreenName[] = [
 const paths = (names: readonly ScreenName[]) =>
   Object.fromEntries(names.map((name) => [name, routePath(name)]));
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The id of the order on the tracking screen when it is the focused route. */
+function trackedOrderId(state: AnyState | undefined): string | undefined {
+  if (!state) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  if (route.state) return trackedOrderId(route.state);
+  if (route.name !== Screens.TRACK_ORDER) return undefined;
+  const params = route.params as { order?: { id?: unknown }; id?: unknown } | undefined;
+  const id = params?.order?.id ?? params?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : undefined;
+}
+
 /**
  * Real addresses on the web: "/home", "/cart", "/auth/mobile-number"... Route params are
  * records and callbacks handed between screens, never address material, so they stay out
- * of the address.
+ * of the address; only the tracking screen names its order ("/track-order/70010").
  */
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+  getPathFromState: (state, options) => {
+    const path = getPathFromState(state, options)
+      .split('?')[0]
+      .replace(/(.)\/+$/, '$1');
+    const orderId = trackedOrderId(state);
+    return orderId === undefined ? path : `${path}/${encodeURIComponent(orderId)}`;
+  },
   config: {
     screens: {
-      app: { path: '', screens: paths(MAIN) },
+      app: {
+        path: '',
+        screens: {
+          ...paths(MAIN),
+          [Screens.TRACK_ORDER]: `${routePath(Screens.TRACK_ORDER)}/:id?`,
+        },
+      },
       [Screens.AUTH]: { path: 'auth', screens: paths(SIGN_IN) },
     },
   },
 };
+
+/** The order a tracking address names ("/track-order/70010"), if it names one. */
+export function orderOfPath(path: string): string | undefined {
+  const match = new RegExp(`^/${routePath(Screens.TRACK_ORDER)}/([^/?#]+)`).exec(path);
+  return match ? decodeURIComponent(match[1]) : undefined;
+}

@@ -32,6 +32,8 @@ export function testAppContext(
     routesStackScreens: ['HOME'],
     getAppConfigs: jest.fn(async () => {}),
     isDeliveryOrder: false,
+    loadError: null,
+    retryLoad: jest.fn(),
     ...fields,
   };
   return value;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../config';
-import { useAppConfig } from '../../services/app';
+import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { AppImage } from '../AppImage';
 import { AppText } from '../AppText';
@@ -38,10 +38,7 @@ export function CategoryCard({
   const showIcon = isOn(appConfig.showCategoryBoxIcon) && !!icon;
   const showText = branch || isOn(appConfig.showCategoryBoxText);
   const textOnly = showText && !isOn(appConfig.showCategoryBoxIcon);
-  const inactiveBorder =
-    typeof appConfig.inactiveCategoryBorder === 'string' && appConfig.inactiveCategoryBorder
-      ? appConfig.inactiveCategoryBorder
-      : '#FFFFFF';
+  const inactiveBorder = configText(appConfig, 'inactiveCategoryBorder') || '#FFFFFF';
   return (
     <Pressable
       accessibilityRole={branch ? 'radio' : 'tab'}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../../services/app';
+import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { AppImage } from '../AppImage';
 import { AppText } from '../AppText';
@@ -30,7 +30,7 @@ export function CategoryItem({
 }: CategoryItemProps) {
   const { appConfig, colors } = useAppConfig();
   const view = menuItemView(item);
-  const currency = typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '';
+  const currency = configText(appConfig, 'currencyCod');
   const nameLine = (
     <AppText medium numberOfLines={1} style={[styles.name, { color: colors.PRIMARY_FONT_COLOR }]}>
       {view.name}

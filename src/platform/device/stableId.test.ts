@@ -51,3 +51,20 @@ describe('stable device identifier', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 });
+
+it.each([
+  ['empty', ''],
+  ['oversized', 'x'.repeat(100_000)],
+  ['with a line break', 'abc\ndef'],
+])('a stored identifier that is %s is replaced by a new one, which is kept', async (_name, bad) => {
+  const storage = memoryStorage({ [DEVICE_ID_KEY]: bad, CART_ITEMS: '{}' });
+  expect(
+    await stableDeviceId(
+      async () => null,
+      storage,
+      () => 'uuid-new',
+    ),
+  ).toBe('uuid-new');
+  expect(storage.data.get(DEVICE_ID_KEY)).toBe('uuid-new');
+  expect(storage.data.get('CART_ITEMS')).toBe('{}');
+});

@@ -11,7 +11,7 @@ import { strings } from '../../locales';
 import { useAuth } from '../../services/auth';
 import { readAddresses } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
-import { idOf, textOf } from '../../services/cart/members';
+import { idOf, stringOf } from '../../services/cart/members';
 import { useLoading } from '../../services/loading';
 
 /** The same English words in both languages. */
@@ -62,7 +62,7 @@ export function Addresses() {
         }
         renderItem={({ item }) => {
           const id = idOf(item);
-          const line = textOf(item.address);
+          const line = stringOf(item.address);
           return (
             <View style={styles.row}>
               <AppText primary numberOfLines={2} style={styles.line}>

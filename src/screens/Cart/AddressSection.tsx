@@ -6,7 +6,7 @@ import { capitalizeWords } from '../../components/rules';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
-import { numberOf, textOf } from '../../services/cart/members';
+import { numberOf, stringOf } from '../../services/cart/members';
 import { Elevation } from '../../utils/elevation';
 import { PlaceCard, placeCardStyles, pointOf } from './PlaceCard';
 
@@ -38,7 +38,7 @@ export function AddressSection({ onAdd }: { onAdd(): void }) {
 
   return (
     <PlaceCard
-      name={capitalizeWords(textOf(address.address) || textOf(address.addressName))}
+      name={capitalizeWords(stringOf(address.address) || stringOf(address.addressName))}
       nameTestID="cart-address"
       point={pointOf(numberOf(address.lat), numberOf(address.lng))}
       zoom={ADDRESS_ZOOM}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useBranchStore } from '../../services/branches/branchStore';
 import { ZERO_TOTALS, type CartLine } from '../../services/cart/types';
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
 import { Cart } from './Cart';
@@ -13,8 +14,15 @@ jest.mock('@tanstack/react-query', () => ({
   useQueryClient: () => ({ fetchQuery: async () => BRANCHES }),
 }));
 jest.mock('../../api', () => ({
-  cartApi: { getClientSavedCreditCards: jest.fn(async () => []) },
+  cartApi: {
+    getClientSavedCreditCards: jest.fn(async () => []),
+    workingHours: jest.fn(async () => ({ timeSlots: [] })),
+    checkBusyBranch: jest.fn(async () => ({ is_busy: false })),
+  },
+  appApi: {},
+  homeApi: {},
 }));
+jest.mock('../../services/modal', () => ({ useModal: () => ({ showModal: jest.fn() }) }));
 jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: jest.fn() }) }));
 jest.mock('../../services/auth', () => ({
   useAuth: () => ({ user: { id: 502 }, addresses: [] }),
@@ -74,6 +82,7 @@ function renderCart(
     'setSelectedBranch',
     'setAddress',
     'setSelectedCreditCard',
+    'setSelectedTimeSlot',
   ];
   mockCart = {
     cartItems: new Map(lines.map((entry) => [entry.uid, entry])),
@@ -170,13 +179,33 @@ test('a pickup order: branch, pickup options, payment options and Place Order', 
   expect(mockOnCheckout).toHaveBeenCalledTimes(1);
 });
 
-test('without a time slot the closed notice shows', () => {
+test('without a time slot the closed notice shows', async () => {
   renderCart([line({ uid: 'a' })], { selectedTimeSlot: null });
+  await act(async () => {});
   expect(
     screen.getByText(
       "Please note that we're currently closed and your order will be processed once we open.",
     ),
   ).toBeTruthy();
+});
+
+test('a cart opened without a time slot, after a failed check, checks the hours again', async () => {
+  const { cartApi } = jest.requireMock('../../api');
+  cartApi.workingHours.mockResolvedValueOnce({ timeSlots: [{ id: 7 }] });
+  useBranchStore.setState({ hours: { 11: 'failed' } });
+  const cart = renderCart([line({ uid: 'a' })], { selectedTimeSlot: null });
+  await act(async () => {});
+  expect(cartApi.workingHours).toHaveBeenCalledWith(11);
+  expect(cart.setSelectedTimeSlot).toHaveBeenCalledWith(7);
+});
+
+test('a branch whose hours said closed is not asked again', async () => {
+  const { cartApi } = jest.requireMock('../../api');
+  useBranchStore.setState({ hours: { 11: 'closed' } });
+  cartApi.workingHours.mockClear();
+  renderCart([line({ uid: 'a' })], { selectedTimeSlot: null });
+  await act(async () => {});
+  expect(cartApi.workingHours).not.toHaveBeenCalled();
 });
 
 test('a pre-order line turns pre-ordering on and makes the schedule required', () => {

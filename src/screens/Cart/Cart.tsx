@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -11,6 +11,7 @@ import { ORDER_METHODS, Screens } from '../../config';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
+import { useTimeSlotCheck } from '../../services/branches';
 import { useCart } from '../../services/cart';
 import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
 import { useCheckout } from '../../services/checkout';
@@ -61,6 +62,7 @@ export function Cart() {
   const navigate = navigation.navigate as unknown as Navigate;
   const queryClient = useQueryClient();
   const { onCheckout } = useCheckout();
+  const placeOrder = useTimeSlotCheck(useCallback(() => void onCheckout(), [onCheckout]));
   const { cartItems, setEnableTawasiCheckout } = cart;
   useAddressReconciliation();
 
@@ -248,7 +250,7 @@ export function Cart() {
               title={strings('cart.button', {
                 price: `${amountText(cart.totals.totalPrice)} ${currency}`,
               })}
-              onPress={() => void onCheckout()}
+              onPress={() => void placeOrder()}
             />
           )}
         </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { COLORS } from '../../config';
 import { isRTL, strings } from '../../locales';
-import { useAppConfig } from '../../services/app';
+import { configText, useAppConfig } from '../../services/app';
 import { ArrowIcon, RewardsIcon } from './icons';
 
 export interface RewardsBannerProps {
@@ -16,7 +16,7 @@ export function RewardsBanner({ pointsMoney, onPress }: RewardsBannerProps) {
   const { appConfig, colors } = useAppConfig();
   const text = strings('app.rewardsPointsValue', {
     pointsPlaceholder: pointsMoney,
-    currencyPlaceholder: typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '',
+    currencyPlaceholder: configText(appConfig, 'currencyCod'),
   });
   const foreground = colors.BACKGROUND_COLOR ?? '#FFFFFF';
   return (

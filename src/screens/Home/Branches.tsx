@@ -1,22 +1,18 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { appApi, cartApi, homeApi } from '../../api';
 import { ORDER_METHODS } from '../../config';
-import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import {
-  SORRY_TITLE,
   applyBranch,
   chooseDeliveryBranch,
   choosePickupBranch,
   isBranchInfo,
+  useBranchDeps,
   useBranchStore,
-  type BranchDeps,
   type BranchInfo,
 } from '../../services/branches';
 import { useCart } from '../../services/cart';
-import { useModal } from '../../services/modal';
 import { SelectBranchSheet } from './SelectBranchSheet';
 
 const coordinate = (value: unknown): string | number | undefined =>
@@ -30,36 +26,14 @@ const coordinate = (value: unknown): string | number | undefined =>
  * when there are several), or the branch closest to the delivery address.
  */
 export function Branches() {
-  const { orderMethod, getAppConfigs, appConfig } = useAppConfig();
+  const { orderMethod, appConfig } = useAppConfig();
   const { user } = useAuth();
-  const { showModal } = useModal();
-  const { selectedBranch, setSelectedBranch, setSelectedTimeSlot, address } = useCart();
+  const { selectedBranch, address } = useCart();
   const branches = useBranchStore((state) => state.branches);
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const deps = useMemo<BranchDeps>(
-    () => ({
-      api: {
-        branches: homeApi.branches,
-        getClosestBranches: (latitude, longitude) => appApi.getClosestBranches(latitude, longitude),
-        workingHours: cartApi.workingHours,
-        checkBusyBranch: cartApi.checkBusyBranch,
-        sendFeedback: appApi.sendFeedback,
-      },
-      setSelectedBranch,
-      setSelectedTimeSlot,
-      reloadConfig: getAppConfigs,
-      showSorry: (text) =>
-        showModal({
-          title: SORRY_TITLE,
-          text,
-          actions: [{ title: strings('app.ok'), onPress: (close) => close() }],
-        }),
-      openSheet: () => setSheetOpen(true),
-      storeBranches: (list) => useBranchStore.getState().setBranches(list),
-    }),
-    [setSelectedBranch, setSelectedTimeSlot, getAppConfigs, showModal],
-  );
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const deps = useBranchDeps(openSheet);
 
   const pickupStarted = useRef(false);
   useEffect(() => {

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { AppImage, AppText, IconButton } from '../../components';
 import { CartButton, MenuIcon } from '../../components/menu';
 import { isRTL, strings } from '../../locales';
-import { useAppConfig } from '../../services/app';
+import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { fullHeaderHeight, headerAnimation } from './menuRules';
 
@@ -17,8 +17,8 @@ export interface HeaderProps {
 /** The collapsible header: menu button, logo, cart button, then the banner or the slogan. */
 export function Header({ scrollY, cartCount, onMenuPress, onCartPress }: HeaderProps) {
   const { appConfig, colors } = useAppConfig();
-  const promoBanner = typeof appConfig.promoBanner === 'string' ? appConfig.promoBanner : '';
-  const name = typeof appConfig.name === 'string' ? appConfig.name : '';
+  const promoBanner = configText(appConfig, 'promoBanner');
+  const name = configText(appConfig, 'name');
   const animation = headerAnimation(fullHeaderHeight(appConfig.homeSlogan, promoBanner));
   const height = scrollY.interpolate({ ...animation.height, extrapolate: 'clamp' });
   const opacity = scrollY.interpolate({ ...animation.fade, extrapolate: 'clamp' });

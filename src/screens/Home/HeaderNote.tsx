@@ -1,14 +1,14 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components';
-import { useAppConfig } from '../../services/app';
+import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { NOTE_ANIMATION } from './menuRules';
 
 /** The restaurant's note under the header; it folds away as the menu scrolls. */
 export function HeaderNote({ scrollY }: { scrollY: Animated.Value }) {
   const { appConfig, colors } = useAppConfig();
-  const note = typeof appConfig.headerNote === 'string' ? appConfig.headerNote : '';
+  const note = configText(appConfig, 'headerNote');
   if (!note) return null;
   const value = (range: (typeof NOTE_ANIMATION)[keyof typeof NOTE_ANIMATION]) =>
     scrollY.interpolate({

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
 import { strings } from '../../locales';
-import { useAppConfig } from '../../services/app';
+import { configText, useAppConfig } from '../../services/app';
 import { readAmount } from '../../services/menu';
 import { normalize } from '../../utils/normalize';
 import { freeDeliveryHint } from './menuRules';
@@ -30,7 +30,7 @@ export function PriceBottomBlock({
     appConfig.freeDeliveryMinimumAmount,
     totalPrice,
   );
-  const currency = typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '';
+  const currency = configText(appConfig, 'currencyCod');
   const total = `${strings('zesta.Total')} : ${readAmount(subTotal).toFixed(2)}`;
   return (
     <Pressable

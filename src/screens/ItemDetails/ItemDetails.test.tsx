@@ -94,6 +94,17 @@ test('a failed details request keeps the list record and adds it as an item with
   expect(screen.getByRole('button', { name: 'Continue Shopping' })).toBeTruthy();
 });
 
+test('an item whose details name it by no usable id is not added; the customer is told', async () => {
+  api.itemDetails.mockResolvedValue({ ...LIST_ITEM, id: 'burger-13' });
+  renderScreen({ addToCartButton: false });
+  await act(async () => {});
+  fireEvent.press(screen.getByRole('button', { name: 'Add To Bag' }));
+  expect(cart.addCartItem).not.toHaveBeenCalled();
+  expect(
+    screen.getByText('Network Connection Error, Please try again after a few seconds.'),
+  ).toBeTruthy();
+});
+
 test('extras of an older combination that answer late are dropped', async () => {
   api.itemDetails.mockResolvedValue({
     ...LIST_ITEM,

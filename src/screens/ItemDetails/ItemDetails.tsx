@@ -22,7 +22,14 @@ import { Screens } from '../../config';
 import { isRTL, strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { buildCartLine, findSameLine, mergedLine, newLineUid, useCart } from '../../services/cart';
+import {
+  buildCartLine,
+  findSameLine,
+  mergedLine,
+  newLineUid,
+  readCartLine,
+  useCart,
+} from '../../services/cart';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { Elevation } from '../../utils/elevation';
@@ -161,6 +168,15 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
       },
       newLineUid(),
     );
+    // An item record the backend could never take back as a line (a damaged id).
+    if (!readCartLine(line, line.uid)) {
+      showModal({
+        title: '',
+        text: strings('app.networkError'),
+        actions: [{ title: strings('app.ok'), onPress: (close) => close() }],
+      });
+      return;
+    }
     const same = findSameLine(cartItems, line);
     setLoading(true);
     if (same) updateCartItem(same.uid, mergedLine(same, options.qty));

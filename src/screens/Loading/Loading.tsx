@@ -1,25 +1,52 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
 import { COLORS } from '../../config';
 import { strings } from '../../locales';
+import { useAppSize } from '../../utils/appSize';
 
 const BAR_SHARE_OF_HEIGHT = 0.06;
 
+interface LoadingProps {
+  background?: string;
+  /** Why loading stopped; with it the screen offers to try again instead of spinning. */
+  error?: string | null;
+  onRetry?: () => void;
+}
+
 /**
  * The busy view: a looping indicator across the full width, 6% of the screen high,
- * centred. On a white background it is the first screen while the configuration loads.
+ * centred. On a white background it is the first screen while the configuration loads,
+ * and says why with a Retry when that load failed.
  */
-export function Loading({ background = 'transparent' }: { background?: string }) {
-  const { height } = useWindowDimensions();
+export function Loading({ background = 'transparent', error, onRetry }: LoadingProps) {
+  const { height } = useAppSize();
   return (
     <View style={[styles.container, { backgroundColor: background }]} testID="loading">
-      <View style={[styles.bar, { height: height * BAR_SHARE_OF_HEIGHT }]}>
-        <ActivityIndicator
-          accessibilityLabel={strings('OnBordingAddresses.loading')}
-          color={COLORS.PRIMARY}
-          size="large"
-        />
-      </View>
+      {error ? (
+        <View style={styles.failure}>
+          <AppText style={styles.message} accessibilityRole="alert">
+            {error}
+          </AppText>
+          {onRetry ? (
+            <AppButton
+              title={strings('app.retry')}
+              onPress={onRetry}
+              style={styles.retry}
+              testID="loading-retry"
+            />
+          ) : null}
+        </View>
+      ) : (
+        <View style={[styles.bar, { height: height * BAR_SHARE_OF_HEIGHT }]}>
+          <ActivityIndicator
+            accessibilityLabel={strings('OnBordingAddresses.loading')}
+            color={COLORS.PRIMARY}
+            size="large"
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -27,4 +54,7 @@ export function Loading({ background = 'transparent' }: { background?: string })
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  failure: { width: '80%', alignItems: 'center' },
+  message: { textAlign: 'center', marginBottom: 24 },
+  retry: { alignSelf: 'stretch', backgroundColor: COLORS.PRIMARY },
 });

@@ -22,7 +22,7 @@ import { entryChoiceCount, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { readAddresses } from '../../services/auth/userRecord';
 import { useCart, type BackendRecord } from '../../services/cart';
-import { idOf, numberOf, recordOf, textOf } from '../../services/cart/members';
+import { idOf, numberOf, recordOf, stringOf } from '../../services/cart/members';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
@@ -327,13 +327,13 @@ export function OnBordingAddresses() {
           )}
 
           {saved.map((address, index) => {
-            const line = textOf(address.address);
+            const line = stringOf(address.address);
             return (
               <AddressRow
                 key={String(idOf(address) ?? index)}
                 icon={<HistoryIcon color={colors.PRIMARY_FONT_COLOR} />}
                 title={line}
-                subtitle={textOf(address.addressName)}
+                subtitle={stringOf(address.addressName)}
                 accessibilityLabel={line}
                 checked={selection === address}
                 end={editMode ? <CloseIcon size={20} color="#E53935" /> : undefined}

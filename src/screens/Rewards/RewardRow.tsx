@@ -4,6 +4,7 @@ import { AppText, CheckIcon } from '../../components';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { isAffordable, type Reward } from './rules';
+import { textOf } from '../../services/cart/members';
 
 interface RewardRowProps {
   reward: Reward;
@@ -13,18 +14,15 @@ interface RewardRowProps {
   onPress(reward: Reward): void;
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** One reward: its points and name, coloured by whether the balance covers it. */
 export function RewardRow({ reward, balance, picked, disabled, onPress }: RewardRowProps) {
   const { colors } = useAppConfig();
   const affordable = isAffordable(reward, balance);
-  const points = `${text(reward.points)} ${strings('app.point')}`;
+  const points = `${textOf(reward.points)} ${strings('app.point')}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${points} ${text(reward.name)}`}
+      accessibilityLabel={`${points} ${textOf(reward.name)}`}
       accessibilityState={{ disabled, selected: picked }}
       disabled={disabled}
       onPress={() => onPress(reward)}
@@ -40,7 +38,7 @@ export function RewardRow({ reward, balance, picked, disabled, onPress }: Reward
         >
           {points}
         </AppText>
-        <AppText>{text(reward.name)}</AppText>
+        <AppText>{textOf(reward.name)}</AppText>
       </View>
       {picked ? (
         <View testID="reward-picked">

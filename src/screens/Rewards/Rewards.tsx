@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appApi } from '../../api';
 import { AppText, BackButton, IconButton } from '../../components';
 import { strings } from '../../locales';
-import { useAppConfig } from '../../services/app';
+import { configText, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
@@ -89,7 +89,7 @@ export function Rewards() {
     [showModal, rules],
   );
 
-  const currency = typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '';
+  const currency = configText(appConfig, 'currencyCod');
   const rows = rewards.filter(hasRow);
 
   return (

@@ -19,14 +19,12 @@ import {
 } from '../../services/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
 import { buttonsRow, dragOffset, releaseOffset, sheetGeometry, sheetRadius } from './rules';
+import { textOf } from '../../services/cart/members';
 import { useScreenHeight } from '../../utils/appSize';
 
 /** The part of the sheet under its header block that shows while collapsed. */
 export const SHEET_PEEK = normalize(55);
 const SPRING = { damping: 50 };
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export interface SheetActions {
   onCancel(): void;
@@ -144,8 +142,8 @@ export function OrderBottomSheet({
           </AppText>
         </View>
         <View style={styles.content}>
-          <AppText semiBold>{text(appConfig.name)}</AppText>
-          <AppText>{`${strings('order.orderId')}: ${text(order.id)}`}</AppText>
+          <AppText semiBold>{textOf(appConfig.name)}</AppText>
+          <AppText>{`${strings('order.orderId')}: ${textOf(order.id)}`}</AppText>
           <AppText secondary>{formatOrderDate(order.created_at, true)}</AppText>
           {lines.map((line) => (
             <View key={line.key} style={styles.line}>
@@ -175,9 +173,9 @@ export function OrderBottomSheet({
           <Row bold label={strings('order.total')} value={amountText(order.total_price)} />
           <View style={styles.divider} />
           <AppText bold>{strings('order.deliverTo')}</AppText>
-          <AppText>{text(user?.name)}</AppText>
+          <AppText>{textOf(user?.name)}</AppText>
           {addressText(order) ? <AppText>{addressText(order)}</AppText> : null}
-          <AppText>{text(user?.phone)}</AppText>
+          <AppText>{textOf(user?.phone)}</AppText>
         </View>
       </Animated.View>
     </GestureDetector>

@@ -87,6 +87,14 @@ describe('refreshing', () => {
     expect(title()).toHaveTextContent('Ready');
   });
 
+  test('an order opened by its id alone is loaded at once', async () => {
+    api.orderById.mockResolvedValue(order('in_kitchen', 'Ready'));
+    renderScreen({ id: 90001 });
+    await act(async () => {});
+    expect(api.orderById).toHaveBeenCalledWith(90001);
+    expect(title()).toHaveTextContent('Ready');
+  });
+
   test('a refresh without an order, or a failed one, keeps the shown order', async () => {
     api.orderById.mockResolvedValueOnce(undefined).mockRejectedValueOnce(undefined);
     renderScreen(order('accepted_by_admin', 'Preparing'));

@@ -31,11 +31,18 @@ export const REFRESH_MS = 10000;
 /** Shown after the vehicle description has reached the branch, in English in both languages. */
 export const OUTSIDE_SENT_TITLE = 'Your order will be with you shortly';
 
-type TrackOrderRoute = RouteProp<{ TRACK_ORDER: { order?: unknown } | undefined }, 'TRACK_ORDER'>;
+type TrackOrderRoute = RouteProp<
+  { TRACK_ORDER: { order?: unknown; id?: string } | undefined },
+  'TRACK_ORDER'
+>;
 
-/** The tracking screen; a route reused with another order starts afresh with it. */
+/**
+ * The tracking screen; a route reused with another order starts afresh with it. An
+ * address that names only the order's id ("/track-order/70010") opens it by that id.
+ */
 export function TrackOrder() {
-  const opened = useRoute<TrackOrderRoute>().params?.order;
+  const params = useRoute<TrackOrderRoute>().params;
+  const opened = params?.order ?? (params?.id ? { id: params.id } : undefined);
   const key = isRecord(opened) ? String(opened.id) : 'none';
   return <TrackedOrder key={key} opened={opened} />;
 }
@@ -51,9 +58,11 @@ function TrackedOrder({ opened }: { opened: unknown }) {
   const [headerHeight, setHeaderHeight] = useState(0);
   const [openedId] = useState(() => (isRecord(opened) ? opened.id : undefined));
 
+  const [bare] = useState(() => readTracking(isRecord(opened) ? opened : undefined) === undefined);
+
   useEffect(() => {
     if (openedId === undefined || openedId === null) return;
-    const timer = setInterval(() => {
+    const refresh = () =>
       cartApi
         .orderById(openedId as string | number)
         .then((reply) => {
@@ -61,9 +70,11 @@ function TrackedOrder({ opened }: { opened: unknown }) {
           if (isRecord(reply)) setOrder(reply);
         })
         .catch(() => {});
-    }, REFRESH_MS);
+    // An order opened by its id alone (its read-back was lost) is loaded at once.
+    if (bare) void refresh();
+    const timer = setInterval(refresh, REFRESH_MS);
     return () => clearInterval(timer);
-  }, [openedId]);
+  }, [openedId, bare]);
 
   const onCancelOrder = useCallback(() => {
     if (!order) return;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appApi } from '../../api';
+import { UnreportedFailure } from '../../api/client';
 import { AppProvider, useAppConfig } from './AppProvider';
 import { useAppStore } from './useAppStore';
 
@@ -42,7 +43,7 @@ it('loads at creation, then a branch reload replaces the record without the load
   expect(service.current.loading).toBe(true);
   await waitFor(() => expect(service.current.appConfig.name).toBe('Grill'));
   expect(service.current.loading).toBe(false);
-  expect(getAppConfigs).toHaveBeenCalledWith(undefined);
+  expect(getAppConfigs).toHaveBeenCalledWith(undefined, { unreported: true });
   expect(useAppStore.getState().appConfig.currencyCod).toBe('JOD');
   expect(service.current.routesStackScreens).toEqual(['ON_BORDING_ADDRESSES', 'HOME']);
 
@@ -57,7 +58,7 @@ it('loads at creation, then a branch reload replaces the record without the load
     reply.resolve(place('Grill Downtown'));
     await reload;
   });
-  expect(getAppConfigs).toHaveBeenLastCalledWith(12);
+  expect(getAppConfigs).toHaveBeenLastCalledWith(12, undefined);
   expect(service.current.appConfig.name).toBe('Grill Downtown');
   expect(service.current.appConfig).not.toHaveProperty('currencyCod');
 });
@@ -88,10 +89,22 @@ it('keeps the record when a load fails, and the last load to complete wins', asy
   expect(service.current.appConfig.name).toBe('Branch 11');
 });
 
-it('a failed first load stays on the loading screen', async () => {
-  getAppConfigs.mockRejectedValueOnce(undefined);
-  const service = renderService();
-  await act(async () => {});
-  expect(service.current.loading).toBe(true);
-  expect(service.current.appConfig.name).toBe('');
-});
+it.each([
+  ['the server message', new UnreportedFailure('Unknown restaurant'), 'Unknown restaurant'],
+  ['no message', undefined, 'Network Connection Error, Please try again after a few seconds.'],
+])(
+  'a failed first load with %s says why, and Retry starts the app',
+  async (_name, error, shown) => {
+    getAppConfigs.mockRejectedValueOnce(error);
+    const service = renderService();
+    await waitFor(() => expect(service.current.loadError).toBe(shown));
+    expect(service.current.loading).toBe(true);
+    expect(service.current.appConfig.name).toBe('');
+
+    getAppConfigs.mockResolvedValueOnce(place('Grill'));
+    await act(async () => service.current.retryLoad());
+    await waitFor(() => expect(service.current.loading).toBe(false));
+    expect(service.current.loadError).toBeNull();
+    expect(service.current.appConfig.name).toBe('Grill');
+  },
+);

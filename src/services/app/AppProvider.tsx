@@ -5,12 +5,15 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
 import { appApi, type Id } from '../../api';
+import { UnreportedFailure, type RequestOptions } from '../../api/client';
 import { ORDER_METHODS, type OrderMethod, type ScreenName } from '../../config/constants';
+import { strings } from '../../locales';
 import { layoutDirection } from '../../platform/direction';
 import {
   INITIAL_APP_CONFIG,
@@ -37,6 +40,10 @@ export interface AppContextValue {
   routesStackScreens: readonly ScreenName[];
   getAppConfigs(branchId?: Id | null): Promise<void>;
   isDeliveryOrder: boolean;
+  /** Why the first load failed (the server's message, else the network-error text); none otherwise. */
+  loadError: string | null;
+  /** Loads the configuration again after a failed first load. */
+  retryLoad(): void;
 }
 
 export const AppContext = createContext<AppContextValue | null>(null);
@@ -47,15 +54,33 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [orderMethod, setOrderMethod] = useState<OrderMethod | null>(null);
   const [reward, setReward] = useState<ChosenReward | null>(null);
   const [routesStackScreens, setRoutesStackScreens] = useState(INITIAL_ROUTE_STACK);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const loaded = useRef(false);
 
-  const applyPlaceData = useCallback(async (branchId?: Id | null) => {
-    const record = mapPlaceData(await appApi.getAppConfigs(branchId));
+  const applyPlaceData = useCallback(async (branchId?: Id | null, options?: RequestOptions) => {
+    const record = mapPlaceData(await appApi.getAppConfigs(branchId, options));
     forceAppDefaultLanguage(record.defaultLang, AsyncStorage, layoutDirection).catch(() => {});
     setAppConfig(record);
     useAppStore.getState().setAppConfig(record);
     setRoutesStackScreens((current) => deriveRouteStack(record, current));
+    loaded.current = true;
+    setLoadError(null);
     setLoading(false);
   }, []);
+
+  /** The first load: the app never starts on a configuration it could not read. */
+  const loadFirst = useCallback(() => {
+    setLoadError(null);
+    // The loading screen tells the customer why, so the request shows no dialog of its own.
+    applyPlaceData(undefined, { unreported: true }).catch((error: unknown) => {
+      if (loaded.current) return;
+      setLoadError(
+        error instanceof UnreportedFailure && error.message
+          ? error.message
+          : strings('app.networkError'),
+      );
+    });
+  }, [applyPlaceData]);
 
   const getAppConfigs = useCallback(
     (branchId?: Id | null) => {
@@ -68,10 +93,10 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // The service starts loading as it is created (already in its loading state). A failed
-    // first load keeps the loading screen; the request layer has shown why.
+    // first load keeps the loading screen, which says why and offers to try again.
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only after the answer arrives
-    applyPlaceData().catch(() => {});
-  }, [applyPlaceData]);
+    loadFirst();
+  }, [loadFirst]);
 
   const value = useMemo<AppContextValue>(
     () => ({
@@ -85,8 +110,19 @@ export function AppProvider({ children }: { children: ReactNode }) {
       routesStackScreens,
       getAppConfigs,
       isDeliveryOrder: orderMethod === ORDER_METHODS.DELIVERY,
+      loadError,
+      retryLoad: loadFirst,
     }),
-    [loading, appConfig, orderMethod, reward, routesStackScreens, getAppConfigs],
+    [
+      loading,
+      appConfig,
+      orderMethod,
+      reward,
+      routesStackScreens,
+      getAppConfigs,
+      loadError,
+      loadFirst,
+    ],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;

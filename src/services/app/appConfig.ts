@@ -145,6 +145,15 @@ export function camelCase(name: string): string {
     .join('');
 }
 
+/**
+ * A top-level text of the configuration as the screens show it: the text the backend
+ * sent, the empty text when the member is absent or not a text.
+ */
+export function configText(config: AppConfig, field: string): string {
+  const value = config[field];
+  return typeof value === 'string' ? value : '';
+}
+
 /** A configuration flag is set when it is true or 1. */
 export const isFlagSet = (value: unknown): boolean => value === true || value === 1;
 

@@ -8,6 +8,7 @@ export {
 export { useAppStore } from './useAppStore';
 export {
   INITIAL_APP_CONFIG,
+  configText,
   entryChoiceCount,
   isFlagSet,
   type AppColors,

@@ -14,6 +14,8 @@ import type { UserRecord } from './userRecord';
 
 export interface AuthContextValue {
   user: UserRecord | null;
+  /** The stored user has been read at start-up. */
+  restored: boolean;
   addresses: readonly unknown[];
   setAddresses(addresses: readonly unknown[]): void;
   mobileNumber: [string, (mobileNumber: string) => void];
@@ -56,6 +58,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const value = useMemo<AuthContextValue>(
     () => ({
       user: state.user,
+      restored: state.restored,
       addresses: state.addresses,
       setAddresses: session.setAddresses,
       mobileNumber: [state.mobileNumber, session.setMobileNumber],

@@ -185,12 +185,20 @@ describe('asking for a code', () => {
     });
   });
 
-  it('shows "Something went wrong" without text when the request fails', async () => {
-    backend.reply('/auth/send-otp', { status: 500, body: { message: 'Server down' } });
+  it.each<[string, Reply, string]>([
+    ['the server message', { status: 500, body: { message: 'Server down' } }, 'Server down'],
+    ['the network-error text', { status: 500, body: {} }, 'Network Connection Error'],
+  ])('a failed request shows "Something went wrong" with %s', async (_name, reply, text) => {
+    backend.reply('/auth/send-otp', reply);
     await session.sendMobileNumber(navigation);
-    expect(dialogs.map((dialog) => dialog.text)).toEqual(['Server down', undefined]);
-    expect(lastDialog().title).toBe('Something went wrong');
+    expect(lastDialog()).toMatchObject({ title: 'Something went wrong', text });
     expect(busy).toEqual([true, false]);
+  });
+
+  it('an answer that says nothing shows the network-error text, never an empty dialog', async () => {
+    backend.reply('/auth/send-otp', ok({ unrelated: true }));
+    await session.sendMobileNumber(navigation);
+    expect(lastDialog()).toMatchObject({ title: '', text: 'Network Connection Error' });
   });
 });
 
@@ -334,6 +342,27 @@ describe('restoring the stored user', () => {
     await session.restore();
     expect(session.store.getState().user).toBeNull();
     expect(backend.received).toHaveLength(0);
+  });
+
+  // What cannot be used is dropped; a dropped user drops its token, and nothing else goes.
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['an unreadable user', '{broken', USER.token, false],
+    ['a user that is a list', '[1]', USER.token, false],
+    ['a token without a user', undefined, USER.token, false],
+    ['an oversized token', JSON.stringify(USER), 'x'.repeat(16 * 1024 + 1), false],
+    ['a token with a line break', JSON.stringify(USER), 'abc\ndef', false],
+    ['a usable user and token', JSON.stringify(USER), USER.token, true],
+  ])('%s', async (_name, user, token, kept) => {
+    storage.data.set('CART_ITEMS', '{}');
+    if (user !== undefined) storage.data.set('USER', user);
+    if (token !== undefined) storage.data.set('API_TOKEN', token);
+    backend.reply('/client/addresses', ok([]));
+    await session.restore();
+    expect(session.store.getState().restored).toBe(true);
+    expect(session.store.getState().user !== null).toBe(kept);
+    expect(storage.data.has('USER')).toBe(kept);
+    expect(storage.data.has('API_TOKEN')).toBe(kept);
+    expect(storage.data.get('CART_ITEMS')).toBe('{}');
   });
 
   it('signs out silently when the stored token is answered with 401', async () => {

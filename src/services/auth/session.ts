@@ -9,6 +9,7 @@ import {
   readAddresses,
   readOutcome,
   tokenOf,
+  usableToken,
   type UserRecord,
 } from './userRecord';
 
@@ -39,7 +40,9 @@ export interface SessionDeps {
   push: { subscribe(interest: string): void; unsubscribe(interest: string): void };
   showModal(request: DialogRequest): void;
   setLoading(loading: boolean): void;
-  t(key: 'app.ok' | 'app.confirm' | 'app.no' | 'settings.deleteAccountConfirm'): string;
+  t(
+    key: 'app.ok' | 'app.confirm' | 'app.no' | 'app.networkError' | 'settings.deleteAccountConfirm',
+  ): string;
   deviceId(): Promise<string>;
 }
 
@@ -59,6 +62,8 @@ export interface SessionState {
   mobileNumber: string;
   countryCode: string | null;
   afterLoginScreen: ScreenName | null;
+  /** The stored user has been read (whether or not one was there). */
+  restored: boolean;
 }
 
 export interface Session {
@@ -86,12 +91,18 @@ export function createSession(deps: SessionDeps): Session {
     mobileNumber: '',
     countryCode: null,
     afterLoginScreen: null,
+    restored: false,
   }));
 
   const okAction = () => ({ title: deps.t('app.ok'), onPress: (close: () => void) => close() });
 
+  /** The answer's own title and text; an answer that says nothing gets the network-error text. */
   const showOutcome = (title: string, text: string) =>
-    deps.showModal({ title, text, actions: [okAction()] });
+    deps.showModal({
+      title,
+      text: title === '' && text === '' ? deps.t('app.networkError') : text,
+      actions: [okAction()],
+    });
 
   const showFailure = (error: unknown) =>
     deps.showModal({ title: SOMETHING_WENT_WRONG, text: errorText(error), actions: [okAction()] });
@@ -146,8 +157,7 @@ export function createSession(deps: SessionDeps): Session {
   }
 
   async function storedToken(): Promise<string | undefined> {
-    const token = await deps.storage.getItem(StorageKeys.API_TOKEN).catch(() => null);
-    return typeof token === 'string' && token.length > 0 ? token : undefined;
+    return usableToken(await deps.storage.getItem(StorageKeys.API_TOKEN).catch(() => null));
   }
 
   async function logout() {
@@ -161,9 +171,20 @@ export function createSession(deps: SessionDeps): Session {
     store,
 
     async restore() {
-      const stored = await deps.storage.getItem(StorageKeys.USER).catch(() => null);
+      const [stored, token] = await Promise.all([
+        deps.storage.getItem(StorageKeys.USER).catch(() => null),
+        deps.storage.getItem(StorageKeys.API_TOKEN).catch(() => null),
+      ]);
       const record = parseStoredUser(stored);
-      if (record) await applyUser(record);
+      // A user that cannot be read, or whose token cannot be sent, is dropped with its
+      // token: requests would otherwise sign in a customer the screens show as a guest.
+      if (!record || (token !== null && usableToken(token) === undefined)) {
+        if (stored !== null || token !== null) await clearStoredSession();
+        store.setState({ restored: true });
+        return;
+      }
+      store.setState({ user: { ...record }, restored: true });
+      await applyUser(record);
     },
 
     setAddresses: (addresses) => store.setState({ addresses: readAddresses(addresses) }),
@@ -175,7 +196,7 @@ export function createSession(deps: SessionDeps): Session {
       const { mobileNumber, countryCode } = store.getState();
       const sent = await whileLoading(
         () => deps.api.sendOtp(mobileNumber, countryCode ?? ''),
-        () => deps.showModal({ title: SOMETHING_WENT_WRONG, actions: [okAction()] }),
+        showFailure,
       );
       if (!sent) return;
       const outcome = readOutcome(sent.answer);

@@ -32,10 +32,21 @@ export function readOutcome(answer: unknown): Outcome {
   };
 }
 
-/** A record's token when it is a non-empty text. */
+/** Longer tokens make every request too large for the backend to take. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/** A token that can travel in a header: visible ASCII characters, within the size limit. */
+export function usableToken(token: unknown): string | undefined {
+  return typeof token === 'string' &&
+    token.length <= MAX_TOKEN_LENGTH &&
+    /^[\x21-\x7e]+$/.test(token)
+    ? token
+    : undefined;
+}
+
+/** A record's token when it is a usable one. */
 export function tokenOf(user: unknown): string | undefined {
-  const token = isRecord(user) ? user.token : undefined;
-  return typeof token === 'string' && token.length > 0 ? token : undefined;
+  return usableToken(isRecord(user) ? user.token : undefined);
 }
 
 /** The answer of a login as a user record, when it is one. */

@@ -27,33 +27,45 @@ export interface BranchDeps {
   showSorry(text: string): void;
   openSheet(): void;
   storeBranches(branches: readonly BranchInfo[]): void;
+  /** Hears how each working-hours check of a branch ended. */
+  hoursChecked?(branchId: Id, outcome: HoursOutcome): void;
 }
+
+/** How a working-hours check ended: a slot chosen, the branch closed, or a failed request. */
+export type HoursOutcome = 'slot' | 'closed' | 'failed';
 
 // Failed requests have already been reported by the request layer; nothing more to do.
 const quietly = (work: Promise<unknown>) => work.catch(() => undefined);
 
 /** The working-hours check: the first time slot and the busy dialog, or the closed dialog. */
-export async function getWorkingHours(deps: BranchDeps, branchId: Id): Promise<void> {
+export async function getWorkingHours(deps: BranchDeps, branchId: Id): Promise<HoursOutcome> {
+  const outcome = await checkHours(deps, branchId);
+  deps.hoursChecked?.(branchId, outcome);
+  return outcome;
+}
+
+async function checkHours(deps: BranchDeps, branchId: Id): Promise<HoursOutcome> {
   let answer: unknown;
   try {
     answer = await deps.api.workingHours(branchId);
   } catch {
-    return;
+    return 'failed';
   }
   const hours = readWorkingHours(answer);
   if (!hours.hasSlots) {
     deps.showSorry(closedText(hours));
-    return;
+    return 'closed';
   }
   let busyAnswer: unknown;
   try {
     busyAnswer = await deps.api.checkBusyBranch(branchId);
   } catch {
-    return;
+    return 'failed';
   }
   if (hours.firstSlotId !== undefined) deps.setSelectedTimeSlot(hours.firstSlotId);
   const busy = readBusyState(busyAnswer);
   if (busy.isBusy) deps.showSorry(busy.message);
+  return hours.firstSlotId === undefined ? 'failed' : 'slot';
 }
 
 /** A branch confirmed by the customer (or the only one): select it, check hours, reload. */

@@ -19,6 +19,9 @@ export {
   chooseDeliveryBranch,
   getWorkingHours,
   type BranchDeps,
+  type HoursOutcome,
   type DeliveryContext,
 } from './branchFlows';
 export { useBranchStore } from './branchStore';
+export { useBranchDeps } from './useBranchDeps';
+export { useTimeSlotCheck } from './useTimeSlotCheck';

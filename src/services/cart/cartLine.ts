@@ -1,6 +1,6 @@
 import type { Id } from '../../api';
 import { isFlagSet } from '../app/appConfig';
-import { isRecord, numberOf } from './members';
+import { isRecord, numberOf, wholeIdOf } from './members';
 import type { BackendRecord, CartItems, CartLine } from './types';
 
 /** What the customer chose on the item details screen. */
@@ -99,8 +99,8 @@ const wholeNumbers = (value: unknown) =>
     : [];
 
 /**
- * A stored line read back: undefined when it is not a record or has no usable id or
- * quantity. A well-formed line comes back unchanged; mistyped members of a damaged one
+ * A line read back from storage, or checked as it is made: undefined when it is not a
+ * record or has no usable (whole-number) id or quantity. A well-formed line comes back unchanged; mistyped members of a damaged one
  * are repaired (lists to their valid entries, numeric texts to numbers, notes that are
  * not a text dropped) so the rest of the cart keeps working.
  */
@@ -108,8 +108,9 @@ export function readCartLine(value: unknown, key: string): CartLine | undefined 
   if (!isRecord(value)) return undefined;
   const id = value.id;
   const qty = numberOf(value.qty);
-  const validId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id);
-  if (!validId || qty === undefined || !Number.isInteger(qty) || qty < 1) return undefined;
+  // The backend knows its items by whole numbers; a line under any other id is refused forever.
+  if (wholeIdOf(id) === undefined || qty === undefined || !Number.isInteger(qty) || qty < 1)
+    return undefined;
   const { requests, ...rest } = value;
   return {
     ...rest,

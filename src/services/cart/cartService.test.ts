@@ -203,6 +203,17 @@ describe('stored cart', () => {
     );
   });
 
+  it('a line made from an item record with an id the backend cannot take stays out', async () => {
+    const { service, deps, state } = setup();
+    await flush();
+    service.operations.addCartItem({ ...line, uid: 'bad', id: 'item-7' });
+    service.operations.updateCartItem('line-1', { ...line, id: 'x' });
+    expect(state().cartItems.size).toBe(0);
+    expect(deps.storage.setItem).not.toHaveBeenCalled();
+    service.operations.addCartItem(line);
+    expect([...state().cartItems.keys()]).toEqual(['line-1']);
+  });
+
   it('invalid stored JSON leaves the cart empty and the next write replaces it', async () => {
     const { service, deps, state } = setup({}, Promise.resolve('{"line-1": '));
     await flush();

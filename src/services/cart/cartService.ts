@@ -4,6 +4,7 @@ import type { FormText, Id } from '../../api';
 import { ORDER_METHODS, StorageKeys, type OrderMethod } from '../../config/constants';
 import type { ShowModal } from '../modal/types';
 import { EMPTY_CART, parseStoredCart, serializeCart } from './cartStorage';
+import { readCartLine } from './cartLine';
 import { idOf } from './members';
 import { runPaymentRule } from './paymentRule';
 import { readDeliveryFeeReply, readRewardsBalance, readSimulationTotals } from './replies';
@@ -269,8 +270,13 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
       store.setState({ [field]: value } as Pick<CartState, K>);
 
   const operations: CartOperations = {
-    addCartItem: (line) => replaceCart(withLine(line.uid, line)),
-    updateCartItem: (uid, line) => replaceCart(withLine(uid, line)),
+    // A line the backend could never take (a damaged item record) stays out of the cart.
+    addCartItem: (line) => {
+      if (readCartLine(line, line.uid)) replaceCart(withLine(line.uid, line));
+    },
+    updateCartItem: (uid, line) => {
+      if (readCartLine(line, uid)) replaceCart(withLine(uid, line));
+    },
     removeCartItem: (line) => {
       const next = new Map(store.getState().cartItems);
       next.delete(line.uid);

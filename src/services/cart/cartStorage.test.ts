@@ -38,6 +38,9 @@ it.each([
   { stored: '{"a": {"id": 1, "qty"', what: 'text that is not JSON' },
   { stored: '[1, 2]', what: 'JSON that is not an object' },
   { stored: '"cart"', what: 'a JSON text' },
+  { stored: '42', what: 'a JSON number' },
+  { stored: 'null', what: 'JSON null' },
+  { stored: `{"a": "${'x'.repeat(1_000_000)}`, what: 'a megabyte of broken JSON' },
 ])('$what gives the empty cart', ({ stored }) => {
   expect(parseStoredCart(stored).size).toBe(0);
 });
@@ -64,6 +67,23 @@ it('reads a damaged cart defensively, keeping the lines that can still be ordere
     substitutions: [],
   });
   expect(restored.get('nullNotes')).not.toHaveProperty('requests');
+});
+
+it.each<[unknown, boolean]>([
+  [1001, true],
+  ['1001', true],
+  [0, true],
+  ['abc', false],
+  ['10a', false],
+  [' 7', false],
+  [1.5, false],
+  [-3, false],
+  [Number.MAX_VALUE, false],
+  [null, false],
+  [{ id: 1 }, false],
+])('a stored line with id %p is kept: %s', (id, kept) => {
+  const stored = JSON.stringify({ a: { id, qty: 1, price: 1 } });
+  expect(parseStoredCart(stored).size).toBe(kept ? 1 : 0);
 });
 
 it('writes the empty cart as {}', () => {

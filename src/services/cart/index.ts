@@ -1,6 +1,13 @@
 export { CartContext, CartProvider, useCart, type CartContextValue } from './CartProvider';
 export type { CartOperations, CartState } from './cartService';
-export { buildCartLine, findSameLine, getSubTotal, mergedLine, type LineChoice } from './cartLine';
+export {
+  buildCartLine,
+  findSameLine,
+  getSubTotal,
+  mergedLine,
+  readCartLine,
+  type LineChoice,
+} from './cartLine';
 export { newLineUid } from './lineUid';
 export {
   PAYMENT_GATEWAYS,

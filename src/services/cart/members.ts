@@ -7,9 +7,6 @@ export const isRecord = (value: unknown): value is { readonly [member: string]: 
 export const recordOf = (value: unknown): { readonly [member: string]: unknown } | null =>
   isRecord(value) ? value : null;
 
-/** A member that should be text: itself when it is, otherwise empty. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A record's identifier: a number or a non-empty text; undefined when missing or mistyped. */
 export function idOf(record: unknown): Id | undefined {
   if (!isRecord(record)) return undefined;
@@ -28,3 +25,17 @@ export function numberOf(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** A backend record number: a whole number, or a text of digits. */
+export function wholeIdOf(value: unknown): Id | undefined {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? value : undefined;
+}
+
+/** A member that should be text: itself when it is, otherwise empty. */
+export const stringOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A text member as shown: texts as they are, numbers written out, anything else empty. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,7 +1,9 @@
 import type { FormText } from '../../api';
+import { UnreportedFailure } from '../../api/client';
 import type { PurchaseEvent } from '../../platform/analytics/types';
 import type { DialogRequest } from '../modal/types';
-import { ZERO_TOTALS, type CartLine } from '../cart/types';
+import { ZERO_TOTALS } from '../cart/types';
+import { checkoutState } from '../../testing/checkoutState';
 import { createCheckout, PAYMENT_CANCELLED, PAYMENT_FAILED, type CheckoutDeps } from './checkout';
 import {
   orderFields,
@@ -15,49 +17,9 @@ import {
 const SUCCESS = 'http://localhost:8080/successPayment';
 const ERROR = 'http://localhost:8080/errorPayment';
 
-const LINE: CartLine = {
-  uid: 'u1',
-  id: 1001,
-  qty: 2,
-  price: 5.5,
-  requests: '',
-  variants: ['31__312'],
-  modifier: [],
-  modifierName: [],
-  extras: [],
-  substitutions: [],
-};
-
 const CARD = { id: 9101, method_id: 'tok', required_cvv: true, last4: '4242' };
 
-function stateOf(fields: Partial<CheckoutState> = {}): CheckoutState {
-  return {
-    signedIn: true,
-    cartItems: new Map([[LINE.uid, LINE]]),
-    totals: { subTotal: '11.00', discounts: 0, tax: '1.76', totalPrice: '12.76', deliveryPrice: 0 },
-    address: null,
-    selectedBranch: { id: 11, name: 'Abdoun' },
-    selectedTimeSlot: 1,
-    deliveryFees: null,
-    selectedPromoCode: null,
-    reward: null,
-    paymentMethod: 'cod',
-    pickupMethod: 'take_out',
-    orderMethod: 'pickup',
-    tawasiSelectedDate: null,
-    tawasiSelectedTime: null,
-    deliverySelectedTime: null,
-    selectedCreditCard: null,
-    creditCardSecurityCode: '',
-    enableTawasiCheckout: false,
-    driverTipAmount: 0,
-    resId: 101,
-    isClosed: false,
-    isBusy: false,
-    currencyCod: 'JOD',
-    ...fields,
-  };
-}
+const stateOf = checkoutState;
 
 describe('validateCheckout', () => {
   test.each<[string, Partial<CheckoutState>, ReturnType<typeof validateCheckout>]>([
@@ -236,6 +198,7 @@ describe('checkout', () => {
             }),
         ),
         orderById: jest.fn(async (id) => ({ id, orderTrackingStatus: {} })),
+        activeOrderId: jest.fn(async (): Promise<unknown> => null),
       },
       setLoading: (loading) => log.push(`busy ${loading}`),
       showModal: (request) => modals.push(request),
@@ -257,7 +220,7 @@ describe('checkout', () => {
     };
     const checkout = createCheckout(deps);
     const settle = async (run: Promise<void>) => {
-      await Promise.resolve();
+      await new Promise((resolve) => setImmediate(resolve));
       releaseOrder();
       await run;
     };
@@ -294,7 +257,7 @@ describe('checkout', () => {
   test('a second press while the first runs is ignored', async () => {
     const h = harness();
     const first = h.checkout.onCheckout();
-    await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
     await h.checkout.onCheckout();
     await h.settle(first);
     expect(h.deps.api.order).toHaveBeenCalledTimes(1);
@@ -311,13 +274,84 @@ describe('checkout', () => {
     expect(h.purchases).toEqual([]);
   });
 
-  test('a failed read-back keeps the cart, logs nothing and opens nothing', async () => {
+  test('a placed order whose read-back fails is still placed: tracking opens with its id', async () => {
     const h = harness();
     (h.deps.api.orderById as jest.Mock).mockRejectedValueOnce(undefined);
     await h.settle(h.checkout.onCheckout());
-    expect(h.log).not.toContain('reset');
-    expect(h.log.some((entry) => entry.startsWith('navigate'))).toBe(false);
+    expect(h.log).toContain('reset');
+    expect(h.log).toContain('navigate TRACK_ORDER {"order":{"id":70010}}');
+    expect(h.purchases).toHaveLength(1);
     expect(h.log.at(-1)).toBe('busy false');
+  });
+
+  describe('a lost reply', () => {
+    const LOST = new UnreportedFailure('app.networkError');
+    // The order in progress before the press and after the lost reply decide whether the
+    // order was placed; an unreadable "before" never claims an order.
+    test.each<[string, unknown, unknown, unknown, boolean]>([
+      ['a new order is there', null, 70020, LOST, true],
+      ['a new order replaced an earlier one', 70001, 70020, LOST, true],
+      ['the same order as before', 70001, 70001, LOST, false],
+      ['no order in progress', null, null, LOST, false],
+      ['the check fails too', null, new Error('offline'), LOST, false],
+      ['the order before could not be read', new Error('offline'), 70020, LOST, false],
+      ['a reply that names no order', null, 70020, { ok: true }, true],
+      ['a reply whose id is no order id', null, null, { id: 'x' }, false],
+      ['a reply that is no record', null, null, ['x'], false],
+    ])('%s', async (_name, before, after, outcome, placed) => {
+      const h = harness();
+      const active = h.deps.api.activeOrderId as jest.Mock;
+      for (const value of [before, after]) {
+        if (value instanceof Error) active.mockRejectedValueOnce(value);
+        else active.mockResolvedValueOnce(value);
+      }
+      const order = h.deps.api.order as jest.Mock;
+      if (outcome instanceof UnreportedFailure) order.mockRejectedValueOnce(outcome);
+      else order.mockResolvedValueOnce(outcome);
+      await h.checkout.onCheckout();
+      expect(order).toHaveBeenCalledTimes(1);
+      if (placed) {
+        expect(h.deps.api.orderById).toHaveBeenCalledWith(after);
+        expect(h.log).toContain('reset');
+        expect(h.log.some((entry) => entry.startsWith('navigate TRACK_ORDER'))).toBe(true);
+        expect(h.modals).toEqual([]);
+      } else {
+        expect(h.log).not.toContain('reset');
+        expect(h.modals).toEqual([expect.objectContaining({ text: 'app.networkError' })]);
+        expect(h.modals[0].actions).toHaveLength(1);
+      }
+      expect(h.log.at(-1)).toBe('busy false');
+    });
+
+    test('an order that lands after its lost reply was checked is found on the next press', async () => {
+      const h = harness();
+      const active = h.deps.api.activeOrderId as jest.Mock;
+      const order = h.deps.api.order as jest.Mock;
+      active.mockResolvedValueOnce(70001).mockResolvedValueOnce(70001);
+      order.mockRejectedValueOnce(LOST);
+      await h.checkout.onCheckout();
+      expect(h.log).not.toContain('reset');
+      active.mockResolvedValueOnce(70030);
+      await h.checkout.onCheckout();
+      expect(order).toHaveBeenCalledTimes(1);
+      expect(h.deps.api.orderById).toHaveBeenCalledWith(70030);
+      expect(h.log).toContain('reset');
+    });
+
+    test('without a lost reply before it, a new order in progress is no reason to skip the order', async () => {
+      const h = harness();
+      (h.deps.api.activeOrderId as jest.Mock).mockResolvedValueOnce(70030);
+      await h.settle(h.checkout.onCheckout());
+      expect(h.deps.api.order).toHaveBeenCalledTimes(1);
+    });
+
+    test('a refusal with a message is no lost reply: nothing more is asked', async () => {
+      const h = harness();
+      (h.deps.api.order as jest.Mock).mockRejectedValueOnce('Out of stock');
+      await h.checkout.onCheckout();
+      expect(h.deps.api.activeOrderId).toHaveBeenCalledTimes(1);
+      expect(h.modals).toEqual([]);
+    });
   });
 
   describe('3-D Secure', () => {

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 
 import type { FormText, Id } from '../../api';
+import { UnreportedFailure } from '../../api/client';
 import { encodeOrderForm, type FormField } from '../../api/orderForm';
 import { Screens, type ScreenName } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
 import type { Analytics } from '../../platform/analytics/types';
+import { isRecord, wholeIdOf } from '../cart/members';
 import type { CloseModal, DialogRequest } from '../modal/types';
 import {
   orderFields,
@@ -17,6 +19,9 @@ import {
 } from './rules';
 
 export const PAYMENT_CANCELLED = 'Payment Cancelled';
+
+/** The order in progress before the press could not be read. */
+const UNKNOWN = Symbol('unknown');
 export const PAYMENT_FAILED = 'Payment Failed';
 
 /** What checkout needs from the services, the navigation and the platform. */
@@ -24,8 +29,12 @@ export interface CheckoutDeps {
   /** The current state, read afresh each time a step needs it. */
   read(): CheckoutState;
   api: {
+    /** Fails with a `UnreportedFailure` when the order's reply was lost: it may have been placed. */
     order(form: FormText): Promise<unknown>;
+    /** Reads a placed order back without reporting a failure itself. */
     orderById(id: Id): Promise<unknown>;
+    /** The id of the customer's order in progress, if any, without reporting a failure. */
+    activeOrderId(): Promise<unknown>;
   };
   setLoading(loading: boolean): void;
   showModal(request: DialogRequest): void;
@@ -58,6 +67,8 @@ export interface Checkout {
 
 export function createCheckout(deps: CheckoutDeps): Checkout {
   let running = false;
+  /** The order in progress before a press whose lost reply could not be confirmed. */
+  let unconfirmed: unknown;
 
   const showErrorMessage = (title: string) =>
     deps.showModal({
@@ -81,18 +92,40 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     return false;
   }
 
+  /**
+   * A reply that names its order means the order is placed, whether or not it can be read
+   * back now: tracking loads a bare record itself.
+   */
   async function onOrderSuccess(reply: OrderReply | null, submitted: CheckoutState) {
     if (!reply) return;
     deps.setLoading(true);
     let order: unknown;
     try {
       order = await deps.api.orderById(reply.id as Id);
+    } catch {
+      order = undefined;
     } finally {
       deps.setLoading(false);
     }
     deps.resetAfterOrder();
     deps.analytics.logPurchase(purchaseEvent(submitted));
-    deps.navigate(Screens.TRACK_ORDER, { order });
+    deps.navigate(Screens.TRACK_ORDER, { order: isRecord(order) ? order : { id: reply.id } });
+  }
+
+  /**
+   * The order's reply was lost: the order is placed when the customer now has an order in
+   * progress that was not there before the press. Otherwise the customer hears why.
+   */
+  async function recoverLostOrder(before: unknown, lost: UnreportedFailure): Promise<unknown> {
+    const now = wholeIdOf(await deps.api.activeOrderId().catch(() => undefined));
+    if (before !== UNKNOWN && now !== undefined && now !== before) return { id: now };
+    unconfirmed = before;
+    deps.showModal({
+      title: '',
+      text: lost.message,
+      actions: [{ title: deps.t('app.ok'), onPress: (close: CloseModal) => close() }],
+    });
+    throw lost;
   }
 
   /** Success handling started by the payment page, guarded like a checkout. */
@@ -138,13 +171,39 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     const fields = orderFields(state, extra);
     if (!fields) return null;
     deps.setLoading(true);
-    let answer: unknown;
+    let reply: OrderReply | null;
     try {
-      answer = await deps.api.order(encodeOrderForm(fields, state.cartItems.values()));
+      const before = await deps.api.activeOrderId().catch(() => UNKNOWN);
+      const earlier = unconfirmed;
+      unconfirmed = undefined;
+      let answer: unknown;
+      // An earlier press whose reply was lost may have placed its order after all.
+      const landed = wholeIdOf(before);
+      if (
+        earlier !== undefined &&
+        earlier !== UNKNOWN &&
+        landed !== undefined &&
+        landed !== earlier
+      ) {
+        answer = { id: landed };
+      } else {
+        try {
+          answer = await deps.api.order(encodeOrderForm(fields, state.cartItems.values()));
+        } catch (error) {
+          if (!(error instanceof UnreportedFailure)) throw error;
+          answer = await recoverLostOrder(before, error);
+        }
+      }
+      reply = readOrderReply(answer);
+      // A reply that names no order (or names it by something no order is called) was lost.
+      if (!reply?.needsCardSecure && wholeIdOf(reply?.id) === undefined) {
+        reply = readOrderReply(
+          await recoverLostOrder(before, new UnreportedFailure(deps.t('app.networkError'))),
+        );
+      }
     } finally {
       deps.setLoading(false);
     }
-    const reply = readOrderReply(answer);
     if (reply?.needsCardSecure) {
       showPaymentWebView(reply.source, reply, state);
       return null;

@@ -6,7 +6,10 @@ import { analytics } from '../../platform/analytics';
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
 import { useCheckout } from './useCheckout';
 
-jest.mock('../../api', () => ({ cartApi: { order: jest.fn(), orderById: jest.fn() } }));
+jest.mock('../../api', () => ({
+  cartApi: { order: jest.fn(), orderById: jest.fn() },
+  appApi: { activeOrder: jest.fn(async () => ({ status: false, order_id: null })) },
+}));
 jest.mock('../../platform/analytics', () => ({ analytics: { logPurchase: jest.fn() } }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -98,7 +101,7 @@ test('a placed order resets the order choices, logs the purchase without card da
   expect(String(api.order.mock.calls[0][0])).toMatch(
     /^restaurant_id=101&branch_id=11&order_price=4\.50&/,
   );
-  expect(api.orderById).toHaveBeenCalledWith(70010);
+  expect(api.orderById).toHaveBeenCalledWith(70010, { silent: true });
   expect(mockCart.setCartItems).toHaveBeenCalledWith([]);
   expect(mockCart.resetTotals).toHaveBeenCalled();
   expect(app.setReward).toHaveBeenCalledWith(null);
@@ -144,13 +147,13 @@ test('an empty currency reports the purchase in JOD', async () => {
   expect((analytics.logPurchase as jest.Mock).mock.calls[0][0].currency).toBe('JOD');
 });
 
-test('a failed read-back keeps everything as it was', async () => {
+test('a failed read-back still resets the cart and opens tracking with the order id', async () => {
   api.order.mockResolvedValue({ id: 70012 });
   api.orderById.mockRejectedValue(undefined);
   const { checkout } = renderCheckout();
   await act(() => checkout.onCheckout());
-  expect(mockCart.setCartItems).not.toHaveBeenCalled();
-  expect(analytics.logPurchase).not.toHaveBeenCalled();
-  expect(mockNavigate).not.toHaveBeenCalled();
+  expect(mockCart.setCartItems).toHaveBeenCalledWith([]);
+  expect(analytics.logPurchase).toHaveBeenCalledTimes(1);
+  expect(mockNavigate).toHaveBeenCalledWith('TRACK_ORDER', { order: { id: 70012 } });
   expect(mockSetLoading).toHaveBeenLastCalledWith(false);
 });

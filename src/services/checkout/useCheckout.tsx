@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 
-import { cartApi } from '../../api';
+import { appApi, cartApi } from '../../api';
 import {
   API_CARD_SECURE_ERROR_URL,
   API_CARD_SECURE_SUCCESS_URL,
@@ -15,6 +15,7 @@ import { useAuth } from '../auth';
 import { useCart } from '../cart';
 import { useLoading } from '../loading';
 import { useModal, type ShowModal } from '../modal';
+import { readActiveOrder } from '../orders/activeOrder';
 import { createCheckout, type Checkout, type CheckoutDeps } from './checkout';
 import { PaymentPage } from './PaymentPage';
 import type { CheckoutState } from './rules';
@@ -37,7 +38,12 @@ function bindCheckout(initial: Services) {
   let current = initial;
   const deps: CheckoutDeps = {
     read: () => current.state,
-    api: { order: cartApi.order, orderById: cartApi.orderById },
+    api: {
+      order: cartApi.order,
+      orderById: (id) => cartApi.orderById(id, { silent: true }),
+      activeOrderId: async () =>
+        readActiveOrder(await appApi.activeOrder({ silent: true })).orderId,
+    },
     setLoading: (loading) => current.setLoading(loading),
     showModal: (request) => current.showModal(request),
     hideModal: () => current.hideModal(),

@@ -1,4 +1,5 @@
 import type { CartLine } from '../cart/types';
+import { textOf } from '../cart/members';
 
 /** A record as the backend sent it: members are read where they are used. */
 export type BackendRecord = { readonly [member: string]: unknown };
@@ -53,9 +54,6 @@ export const ORDER_STATUS = {
 
 export const isRecord = (value: unknown): value is BackendRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 

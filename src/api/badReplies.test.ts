@@ -1,0 +1,363 @@
+/**
+ * Every endpoint family of the pickup road against the sandbox's bad-reply rules, read the
+ * way the app reads it. Each cell must end within the time limit with a failure the
+ * request layer understood or a record its reader turned into something usable; a dialog
+ * always says something; an order is placed at most once and the cart is kept unless it was.
+ */
+import { GRILL_HOUSE_REF } from '../../sandbox/fixtures/restaurants';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import type { ReplyRule } from '../../sandbox/lib/scenario';
+import { readOutcome, readAddresses } from '../services/auth/userRecord';
+import { mapPlaceData } from '../services/app/appConfig';
+import {
+  readBranchList,
+  readBusyState,
+  readClosestBranches,
+  readWorkingHours,
+} from '../services/branches/branchRecords';
+import { readDeliveryFeeReply, readSimulationTotals } from '../services/cart/replies';
+import { createCheckout } from '../services/checkout/checkout';
+import type { CheckoutState } from '../services/checkout/rules';
+import type { DialogRequest } from '../services/modal/types';
+import { readCategories } from '../services/menu/menuRecords';
+import { readActiveOrder } from '../services/orders/activeOrder';
+import { readTracking } from '../services/orders/orderRecord';
+import { readRewardsSummary } from '../screens/Rewards/rules';
+import { readDetailedItem, readVariantGroups } from '../screens/ItemDetails/detailedItem';
+import { checkoutState } from '../testing/checkoutState';
+import { createRequest, UnreportedFailure } from './client';
+import { createApi, type Api } from './families';
+import { encodeOrderForm } from './orderForm';
+
+const TIMEOUT_MS = 300;
+const NETWORK = 'Network Connection Error, Please try again after a few seconds.';
+
+type Rule = Omit<ReplyRule, 'path' | 'method'>;
+
+const body = (data: unknown) => ({ kind: 'malformed' as const, body: JSON.stringify(data) });
+
+/** The bad replies, each as the sandbox rule that produces it. */
+const CASES: Record<string, Rule> = {
+  'wrong types': body({
+    data: {
+      id: 'x',
+      name: 5,
+      timeSlots: 'none',
+      is_busy: 'yes',
+      order_id: {},
+      app_settings: 7,
+      categories: 'all',
+      proceed: 'true',
+      orderTrackingStatus: [],
+    },
+  }),
+  'missing members': body({ data: { unrelated: true } }),
+  nulls: body({ data: [null, { id: null, name: null, timeSlots: null, app_settings: null }] }),
+  'empty list': body({ data: [] }),
+  'empty object': body({}),
+  'huge texts': body({ data: { name: 'x'.repeat(300_000), message: 'y'.repeat(300_000) } }),
+  'non-JSON': { kind: 'malformed', body: '<!doctype html><title>Bad gateway</title>' },
+  'truncated JSON': { kind: 'malformed' },
+  '500 + message': { kind: 'fail', status: 500, body: { message: 'Kitchen offline' } },
+  '500 no message': { kind: 'malformed', status: 500, body: '' },
+  '401': { kind: 'fail', status: 401, body: { errMsg: 'Unauthenticated' } },
+  slow: { kind: 'delay', ms: TIMEOUT_MS * 2, times: 1 },
+};
+
+const LINE = {
+  uid: 'u1',
+  id: 1003,
+  qty: 1,
+  price: 4.5,
+  requests: '',
+  variants: [],
+  modifier: [],
+  modifierName: [],
+  extras: [],
+  substitutions: [],
+};
+
+/** A priced cash pickup of one Kofta Skewers at branch 11. */
+const SIMULATION = encodeOrderForm(
+  [
+    ['order_price', 4.5],
+    ['timeslot', 1],
+    ['payment_method', 'cod'],
+    ['pickup_method', 'take_out'],
+    ['delivery_method', 'pickup'],
+    ['branch_id', 11],
+    ['restaurant_id', 101],
+    ['simulate_order_totals', true],
+  ],
+  [LINE],
+);
+
+interface Family {
+  path: string;
+  method?: 'POST';
+  /** A customer's own action: a failure must come with something to read. */
+  action?: boolean;
+  call(api: Api): Promise<unknown>;
+  read(answer: unknown): unknown;
+}
+
+const FAMILIES: Record<string, Family> = {
+  'place data': { path: '/place/data', call: (a) => a.appApi.getAppConfigs(), read: mapPlaceData },
+  branches: { path: '/place/branches', call: (a) => a.homeApi.branches(), read: readBranchList },
+  'working hours': {
+    path: '/place/working-hours',
+    call: (a) => a.cartApi.workingHours(11),
+    read: readWorkingHours,
+  },
+  'busy check': {
+    path: '/place/check-branch-busy',
+    call: (a) => a.cartApi.checkBusyBranch(11),
+    read: readBusyState,
+  },
+  menu: {
+    path: '/place/categories-with-items',
+    call: (a) => a.homeApi.allCategories(11),
+    read: readCategories,
+  },
+  'item details': {
+    path: '/place/item',
+    call: (a) => a.homeApi.itemDetails(1001),
+    read: (answer) => {
+      const item = readDetailedItem(answer);
+      return item && readVariantGroups(item.variants);
+    },
+  },
+  'price check': {
+    path: '/client/make/order',
+    method: 'POST',
+    call: (a) => a.cartApi.updateCart(SIMULATION),
+    read: readSimulationTotals,
+  },
+  'sign-in code': {
+    path: '/auth/send-otp',
+    method: 'POST',
+    action: true,
+    call: (a) => a.authApi.sendOtp('781111111', '962'),
+    read: readOutcome,
+  },
+  'active order': {
+    path: '/client/active-order',
+    call: (a) => a.appApi.activeOrder(),
+    read: readActiveOrder,
+  },
+  'order read-back': {
+    path: '/client/orders',
+    call: (a) => a.cartApi.orderById(90001),
+    read: (answer) => readTracking(answer as never),
+  },
+  rewards: {
+    path: '/place/rewards',
+    call: (a) => a.appApi.rewards(),
+    read: (answer) => readRewardsSummary(answer, 'pickup'),
+  },
+  'closest branches': {
+    path: '/place/get-closest-branches-list',
+    call: (a) => a.appApi.getClosestBranches(31.95, 35.88),
+    read: readClosestBranches,
+  },
+  'delivery fee': {
+    path: '/place/get-closest-branch',
+    call: (a) => a.cartApi.deliveryFees(601, 11),
+    read: readDeliveryFeeReply,
+  },
+  addresses: {
+    path: '/client/addresses',
+    call: (a) => a.authApi.myAddresses(),
+    read: readAddresses,
+  },
+};
+
+let sandbox: RunningSandbox;
+let api: Api;
+let token: string | null = null;
+const dialogs: DialogRequest[] = [];
+const signOuts: number[] = [];
+const verdicts = new Map<string, Map<string, string>>();
+
+async function signIn() {
+  const reply = await fetch(`${sandbox.url}/__sandbox/login`, {
+    method: 'POST',
+    body: JSON.stringify({ mobile: '781111111' }),
+  });
+  token = ((await reply.json()) as { token: string }).token;
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
+  const request = createRequest({
+    baseURL: `${sandbox.url}/api/v4`,
+    defaultHeaders: { Accept: 'application/json' },
+    refId: GRILL_HOUSE_REF,
+    readToken: async () => token,
+    isRTL: () => false,
+    timeoutMs: TIMEOUT_MS,
+  });
+  request.attachFailureHandling({
+    t: (key) => (key === 'app.ok' ? 'OK' : NETWORK),
+    showModal: (dialog) => dialogs.push(dialog),
+    logout: () => signOuts.push(1),
+  });
+  api = createApi(request);
+});
+
+beforeEach(async () => {
+  sandbox.state.reset();
+  dialogs.length = 0;
+  signOuts.length = 0;
+  await signIn();
+});
+
+afterAll(async () => {
+  // The last slow reply is still on its way.
+  await new Promise((resolve) => setTimeout(resolve, TIMEOUT_MS * 2));
+  await sandbox.close();
+  const cases = Object.keys(CASES);
+  const rows = [...verdicts].map(([family, cells]) => [
+    family,
+    ...cases.map((name) => cells.get(name) ?? 'n/a'),
+  ]);
+  const table = [['endpoint family', ...cases], ...rows];
+  const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
+  const line = (row: string[]) => row.map((cell, i) => cell.padEnd(widths[i])).join(' | ');
+  process.stdout.write(
+    `\nBad replies by endpoint family (every cell checked: no error, no hang past the time limit, a message or a usable record, the cart kept unless ordered, at most one order; read: answer read into a record; failed: the request layer's failure; placed: one order, cart reset; kept, 1 on retry: cart kept, one order after pressing again; FAILED: the cell's checks failed)\n${table.map(line).join('\n')}\n\n`,
+  );
+});
+
+const record = (family: string, name: string, verdict: string) => {
+  if (!verdicts.has(family)) verdicts.set(family, new Map());
+  verdicts.get(family)!.set(name, verdict);
+};
+
+const ruleFor = (family: { path: string; method?: string }, rule: Rule, after = false) =>
+  ({ ...rule, path: family.path, method: family.method, after }) as ReplyRule;
+
+/** Fails the cell when the work outlives the time limit by far. */
+async function withinTime<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('hung past the time limit')), TIMEOUT_MS * 10);
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function expectDialogsSaySomething() {
+  for (const dialog of dialogs) expect(`${dialog.title ?? ''}${dialog.text ?? ''}`).not.toBe('');
+}
+
+describe.each(Object.entries(FAMILIES))('%s', (familyName, family) => {
+  test.each(Object.entries(CASES))('%s', async (caseName, rule) => {
+    record(familyName, caseName, 'FAILED');
+    sandbox.state.scenario.addRule(ruleFor(family, rule));
+    let verdict: string;
+    try {
+      const answer = await withinTime(family.call(api));
+      family.read(answer);
+      verdict = 'read';
+    } catch (error) {
+      if (error instanceof Error) throw error;
+      // What the request layer rejects with: the server's message, nothing, or a lost reply.
+      expect(
+        error === undefined || typeof error === 'string' || error instanceof UnreportedFailure,
+      ).toBe(true);
+      if (family.action && caseName !== '401') {
+        expect(typeof error === 'string' && error !== '').toBe(true);
+        expect(dialogs.map((dialog) => dialog.text)).toEqual([error]);
+      }
+      verdict = 'failed';
+    }
+    expectDialogsSaySomething();
+    expect(signOuts.length).toBe(caseName === '401' ? 1 : 0);
+    record(familyName, caseName, verdict);
+  });
+});
+
+describe('order submission', () => {
+  const ORDER = { path: '/client/make/order', method: 'POST' };
+
+  function checkoutOf(state: CheckoutState) {
+    let cart = state.cartItems;
+    const deps = {
+      read: () => ({ ...state, cartItems: cart }),
+      api: {
+        order: api.cartApi.order,
+        orderById: (id: string | number) => api.cartApi.orderById(id, { silent: true }),
+        activeOrderId: async () =>
+          readActiveOrder(await api.appApi.activeOrder({ silent: true })).orderId,
+      },
+      setLoading: () => {},
+      showModal: (dialog: DialogRequest) => dialogs.push(dialog),
+      hideModal: () => {},
+      alert: () => {},
+      navigate: () => {},
+      setAfterLoginScreen: () => {},
+      resetAfterOrder: () => {
+        cart = new Map();
+      },
+      analytics: { logPurchase: () => {} },
+      renderPaymentPage: () => null,
+      pages: { success: `${sandbox.url}/successPayment`, error: `${sandbox.url}/errorPayment` },
+      t: (key: string) => (key === 'app.ok' ? 'OK' : NETWORK),
+    };
+    return { checkout: createCheckout(deps), cart: () => cart };
+  }
+
+  async function pickupState(): Promise<CheckoutState> {
+    const [simulated] = (await api.cartApi.updateCart(SIMULATION)) as { order_price: string }[];
+    return checkoutState({
+      cartItems: new Map([[LINE.uid, LINE]]),
+      totals: {
+        subTotal: simulated.order_price,
+        discounts: 0,
+        tax: 0,
+        totalPrice: 0,
+        deliveryPrice: 0,
+      },
+    });
+  }
+
+  const ordersNow = () => [...sandbox.state.orders.values()].length;
+
+  // Each bad reply once before the order is made and once after it was; whatever the
+  // first press saw, one order in all once the customer has tried again.
+  test.each(
+    // A 401 is the backend refusing before it does anything: it has no "after".
+    Object.entries(CASES).flatMap(([name, rule]) => [
+      [`${name}, before`, rule, false],
+      ...(name === '401' ? [] : [[`${name}, after`, rule, true]]),
+    ]) as [string, Rule, boolean][],
+  )('%s', async (caseName, rule, after) => {
+    const [family, timing] = caseName.split(', ');
+    record(`order (${timing})`, family, 'FAILED');
+    const state = await pickupState();
+    const before = ordersNow();
+    sandbox.state.scenario.addRule(ruleFor(ORDER, rule, after));
+    const { checkout, cart } = checkoutOf(state);
+    await withinTime(checkout.onCheckout());
+    const first = ordersNow() - before;
+    const reset = cart().size === 0;
+    // The cart goes exactly when an order went: it is never lost without one.
+    expect(first).toBe(reset ? 1 : 0);
+    if (!reset) {
+      expect(cart().get(LINE.uid)).toEqual(LINE);
+      if (caseName.startsWith('401')) expect(signOuts.length).toBe(1);
+      else expect(dialogs.length).toBeGreaterThan(0);
+      // The customer tries again, once a slow reply has had time to land.
+      if (caseName.startsWith('slow')) await new Promise((r) => setTimeout(r, TIMEOUT_MS * 2));
+      await withinTime(checkout.onCheckout());
+    }
+    expect(ordersNow() - before).toBe(1);
+    expect(cart().size).toBe(0);
+    expectDialogsSaySomething();
+    record(`order (${timing})`, family, reset ? 'placed' : 'kept, 1 on retry');
+  });
+});

@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+
+import { appApi, cartApi, homeApi } from '../../api';
+import { strings } from '../../locales';
+import { useAppConfig } from '../app';
+import { useCart } from '../cart';
+import { useModal } from '../modal';
+import type { BranchDeps } from './branchFlows';
+import { SORRY_TITLE } from './branchRecords';
+import { useBranchStore } from './branchStore';
+
+const noSheet = () => {};
+
+/** The branch flows wired to the backend, the cart, the configuration and the dialogs. */
+export function useBranchDeps(openSheet: () => void = noSheet): BranchDeps {
+  const { getAppConfigs } = useAppConfig();
+  const { showModal } = useModal();
+  const { setSelectedBranch, setSelectedTimeSlot } = useCart();
+  return useMemo<BranchDeps>(
+    () => ({
+      api: {
+        branches: homeApi.branches,
+        getClosestBranches: (latitude, longitude) => appApi.getClosestBranches(latitude, longitude),
+        workingHours: cartApi.workingHours,
+        checkBusyBranch: cartApi.checkBusyBranch,
+        sendFeedback: appApi.sendFeedback,
+      },
+      setSelectedBranch,
+      setSelectedTimeSlot,
+      reloadConfig: getAppConfigs,
+      showSorry: (text) =>
+        showModal({
+          title: SORRY_TITLE,
+          text,
+          actions: [{ title: strings('app.ok'), onPress: (close) => close() }],
+        }),
+      openSheet,
+      storeBranches: (list) => useBranchStore.getState().setBranches(list),
+      hoursChecked: (branchId, outcome) => useBranchStore.getState().setHours(branchId, outcome),
+    }),
+    [setSelectedBranch, setSelectedTimeSlot, getAppConfigs, showModal, openSheet],
+  );
+}

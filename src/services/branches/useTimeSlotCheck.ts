@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { Id } from '../../api/families';
+import { useCart } from '../cart';
+import { useLoading } from '../loading';
+import { getWorkingHours } from './branchFlows';
+import { useBranchStore } from './branchStore';
+import { useBranchDeps } from './useBranchDeps';
+
+const branchIdOf = (branch: unknown): Id | undefined => {
+  const id = (branch as { id?: unknown } | null)?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+};
+
+/**
+ * A branch chosen without a time slot because its working-hours or busy check failed: the
+ * order would be refused, so the check runs again when the cart opens and before Place
+ * Order goes on. A branch whose hours said it is closed is left to the closed notice.
+ */
+export function useTimeSlotCheck(placeOrder: () => void): () => Promise<void> {
+  const { selectedBranch, selectedTimeSlot } = useCart();
+  const deps = useBranchDeps();
+  const { setLoading } = useLoading();
+  const branchId = branchIdOf(selectedBranch);
+  const outcome = useBranchStore((state) =>
+    branchId === undefined ? undefined : state.hours[String(branchId)],
+  );
+  const missing =
+    branchId !== undefined &&
+    (selectedTimeSlot === null || selectedTimeSlot === undefined) &&
+    outcome !== 'closed';
+  const [waiting, setWaiting] = useState(false);
+
+  useEffect(() => {
+    if (missing && branchId !== undefined) void getWorkingHours(deps, branchId);
+    // Only when the cart opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The order goes once the slot the check chose is in the cart's state.
+  useEffect(() => {
+    if (!waiting || missing) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-off hand-over to Place Order
+    setWaiting(false);
+    placeOrder();
+  }, [waiting, missing, placeOrder]);
+
+  return useCallback(async () => {
+    if (!missing || branchId === undefined) {
+      placeOrder();
+      return;
+    }
+    setLoading(true);
+    const checked = await getWorkingHours(deps, branchId);
+    setLoading(false);
+    if (checked === 'slot') setWaiting(true);
+    else placeOrder();
+  }, [missing, branchId, deps, setLoading, placeOrder]);
+}

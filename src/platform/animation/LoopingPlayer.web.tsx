@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import type { AnimationItem } from 'lottie-web';
 
-import { loadLottie } from './lottiePlayer.web';
+import { playIn } from './lottiePlayer.web';
 import type { LoopingAnimationProps } from './types';
 
 /**
@@ -23,24 +22,16 @@ export default function LoopingPlayer({
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
     setDrawn(false);
-    let player: AnimationItem | undefined;
-    let gone = false;
-    void loadLottie().then((lottie) => {
-      if (gone) return;
-      player = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
+    return playIn(
+      container,
+      {
         loop: true,
         autoplay: true,
         path: url,
         rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
-      });
-      player.addEventListener('DOMLoaded', () => setDrawn(true));
-    });
-    return () => {
-      gone = true;
-      player?.destroy();
-    };
+      },
+      () => setDrawn(true),
+    );
   }, [url]);
 
   return (

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { AnimationItem } from 'lottie-web';
 
-import { loadLottie } from './lottiePlayer.web';
+import { playIn } from './lottiePlayer.web';
 import type { OnceAnimationProps } from './once';
 
 /**
@@ -20,23 +19,12 @@ export function OnceAnimation({
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
-    let player: AnimationItem | undefined;
-    let gone = false;
-    void loadLottie().then((lottie) => {
-      if (gone) return;
-      player = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: false,
-        autoplay: true,
-        animationData: animation,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      });
+    return playIn(container, {
+      loop: false,
+      autoplay: true,
+      animationData: animation,
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
-    return () => {
-      gone = true;
-      player?.destroy();
-    };
   }, [animation]);
 
   return (

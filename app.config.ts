@@ -3,7 +3,7 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 // The settings module is TypeScript shared with the app; Expo's config loader only
 // transpiles this file, so the module is loaded through tsx.
-const { readBuildSettings } = requireTs(
+const { publicSettings, readBuildSettings } = requireTs(
   './src/config/buildSettings.ts',
   __filename,
 ) as typeof import('./src/config/buildSettings');
@@ -63,6 +63,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-secure-store',
+      // Apple Pay entitlement and the Google Pay API flag for the wallet library.
+      [
+        '@rnw-community/react-native-payments/app.plugin',
+        { merchantIdentifier: settings.merchantIdentifier },
+      ],
       'expo-font',
       // The screens paint the system navigation bar's place themselves: no contrast scrim.
       ['expo-navigation-bar', { enforceContrast: false }],
@@ -76,6 +81,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    extra: { settings, ...(native.easProjectId && { eas: { projectId: native.easProjectId } }) },
+    // The gateway's API user and password stay out: this configuration is public on the web.
+    extra: {
+      settings: publicSettings(settings),
+      ...(native.easProjectId && { eas: { projectId: native.easProjectId } }),
+    },
   };
 };

@@ -1,4 +1,14 @@
+const {
+  gatewayCredentialsFor,
+  inlineGatewayCredentials,
+} = require('./scripts/babel/gatewayCredentials');
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const platform = api.caller((caller) => (caller && caller.platform) || null);
+  const credentials = gatewayCredentialsFor(platform, process.env);
+  api.cache.using(() => JSON.stringify(credentials));
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [[inlineGatewayCredentials, { credentials }]],
+  };
 };

@@ -13,4 +13,11 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex')}`;
 
+if (process.env.TASTORA_WEB_GATEWAY_CREDENTIALS === '1') {
+  console.warn(
+    'Warning: TASTORA_WEB_GATEWAY_CREDENTIALS=1 writes the card gateway API user and password ' +
+      'into web builds, where anyone who opens the page can read them. Use it only for the sandbox.',
+  );
+}
+
 module.exports = config;

@@ -23,6 +23,9 @@ const buildEnv: Record<string, string> = {
   TASTORA_MAPS_ORIGIN: origin,
   TASTORA_MAP_TILES_ORIGIN: origin,
   TASTORA_GATEWAY_ORIGIN: origin,
+  // The sandbox's gateway: Google Pay in its test environment, credentials in the page.
+  TASTORA_GOOGLE_PAY_ENVIRONMENT: 'TEST',
+  TASTORA_WEB_GATEWAY_CREDENTIALS: '1',
   ...Object.fromEntries(
     Object.entries(process.env).filter(
       (entry): entry is [string, string] =>

@@ -51,6 +51,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Where the device is; the page may read it without asking. */
   geolocation?: { latitude: number; longitude: number };
+  /** Runs on the fresh context before the first page opens (stand-ins, listeners). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** A fresh profile in a phone-sized window (or `options.viewport`), opened at `path`. */
@@ -71,6 +73,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
     }, options.localStorage);
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   await page.goto(path);
   return { context, page };
@@ -79,4 +82,10 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
 export async function closeBrowser(): Promise<void> {
   await browser?.close();
   browser = undefined;
+}
+
+/** Collects everything the context's pages write to their consoles into `lines`. */
+export async function recordConsole(context: BrowserContext, lines: string[]) {
+  context.on('console', (message) => lines.push(message.text()));
+  context.on('weberror', (error) => lines.push(String(error.error())));
 }

@@ -16,6 +16,12 @@ export function run(
   });
 }
 
+/** A build for the sandbox: Google Pay in its test environment, the gateway credentials in. */
+export const SANDBOX_WALLET_ENV = {
+  TASTORA_GOOGLE_PAY_ENVIRONMENT: 'TEST',
+  TASTORA_WEB_GATEWAY_CREDENTIALS: '1',
+};
+
 /**
  * Exports the web app into `distDir` talking to the sandbox at `origin` (its own site, maps and
  * payment gateway), with `extraEnv` on top; resolves with the exit code of the export.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type AppPage } from './browser';
+import { openApp, type AppPage, type OpenOptions } from './browser';
 import { BASE_URL, REF_ID } from './env';
 import { chooseBranch } from './menu';
 import { sandbox } from './sandbox';
@@ -9,12 +9,17 @@ import { OMAR, sandboxSession } from './session';
 /** A signed-in customer (Omar, no saved cards, unless `mobile` says otherwise; null: a guest):
  * onboarding → pickup → branch Abdoun → the item added from the menu → the cart. */
 export async function pickupCart(
-  options: { mobile?: string | null; item?: string; keepCard?: number } = {},
+  options: {
+    mobile?: string | null;
+    item?: string;
+    keepCard?: number;
+    prepare?: OpenOptions['prepare'];
+  } = {},
 ): Promise<AppPage> {
-  const { mobile = OMAR, item = 'Kofta Skewers', keepCard } = options;
+  const { mobile = OMAR, item = 'Kofta Skewers', keepCard, prepare } = options;
   const session = mobile ? await sandboxSession(mobile) : {};
   if (keepCard !== undefined) await keepOnlyCard(session, keepCard);
-  const app = await openApp('/', { localStorage: session });
+  const app = await openApp('/', { localStorage: session, prepare });
   const { page } = app;
   try {
     await walkToCart(page, item);

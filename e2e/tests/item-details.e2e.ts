@@ -29,6 +29,9 @@ async function openItem(page: Page, name: string) {
     await page.mouse.wheel(0, 400);
     await settled(page, () => menuScrollTop(page));
   }
+  // The header folds with the scroll offset and moves the cards: press once the card rests.
+  await card.scrollIntoViewIfNeeded();
+  await settled(page, async () => (await card.boundingBox())?.y ?? Number.NaN);
   await card.click();
   await details(page).getByRole('heading', { name, exact: true }).waitFor({ timeout: 15000 });
 }

@@ -35,6 +35,8 @@ export class Scenario {
   rules: ReplyRule[] = [];
   /** Step interval of the order status clock in ms (null: the default of the run mode). */
   autoAdvanceMs: number | null = null;
+  /** Appended to the address a hosted page's success sends the browser to ("?from=x", "/"). */
+  successSuffix = '';
 
   forRestaurant(refId: string): RestaurantScenario {
     let s = this.perRestaurant.get(refId);
@@ -53,6 +55,7 @@ export class Scenario {
     this.perRestaurant.clear();
     this.rules = [];
     this.autoAdvanceMs = null;
+    this.successSuffix = '';
   }
 
   addRule(rule: ReplyRule) {

@@ -13,6 +13,8 @@ export function gatewayCredentials() {
 
 /** Payment tokens containing this text are declined (demo of a refused wallet card). */
 export const DECLINING_TOKEN_MARK = 'DECLINE';
+/** Amounts above this are declined as over the card's limit. */
+export const CARD_LIMIT = 1000;
 
 function error(
   status: number,
@@ -104,7 +106,8 @@ export function registerGatewayRoutes(site: SiteRouter) {
       if (existing?.result === 'SUCCESS') {
         return error(400, 'INVALID_REQUEST', `Order ${ctx.params.order} has already been paid.`);
       }
-      const declined = token.includes(DECLINING_TOKEN_MARK);
+      const overLimit = Number(amount) > CARD_LIMIT;
+      const declined = overLimit || token.includes(DECLINING_TOKEN_MARK);
       ctx.state.gatewayOrders.set(ctx.params.order, {
         id: ctx.params.order,
         merchantId: ctx.params.merchant,
@@ -115,9 +118,14 @@ export function registerGatewayRoutes(site: SiteRouter) {
         at: Date.now(),
       });
       if (declined) {
-        return error(400, 'DECLINED', 'The card issuer declined the payment.', {
-          gatewayCode: 'DECLINED',
-        });
+        return error(
+          400,
+          'DECLINED',
+          overLimit
+            ? 'The amount is over the card limit.'
+            : 'The card issuer declined the payment.',
+          { gatewayCode: 'DECLINED' },
+        );
       }
       const now = new Date().toISOString();
       return new RawReply({

@@ -174,7 +174,7 @@ export function registerPageRoutes(site: SiteRouter) {
       createdAt: Date.now(),
     });
     ctx.state.log(`card ${id} (${brand} ${number.slice(-4)}) saved for user ${user.id}`);
-    return redirect(`${ctx.origin}/successpage`);
+    return redirect(`${ctx.origin}/successpage${ctx.state.scenario.successSuffix}`);
   };
   site.get('/add-new-credit-card/:token/:ref', addCard);
   site.post('/add-new-credit-card/:token/:ref', addCard);
@@ -201,7 +201,9 @@ export function registerPageRoutes(site: SiteRouter) {
       setStatus(ctx.state, order, decision === 'confirm' ? 'accepted_by_admin' : 'payment_failed');
       ctx.state.log(`order ${id}: 3-D Secure ${decision === 'confirm' ? 'confirmed' : 'failed'}`);
       return redirect(
-        `${ctx.origin}/${decision === 'confirm' ? 'successPayment' : 'errorPayment'}`,
+        decision === 'confirm'
+          ? `${ctx.origin}/successPayment${ctx.state.scenario.successSuffix}`
+          : `${ctx.origin}/errorPayment`,
       );
     }
     const card = order.cardId ? ctx.state.cards.get(order.cardId) : undefined;

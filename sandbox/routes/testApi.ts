@@ -71,6 +71,11 @@ export function applyScenario(state: SandboxState, body: Record<string, unknown>
       throw new ApiError(422, '"orderStepMs" must be a positive number or null');
     state.scenario.autoAdvanceMs = ms as number | null;
   }
+  if (body.successSuffix !== undefined) {
+    if (typeof body.successSuffix !== 'string')
+      throw new ApiError(422, '"successSuffix" must be a text');
+    state.scenario.successSuffix = body.successSuffix;
+  }
   return {
     restaurant: r.refId,
     scenario: s,

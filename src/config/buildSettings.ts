@@ -20,9 +20,19 @@ export interface BuildSettings {
   pusherInstanceId: string;
   merchantIdentifier: string;
   paymentLabel: string;
+  /** Google Pay's environment: "PRODUCTION", or "TEST" for builds pointed at the sandbox. */
+  googlePayEnvironment: GooglePayEnvironment;
   appName: string;
   mapCenter: { latitude: number; longitude: number };
 }
+
+export type GooglePayEnvironment = 'PRODUCTION' | 'TEST';
+
+/** The gateway's API user and password: the settings a web build leaves out by default. */
+export const GATEWAY_SECRET_SETTINGS = ['mepsApiUserName', 'mepsApiPassword'] as const;
+
+/** The settings that may be written into the app's public configuration. */
+export type PublicBuildSettings = Omit<BuildSettings, (typeof GATEWAY_SECRET_SETTINGS)[number]>;
 
 /** The sandbox's first demo restaurant and its fake outside-service credentials. */
 export const SANDBOX_ORIGIN = 'http://localhost:8080';
@@ -40,6 +50,7 @@ const SANDBOX_DEFAULTS = {
   TASTORA_PUSHER_INSTANCE_ID: '00000000-0000-4000-8000-000000000000',
   TASTORA_MERCHANT_IDENTIFIER: 'merchant.com.tastora.sandboxapp',
   TASTORA_PAYMENT_LABEL: 'tastora',
+  TASTORA_GOOGLE_PAY_ENVIRONMENT: 'PRODUCTION',
   TASTORA_APP_NAME: 'tastora',
   TASTORA_MAP_CENTER: '31.963158,35.930359',
 } as const;
@@ -97,6 +108,10 @@ const FORMS: Record<string, { test: (value: string, env: Env) => boolean; form: 
     form: 'a 31-character reverse-domain Apple Pay merchant identifier starting with "merchant."',
   },
   TASTORA_PAYMENT_LABEL: { test: (v) => v.trim().length > 0, form: 'a non-empty text' },
+  TASTORA_GOOGLE_PAY_ENVIRONMENT: {
+    test: (v) => v === 'PRODUCTION' || v === 'TEST',
+    form: '"PRODUCTION" or "TEST"',
+  },
   TASTORA_APP_NAME: {
     test: (v) => /^[A-Za-z][A-Za-z0-9_-]*$/.test(v),
     form: 'a name of letters, digits, "-" and "_"',
@@ -152,7 +167,15 @@ export function readBuildSettings(source: Env): BuildSettings {
     pusherInstanceId: env.TASTORA_PUSHER_INSTANCE_ID as string,
     merchantIdentifier: env.TASTORA_MERCHANT_IDENTIFIER as string,
     paymentLabel: env.TASTORA_PAYMENT_LABEL as string,
+    googlePayEnvironment: env.TASTORA_GOOGLE_PAY_ENVIRONMENT as GooglePayEnvironment,
     appName: env.TASTORA_APP_NAME as string,
     mapCenter: parseLatLng(env.TASTORA_MAP_CENTER as string) as BuildSettings['mapCenter'],
   };
+}
+
+/** The settings without the gateway's API user and password. */
+export function publicSettings(settings: BuildSettings): PublicBuildSettings {
+  const copy: Partial<BuildSettings> = { ...settings };
+  for (const name of GATEWAY_SECRET_SETTINGS) delete copy[name];
+  return copy as PublicBuildSettings;
 }

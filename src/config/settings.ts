@@ -1,14 +1,15 @@
 import Constants from 'expo-constants';
 
-import { readBuildSettings, type BuildSettings } from './buildSettings';
+import type { PublicBuildSettings } from './buildSettings';
+import { GATEWAY_CREDENTIALS } from './gatewayCredentials';
+import { fallbackSettings } from './settingsFallback';
 
-function loadSettings(): BuildSettings {
-  const extra = Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined;
-  // Jest and other tools that load the app without a bundled config get the sandbox values.
-  return extra?.settings ?? readBuildSettings({});
+function loadSettings(): PublicBuildSettings {
+  const extra = Constants.expoConfig?.extra as { settings?: PublicBuildSettings } | undefined;
+  return extra?.settings ?? fallbackSettings();
 }
 
-export const SETTINGS: Readonly<BuildSettings> = Object.freeze(loadSettings());
+export const SETTINGS: Readonly<PublicBuildSettings> = Object.freeze(loadSettings());
 
 export const DOMAIN_URL = SETTINGS.domainUrl;
 export const API_BASE_URL = `${DOMAIN_URL}/api/v4`;
@@ -22,11 +23,13 @@ export const GOOGLE_API_KEY = SETTINGS.googleApiKey;
 export const MAPS_ORIGIN = SETTINGS.mapsOrigin;
 export const MAP_TILES_ORIGIN = SETTINGS.mapTilesOrigin;
 export const GATEWAY_ORIGIN = SETTINGS.gatewayOrigin;
+/** The gateway's merchant id and, where the build carries them, its API user and password. */
 export const MEPS_CONFIG = Object.freeze({
   MERCHANT_ID: SETTINGS.mepsMerchantId,
-  API_USER_NAME: SETTINGS.mepsApiUserName,
-  API_PASSWORD: SETTINGS.mepsApiPassword,
+  API_USER_NAME: GATEWAY_CREDENTIALS?.user ?? null,
+  API_PASSWORD: GATEWAY_CREDENTIALS?.password ?? null,
 });
+export const GOOGLE_PAY_ENVIRONMENT = SETTINGS.googlePayEnvironment;
 export const PUSHER_INSTANCE_ID = SETTINGS.pusherInstanceId;
 export const MERCHANT_IDENTIFIER = SETTINGS.merchantIdentifier;
 export const PAYMENT_LABEL = SETTINGS.paymentLabel;

@@ -24,12 +24,22 @@ jest.mock('../../api', () => ({
 }));
 jest.mock('../../services/modal', () => ({ useModal: () => ({ showModal: jest.fn() }) }));
 jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: jest.fn() }) }));
+jest.mock('../../services/modal', () => ({
+  useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
+}));
 jest.mock('../../services/auth', () => ({
   useAuth: () => ({ user: { id: 502 }, addresses: [] }),
 }));
 const mockOnCheckout = jest.fn(async () => {});
+const mockWallets = {
+  payWithApple: jest.fn(async () => {}),
+  payWithGoogle: jest.fn(async () => {}),
+};
 jest.mock('../../services/checkout', () => ({
   useCheckout: () => ({ onCheckout: mockOnCheckout }),
+  useWalletPayments: () => mockWallets,
+  useApplePayAvailable: () => false,
+  GOOGLE_PAY_BUILT_IN: true,
 }));
 let mockCart: Record<string, unknown> = {};
 jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));

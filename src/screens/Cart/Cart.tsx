@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -14,12 +14,18 @@ import { useAuth } from '../../services/auth';
 import { useTimeSlotCheck } from '../../services/branches';
 import { useCart } from '../../services/cart';
 import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
-import { useCheckout } from '../../services/checkout';
+import {
+  GOOGLE_PAY_BUILT_IN,
+  useApplePayAvailable,
+  useCheckout,
+  useWalletPayments,
+} from '../../services/checkout';
 import { normalize } from '../../utils/normalize';
 import { loadBranchList } from '../Account/branchList';
 import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
+import { CardSheet } from './CardSheet';
 import { CartItem } from './CartItem';
 import { DeliveryTimeSection } from './DeliveryTimeSection';
 import { DriverTipSection } from './DriverTipSection';
@@ -33,6 +39,7 @@ import { SavedCardsSection } from './SavedCardsSection';
 import { TawasiSection } from './TawasiSection';
 import { TotalsSection } from './TotalsSection';
 import { useAddressReconciliation } from './useAddressReconciliation';
+import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
@@ -61,9 +68,14 @@ export function Cart() {
   const navigation = useNavigation();
   const navigate = navigation.navigate as unknown as Navigate;
   const queryClient = useQueryClient();
-  const { onCheckout } = useCheckout();
-  const placeOrder = useTimeSlotCheck(useCallback(() => void onCheckout(), [onCheckout]));
+  const checkout = useCheckout();
+  const { onCheckout } = checkout;
+  const withTimeSlot = useTimeSlotCheck();
+  const wallets = useWalletPayments(checkout);
+  const applePayAvailable = useApplePayAvailable(wallets);
   const { cartItems, setEnableTawasiCheckout } = cart;
+  const cardsShown = isFlagSet(appConfig.enableCreditCard) && cartItems.size > 0;
+  const savedCards = useSavedCards(cardsShown);
   useAddressReconciliation();
 
   useEffect(() => {
@@ -226,12 +238,14 @@ export function Cart() {
         <AppText semiBold primary style={[styles.headingText, styles.heading]}>
           {strings('cart.payWith')}
         </AppText>
-        {isFlagSet(appConfig.enableCreditCard) ? <SavedCardsSection /> : null}
+        {cardsShown ? <SavedCardsSection savedCards={savedCards} /> : null}
         <PaymentOptions
           paymentMethod={cart.paymentMethod}
           isDelivery={isDelivery}
           setPaymentMethod={cart.setPaymentMethod}
           setCreditCardSecurityCode={cart.setCreditCardSecurityCode}
+          googlePayBuiltIn={GOOGLE_PAY_BUILT_IN}
+          applePayAvailable={applePayAvailable}
         />
 
         {isDelivery && cart.paymentMethod !== PAYMENT_METHODS.CASH ? <DriverTipSection /> : null}
@@ -244,17 +258,22 @@ export function Cart() {
 
         <View style={styles.action}>
           {wallet ? (
-            <WalletPayButton method={cart.paymentMethod} />
+            <WalletPayButton
+              method={cart.paymentMethod}
+              onApplePay={() => void withTimeSlot(() => void wallets.payWithApple())}
+              onGooglePay={() => void withTimeSlot(() => void wallets.payWithGoogle())}
+            />
           ) : (
             <AppButton
               title={strings('cart.button', {
                 price: `${amountText(cart.totals.totalPrice)} ${currency}`,
               })}
-              onPress={() => void placeOrder()}
+              onPress={() => void withTimeSlot(() => void onCheckout())}
             />
           )}
         </View>
       </ScrollView>
+      {cardsShown ? <CardSheet savedCards={savedCards} /> : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { webDirection } from '../../components/textDirection';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { PAYMENT_METHODS } from '../../services/cart/types';
-import { CashIcon, GooglePayMark, PosIcon } from './icons';
+import { ApplePayMark, CashIcon, GooglePayMark, PosIcon } from './icons';
 import { OptionRow } from './OptionRow';
 
 export interface PaymentOptionsProps {
@@ -12,14 +12,20 @@ export interface PaymentOptionsProps {
   isDelivery: boolean;
   setPaymentMethod(method: string): void;
   setCreditCardSecurityCode(code: string): void;
+  /** Whether the build can pay with Google Pay (it carries the gateway's credentials). */
+  googlePayBuiltIn: boolean;
+  /** Whether the wallet reports that an Apple Pay payment can be made here. */
+  applePayAvailable: boolean;
 }
 
-/** Card machine (delivery only), Google Pay and cash, as the restaurant offers them. */
+/** Card machine (delivery only), Google Pay, Apple Pay and cash, as the restaurant and device offer them. */
 export function PaymentOptions({
   paymentMethod,
   isDelivery,
   setPaymentMethod,
   setCreditCardSecurityCode,
+  googlePayBuiltIn,
+  applePayAvailable,
 }: PaymentOptionsProps) {
   const { appConfig, colors } = useAppConfig();
   const color = colors.SECONDARY_COLOR ?? '#000000';
@@ -33,7 +39,7 @@ export function PaymentOptions({
       clearsCode: true,
     },
     {
-      shown: isFlagSet(appConfig.enableApplyGooglePay),
+      shown: isFlagSet(appConfig.enableApplyGooglePay) && googlePayBuiltIn,
       value: PAYMENT_METHODS.GOOGLE_PAY,
       label: strings('cart.google_pay'),
       // The mark's lettering reads left to right in both directions.
@@ -42,6 +48,13 @@ export function PaymentOptions({
           <GooglePayMark />
         </View>
       ),
+      clearsCode: false,
+    },
+    {
+      shown: applePayAvailable,
+      value: PAYMENT_METHODS.APPLE_PAY,
+      label: strings('cart.apple_pay'),
+      icon: <ApplePayMark />,
       clearsCode: false,
     },
     {

@@ -1,89 +1,92 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { cartApi } from '../../api';
 import { AppImage } from '../../components/AppImage';
 import { AppInput } from '../../components/AppInput';
 import { AppText } from '../../components/AppText';
 import { strings } from '../../locales';
-import { isFlagSet } from '../../services/app';
-import { useAuth } from '../../services/auth';
+import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { isRecord } from '../../services/cart/members';
-import { PAYMENT_GATEWAYS, type BackendRecord } from '../../services/cart/types';
-import { useLoading } from '../../services/loading';
+import { PAYMENT_GATEWAYS } from '../../services/cart/types';
 import { Elevation } from '../../utils/elevation';
+import { CardIcon, RadioIcon } from './icons';
+import { cardText } from './savedCards';
+import type { SavedCards } from './useSavedCards';
 
 const CODE_LENGTH = 6;
 
-const cardsOf = (reply: unknown): BackendRecord[] =>
-  Array.isArray(reply) ? reply.filter(isRecord) : [];
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const isGateway = (value: unknown) =>
+  value === PAYMENT_GATEWAYS.MEPS || value === PAYMENT_GATEWAYS.HYPER_PAY;
 
 /**
- * The saved card a gateway payment uses: the cards are loaded when the section shows and
- * the first one is selected when none is; the selected card's last digits and, when the
- * card asks for it, its security code. Choosing among the cards, adding and removing one
- * arrive with the card sheet.
+ * The saved card a gateway payment uses: its last digits with "Change" (the card sheet)
+ * and, when the card asks for it, the security code; then the row that adds a card.
  */
-export function SavedCardsSection() {
-  const { user } = useAuth();
-  const { selectedCreditCard, setSelectedCreditCard, paymentMethod } = useCart();
+export function SavedCardsSection({ savedCards }: { savedCards: SavedCards }) {
+  const { appConfig, colors } = useAppConfig();
+  const { selectedCreditCard, paymentMethod } = useCart();
   const { creditCardSecurityCode, setCreditCardSecurityCode } = useCart();
-  const { setLoading } = useLoading();
-  const [cards, setCards] = useState<BackendRecord[] | null>(null);
-  const signedIn = user !== null;
+  const { cards, openSheet, addNewCard } = savedCards;
+  const showCard = isGateway(paymentMethod) && isRecord(selectedCreditCard);
+  const icon = showCard ? cardText(selectedCreditCard.icon) : '';
 
-  useEffect(() => {
-    if (!signedIn) return;
-    setLoading(true);
-    cartApi.getClientSavedCreditCards().then(
-      (reply) => {
-        setLoading(false);
-        const list = cardsOf(reply);
-        if (list.length === 0) return;
-        setCards(list);
-        if (!isRecord(selectedCreditCard)) setSelectedCreditCard(list[0]);
-      },
-      () => setLoading(false),
-    );
-    // The cards load once each time the section is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [signedIn]);
-
-  const gateway =
-    paymentMethod === PAYMENT_GATEWAYS.MEPS || paymentMethod === PAYMENT_GATEWAYS.HYPER_PAY;
-  if (!gateway || !isRecord(selectedCreditCard)) return null;
-  const icon = textOf(selectedCreditCard.icon);
-  const ending =
-    cards === null
-      ? strings('cart.addNewCard')
-      : `${strings('cart.endingWith')}: ${textOf(selectedCreditCard.card_num)}`;
   return (
-    <View style={[styles.card, Elevation(1)]} testID="saved-card">
-      <View style={styles.row}>
-        {icon ? <AppImage source={{ uri: icon }} style={styles.icon} /> : null}
-        <AppText medium primary>
-          {ending}
-        </AppText>
-      </View>
-      {isFlagSet(selectedCreditCard.required_cvv) ? (
-        <View style={styles.code}>
-          <AppText secondary>{strings('cart.pleaseConfirmYouCVV')}</AppText>
-          <AppInput
-            accessibilityLabel={strings('cart.pleaseConfirmYouCVV')}
-            value={creditCardSecurityCode}
-            onChangeText={setCreditCardSecurityCode}
-            maxLength={CODE_LENGTH}
-            placeholder="XXX"
-            keyboardType="number-pad"
-            returnKeyType="done"
-            secureTextEntry
-            style={styles.input}
-          />
+    <View>
+      {showCard ? (
+        <View style={[styles.card, Elevation(1)]} testID="saved-card">
+          <View style={styles.row}>
+            {icon ? <AppImage source={{ uri: icon }} style={styles.icon} /> : null}
+            <AppText medium primary style={styles.grow}>
+              {cards === null
+                ? strings('cart.addNewCard')
+                : `${strings('cart.endingWith')}: ${cardText(selectedCreditCard.card_num)}`}
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={strings('cart.change')}
+              onPress={openSheet}
+              hitSlop={8}
+            >
+              <AppText bold style={{ color: colors.SECONDARY_COLOR }}>
+                {strings('cart.change')}
+              </AppText>
+            </Pressable>
+          </View>
+          {isFlagSet(selectedCreditCard.required_cvv) ? (
+            <View style={styles.code}>
+              <AppText secondary>{strings('cart.pleaseConfirmYouCVV')}</AppText>
+              {/* Masked like a password: the code is a secret others may be looking at. */}
+              <AppInput
+                accessibilityLabel={strings('cart.pleaseConfirmYouCVV')}
+                value={creditCardSecurityCode}
+                onChangeText={setCreditCardSecurityCode}
+                maxLength={CODE_LENGTH}
+                placeholder="XXX"
+                keyboardType="number-pad"
+                returnKeyType="done"
+                onSubmitEditing={() => Keyboard.dismiss()}
+                secureTextEntry
+                style={styles.input}
+              />
+            </View>
+          ) : null}
         </View>
+      ) : null}
+      {isGateway(appConfig.paymentGateway) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings('cart.addnewCard')}
+          onPress={addNewCard}
+          style={[styles.card, styles.row, Elevation(1)]}
+        >
+          <RadioIcon color={colors.SECONDARY_COLOR ?? '#000000'} />
+          <View style={styles.addIcon}>
+            <CardIcon color={colors.PRIMARY_FONT_COLOR ?? '#000000'} />
+          </View>
+          <AppText medium primary style={styles.grow}>
+            {strings('cart.addnewCard')}
+          </AppText>
+        </Pressable>
       ) : null}
     </View>
   );
@@ -92,7 +95,15 @@ export function SavedCardsSection() {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   icon: { width: 32, height: 32, marginEnd: 10 },
+  addIcon: { marginHorizontal: 10 },
   code: { marginTop: 10 },
-  input: { width: 75, borderBottomWidth: 1, borderColor: '#DADADA', paddingVertical: 4 },
+  input: {
+    width: 75,
+    borderBottomWidth: 1,
+    borderColor: '#DADADA',
+    paddingVertical: 4,
+    textAlign: 'left',
+  },
 });

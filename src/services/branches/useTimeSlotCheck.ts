@@ -14,10 +14,11 @@ const branchIdOf = (branch: unknown): Id | undefined => {
 
 /**
  * A branch chosen without a time slot because its working-hours or busy check failed: the
- * order would be refused, so the check runs again when the cart opens and before Place
- * Order goes on. A branch whose hours said it is closed is left to the closed notice.
+ * order would be refused, so the check runs again when the cart opens and before an order
+ * goes on (Place Order or a wallet payment): the returned function runs `order` once the
+ * slot is there. A branch whose hours said it is closed is left to the closed notice.
  */
-export function useTimeSlotCheck(placeOrder: () => void): () => Promise<void> {
+export function useTimeSlotCheck(): (order: () => void) => Promise<void> {
   const { selectedBranch, selectedTimeSlot } = useCart();
   const deps = useBranchDeps();
   const { setLoading } = useLoading();
@@ -29,7 +30,7 @@ export function useTimeSlotCheck(placeOrder: () => void): () => Promise<void> {
     branchId !== undefined &&
     (selectedTimeSlot === null || selectedTimeSlot === undefined) &&
     outcome !== 'closed';
-  const [waiting, setWaiting] = useState(false);
+  const [waiting, setWaiting] = useState<{ order: () => void } | null>(null);
 
   useEffect(() => {
     if (missing && branchId !== undefined) void getWorkingHours(deps, branchId);
@@ -40,20 +41,23 @@ export function useTimeSlotCheck(placeOrder: () => void): () => Promise<void> {
   // The order goes once the slot the check chose is in the cart's state.
   useEffect(() => {
     if (!waiting || missing) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-off hand-over to Place Order
-    setWaiting(false);
-    placeOrder();
-  }, [waiting, missing, placeOrder]);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a one-off hand-over to the order
+    setWaiting(null);
+    waiting.order();
+  }, [waiting, missing]);
 
-  return useCallback(async () => {
-    if (!missing || branchId === undefined) {
-      placeOrder();
-      return;
-    }
-    setLoading(true);
-    const checked = await getWorkingHours(deps, branchId);
-    setLoading(false);
-    if (checked === 'slot') setWaiting(true);
-    else placeOrder();
-  }, [missing, branchId, deps, setLoading, placeOrder]);
+  return useCallback(
+    async (order: () => void) => {
+      if (!missing || branchId === undefined) {
+        order();
+        return;
+      }
+      setLoading(true);
+      const checked = await getWorkingHours(deps, branchId);
+      setLoading(false);
+      if (checked === 'slot') setWaiting({ order });
+      else order();
+    },
+    [missing, branchId, deps, setLoading],
+  );
 }

@@ -63,6 +63,8 @@ export interface Checkout {
   submitOrder(extra?: readonly FormField[]): Promise<OrderReply | null>;
   onOrderSuccess(reply: OrderReply | null, submitted: CheckoutState): Promise<void>;
   showErrorMessage(title: string): void;
+  /** The state an order would be built from now (what the purchase event reports). */
+  currentState(): CheckoutState;
 }
 
 export function createCheckout(deps: CheckoutDeps): Checkout {
@@ -232,5 +234,6 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     submitOrder,
     onOrderSuccess,
     showErrorMessage,
+    currentState: () => deps.read(),
   };
 }

@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, recordConsole, type AppPage } from '../support/browser';
+import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { sandbox } from '../support/sandbox';
+import { OMAR, stored } from '../support/session';
+import {
+  installWallet,
+  SANDBOX_APPLE_TOKEN,
+  SANDBOX_GOOGLE_TOKEN,
+  walletCalls,
+  type WalletScript,
+} from '../support/wallet';
+
+beforeEach(() => sandbox.reset());
+after(() => closeBrowser());
+
+const MERCHANT_ID = '9800000001';
+const BASIC = `Basic ${Buffer.from('merchant.9800000001:0123456789abcdef0123456789abcdef').toString('base64')}`;
+
+/** Omar's pickup cart with the stand-in wallet; every console line is kept in `lines`. */
+async function walletCart(script: WalletScript = {}) {
+  const lines: string[] = [];
+  const app = await pickupCart({
+    mobile: OMAR,
+    prepare: async (context) => {
+      await installWallet(context, script);
+      await recordConsole(context, lines);
+    },
+  });
+  return { ...app, lines };
+}
+
+async function run(app: AppPage & { lines: string[] }, body: (page: Page) => Promise<void>) {
+  try {
+    await body(app.page);
+    const secrets = [SANDBOX_GOOGLE_TOKEN, 'sandbox-ok', SANDBOX_APPLE_TOKEN.paymentData.data];
+    for (const line of app.lines) {
+      for (const secret of secrets)
+        assert.ok(!line.includes(secret), `console shows a token: ${line}`);
+    }
+  } catch (error) {
+    await app.page.screenshot({ path: `e2e/.artifacts/wallets-failure-${Date.now()}.png` });
+    throw error;
+  } finally {
+    await app.context.close();
+  }
+}
+
+/** Makes the next simulated order answer a total of `total` (the rest as the sandbox priced it). */
+async function nextTotal(total: number) {
+  const { simulations } = await orderForms();
+  const entries = await sandbox.requestsTo('/client/make/order');
+  const priced = await simulate(simulations.at(-1)!, entries.at(-1)!.headers);
+  await sandbox.scenario({
+    fail: {
+      path: '/client/make/order',
+      method: 'POST',
+      status: 200,
+      body: { data: [{ ...priced, total_price: total }] },
+      times: 1,
+    },
+  });
+}
+
+async function choose(page: Page, option: 'Google Pay' | 'Apple Pay') {
+  await page.getByRole('radio', { name: option }).click({ timeout: 15000 });
+  await idle(page);
+}
+
+const tracking = (page: Page) =>
+  page.getByTestId('tracking-title').filter({ visible: true }).waitFor({ timeout: 15000 });
+
+const dialogTitle = (page: Page, title: string) =>
+  page.getByText(title.toUpperCase(), { exact: true }).waitFor({ timeout: 15000 });
+
+describe('Google Pay', () => {
+  test('a total of 12.5 goes to the wallet and the gateway; the order carries the gateway order id', async () => {
+    const app = await walletCart();
+    await run(app, async (page) => {
+      await nextTotal(12.5);
+      await choose(page, 'Google Pay');
+      await page.getByText('12.50').first().waitFor();
+      await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
+      await tracking(page);
+
+      const [call] = (await walletCalls(page)).filter(
+        (c) => c.methods[0].supportedMethods === 'https://google.com/pay',
+      );
+      assert.deepEqual(call.details.total.amount, { currency: 'JOD', value: '12.5' });
+      const method = call.methods[0].data;
+      assert.equal(method.environment, 'TEST');
+      assert.deepEqual(method.allowedPaymentMethods[0].tokenizationSpecification, {
+        type: 'PAYMENT_GATEWAY',
+        parameters: { gateway: 'meps', gatewayMerchantId: MERCHANT_ID },
+      });
+      assert.equal(call.completed, 'success');
+
+      const [pay] = await sandbox.journal('/api/rest');
+      assert.equal(pay.method, 'PUT');
+      const path = new RegExp(
+        `^/api/rest/version/73/merchant/${MERCHANT_ID}/order/([0-9a-f]{40})/transaction/[0-9a-f]{40}$`,
+      );
+      const orderId = path.exec(pay.path)?.[1];
+      assert.ok(orderId, pay.path);
+      assert.equal(pay.headers.authorization, BASIC);
+      assert.deepEqual(JSON.parse(pay.body), {
+        apiOperation: 'PAY',
+        order: { amount: '12.5', walletProvider: 'GOOGLE_PAY', currency: 'JOD' },
+        sourceOfFunds: {
+          type: 'CARD',
+          provided: { card: { devicePayment: { paymentToken: SANDBOX_GOOGLE_TOKEN } } },
+        },
+      });
+
+      const [order] = (await orderForms()).orders;
+      const fields = new URLSearchParams(order);
+      assert.equal(fields.get('payment_method'), 'google_pay');
+      assert.equal(fields.get('meps_order_id'), orderId);
+      assert.equal(fields.get('apple_payment_total'), null);
+      assert.equal(fields.get('apple_payment_token'), null);
+    });
+  });
+
+  test('after failed working-hours checks the wallet button checks again; the order carries a time slot', async () => {
+    // The branch choice and the cart opening: both checks fail; the button's own check succeeds.
+    await sandbox.scenario({
+      fail: { path: '/place/working-hours', status: 500, body: {}, times: 2 },
+    });
+    const app = await walletCart();
+    await run(app, async (page) => {
+      await choose(page, 'Google Pay');
+      await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
+      await tracking(page);
+      const { orders } = await orderForms();
+      assert.equal(orders.length, 1);
+      assert.match(orders[0], /&timeslot=[^&]+&/);
+      assert.equal((await sandbox.requestsTo('/place/working-hours')).length, 3);
+    });
+  });
+
+  test('a gateway decline shows its explanation and submits no order', async () => {
+    const app = await walletCart({ googleToken: '{"signedMessage":"DECLINE"}' });
+    await run(app, async (page) => {
+      await choose(page, 'Google Pay');
+      await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
+      await dialogTitle(page, 'The card issuer declined the payment.');
+      assert.equal((await orderForms()).orders.length, 0);
+    });
+  });
+
+  for (const [name, script] of [
+    ['a cancelled sheet', { outcome: 'cancel' }],
+    ['a device that is not ready', { ready: false }],
+  ] as const) {
+    test(`${name} reads "Payment Cancelled" and sends nothing`, async () => {
+      const app = await walletCart(script);
+      await run(app, async (page) => {
+        await choose(page, 'Google Pay');
+        await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
+        await dialogTitle(page, 'Payment Cancelled');
+        assert.equal((await sandbox.journal('/api/rest')).length, 0);
+        assert.equal((await orderForms()).orders.length, 0);
+      });
+    });
+  }
+});
+
+describe('Apple Pay', () => {
+  test('the order carries the authorised amount and the token with its payment data as an object', async () => {
+    const app = await walletCart();
+    await run(app, async (page) => {
+      await choose(page, 'Apple Pay');
+      await page.getByRole('button', { name: 'Order with Apple Pay' }).click();
+      await tracking(page);
+
+      const [order] = (await orderForms()).orders;
+      const fields = new URLSearchParams(order);
+      assert.equal(fields.get('payment_method'), 'apple_pay');
+      const [call] = (await walletCalls(page)).filter((c) => c.shown);
+      assert.equal(fields.get('apple_payment_total'), call.details.total.amount.value);
+      assert.deepEqual(JSON.parse(fields.get('apple_payment_token')!), SANDBOX_APPLE_TOKEN);
+      assert.equal(fields.get('meps_order_id'), null);
+      assert.equal(call.completed, 'success');
+    });
+  });
+
+  test('an order whose submission fails is submitted again once when the page is visible again', async () => {
+    const app = await walletCart();
+    await run(app, async (page) => {
+      await choose(page, 'Apple Pay');
+      await sandbox.scenario({
+        fail: { path: '/client/make/order', method: 'POST', status: 500, times: 1 },
+      });
+      await page.getByRole('button', { name: 'Order with Apple Pay' }).click();
+      await page.getByText('Simulated failure 500').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.waitForFunction(() => localStorage.getItem('APPLE_REQ_DATA') !== null);
+      assert.equal((await orderForms()).orders.length, 1, 'the refused order');
+
+      const setVisibility = (state: 'hidden' | 'visible') =>
+        page.evaluate((value) => {
+          Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+          Object.defineProperty(document, 'hidden', {
+            value: value === 'hidden',
+            configurable: true,
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      await setVisibility('hidden');
+      await setVisibility('visible');
+      await tracking(page);
+      assert.equal(await stored(page, 'APPLE_REQ_DATA'), null);
+
+      await setVisibility('hidden');
+      await setVisibility('visible');
+      await idle(page);
+      const { orders } = await orderForms();
+      assert.equal(orders.length, 2, 'submitted again once');
+      assert.equal(orders[1], orders[0]);
+    });
+  });
+});

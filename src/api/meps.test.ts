@@ -1,0 +1,87 @@
+import { startSandbox } from '../../sandbox/server';
+import { createMepsApi, MepsError, type MepsPayment } from './meps';
+
+const CREDENTIALS = {
+  merchantId: '9800000001',
+  user: 'merchant.9800000001',
+  password: '0123456789abcdef0123456789abcdef',
+};
+const PAYMENT: MepsPayment = {
+  amount: '12.5',
+  token: '{"signedMessage":"sandbox-ok"}',
+  walletProvider: 'GOOGLE_PAY',
+  currency: 'JOD',
+};
+
+let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.state.reset());
+
+const meps = (overrides: Partial<typeof CREDENTIALS> = {}) =>
+  createMepsApi({ origin: sandbox.url, ...CREDENTIALS, ...overrides });
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    expect(error).toBeInstanceOf(MepsError);
+    return (error as MepsError).failure;
+  }
+  throw new Error('the call succeeded');
+}
+
+describe('the gateway PAY call', () => {
+  it('PUTs the body with Basic credentials to the order and transaction path', async () => {
+    const reply = (await meps().pay('order-1', 'txn-1', PAYMENT)) as { order: { id: string } };
+    expect(reply.order.id).toBe('order-1');
+    const [entry] = sandbox.state.journal.list('/api/rest');
+    expect(entry.method).toBe('PUT');
+    expect(entry.path).toBe(
+      '/api/rest/version/73/merchant/9800000001/order/order-1/transaction/txn-1',
+    );
+    expect(entry.headers.authorization).toBe(
+      `Basic ${Buffer.from(`${CREDENTIALS.user}:${CREDENTIALS.password}`).toString('base64')}`,
+    );
+    expect(JSON.parse(entry.body)).toEqual({
+      apiOperation: 'PAY',
+      order: { amount: '12.5', walletProvider: 'GOOGLE_PAY', currency: 'JOD' },
+      sourceOfFunds: {
+        type: 'CARD',
+        provided: { card: { devicePayment: { paymentToken: PAYMENT.token } } },
+      },
+    });
+  });
+
+  it.each([
+    [
+      'a declined token',
+      {},
+      { ...PAYMENT, token: 'DECLINE-me' },
+      'The card issuer declined the payment.',
+    ],
+    [
+      'an amount over the card limit',
+      {},
+      { ...PAYMENT, amount: '1000.5' },
+      'The amount is over the card limit.',
+    ],
+    ['wrong credentials', { password: 'f'.repeat(32) }, PAYMENT, 'Invalid credentials.'],
+  ])('%s fails with the gateway explanation', async (_name, overrides, payment, explanation) => {
+    const failure = await failureOf(meps(overrides).pay('order-2', 'txn-2', payment));
+    expect(failure).toMatchObject({ explanation });
+  });
+
+  it('an order id already paid is refused', async () => {
+    await meps().pay('order-3', 'txn-3', PAYMENT);
+    const failure = await failureOf(meps().pay('order-3', 'txn-4', PAYMENT));
+    expect(failure).toMatchObject({ explanation: 'Order order-3 has already been paid.' });
+  });
+
+  it('no reply fails without a value', async () => {
+    const closed = createMepsApi({ origin: 'http://127.0.0.1:9', ...CREDENTIALS });
+    expect(await failureOf(closed.pay('order-5', 'txn-5', PAYMENT))).toBeUndefined();
+  });
+});

@@ -1,0 +1,119 @@
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { strings } from '../../locales';
+import { closesOnRelease, dragOffset } from './release';
+
+/** The sheet's fixed height, in points. */
+export const SHEET_HEIGHT = 500;
+const SLIDE_MS = 220;
+const SPRING = { damping: 40 };
+
+export interface BottomSheetProps {
+  /** Shows the sheet; while false nothing is drawn. */
+  visible: boolean;
+  /** Asked to hide the sheet: after a downward drag or a tap on the area outside it. */
+  onClose(): void;
+  /** Names the sheet for assistive technology (and tests). */
+  accessibilityLabel: string;
+  children: ReactNode;
+  /** Passed to the sheet's own view (for tests). */
+  testID?: string;
+  /** Padding, background and the like of the sheet's content area. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A fixed-height sheet rising from the bottom of the screen that draws it, over a dimmed
+ * backdrop. Dragging it down far or fast enough, or tapping the backdrop, asks `onClose`
+ * to hide it; a shorter drag springs it back. It is drawn inside the screen's own view
+ * (place it last, at the screen's root), so the app's dialogs stay above it. Runs the
+ * same on phones and in browsers.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  accessibilityLabel,
+  children,
+  testID,
+  style,
+}: BottomSheetProps) {
+  const offset = useSharedValue(SHEET_HEIGHT);
+
+  useEffect(() => {
+    if (visible) offset.set(withTiming(0, { duration: SLIDE_MS }));
+    else offset.set(SHEET_HEIGHT);
+  }, [visible, offset]);
+
+  const pan = Gesture.Pan()
+    .withTestId('bottom-sheet-drag')
+    .activeOffsetY(8)
+    .failOffsetY(-8)
+    .onUpdate((event) => {
+      offset.set(dragOffset(event.translationY));
+    })
+    .onEnd((event) => {
+      if (closesOnRelease(dragOffset(event.translationY), event.velocityY, SHEET_HEIGHT)) {
+        offset.set(withTiming(SHEET_HEIGHT, { duration: SLIDE_MS }));
+        scheduleOnRN(onClose);
+      } else {
+        offset.set(withSpring(0, SPRING));
+      }
+    });
+
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+
+  if (!visible) return null;
+  return (
+    <View style={styles.root}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={strings('app.close')}
+        testID="bottom-sheet-backdrop"
+      />
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityViewIsModal
+          style={[styles.sheet, style, sheetStyle]}
+        >
+          <View style={styles.handle} />
+          {children}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    height: SHEET_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#D0D0D0',
+    marginVertical: 10,
+  },
+});

@@ -1,0 +1,1 @@
+export { BottomSheet, SHEET_HEIGHT, type BottomSheetProps } from './BottomSheet';

@@ -1,0 +1,94 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Id } from '../../api';
+import { AppButton } from '../../components/AppButton';
+import { AppImage } from '../../components/AppImage';
+import { AppText } from '../../components/AppText';
+import { BottomSheet } from '../../components/BottomSheet';
+import { strings } from '../../locales';
+import { showSystemAlert } from '../../platform/alert';
+import { useAppConfig } from '../../services/app';
+import { useCart } from '../../services/cart';
+import { isRecord } from '../../services/cart/members';
+import type { BackendRecord } from '../../services/cart/types';
+import { normalize } from '../../utils/normalize';
+import { BinIcon, RadioIcon } from './icons';
+import { cardText, sameCard } from './savedCards';
+import type { SavedCards } from './useSavedCards';
+
+const BIN_COLOR = '#dc3545';
+
+/** The sheet that chooses among the saved cards and removes one. */
+export function CardSheet({ savedCards }: { savedCards: SavedCards }) {
+  const { colors } = useAppConfig();
+  const { selectedCreditCard } = useCart();
+  const { cards, sheetOpen, closeSheet, chooseCard, removeCard } = savedCards;
+  const title = strings('cart.chooseCreditCard');
+
+  const confirmRemoval = (card: BackendRecord) =>
+    showSystemAlert(strings('cart.deleteCreditCard'), '', [
+      { text: strings('cart.cancel'), style: 'cancel' },
+      {
+        text: strings('cart.confirm'),
+        onPress: () => void removeCard(card.method_id as Id),
+      },
+    ]);
+
+  return (
+    <BottomSheet
+      visible={sheetOpen}
+      onClose={closeSheet}
+      accessibilityLabel={title}
+      testID="card-sheet"
+      style={{ backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' }}
+    >
+      <AppText semiBold primary accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      <ScrollView style={styles.list}>
+        {cards !== null && isRecord(selectedCreditCard)
+          ? cards.map((card) => {
+              const chosen = sameCard(card, selectedCreditCard);
+              const label = `${strings('cart.endingWith')}: ${cardText(card.card_num)}  ${cardText(card.expire)}`;
+              const icon = cardText(card.icon);
+              return (
+                <View key={cardText(card.method_id)} style={styles.row}>
+                  <Pressable
+                    accessibilityRole="radio"
+                    accessibilityLabel={label}
+                    aria-checked={chosen}
+                    onPress={() => chooseCard(card)}
+                    style={styles.choice}
+                  >
+                    <RadioIcon color={colors.BUTTON_COLOR ?? '#FF714C'} filled={chosen} />
+                    {icon ? <AppImage source={{ uri: icon }} style={styles.icon} /> : null}
+                    <AppText medium primary style={styles.label}>
+                      {label}
+                    </AppText>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${strings('app.delete')} ${cardText(card.card_num)}`}
+                    onPress={() => confirmRemoval(card)}
+                    hitSlop={8}
+                  >
+                    <BinIcon color={BIN_COLOR} />
+                  </Pressable>
+                </View>
+              );
+            })
+          : null}
+      </ScrollView>
+      <AppButton title={strings('cart.confirm')} onPress={closeSheet} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: normalize(18), textAlign: 'center', marginBottom: 12 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 32, height: 32, marginStart: 10 },
+  label: { marginStart: 10, flex: 1 },
+});

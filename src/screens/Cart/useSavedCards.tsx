@@ -1,0 +1,136 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { cartApi, type Id } from '../../api';
+import {
+  API_ADD_CREDIT_CARD_URL,
+  API_ADD_CREDIT_SUCCESS_URL,
+  API_REF_ID,
+  Screens,
+} from '../../config';
+import { useAuth } from '../../services/auth';
+import { tokenOf } from '../../services/auth/userRecord';
+import { useCart } from '../../services/cart';
+import type { BackendRecord } from '../../services/cart/types';
+import { PaymentPage } from '../../services/checkout/PaymentPage';
+import { useLoading } from '../../services/loading';
+import { useModal } from '../../services/modal';
+import { afterCardRemoved, afterCardsLoaded } from './savedCards';
+
+export interface SavedCards {
+  /** The user's saved cards; null until the first non-empty reply. */
+  cards: BackendRecord[] | null;
+  sheetOpen: boolean;
+  /** "Change": reloads the cards and opens the card sheet. */
+  openSheet(): void;
+  closeSheet(): void;
+  /** Picks a card in the sheet: the security code is cleared, the sheet stays open. */
+  chooseCard(card: BackendRecord): void;
+  removeCard(id: Id): Promise<void>;
+  /** Opens the backend's add-card page; a guest is sent to sign in first. */
+  addNewCard(): void;
+}
+
+type Navigate = (route: string) => void;
+
+/**
+ * The saved cards of the cart's payment section: loaded each time the section is shown,
+ * chosen and removed in the card sheet, added on the backend's hosted page. The chosen
+ * card and its code belong to the cart service.
+ */
+export function useSavedCards(shown: boolean): SavedCards {
+  const { user } = useAuth();
+  const cart = useCart();
+  const { setSelectedCreditCard, setCreditCardSecurityCode } = cart;
+  const { setLoading } = useLoading();
+  const { showModal } = useModal();
+  const navigation = useNavigation();
+  const [cards, setCards] = useState<BackendRecord[] | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The selection as of now, for replies that arrive after a change.
+  const selected = useRef(cart.selectedCreditCard);
+  useLayoutEffect(() => {
+    selected.current = cart.selectedCreditCard;
+  });
+
+  const loadCards = useCallback(
+    async (force: boolean) => {
+      setLoading(true);
+      try {
+        const outcome = afterCardsLoaded(
+          await cartApi.getClientSavedCreditCards(),
+          selected.current,
+          force,
+        );
+        if (outcome.list) setCards(outcome.list);
+        if (outcome.select) setSelectedCreditCard(outcome.select);
+      } catch {
+        // The request layer has shown why; the list and the selection stay.
+      } finally {
+        setLoading(false);
+      }
+    },
+    [setLoading, setSelectedCreditCard],
+  );
+
+  const signedIn = user !== null;
+  useEffect(() => {
+    if (shown && signedIn) void loadCards(false);
+  }, [shown, signedIn, loadCards]);
+
+  const removeCard = async (id: Id) => {
+    setLoading(true);
+    try {
+      const outcome = afterCardRemoved(await cartApi.removeClientCreditCard(id));
+      if (outcome.list) setCards(outcome.list);
+      if (!outcome.select) {
+        setCreditCardSecurityCode('');
+        setSheetOpen(false);
+      }
+      setSelectedCreditCard(outcome.select);
+    } catch {
+      // The request layer has shown why; the list and the selection stay.
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const addNewCard = () => {
+    const token = tokenOf(user);
+    if (!user || !token) {
+      (navigation.navigate as unknown as Navigate)(Screens.ACCOUNT);
+      return;
+    }
+    const url = `${API_ADD_CREDIT_CARD_URL}${encodeURIComponent(token)}/${API_REF_ID}`;
+    showModal({
+      layout: (close) => (
+        <PaymentPage
+          url={url}
+          onClose={close}
+          onNavigate={(address) => {
+            setLoading(false);
+            if (address !== API_ADD_CREDIT_SUCCESS_URL) return;
+            close();
+            void loadCards(true);
+          }}
+        />
+      ),
+    });
+  };
+
+  return {
+    cards,
+    sheetOpen,
+    openSheet: () => {
+      void loadCards(false);
+      setSheetOpen(true);
+    },
+    closeSheet: () => setSheetOpen(false),
+    chooseCard: (card) => {
+      setCreditCardSecurityCode('');
+      setSelectedCreditCard(card);
+    },
+    removeCard,
+    addNewCard,
+  };
+}

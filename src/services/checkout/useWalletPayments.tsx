@@ -1,0 +1,113 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { createMepsApi } from '../../api/meps';
+import {
+  GATEWAY_ORIGIN,
+  GOOGLE_PAY_ENVIRONMENT,
+  MEPS_CONFIG,
+  MERCHANT_IDENTIFIER,
+  PAYMENT_LABEL,
+} from '../../config';
+import { secureStorage } from '../../platform/secureStorage';
+import { createWalletRequest } from '../../platform/wallet';
+import { useAppConfig } from '../app';
+import { useAuth } from '../auth';
+import { useCart } from '../cart';
+import { useLoading } from '../loading';
+import type { Checkout } from './checkout';
+import { createWalletPayments, type WalletPayments, type WalletState } from './wallets';
+
+const { API_USER_NAME, API_PASSWORD, MERCHANT_ID } = MEPS_CONFIG;
+const meps =
+  API_USER_NAME !== null && API_PASSWORD !== null
+    ? createMepsApi({
+        origin: GATEWAY_ORIGIN,
+        merchantId: MERCHANT_ID,
+        user: API_USER_NAME,
+        password: API_PASSWORD,
+      })
+    : null;
+
+/** Whether this build can pay with Google Pay: it needs the gateway's credentials. */
+export const GOOGLE_PAY_BUILT_IN = meps !== null;
+
+const SETTINGS = {
+  merchantIdentifier: MERCHANT_IDENTIFIER,
+  paymentLabel: PAYMENT_LABEL,
+  merchantName: PAYMENT_LABEL,
+  gateway: 'meps',
+  gatewayMerchantId: MERCHANT_ID,
+  googlePayEnvironment: GOOGLE_PAY_ENVIRONMENT,
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * Apple Pay and Google Pay for the screen that places orders, over its checkout; a stored
+ * Apple Pay result is placed again each time the app becomes active (on the web: the page
+ * becomes visible).
+ */
+export function useWalletPayments(checkout: Checkout): WalletPayments {
+  const { user } = useAuth();
+  const { totals } = useCart();
+  const { appConfig } = useAppConfig();
+  const { setLoading } = useLoading();
+
+  const state: WalletState = {
+    user,
+    totalPrice: totals.totalPrice,
+    currencyCode: text(appConfig.currencyCod),
+    countryCode: text(appConfig.countryIsoCode).toUpperCase(),
+  };
+  const [current] = useState(() => ({ state, checkout, setLoading }));
+  useLayoutEffect(() => {
+    Object.assign(current, { state, checkout, setLoading });
+  });
+
+  const [wallets] = useState(() =>
+    createWalletPayments({
+      checkout: {
+        validateCheckout: () => current.checkout.validateCheckout(),
+        submitOrder: (extra) => current.checkout.submitOrder(extra),
+        onOrderSuccess: (reply, submitted) => current.checkout.onOrderSuccess(reply, submitted),
+        showErrorMessage: (title) => current.checkout.showErrorMessage(title),
+      },
+      readSubmitted: () => current.checkout.currentState(),
+      read: () => current.state,
+      createWalletRequest,
+      pay: meps
+        ? (orderId, transactionId, payment) => meps.pay(orderId, transactionId, payment)
+        : null,
+      storage: secureStorage,
+      setLoading: (loading) => current.setLoading(loading),
+      now: () => new Date(),
+      settings: SETTINGS,
+    }),
+  );
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void wallets.resubmitApplePay();
+    });
+    return () => subscription.remove();
+  }, [wallets]);
+
+  return wallets;
+}
+
+/** Whether the Apple Pay option is offered: the wallet says a payment can be made here. */
+export function useApplePayAvailable(wallets: WalletPayments): boolean {
+  const [available, setAvailable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    wallets.canPayWithApple().then(
+      (can) => live && setAvailable(can),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wallets]);
+  return available;
+}

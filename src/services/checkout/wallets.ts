@@ -1,0 +1,236 @@
+import type { FormField } from '../../api/orderForm';
+import { MepsError, type MepsPayment } from '../../api/meps';
+import type { SecureStorage } from '../../platform/secureStorage/types';
+import {
+  APPLE_PAY,
+  GOOGLE_PAY,
+  type ApplePayToken,
+  type CreateWalletRequest,
+  type WalletDetails,
+} from '../../platform/wallet/types';
+import { hashString } from '../../utils/hash';
+import { PAYMENT_CANCELLED, type Checkout } from './checkout';
+import {
+  appleFields,
+  flowTransactionId,
+  gatewayOrderId,
+  googlePayFailureTitle,
+  readStoredAppleFields,
+  storedAppleText,
+  walletAmount,
+} from './walletRules';
+
+export const APPLE_REQ_DATA = 'APPLE_REQ_DATA';
+const CARD_NETWORKS = ['VISA', 'MASTERCARD'] as const;
+const AUTH_METHODS = ['PAN_ONLY', 'CRYPTOGRAM_3DS'] as const;
+
+/** The merchant's wallet settings, fixed at build time. */
+export interface WalletSettings {
+  merchantIdentifier: string;
+  paymentLabel: string;
+  merchantName: string;
+  gateway: string;
+  gatewayMerchantId: string;
+  googlePayEnvironment: 'PRODUCTION' | 'TEST';
+}
+
+/** What a wallet payment reads when it starts. */
+export interface WalletState {
+  user: unknown;
+  totalPrice: unknown;
+  currencyCode: string;
+  countryCode: string;
+}
+
+export interface WalletDeps {
+  checkout: Pick<
+    Checkout,
+    'validateCheckout' | 'submitOrder' | 'onOrderSuccess' | 'showErrorMessage'
+  >;
+  /** The checkout state as submitted, for the purchase event. */
+  readSubmitted: () => Parameters<Checkout['onOrderSuccess']>[1];
+  read(): WalletState;
+  createWalletRequest: CreateWalletRequest;
+  /** The gateway's PAY call; null in a build without the gateway's credentials. */
+  pay: ((orderId: string, transactionId: string, payment: MepsPayment) => Promise<unknown>) | null;
+  /** Where an authorised Apple Pay result waits for its order. */
+  storage: SecureStorage;
+  setLoading(loading: boolean): void;
+  now(): Date;
+  settings: WalletSettings;
+}
+
+export interface WalletPayments {
+  payWithApple(): Promise<void>;
+  payWithGoogle(): Promise<void>;
+  /** Places the order of a stored Apple Pay result, once; run when the app becomes active. */
+  resubmitApplePay(): Promise<void>;
+  /** Whether this device and build can pay with Apple Pay now. */
+  canPayWithApple(): Promise<boolean>;
+}
+
+const details = (label: string, currency: string, value: string): WalletDetails => ({
+  displayItems: [],
+  total: { label, amount: { currency, value } },
+});
+
+const orderIdOf = (reply: unknown): string | undefined => {
+  const order = reply && typeof reply === 'object' ? (reply as { order?: unknown }).order : null;
+  const id = order && typeof order === 'object' ? (order as { id?: unknown }).id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+};
+
+export function createWalletPayments(deps: WalletDeps): WalletPayments {
+  const { checkout, settings } = deps;
+  let running = false;
+
+  const appleRequest = (state: WalletState, amount: string) =>
+    deps.createWalletRequest(
+      {
+        supportedMethods: APPLE_PAY,
+        data: {
+          merchantIdentifier: settings.merchantIdentifier,
+          countryCode: state.countryCode,
+          currencyCode: state.currencyCode,
+          supportedNetworks: ['visa', 'masterCard'],
+        },
+      },
+      details(settings.paymentLabel, state.currencyCode, amount),
+    );
+
+  async function purchaseByApplePay(state: WalletState, amount: string): Promise<ApplePayToken> {
+    const request = appleRequest(state, amount);
+    if (!(await request.canMakePayment())) throw new Error("Apple pay can't be used");
+    try {
+      const response = await request.show();
+      await response.complete('success');
+      if (!response.applePayToken) throw new Error('Apple Pay gave no payment token');
+      return response.applePayToken;
+    } catch (error) {
+      await request.abort();
+      throw error;
+    }
+  }
+
+  async function placeOrder(fields: readonly FormField[]) {
+    const submitted = deps.readSubmitted();
+    const reply = await checkout.submitOrder(fields);
+    await checkout.onOrderSuccess(reply, submitted);
+  }
+
+  async function purchaseByGooglePay(state: WalletState, amount: string): Promise<unknown> {
+    const transactionId = flowTransactionId(state.user, deps.now());
+    const request = deps.createWalletRequest(
+      {
+        supportedMethods: GOOGLE_PAY,
+        data: {
+          environment: settings.googlePayEnvironment,
+          merchantName: settings.merchantName,
+          countryCode: state.countryCode,
+          currencyCode: state.currencyCode,
+          gateway: settings.gateway,
+          gatewayMerchantId: settings.gatewayMerchantId,
+          allowedCardNetworks: CARD_NETWORKS,
+          allowedAuthMethods: AUTH_METHODS,
+        },
+      },
+      details(settings.merchantName, state.currencyCode, amount),
+    );
+    if (!deps.pay || !(await request.canMakePayment())) {
+      throw new Error("Google pay can't be used");
+    }
+    const response = await request.show();
+    try {
+      if (!response.googlePayToken) throw new Error('Google Pay gave no payment token');
+      const reply = await deps.pay(
+        gatewayOrderId(state.user, deps.now()),
+        hashString(transactionId),
+        {
+          amount,
+          token: response.googlePayToken,
+          walletProvider: 'GOOGLE_PAY',
+          currency: state.currencyCode,
+        },
+      );
+      await response.complete('success');
+      return reply;
+    } catch (error) {
+      await response.complete('fail');
+      throw error;
+    }
+  }
+
+  /** Runs one wallet payment at a time; a second press while one runs is ignored. */
+  const once = (flow: () => Promise<void>) => async () => {
+    if (running) return;
+    running = true;
+    try {
+      await flow();
+    } finally {
+      running = false;
+    }
+  };
+
+  return {
+    payWithApple: once(async () => {
+      if (!checkout.validateCheckout()) return;
+      deps.setLoading(true);
+      const state = deps.read();
+      const amount = walletAmount(state.totalPrice);
+      let fields: FormField[];
+      try {
+        fields = appleFields(amount, await purchaseByApplePay(state, amount));
+      } catch {
+        deps.setLoading(false);
+        checkout.showErrorMessage(PAYMENT_CANCELLED);
+        return;
+      }
+      try {
+        await placeOrder(fields);
+      } catch {
+        // Paid but not placed: the order goes out again when the app next becomes active.
+        deps.setLoading(false);
+        await deps.storage.setItem(APPLE_REQ_DATA, storedAppleText(fields)).catch(() => {});
+      }
+    }),
+
+    payWithGoogle: once(async () => {
+      if (!checkout.validateCheckout()) return;
+      deps.setLoading(true);
+      const state = deps.read();
+      try {
+        const reply = await purchaseByGooglePay(state, walletAmount(state.totalPrice));
+        const orderId = orderIdOf(reply);
+        if (orderId === undefined) throw new Error('The gateway reply has no order id');
+        await placeOrder([['meps_order_id', orderId]]);
+      } catch (failure) {
+        deps.setLoading(false);
+        checkout.showErrorMessage(
+          googlePayFailureTitle(
+            failure instanceof MepsError ? failure.failure : null,
+            PAYMENT_CANCELLED,
+          ),
+        );
+      }
+    }),
+
+    resubmitApplePay: once(async () => {
+      const text = await deps.storage.getItem(APPLE_REQ_DATA).catch(() => null);
+      if (text === null) return;
+      await deps.storage.removeItem(APPLE_REQ_DATA).catch(() => {});
+      const fields = readStoredAppleFields(text);
+      if (!fields) return;
+      try {
+        await placeOrder(fields);
+      } catch {
+        // Tried once more; the request layer has shown why.
+        deps.setLoading(false);
+      }
+    }),
+
+    async canPayWithApple() {
+      const state = deps.read();
+      return appleRequest(state, walletAmount(state.totalPrice)).canMakePayment();
+    },
+  };
+}

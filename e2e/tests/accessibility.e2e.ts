@@ -34,8 +34,9 @@ for (const language of ['en', 'ar'] as Language[]) {
     beforeEach(() => sandbox.reset());
     after(() => closeBrowser());
 
-    test('onboarding, branch sheet, home, search, item details and cart', async () => {
-      const storage = { ...(await sandboxSession(OMAR)), ...languageStorage(language) };
+    test('onboarding, branch sheet, home, search, item details, cart and its card sheet', async () => {
+      // Lina has saved cards: the cart shows its card section, and Change opens the sheet.
+      const storage = { ...(await sandboxSession(LINA)), ...languageStorage(language) };
       const { context, page } = await openApp('/', { localStorage: storage });
       const audit = auditor(page);
       try {
@@ -72,6 +73,14 @@ for (const language of ['en', 'ar'] as Language[]) {
           .click({ timeout: 15000 });
         await page.getByTestId('cart-totals').waitFor({ timeout: 15000 });
         await audit.check('cart');
+
+        await page
+          .getByRole('button', { name: c.cart.change })
+          .filter({ visible: true })
+          .first()
+          .click();
+        await page.getByTestId('card-sheet').getByRole('radio').first().waitFor();
+        await audit.check('card sheet');
         audit.assertClean();
       } finally {
         await context.close();

@@ -63,6 +63,24 @@ export async function keepOnlyCard(session: Record<string, string>, keep: number
   }
 }
 
+/** A cart line as the item details screen stores it. */
+export const KOFTA = {
+  uid: '0f8e7c9a-3b2d-4c1e-9f6a-5d4c3b2a1908',
+  id: 1003,
+  name: 'Kofta Skewers',
+  qty: 1,
+  price: 4.5,
+  requests: '',
+  variants: [],
+  modifier: [],
+  modifierName: [],
+  extras: [],
+  substitutions: [],
+};
+
+/** The browser storage of a cart holding only `KOFTA`. */
+export const koftaCartStorage = () => ({ CART_ITEMS: JSON.stringify({ [KOFTA.uid]: KOFTA }) });
+
 /** Waits until the busy overlay is gone. */
 export async function idle(page: Page): Promise<void> {
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15000 });
@@ -75,6 +93,15 @@ export async function orderForms(): Promise<{ simulations: string[]; orders: str
     simulations: bodies.filter((body) => body.includes('simulate_order_totals=true')),
     orders: bodies.filter((body) => !body.includes('simulate_order_totals')),
   };
+}
+
+/** Place Order, then the form of the one order the sandbox received once tracking shows. */
+export async function placedOrder(page: Page): Promise<Record<string, string>> {
+  await page.getByRole('button', { name: /^Place Order / }).click();
+  await page.getByTestId('tracking-title').filter({ visible: true }).waitFor({ timeout: 15000 });
+  const { orders } = await orderForms();
+  if (orders.length !== 1) throw new Error(`${orders.length} orders received, not one`);
+  return Object.fromEntries(new URLSearchParams(orders[0]));
 }
 
 /** The sandbox's own answer to a simulated order body, as the app would receive it. */
@@ -90,4 +117,39 @@ export async function simulate(body: string, headers: Record<string, string>) {
   });
   const { data } = (await response.json()) as { data: Record<string, unknown>[] };
   return data[0];
+}
+
+/** The dialog text of a branch with no time slot left today. */
+export const CLOSED_TEXT =
+  "Sorry, we're currently closed, your order will be processed once we open.";
+
+/**
+ * A signed-in customer (Omar) picking up at Abdoun with `item` in the cart, on the cart
+ * screen: the menu is scrolled until the item shows. `closed`: the branch has no time slot
+ * left today, and the dialog that says so is answered with OK.
+ */
+export async function scrolledPickupCart(item: string, closed = false): Promise<AppPage> {
+  const app = await openApp('/', { localStorage: await sandboxSession(OMAR) });
+  const { page } = app;
+  await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
+  await chooseBranch(page, 'Abdoun');
+  if (closed) {
+    const dialog = page.getByTestId('dialog');
+    await dialog.getByText(CLOSED_TEXT, { exact: false }).waitFor({ timeout: 15000 });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await idle(page);
+  const card = page.getByRole('button', { name: item, exact: true }).first();
+  for (let attempt = 0; attempt < 30 && !(await card.isVisible()); attempt += 1) {
+    await page.getByTestId('menu-list').hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await card.click();
+  await page.getByTestId('item-details').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });
+  await page.getByRole('heading', { name: 'Cart' }).waitFor({ timeout: 15000 });
+  await idle(page);
+  return app;
 }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
-import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { idle, koftaCartStorage, orderForms, pickupCart, simulate } from '../support/cartRoad';
 import { chooseBranch } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { LINA, OMAR, stored, storedAs } from '../support/session';
@@ -25,21 +25,6 @@ async function lastSimulation() {
   const fields = new URLSearchParams(entry.body);
   return { fields, totals: await simulate(entry.body, entry.headers) };
 }
-
-/** A cart line as the item details screen stores it. */
-const KOFTA = {
-  uid: '0f8e7c9a-3b2d-4c1e-9f6a-5d4c3b2a1908',
-  id: 1003,
-  name: 'Kofta Skewers',
-  qty: 1,
-  price: 4.5,
-  requests: '',
-  variants: [],
-  modifier: [],
-  modifierName: [],
-  extras: [],
-  substitutions: [],
-};
 
 const placeOrder = (page: Page) => page.getByRole('button', { name: /^Place Order / });
 
@@ -140,7 +125,7 @@ describe('checkout', () => {
 
   test('a guest pressing Place Order is sent to the account screen and nothing is sent', async () => {
     const { context, page } = await openApp('/cart', {
-      localStorage: { CART_ITEMS: JSON.stringify({ [KOFTA.uid]: KOFTA }) },
+      localStorage: koftaCartStorage(),
     });
     try {
       await page

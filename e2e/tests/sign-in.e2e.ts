@@ -151,9 +151,9 @@ describe('sign-in', () => {
       await page.getByText('Wrong code').waitFor({ state: 'detached' });
       const field = page.getByLabel('Verify Your Number');
       assert.equal(await field.inputValue(), '1239');
-      // Each key goes to the field itself, whatever held the focus when the dialog closed.
-      await field.press('End');
-      await field.press('Backspace');
+      // As a customer corrects it: a tap on the last box clears its digit, then the new one.
+      const box = (await field.boundingBox())!;
+      await field.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
       await page.waitForFunction(
         () =>
           document.querySelector<HTMLInputElement>('input[aria-label="Verify Your Number"]')

@@ -8,6 +8,7 @@ import { Cart } from './Cart';
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), addListener: () => () => {} }),
+  useIsFocused: () => true,
 }));
 const BRANCHES = [{ id: 12, name: 'Sweifieh' }];
 jest.mock('@tanstack/react-query', () => ({
@@ -16,13 +17,18 @@ jest.mock('@tanstack/react-query', () => ({
 jest.mock('../../api', () => ({
   cartApi: {
     getClientSavedCreditCards: jest.fn(async () => []),
+    getPromocodes: jest.fn(async () => []),
+    getDeliveryTimeList: jest.fn(async () => []),
+    getTawasiTimeList: jest.fn(async () => []),
     workingHours: jest.fn(async () => ({ timeSlots: [] })),
     checkBusyBranch: jest.fn(async () => ({ is_busy: false })),
   },
   appApi: {},
   homeApi: {},
 }));
-jest.mock('../../services/modal', () => ({ useModal: () => ({ showModal: jest.fn() }) }));
+jest.mock('../../services/modal', () => ({
+  useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
+}));
 jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: jest.fn() }) }));
 jest.mock('../../services/modal', () => ({
   useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
@@ -92,6 +98,8 @@ function renderCart(
     'setSelectedBranch',
     'setAddress',
     'setSelectedCreditCard',
+    'setDriverTipAmount',
+    'setDeliverySelectedTime',
     'setSelectedTimeSlot',
   ];
   mockCart = {

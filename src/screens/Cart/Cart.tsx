@@ -27,7 +27,7 @@ import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
 import { CardSheet } from './CardSheet';
 import { CartItem } from './CartItem';
-import { DeliveryTimeSection } from './DeliveryTimeSection';
+import { DeliveryTimeSection, DeliveryTimeSheet } from './DeliveryTimeSection';
 import { DriverTipSection } from './DriverTipSection';
 import { EmptyCartPicture } from './icons';
 import { PaymentOptions } from './PaymentOptions';
@@ -36,8 +36,10 @@ import { PromoCodeSection } from './PromoCodeSection';
 import { RewardsBanner } from './RewardsBanner';
 import { amountText, groupByCategory, needsPreOrder } from './rules';
 import { SavedCardsSection } from './SavedCardsSection';
-import { TawasiSection } from './TawasiSection';
+import { TawasiSection, TawasiSheets } from './TawasiSection';
 import { TotalsSection } from './TotalsSection';
+import { useDeliveryTime } from './useDeliveryTime';
+import { useTawasi } from './useTawasi';
 import { useAddressReconciliation } from './useAddressReconciliation';
 import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
@@ -74,6 +76,9 @@ export function Cart() {
   const wallets = useWalletPayments(checkout);
   const applePayAvailable = useApplePayAvailable(wallets);
   const { cartItems, setEnableTawasiCheckout } = cart;
+  const preOrder = cart.enableTawasiCheckout;
+  const tawasi = useTawasi(cartItems.size > 0 && preOrder);
+  const deliveryTime = useDeliveryTime(cartItems.size > 0 && !preOrder);
   const cardsShown = isFlagSet(appConfig.enableCreditCard) && cartItems.size > 0;
   const savedCards = useSavedCards(cardsShown);
   useAddressReconciliation();
@@ -221,7 +226,7 @@ export function Cart() {
               title={strings(isDelivery ? 'cart.tawasi.deliveryTitle' : 'cart.tawasi.pickupTitle')}
               note={strings('cart.required')}
             />
-            <TawasiSection />
+            <TawasiSection tawasi={tawasi} isDelivery={isDelivery} />
           </>
         ) : (
           <>
@@ -229,7 +234,7 @@ export function Cart() {
               title={strings(isDelivery ? 'cart.deliveryTime.title' : 'cart.pickupTime.title')}
               note={strings('cart.optional')}
             />
-            <DeliveryTimeSection />
+            <DeliveryTimeSection deliveryTime={deliveryTime} />
           </>
         )}
 
@@ -273,6 +278,11 @@ export function Cart() {
           )}
         </View>
       </ScrollView>
+      {preOrder ? (
+        <TawasiSheets tawasi={tawasi} isDelivery={isDelivery} />
+      ) : (
+        <DeliveryTimeSheet deliveryTime={deliveryTime} isDelivery={isDelivery} />
+      )}
       {cardsShown ? <CardSheet savedCards={savedCards} /> : null}
     </View>
   );

@@ -1,4 +1,103 @@
-/** Pre-order date and time for carts with a line that needs advance notice; drawn with scheduling. */
-export function TawasiSection() {
-  return null;
+import { lazy, Suspense, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { strings } from '../../locales';
+import { useAppConfig } from '../../services/app';
+import { useCart } from '../../services/cart';
+import { CalendarIcon, TimerIcon } from './icons';
+import { ScheduleButton, ScheduleSheet, TimeRows } from './ScheduleParts';
+import type { Tawasi } from './useTawasi';
+
+const loadCalendar = () => import('./TawasiCalendar');
+const TawasiCalendar = lazy(loadCalendar);
+
+const timeTitle = (isDelivery: boolean) =>
+  strings(isDelivery ? 'cart.tawasi.chooseDeliveryTime' : 'cart.tawasi.choosePickupTime');
+
+/** The pre-order section in the cart: the preparation note, the date and the time buttons. */
+export function TawasiSection({ tawasi, isDelivery }: { tawasi: Tawasi; isDelivery: boolean }) {
+  const { colors } = useAppConfig();
+  const { tawasiSelectedTime } = useCart();
+  const color = colors.PRIMARY_FONT_COLOR ?? '#000000';
+
+  // The calendar's code arrives while the customer reads the section.
+  useEffect(() => {
+    loadCalendar().catch(() => {});
+  }, []);
+
+  const timeChosen = tawasiSelectedTime !== null && tawasiSelectedTime !== undefined;
+  return (
+    <View>
+      {tawasi.message ? (
+        <AppText secondary style={styles.message}>
+          {tawasi.message}
+        </AppText>
+      ) : null}
+      <ScheduleButton
+        label={tawasi.dateText}
+        accessibilityLabel={`Date ${tawasi.dateText}`}
+        onPress={() => tawasi.showSheet('date')}
+        trailing={
+          <>
+            {tawasi.earliest ? (
+              <AppText secondary>{strings('cart.tawasi.earliest')}</AppText>
+            ) : null}
+            <CalendarIcon color={color} />
+          </>
+        }
+      />
+      <ScheduleButton
+        label={timeChosen && tawasi.chosenLabel ? tawasi.chosenLabel : timeTitle(isDelivery)}
+        onPress={() => tawasi.showSheet('time')}
+        trailing={<TimerIcon color={color} />}
+      />
+    </View>
+  );
 }
+
+/** The date and time sheets of the pre-order section, drawn at the cart screen's root. */
+export function TawasiSheets({ tawasi, isDelivery }: { tawasi: Tawasi; isDelivery: boolean }) {
+  const { colors } = useAppConfig();
+  const color = colors.BUTTON_COLOR ?? '#000000';
+  return (
+    <>
+      <ScheduleSheet
+        visible={tawasi.sheet === 'date'}
+        title={strings(
+          isDelivery ? 'cart.tawasi.chooseDeliveryDate' : 'cart.tawasi.choosePickupDate',
+        )}
+        onClose={tawasi.closeSheet}
+      >
+        <Suspense fallback={<ActivityIndicator color={color} />}>
+          <TawasiCalendar
+            current={tawasi.currentDate}
+            minDate={tawasi.minDate}
+            maxDate={tawasi.rules?.maxDate ?? ''}
+            marks={tawasi.marks}
+            color={color}
+            onDayPress={tawasi.onDayPress}
+          />
+        </Suspense>
+      </ScheduleSheet>
+      <ScheduleSheet
+        visible={tawasi.sheet === 'time'}
+        title={timeTitle(isDelivery)}
+        onClose={tawasi.closeSheet}
+      >
+        <TimeRows
+          rows={tawasi.times.map((time, index) => ({
+            key: `${index}-${time.deliver_time}`,
+            label: time.deliver_time_12,
+            selected: time.selected,
+            onPress: () => tawasi.onDeliveryTimeChoose(time),
+          }))}
+        />
+      </ScheduleSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { marginBottom: 8 },
+});

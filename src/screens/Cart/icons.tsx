@@ -114,6 +114,40 @@ export const MapPinIcon = createIcon({
   ),
 });
 
+/** A delivery scooter, 32 by 32. */
+export const ScooterIcon = createIcon({
+  size: 32,
+  draw: (color) => (
+    <>
+      <Circle cx={6} cy={17} r={2.6} stroke={color} strokeWidth={1.6} />
+      <Circle cx={18.5} cy={17} r={2.6} stroke={color} strokeWidth={1.6} />
+      <Path
+        d="M8.6 17h7.3M3 14.5c0-2 1.6-3.5 3.6-3.5H11l2 4.5M15 6h2.5l2.2 8.5M2.5 7h6v4h-6z"
+        stroke={color}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </>
+  ),
+});
+
+/** A month page with two rings. */
+export const CalendarIcon = createIcon({
+  size: 20,
+  d: 'M4 6h16v14H4zM4 10h16M8 3v5M16 3v5',
+  strokeWidth: 1.8,
+  round: 'both',
+});
+
+/** A stopwatch face. */
+export const TimerIcon = createIcon({
+  size: 20,
+  d: 'M12 21a8 8 0 100-16 8 8 0 000 16zM12 9v4l2.5 2M10 2h4',
+  strokeWidth: 1.8,
+  round: 'both',
+});
+
 /** A payment card seen from the front. */
 export const CardIcon = createIcon({
   size: 22,

@@ -85,11 +85,11 @@ test('a delivery charge in the cart enables the delivery reward', async () => {
   expect(row('Free delivery')).toBeEnabled();
 });
 
-test('picking shows the success dialog and clears the promo code; Continue goes back', async () => {
+test('picking shows the success dialog and leaves the promo code to the cart; Continue goes back', async () => {
   const context = await renderScreen();
   fireEvent.press(row('One off'));
   expect(context.setReward).toHaveBeenCalledWith(REPLY.rewards[1]);
-  expect(mockSetPromo).toHaveBeenCalledWith(null);
+  expect(mockSetPromo).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   expect(mockGoBack).toHaveBeenCalled();
 });

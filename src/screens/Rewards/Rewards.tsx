@@ -28,7 +28,7 @@ const keyOf = (reward: Reward, index: number) =>
 export function Rewards() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { appConfig, colors, orderMethod, reward: picked, setReward } = useAppConfig();
-  const { totals, setSelectedPromoCode } = useCart();
+  const { totals } = useCart();
   const { showModal } = useModal();
   const insets = useSafeAreaInsets();
   const [balance, setBalance] = useState(0);
@@ -67,7 +67,6 @@ export function Rewards() {
         return;
       }
       setReward(reward);
-      setSelectedPromoCode(null);
       showModal({
         title: REWARD_SELECTED_TITLE,
         actions: [
@@ -81,7 +80,7 @@ export function Rewards() {
         ],
       });
     },
-    [picked, setReward, setSelectedPromoCode, showModal, navigation],
+    [picked, setReward, showModal, navigation],
   );
 
   const renderRewardsInfo = useCallback(

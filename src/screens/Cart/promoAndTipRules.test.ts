@@ -1,0 +1,72 @@
+import {
+  promoChipText,
+  promoChoice,
+  promoCodesOf,
+  promoRefusal,
+  startingTip,
+  tipAmounts,
+} from './promoAndTipRules';
+
+describe('promo codes', () => {
+  test('chips read code, " - ", the percentage as sent and "% OFF"', () => {
+    expect(promoChipText({ code: 'CODE10', percentage: 10 })).toBe('CODE10 - 10% OFF');
+    expect(promoChipText({ code: 'VISA20', percentage: '20.00' })).toBe('VISA20 - 20.00% OFF');
+  });
+
+  test('the list keeps records with a code and drops anything else', () => {
+    expect(promoCodesOf([{ id: 1, code: 'A' }, null, 'B', { id: 2 }, { code: '' }])).toEqual([
+      { id: 1, code: 'A' },
+    ]);
+    expect(promoCodesOf({ data: [] })).toEqual([]);
+  });
+
+  test.each([
+    ['nothing selected', null, 'A', { code: 'A' }, true],
+    ['another code selected', { code: 'B' }, 'A', { code: 'A' }, true],
+    ['the same code again deselects', { code: 'A' }, 'A', null, false],
+  ])('%s', (_, selected, code, selection, added) => {
+    expect(promoChoice(selected, code)).toEqual({ selection, added });
+  });
+
+  test('a new record is stored at each choice', () => {
+    const selected = { code: 'B' };
+    expect(promoChoice(selected, 'A').selection).not.toBe(selected);
+  });
+
+  test.each([
+    [{ status: false, errMsg: 'This promo code has expired.' }, 'This promo code has expired.'],
+    [{ id: 5, percentage: 50, errMsg: '' }, null],
+    [{ id: 5, percentage: 50 }, null],
+    [null, null],
+  ])('refusal of %j is %j', (reply, refusal) => {
+    expect(promoRefusal(reply)).toBe(refusal);
+  });
+});
+
+describe('driver tips', () => {
+  const ON = { enableDriverTipping: true, driverTippingAmounts: [0.5, '1.00', 2] };
+
+  test.each([
+    ['amounts as numbers', ON, [0.5, 1, 2]],
+    ['tipping off', { ...ON, enableDriverTipping: false }, []],
+    ['flag 1 counts as on', { ...ON, enableDriverTipping: 1 }, [0.5, 1, 2]],
+    ['list missing', { enableDriverTipping: true }, []],
+    [
+      'unreadable amounts left out',
+      { enableDriverTipping: true, driverTippingAmounts: ['x', 3] },
+      [3],
+    ],
+  ])('%s', (_, config, amounts) => {
+    expect(tipAmounts(config)).toEqual(amounts);
+  });
+
+  test.each([
+    ['a remembered tip outside the amounts applies', '2.5', ON, 2.5],
+    ['nothing remembered gives 0', null, ON, 0],
+    ['tipping off: the remembered tip is not applied', '2', { ...ON, enableDriverTipping: 0 }, 0],
+    ['no amounts: the remembered tip is not applied', '2', { ...ON, driverTippingAmounts: [] }, 0],
+    ['an unreadable stored value gives 0', 'abc', ON, 0],
+  ])('%s', (_, stored, config, tip) => {
+    expect(startingTip(stored, config)).toBe(tip);
+  });
+});

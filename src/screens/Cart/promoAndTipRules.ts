@@ -1,0 +1,56 @@
+import { isFlagSet } from '../../services/app/appConfig';
+import { isRecord, numberOf } from '../../services/cart/members';
+import type { BackendRecord } from '../../services/cart/types';
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The listed promo codes that carry a code; anything else in the reply is left out. */
+export const promoCodesOf = (reply: unknown): BackendRecord[] =>
+  Array.isArray(reply) ? reply.filter((entry) => isRecord(entry) && textOf(entry.code) !== '') : [];
+
+/** A chip's text: "CODE10 - 10% OFF", the percentage as the backend sent it. */
+export const promoChipText = (promo: BackendRecord) =>
+  `${textOf(promo.code)} - ${textOf(promo.percentage)}% OFF`;
+
+export const selectedCode = (selected: BackendRecord | null) =>
+  isRecord(selected) ? textOf(selected.code) : '';
+
+/** Choosing a code: the selected one again deselects it, any other becomes a new selection. */
+export function promoChoice(
+  selected: BackendRecord | null,
+  code: string,
+): { selection: BackendRecord | null; added: boolean } {
+  if (code === selectedCode(selected)) return { selection: null, added: false };
+  return { selection: { code }, added: true };
+}
+
+/** The refusal of a typed code: its "errMsg" when present and not empty. */
+export const promoRefusal = (reply: unknown): string | null => {
+  const message = isRecord(reply) ? textOf(reply.errMsg) : '';
+  return message === '' ? null : message;
+};
+
+/** The configuration's tipping members, as the backend sent them. */
+export type TipConfig = { readonly [field: string]: unknown };
+
+/** The tip chips' amounts while tipping is offered; none when it is off or the list is missing. */
+export function tipAmounts(config: TipConfig): number[] {
+  if (!isFlagSet(config.enableDriverTipping) || !Array.isArray(config.driverTippingAmounts))
+    return [];
+  return config.driverTippingAmounts
+    .map((amount) => numberOf(amount))
+    .filter((amount): amount is number => amount !== undefined);
+}
+
+/**
+ * The tip a new tip section starts with: the remembered one, but only while tipping is
+ * offered with amounts to choose from (otherwise nothing on the screen could remove it).
+ */
+export function startingTip(stored: string | null, config: TipConfig): number {
+  if (stored === null || tipAmounts(config).length === 0) return 0;
+  return numberOf(stored) ?? 0;
+}
+
+/** A tip counts as set when it is neither none nor zero. */
+export const tipIsSet = (tip: number | null) => tip !== null && tip !== 0;

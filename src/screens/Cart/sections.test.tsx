@@ -1,0 +1,199 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { cartApi } from '../../api';
+import type { AppContextValue } from '../../services/app';
+import { TestAppProvider, testAppContext } from '../../testing/appContext';
+import { DriverTipSection } from './DriverTipSection';
+import { PromoCodeSection } from './PromoCodeSection';
+import { useDeliveryTime } from './useDeliveryTime';
+import { useTawasi } from './useTawasi';
+
+jest.mock('../../api', () => ({
+  cartApi: {
+    getTawasiTimeList: jest.fn(),
+    getDeliveryTimeList: jest.fn(),
+    getPromocodes: jest.fn(),
+  },
+}));
+jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
+const mockSetLoading = jest.fn();
+jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: mockSetLoading }) }));
+jest.mock('../../services/modal', () => ({
+  useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
+}));
+let mockCart: Record<string, unknown> = {};
+jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
+
+const api = cartApi as jest.Mocked<typeof cartApi>;
+const line = (uid: string) => [uid, { uid, id: 1030, variants: [] }] as const;
+
+function freshCart(fields: Record<string, unknown> = {}) {
+  mockCart = {
+    cartItems: new Map([line('a')]),
+    tawasiSelectedDate: null,
+    tawasiSelectedTime: null,
+    selectedPromoCode: null,
+    selectedCreditCard: null,
+    driverTipAmount: 0,
+    // The cart service's date, read back on the next render.
+    setTawasiSelectedDate: jest.fn((date: number | null) => {
+      mockCart = { ...mockCart, tawasiSelectedDate: date };
+    }),
+    setTawasiSelectedTime: jest.fn(),
+    setDeliverySelectedTime: jest.fn(),
+    setSelectedPromoCode: jest.fn(),
+    setDriverTipAmount: jest.fn(),
+    ...fields,
+  };
+  return mockCart as Record<string, jest.Mock> & Record<string, unknown>;
+}
+
+const RULES = {
+  min_date: '2027-01-06',
+  min_date_ts: 1799193600,
+  max_date: '2027-02-03',
+  disabled_dates: ['2027-01-08'],
+  prepare_msg: 'Two days ahead.',
+  deliver_times: [{ deliver_time: '12:00', deliver_time_12: '12:00 PM' }],
+  earliest_deliver_day: '6 January 2027',
+};
+
+function wrapper(context: AppContextValue) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <TestAppProvider value={context}>{children}</TestAppProvider>;
+  };
+}
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  void AsyncStorage.clear();
+});
+
+describe('pre-order section state', () => {
+  const context = testAppContext({ orderMethod: 'pickup' });
+
+  test('opening sets the earliest date; a cart change clears date and time and reloads', async () => {
+    api.getTawasiTimeList.mockResolvedValue(RULES);
+    const cart = freshCart();
+    const { result, rerender } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
+    await flush();
+    expect(api.getTawasiTimeList.mock.calls[0]).toEqual([
+      [{ uid: 'a', id: 1030, variant: '0' }],
+      undefined,
+      'pickup',
+    ]);
+    expect(cart.setTawasiSelectedDate).toHaveBeenCalledWith(1799193600);
+    expect(result.current.currentDate).toBe('2027-01-06');
+    expect(result.current.marks['2027-01-08']).toMatchObject({ disableTouchEvent: true });
+
+    act(() => result.current.onDeliveryTimeChoose(result.current.times[0]));
+    expect(cart.setTawasiSelectedTime).toHaveBeenLastCalledWith('12:00');
+    expect(result.current.chosenLabel).toBe('12:00 PM');
+
+    const calls = api.getTawasiTimeList.mock.calls.length;
+    cart.setTawasiSelectedDate.mockClear();
+    mockCart = { ...mockCart, cartItems: new Map([line('a'), line('b')]) };
+    rerender({});
+    expect(cart.setTawasiSelectedDate).toHaveBeenCalledWith(null);
+    expect(cart.setTawasiSelectedTime).toHaveBeenLastCalledWith(null);
+    expect(result.current.chosenLabel).toBeNull();
+    await flush();
+    const reload = api.getTawasiTimeList.mock.calls[calls];
+    expect(reload[0].map((entry) => entry.uid)).toEqual(['a', 'b']);
+    expect(reload[1]).toBeUndefined();
+    expect(cart.setTawasiSelectedDate).toHaveBeenLastCalledWith(1799193600);
+  });
+
+  test('a pressed day becomes its midnight UTC and its times are asked for; "Earliest" follows the first minimum', async () => {
+    api.getTawasiTimeList.mockResolvedValue(RULES);
+    const cart = freshCart();
+    const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
+    await flush();
+    act(() => result.current.onDayPress('2027-01-11'));
+    expect(cart.setTawasiSelectedDate).toHaveBeenLastCalledWith(1799625600);
+    await flush();
+    expect(api.getTawasiTimeList.mock.calls.at(-1)?.[1]).toBe('1799625600');
+    expect(result.current.earliest).toBe(false);
+    act(() => result.current.onDayPress('2027-01-06'));
+    await flush();
+    expect(result.current.earliest).toBe(true);
+  });
+
+  test('a failed first load leaves no rules: the buttons open nothing', async () => {
+    api.getTawasiTimeList.mockRejectedValue(new Error('offline'));
+    freshCart();
+    const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
+    await flush();
+    act(() => result.current.showSheet('date'));
+    expect(result.current.sheet).toBeNull();
+    expect(mockSetLoading).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('time section state', () => {
+  test.each([
+    ['pre-ordering on with times: enabled', { enablePreOrder: 1 }, ['10:00'], true],
+    ['pre-ordering off: disabled', { enablePreOrder: 0 }, ['10:00'], false],
+    ['an empty list: disabled', { enablePreOrder: 1 }, [], false],
+  ])('%s; the chosen time is cleared on showing', async (_, config, reply, enabled) => {
+    api.getDeliveryTimeList.mockResolvedValue(reply);
+    const cart = freshCart();
+    const context = testAppContext({ orderMethod: 'delivery' }, config);
+    const { result } = renderHook(() => useDeliveryTime(true), { wrapper: wrapper(context) });
+    expect(cart.setDeliverySelectedTime).toHaveBeenCalledWith(null);
+    await flush();
+    expect(api.getDeliveryTimeList).toHaveBeenCalledWith('delivery');
+    expect(result.current.enabled).toBe(enabled);
+  });
+});
+
+describe('promo code section', () => {
+  test('another card reloads the list for it; a reward clears the code', async () => {
+    api.getPromocodes.mockResolvedValue([{ id: 1, code: 'VISA20', percentage: '20' }]);
+    freshCart({ selectedCreditCard: { method_id: 9101 }, selectedPromoCode: { code: 'VISA20' } });
+    const context = testAppContext();
+    const view = render(<PromoCodeSection />, { wrapper: wrapper(context) });
+    await flush();
+    expect(api.getPromocodes).toHaveBeenLastCalledWith(9101);
+    expect(mockCart.setSelectedPromoCode).not.toHaveBeenCalled();
+
+    mockCart = { ...mockCart, selectedCreditCard: { method_id: 9102 } };
+    view.rerender(<PromoCodeSection />);
+    await flush();
+    expect(api.getPromocodes).toHaveBeenLastCalledWith(9102);
+
+    const withReward = testAppContext({ reward: { id: 2 } });
+    view.rerender(
+      <TestAppProvider value={withReward}>
+        <PromoCodeSection />
+      </TestAppProvider>,
+    );
+    await flush();
+    expect(mockCart.setSelectedPromoCode).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('driver tip section', () => {
+  const TIPPING = { enableDriverTipping: true, driverTippingAmounts: [0.5, '1.00', 2] };
+
+  test.each([
+    ['tipping on: the remembered tip applies', TIPPING, 2],
+    ['tipping off: it does not', { ...TIPPING, enableDriverTipping: false }, 0],
+  ])('%s; removing the section drops the tip', async (_, config, tip) => {
+    await AsyncStorage.setItem('TIP_AMOUNT', '2');
+    const cart = freshCart();
+    const view = render(<DriverTipSection />, {
+      wrapper: wrapper(testAppContext({}, { ...config, currencyCod: 'JOD' })),
+    });
+    await flush();
+    expect(cart.setDriverTipAmount).toHaveBeenLastCalledWith(tip);
+    expect(screen.queryAllByRole('button', { name: /^Tip / })).toHaveLength(tip ? 3 : 0);
+    view.unmount();
+    expect(cart.setDriverTipAmount).toHaveBeenLastCalledWith(null);
+    expect(await AsyncStorage.getItem('TIP_AMOUNT')).toBe('2');
+  });
+});

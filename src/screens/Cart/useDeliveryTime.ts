@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { cartApi } from '../../api';
+import { isFlagSet, useAppConfig } from '../../services/app';
+import { useCart } from '../../services/cart';
+import { useLoading } from '../../services/loading';
+import { readTimeList } from './scheduleRules';
+
+export interface DeliveryTime {
+  /** The backend's HH:mm texts; none until a non-empty list has arrived. */
+  list: string[] | null;
+  /** The list has arrived and the restaurant lets customers choose a time. */
+  enabled: boolean;
+  sheetShown: boolean;
+  showSheet(): void;
+  closeSheet(): void;
+  choose(time: string): void;
+}
+
+/**
+ * The delivery or pickup time while `active`: each time it is shown anew the chosen time
+ * is cleared and the backend's list is loaded; "As Soon As Possible" until one is chosen.
+ */
+export function useDeliveryTime(active: boolean): DeliveryTime {
+  const { appConfig, orderMethod } = useAppConfig();
+  const { setDeliverySelectedTime } = useCart();
+  const { setLoading } = useLoading();
+  const [list, setList] = useState<string[] | null>(null);
+  const [sheetShown, setSheetShown] = useState(false);
+  const live = useRef(true);
+
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!active) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a section shown anew starts empty
+    setList(null);
+    setSheetShown(false);
+    setDeliverySelectedTime(null);
+    setLoading(true);
+    cartApi.getDeliveryTimeList(orderMethod ?? '').then(
+      (reply) => {
+        setLoading(false);
+        const times = readTimeList(reply);
+        if (live.current && times.length > 0) setList(times);
+      },
+      () => setLoading(false),
+    );
+    // Loaded each time the section is shown anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
+
+  const enabled = list !== null && isFlagSet(appConfig.enablePreOrder);
+  const choose = useCallback(
+    (time: string) => {
+      if (time === '') return;
+      setDeliverySelectedTime(time);
+      setSheetShown(false);
+    },
+    [setDeliverySelectedTime],
+  );
+
+  return {
+    list,
+    enabled,
+    sheetShown,
+    showSheet: () => {
+      if (enabled) setSheetShown(true);
+    },
+    closeSheet: () => setSheetShown(false),
+    choose,
+  };
+}

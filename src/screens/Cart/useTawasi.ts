@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { cartApi } from '../../api';
+import { useAppConfig } from '../../services/app';
+import { useCart } from '../../services/cart';
+import { useLoading } from '../../services/loading';
+import {
+  calendarMarks,
+  dayStartSeconds,
+  readTawasiRules,
+  tawasiLines,
+  withChosen,
+  type TawasiRules,
+  type TawasiTime,
+} from './scheduleRules';
+
+export type SheetName = 'date' | 'time' | null;
+
+export interface Tawasi {
+  rules: TawasiRules | null;
+  currentDate: string | null;
+  minDate: string | null;
+  marks: ReturnType<typeof calendarMarks>;
+  message: string;
+  times: TawasiTime[];
+  dateText: string;
+  earliest: boolean;
+  chosenLabel: string | null;
+  sheet: SheetName;
+  /** Opens a sheet; while no rules are held nothing opens. */
+  showSheet(sheet: 'date' | 'time'): void;
+  closeSheet(): void;
+  onDayPress(dateText: string): void;
+  onDeliveryTimeChoose(time: TawasiTime): void;
+}
+
+/**
+ * The pre-order date and time while `active`: the rules for exactly this cart, reloaded
+ * (clearing the chosen date and time) whenever the cart changes; the times of the chosen
+ * day; a time must be chosen again after every change of date.
+ */
+export function useTawasi(active: boolean): Tawasi {
+  const { orderMethod, colors } = useAppConfig();
+  const cart = useCart();
+  const { cartItems, tawasiSelectedDate, setTawasiSelectedDate, setTawasiSelectedTime } = cart;
+  const { setLoading } = useLoading();
+  const [rules, setRules] = useState<TawasiRules | null>(null);
+  const [currentDate, setCurrentDate] = useState<string | null>(null);
+  const [minDate, setMinDate] = useState<string | null>(null);
+  const firstMinDate = useRef<string | null>(null);
+  const [message, setMessage] = useState('');
+  const [times, setTimes] = useState<TawasiTime[]>([]);
+  const [dateText, setDateText] = useState('');
+  const [earliest, setEarliest] = useState(true);
+  const [chosenLabel, setChosenLabel] = useState<string | null>(null);
+  const [sheet, setSheet] = useState<SheetName>(null);
+  const live = useRef(true);
+  // What the requests and the effects below read at the time they run.
+  const latest = useRef({ cartItems, orderMethod, tawasiSelectedDate, rules });
+  useLayoutEffect(() => {
+    latest.current = { cartItems, orderMethod, tawasiSelectedDate, rules };
+  });
+
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  const request = useCallback(
+    async (selectedDate: number | null) => {
+      const { cartItems: items, orderMethod: method } = latest.current;
+      setLoading(true);
+      try {
+        const reply = await cartApi.getTawasiTimeList(
+          tawasiLines(items),
+          selectedDate === null ? undefined : String(selectedDate),
+          method ?? '',
+        );
+        return live.current ? readTawasiRules(reply) : null;
+      } catch {
+        return null;
+      } finally {
+        setLoading(false);
+      }
+    },
+    [setLoading],
+  );
+
+  /** Opening, and again after every cart change: the rules with no date. */
+  const load = useCallback(
+    async (first: boolean) => {
+      const reply = await request(null);
+      if (!reply) return;
+      setCurrentDate(reply.minDate);
+      setMinDate(reply.minDate);
+      if (first) firstMinDate.current = reply.minDate;
+      setMessage(reply.prepareMsg);
+      setTimes(reply.times);
+      setTawasiSelectedDate(reply.minDateTs);
+      setDateText(reply.earliestDeliverDay);
+      setRules(reply);
+    },
+    [request, setTawasiSelectedDate],
+  );
+
+  // Shown anew: everything starts from nothing.
+  useEffect(() => {
+    if (!active) return;
+    firstMinDate.current = null;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a section shown anew starts empty
+    setRules(null);
+    setCurrentDate(null);
+    setMinDate(null);
+    setMessage('');
+    setTimes([]);
+    setDateText('');
+    setEarliest(true);
+    setChosenLabel(null);
+    setSheet(null);
+    void load(true);
+    // Shown anew exactly when `active` turns on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
+
+  const seenCart = useRef(cartItems);
+  useEffect(() => {
+    if (seenCart.current === cartItems) return;
+    seenCart.current = cartItems;
+    if (!active || !latest.current.rules) return;
+    setTawasiSelectedDate(null);
+    setTawasiSelectedTime(null);
+    setChosenLabel(null);
+    setMinDate(null);
+    setCurrentDate(null);
+    setRules(null);
+    void load(false);
+    // Only a change of the cart itself reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cartItems]);
+
+  // The times of the current date.
+  useEffect(() => {
+    if (!currentDate || !minDate) return;
+    let current = true;
+    void request(latest.current.tawasiSelectedDate).then((reply) => {
+      if (!reply || !current) return;
+      setTimes(reply.times);
+      setDateText(reply.earliestDeliverDay);
+      setRules(reply);
+      setEarliest(currentDate === firstMinDate.current);
+    });
+    return () => {
+      current = false;
+    };
+    // The date in the cart follows the current date; the current date drives the request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentDate, minDate]);
+
+  // New rules, or a changed cart: the chosen time is cleared.
+  useEffect(() => {
+    if (!latest.current.rules) return;
+    setTawasiSelectedTime(null);
+    setChosenLabel(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rules, cartItems]);
+
+  const color = colors.BUTTON_COLOR ?? '#000000';
+  const marks = useMemo(
+    () => calendarMarks(rules?.disabledDates ?? [], currentDate, color),
+    [rules, currentDate, color],
+  );
+
+  const onDayPress = useCallback(
+    (date: string) => {
+      const seconds = dayStartSeconds(date);
+      if (seconds === null) return;
+      setCurrentDate(date);
+      setTawasiSelectedDate(seconds);
+    },
+    [setTawasiSelectedDate],
+  );
+
+  const onDeliveryTimeChoose = useCallback(
+    (time: TawasiTime) => {
+      setTawasiSelectedTime(time.deliver_time);
+      setChosenLabel(time.deliver_time_12);
+      setTimes((list) => withChosen(list, time));
+      setSheet(null);
+    },
+    [setTawasiSelectedTime],
+  );
+
+  return {
+    rules,
+    currentDate,
+    minDate,
+    marks,
+    message,
+    times,
+    dateText,
+    earliest,
+    chosenLabel,
+    sheet,
+    showSheet: (name) => {
+      if (rules) setSheet(name);
+    },
+    closeSheet: () => setSheet(null),
+    onDayPress,
+    onDeliveryTimeChoose,
+  };
+}

@@ -17,6 +17,7 @@ import {
 } from '../services/branches/branchRecords';
 import { readDeliveryFeeReply, readSimulationTotals } from '../services/cart/replies';
 import { createCheckout } from '../services/checkout/checkout';
+import { koftaLine } from '../testing/cartLines';
 import type { CheckoutState } from '../services/checkout/rules';
 import type { DialogRequest } from '../services/modal/types';
 import { readCategories } from '../services/menu/menuRecords';
@@ -64,18 +65,7 @@ const CASES: Record<string, Rule> = {
   slow: { kind: 'delay', ms: TIMEOUT_MS * 2, times: 1 },
 };
 
-const LINE = {
-  uid: 'u1',
-  id: 1003,
-  qty: 1,
-  price: 4.5,
-  requests: '',
-  variants: [],
-  modifier: [],
-  modifierName: [],
-  extras: [],
-  substitutions: [],
-};
+const LINE = koftaLine({ uid: 'u1' });
 
 /** A priced cash pickup of one Kofta Skewers at branch 11. */
 const SIMULATION = encodeOrderForm(

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useBranchStore } from '../../services/branches/branchStore';
 import { ZERO_TOTALS, type CartLine } from '../../services/cart/types';
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
+import { koftaLine } from '../../testing/cartLines';
 import { Cart } from './Cart';
 
 const mockNavigate = jest.fn();
@@ -50,19 +51,7 @@ jest.mock('../../services/checkout', () => ({
 let mockCart: Record<string, unknown> = {};
 jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
 
-const line = (fields: Partial<CartLine> & { uid: string }): CartLine => ({
-  id: 1003,
-  name: 'Kofta Skewers',
-  qty: 1,
-  price: 4.5,
-  requests: '',
-  variants: [],
-  modifier: [],
-  modifierName: [],
-  extras: [],
-  substitutions: [],
-  ...fields,
-});
+const line = koftaLine;
 
 const CONFIG = {
   currencyCod: 'JOD',

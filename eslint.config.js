@@ -9,6 +9,25 @@ module.exports = defineConfig([
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {
+    // Screen-size rules take the app's size (the column in a wide browser), not the window's.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/utils/appSize.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message: 'Use useAppSize / appSizeNow / useScreenHeight from src/utils/appSize.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.js'],
     languageOptions: {
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';
+import { inAppColumn } from './src/components/AppColumn';
 
-registerRootComponent(App);
+registerRootComponent(inAppColumn(App));

@@ -1,6 +1,8 @@
 /**
  * `npm start`: builds the web app when the build is missing or stale, then serves it
- * together with the sandbox backend on one origin and prints the address.
+ * together with the sandbox backend on one origin. It prints the address, how to sign in
+ * (the demo accounts) and the sandbox's log, where each one-time code appears as it is sent.
+ * `npm start -- --no-build` serves the build that is there as it is.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -62,8 +64,17 @@ function build(): Promise<void> {
   });
 }
 
+function signInHelp(users: Iterable<{ name: string; countryCode: string; mobile: string }>) {
+  const accounts = [...users].map((user) => `  +${user.countryCode} ${user.mobile}  ${user.name}`);
+  return [
+    'Sign in with a demo account (or any other number, which opens a new account):',
+    ...accounts,
+    'The one-time code for a number is printed below as "[sandbox] one-time code for …" when the app asks for it.',
+  ].join('\n');
+}
+
 async function main() {
-  if (!buildIsCurrent()) {
+  if (!process.argv.includes('--no-build') && !buildIsCurrent()) {
     await build();
     writeFileSync(stampFile, settingsStamp);
   }
@@ -71,9 +82,10 @@ async function main() {
     port,
     distDir,
     testMode: process.env.SANDBOX_TEST_MODE === '1',
-    quiet: true,
   });
-  console.log(`\ntastora is running at ${sandbox.url}\n(press Ctrl+C to stop)`);
+  console.log(`\ntastora is running at ${sandbox.url}\n`);
+  console.log(signInHelp(sandbox.state.users.values()));
+  console.log('(press Ctrl+C to stop)\n');
   const stop = () => void sandbox.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -47,18 +47,20 @@ export interface AppPage {
 export interface OpenOptions {
   /** Browser storage the app finds at its first start (not re-applied on reloads). */
   localStorage?: Record<string, string>;
+  /** The window's size; a phone's (390 x 844) unless given. */
+  viewport?: { width: number; height: number };
   /** Where the device is; the page may read it without asking. */
   geolocation?: { latitude: number; longitude: number };
   /** Runs on the fresh context before the first page opens (stand-ins, listeners). */
   prepare?: (context: BrowserContext) => Promise<void>;
 }
 
-/** A fresh profile in a phone-sized window, opened at `path`. */
+/** A fresh profile in a phone-sized window (or `options.viewport`), opened at `path`. */
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (
     await launchBrowser()
   ).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     baseURL: BASE_URL,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }

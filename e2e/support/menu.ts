@@ -10,7 +10,7 @@ import { idle } from './cartRoad';
 export async function chooseBranch(page: Page, branch?: string) {
   const sheet = page.getByTestId('branch-sheet');
   if (branch)
-    await sheet.getByRole('button', { name: branch, exact: true }).click({ timeout: 15000 });
+    await sheet.getByRole('radio', { name: branch, exact: true }).click({ timeout: 15000 });
   await page.getByRole('button', { name: 'Choose your branch' }).click({ timeout: 15000 });
   await sheet.waitFor({ state: 'detached', timeout: 15000 });
   await idle(page);

@@ -70,13 +70,13 @@ describe('driver tips', () => {
       for (const amount of ['0.50', '1.00', '2.00']) await tip(page, amount).waitFor();
       await tip(page, '1.00').click();
       await page.getByLabel('Tip Amount 1.00', { exact: true }).waitFor();
-      assert.equal(await tip(page, '1.00').getAttribute('aria-selected'), 'true');
+      assert.equal(await tip(page, '1.00').getAttribute('aria-pressed'), 'true');
       const form = await simulatedTip('1');
       assert.equal(form.payment_method, 'ccm');
 
       await tip(page, '1.00').click();
       await tipRow(page).waitFor({ state: 'detached' });
-      assert.equal(await tip(page, '1.00').getAttribute('aria-selected'), 'false');
+      assert.equal(await tip(page, '1.00').getAttribute('aria-pressed'), 'false');
       await simulatedTip('');
 
       await tip(page, '2.00').click();
@@ -107,7 +107,7 @@ describe('driver tips', () => {
       await payByCardMachine(page);
       await page.getByLabel('Tip Amount 0.50', { exact: true }).waitFor();
       await simulatedTip('0.5');
-      assert.equal(await tip(page, '0.50').getAttribute('aria-selected'), 'true');
+      assert.equal(await tip(page, '0.50').getAttribute('aria-pressed'), 'true');
       await remember(page, true).waitFor();
 
       await tip(page, '0.50').click();
@@ -132,7 +132,7 @@ describe('driver tips', () => {
       await first.page.getByLabel('Tip Amount 3.00', { exact: true }).waitFor();
       await simulatedTip('3');
       for (const amount of ['0.50', '1.00', '2.00'])
-        assert.equal(await tip(first.page, amount).getAttribute('aria-selected'), 'false');
+        assert.equal(await tip(first.page, amount).getAttribute('aria-pressed'), 'false');
     } finally {
       await first.context.close();
     }

@@ -156,10 +156,10 @@ describe('item details', () => {
       await details(page).getByText('Best seller').waitFor();
       // Double's answer comes late, after Family has been chosen.
       await sandbox.scenario({
-        delay: { path: '/load-next-variant-data/,31__312/1001/31__312', ms: 1500, times: 1 },
+        delay: { path: '/load-next-variant-data/,31__double/1001/31__double', ms: 1500, times: 1 },
       });
       const lateAnswer = page.waitForResponse((response) =>
-        decodeURIComponent(response.url()).includes('/load-next-variant-data/,31__312/'),
+        decodeURIComponent(response.url()).includes('/load-next-variant-data/,31__double/'),
       );
       await details(page)
         .getByRole('radio', { name: /^Double/ })
@@ -190,7 +190,7 @@ describe('item details', () => {
       assert.equal(
         (
           await sandbox.requestsTo(
-            '/load-items-variants/,31__313,32__323/extras/1001/substitutions/0',
+            '/load-items-variants/,31__family,32__tannour/extras/1001/substitutions/0',
           )
         ).length,
         0,
@@ -218,12 +218,12 @@ describe('item details', () => {
       assert.deepEqual(
         paths.sort(),
         [
-          '/api/v4/load-items-variants/,31__313,32__323,33__332/extras/1001/substitutions/0',
-          '/api/v4/load-items-variants/,31__313,32__323,33__332/extras/1001/substitutions/1',
-          '/api/v4/load-next-variant-data/,31__312/1001/31__312',
-          '/api/v4/load-next-variant-data/,31__313,32__323,33__332/1001/33__332',
-          '/api/v4/load-next-variant-data/,31__313,32__323/1001/32__323',
-          '/api/v4/load-next-variant-data/,31__313/1001/31__313',
+          '/api/v4/load-items-variants/,31__family,32__tannour,33__tahini/extras/1001/substitutions/0',
+          '/api/v4/load-items-variants/,31__family,32__tannour,33__tahini/extras/1001/substitutions/1',
+          '/api/v4/load-next-variant-data/,31__double/1001/31__double',
+          '/api/v4/load-next-variant-data/,31__family,32__tannour,33__tahini/1001/33__tahini',
+          '/api/v4/load-next-variant-data/,31__family,32__tannour/1001/32__tannour',
+          '/api/v4/load-next-variant-data/,31__family/1001/31__family',
         ].sort(),
       );
 
@@ -236,7 +236,7 @@ describe('item details', () => {
       await page.mouse.click(10, 10);
       await dialog.waitFor();
       const line = Object.values(await storedCart(page))[0];
-      assert.deepEqual(line.variants, ['31__313', '32__323', '33__332']);
+      assert.deepEqual(line.variants, ['31__family', '32__tannour', '33__tahini']);
       assert.deepEqual(line.extras, [703]);
       assert.equal(line.price, 26.85);
 

@@ -8,7 +8,7 @@ import { sandbox } from '../support/sandbox';
 import { menuScrollTop, settled } from '../support/wait';
 
 const sheet = (page: Page) => page.getByTestId('branch-sheet');
-const card = (page: Page, name: string) => sheet(page).getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) => sheet(page).getByRole('radio', { name, exact: true });
 const paths = async () =>
   (await sandbox.journal()).map((entry) => ({
     path: entry.path.replace('/api/v4', ''),
@@ -29,9 +29,9 @@ describe('menu home', () => {
       await page.getByText('Select Your Branch').waitFor();
       for (const name of ['Abdoun', 'Sweifieh (busy)', 'Jabal Al Hussein (closed)'])
         await card(page, name).waitFor();
-      assert.equal(await card(page, 'Abdoun').getAttribute('aria-selected'), 'true');
+      assert.equal(await card(page, 'Abdoun').getAttribute('aria-checked'), 'true');
       assert.equal(
-        await card(page, 'Jabal Al Hussein (closed)').getAttribute('aria-selected'),
+        await card(page, 'Jabal Al Hussein (closed)').getAttribute('aria-checked'),
         'false',
       );
       await page.getByText('Pick a category Grills').first().waitFor({ timeout: 15000 });
@@ -43,7 +43,7 @@ describe('menu home', () => {
 
       await card(page, 'Jabal Al Hussein (closed)').click();
       assert.equal(
-        await card(page, 'Jabal Al Hussein (closed)').getAttribute('aria-selected'),
+        await card(page, 'Jabal Al Hussein (closed)').getAttribute('aria-checked'),
         'true',
       );
       await sandbox.clearJournal();
@@ -74,11 +74,11 @@ describe('menu home', () => {
       // A card of the strip scrolls the list to its heading and is highlighted.
       const strip = page.getByTestId('category-strip');
       assert.equal(
-        await strip.getByRole('button', { name: 'Grills' }).getAttribute('aria-selected'),
+        await strip.getByRole('tab', { name: 'Grills' }).getAttribute('aria-selected'),
         'true',
       );
       assert.equal(await menuScrollTop(page), 0);
-      await strip.getByRole('button', { name: 'Catering' }).click();
+      await strip.getByRole('tab', { name: 'Catering' }).click();
       await page.getByText('Pick a category Catering').waitFor();
       const top = await settled(
         page,
@@ -93,11 +93,11 @@ describe('menu home', () => {
         'the heading stands at the top of the list',
       );
       assert.equal(
-        await strip.getByRole('button', { name: 'Catering' }).getAttribute('aria-selected'),
+        await strip.getByRole('tab', { name: 'Catering' }).getAttribute('aria-selected'),
         'true',
       );
       assert.equal(
-        await strip.getByRole('button', { name: 'Grills' }).getAttribute('aria-selected'),
+        await strip.getByRole('tab', { name: 'Grills' }).getAttribute('aria-selected'),
         'false',
       );
       assert.equal(await page.getByTestId('cart-count').textContent(), '0');
@@ -106,7 +106,7 @@ describe('menu home', () => {
       assert.equal(await page.getByText('Pick a category Drinks').count(), 0);
 
       // Back to the grills: an item with modifier groups refuses the bag until chosen.
-      await strip.getByRole('button', { name: 'Grills' }).click();
+      await strip.getByRole('tab', { name: 'Grills' }).click();
       await settled(
         page,
         () => menuScrollTop(page),

@@ -51,6 +51,55 @@ describe('orders', () => {
     }
   });
 
+  test('the tracking animation plays in the browser; its player is not part of the first screen', async () => {
+    const { storage, token } = await signIn();
+    const id = await placePickupOrder(token, 'take_out');
+    const { context, page } = await openApp('/', { localStorage: storage });
+    // The scripts the page has loaded so far, and whether any of them holds the player.
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => name.endsWith('.js')),
+      );
+    const holdPlayer = async (urls: string[]) => {
+      const bodies = await Promise.all(urls.map((url) => fetch(url).then((r) => r.text())));
+      return bodies.some((body) => body.includes('bodymovin'));
+    };
+    try {
+      await page.getByRole('button', { name: 'Pick Up' }).waitFor({ timeout: 15000 });
+      const first = await scripts();
+      assert.equal(await holdPlayer(first), false, 'the first screen loads no animation player');
+
+      await page.goto('/order-history');
+      await page.getByRole('button', { name: `Order ID: ${id}` }).click({ timeout: 15000 });
+      await trackingTitle(page).waitFor({ timeout: 15000 });
+      // The player has drawn the animation's layers as SVG in the illustration's place.
+      await page
+        .getByTestId('tracking-animation')
+        .locator('svg g')
+        .first()
+        .waitFor({ state: 'attached', timeout: 15000 });
+      const later = (await scripts()).filter((url) => !first.includes(url));
+      assert.equal(await holdPlayer(later), true, 'the player came with the tracking screen');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a re-ordered line with variants reads its options in words in the cart', async () => {
+    const { storage } = await signIn();
+    const { context, page } = await openApp('/order-history', { localStorage: storage });
+    try {
+      await page.getByRole('link', { name: 'Reorder 70001' }).click({ timeout: 15000 });
+      await page.waitForURL(/\/cart/, { timeout: 15000 });
+      await page.getByText('Double, Saj, Tahini', { exact: true }).waitFor({ timeout: 15000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   test('the pickup road: re-order through the account, the cart prices itself, the placed order is tracked', async () => {
     const { storage } = await signIn();
     const { context, page } = await openApp('/', { localStorage: storage });

@@ -74,14 +74,14 @@ describe('promo codes', () => {
       await page.getByText(ADDED).waitFor();
       await page.getByRole('button', { name: 'OK' }).click();
       assert.equal((await nextSimulation(page, count)).promoCode, 'WELCOME10');
-      assert.equal(await chip(page, 'WELCOME10 - 10% OFF').getAttribute('aria-selected'), 'true');
+      assert.equal(await chip(page, 'WELCOME10 - 10% OFF').getAttribute('aria-pressed'), 'true');
 
       count = await simulationCount();
       await chip(page, 'WELCOME10 - 10% OFF').click();
       const form = await nextSimulation(page, count);
       assert.equal('promoCode' in form, false);
       assert.equal(await page.getByText(ADDED).count(), 0);
-      assert.equal(await chip(page, 'WELCOME10 - 10% OFF').getAttribute('aria-selected'), 'false');
+      assert.equal(await chip(page, 'WELCOME10 - 10% OFF').getAttribute('aria-pressed'), 'false');
     } finally {
       await context.close();
     }
@@ -132,7 +132,7 @@ describe('promo codes', () => {
       await page.getByText('1 JOD off your order').waitFor();
       let form = await nextSimulation(page, 0, (sent) => sent.reward_id === '2');
       assert.equal('promoCode' in form, false);
-      assert.equal(await chip(page, 'WELCOME10 - 10% OFF').getAttribute('aria-selected'), 'false');
+      assert.equal(await chip(page, 'WELCOME10 - 10% OFF').getAttribute('aria-pressed'), 'false');
 
       const count = await simulationCount();
       await chip(page, 'GRILL25 - 25% OFF').click();

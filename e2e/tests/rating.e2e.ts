@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
+import { seriousViolations } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL, REF_ID } from '../support/env';
 import { chooseBranch } from '../support/menu';
@@ -24,7 +25,7 @@ async function signedInWithDeliveredOrder() {
     'items[0][modifiers_ids]': '0',
     'items[0][id]': '1001',
     'items[0][qty]': '1',
-    'items[0][variant]': '312,322,331',
+    'items[0][variant]': 'double,saj,garlic',
   });
   const placed = await fetch(`${BASE_URL}/api/v4/client/make/order`, {
     method: 'POST',
@@ -61,7 +62,9 @@ describe('rating and forced update', () => {
       // Outside taps leave it open; "Submit" waits for a star.
       await page.mouse.click(10, 10);
       assert.equal(await dialog.getByRole('button', { name: 'Submit' }).isDisabled(), true);
-      await dialog.getByRole('button', { name: '2 stars' }).click();
+      await dialog.getByRole('radio', { name: '2 stars' }).click();
+      await dialog.getByRole('checkbox', { name: 'Delivery Speed' }).waitFor();
+      assert.deepEqual(await seriousViolations(page), []);
       await dialog.getByRole('checkbox', { name: 'Delivery Speed' }).click();
       await dialog.getByRole('checkbox', { name: 'Food Quality' }).click();
       await dialog.getByRole('button', { name: 'Submit' }).click();

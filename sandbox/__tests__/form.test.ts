@@ -79,7 +79,7 @@ describe('order form parsing', () => {
     ['zero quantity', encodeForm(itemPairs([{ id: 1, qty: 0 }]))],
     [
       'variant sent with its group id',
-      encodeForm(itemPairs([{ id: 1, qty: 1, variant: '31__311' }])),
+      encodeForm(itemPairs([{ id: 1, qty: 1, variant: '31__single' }])),
     ],
     ['modifier ids with spaces', encodeForm(itemPairs([{ id: 1, qty: 1, modifiers: '1, 2' }]))],
     [

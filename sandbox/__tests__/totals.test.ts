@@ -60,7 +60,7 @@ describe('simulated order totals', () => {
     [
       'first variant group adds the difference, later groups their price (by first choice)',
       {},
-      [{ id: 1001, qty: 1, variant: '312,322,332' }],
+      [{ id: 1001, qty: 1, variant: 'double,saj,tahini' }],
       { order_price: 13.85, vatvalue: '2.22', total_price: '16.07' },
     ],
     [
@@ -87,7 +87,7 @@ describe('simulated order totals', () => {
     [
       'delivery above the minimum has the fee covered',
       { delivery_method: 'delivery', pickup_method: '', address_id: 601 },
-      [{ id: 1011, qty: 5, variant: '343' }],
+      [{ id: 1011, qty: 5, variant: 'meal' }],
       { order_price: 26.25, delivery_price: 0, vatvalue: '4.20', total_price: '30.45' },
     ],
     [
@@ -165,11 +165,11 @@ describe('simulated order totals', () => {
   it.each<[string, Fields, Line[]]>([
     ['a wrong restaurant id', { restaurant_id: 999 }, [{ id: 1040, qty: 1 }]],
     ['an unknown item', {}, [{ id: 4242, qty: 1 }]],
-    ['a missing variant group', {}, [{ id: 1001, qty: 1, variant: '312' }]],
+    ['a missing variant group', {}, [{ id: 1001, qty: 1, variant: 'double' }]],
     [
       'a variant not offered with the first choice',
       {},
-      [{ id: 1001, qty: 1, variant: '311,323,331' }],
+      [{ id: 1001, qty: 1, variant: 'single,tannour,garlic' }],
     ],
     [
       'too few choices of a required modifier group',

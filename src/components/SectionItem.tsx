@@ -22,7 +22,11 @@ export interface SectionItemProps {
   accessibilityLabel?: string;
   /** Chosen state of a choice row (checkbox or radio). */
   checked?: boolean;
-  role?: 'button' | 'checkbox' | 'radio';
+  /**
+   * How the row is announced; 'none' for a row whose trailing element holds controls of its
+   * own (a stepper), which a pressable row would otherwise wrap.
+   */
+  role?: 'button' | 'checkbox' | 'radio' | 'none';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -46,8 +50,10 @@ export function SectionItem({
     right === undefined ? <ChevronIcon size={normalize(18)} flip={!isRTL(true, false)} /> : right;
   return (
     <Pressable
-      accessibilityRole={role}
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityRole={role === 'none' ? undefined : role}
+      accessibilityLabel={role === 'none' ? undefined : (accessibilityLabel ?? title)}
+      accessible={role !== 'none'}
+      focusable={role !== 'none'}
       aria-checked={checked}
       onPress={onPress}
       style={[styles.row, style]}

@@ -1,4 +1,5 @@
 export { AppButton, type AppButtonProps } from './AppButton';
+export { AppColumn } from './AppColumn';
 export { AppHeader, type AppHeaderProps } from './AppHeader';
 export { AppImage, type AppImageProps } from './AppImage';
 export { AppInput } from './AppInput';

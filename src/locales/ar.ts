@@ -22,6 +22,7 @@ export const ar = {
     yes: 'نعم',
     no: 'لا',
     close: 'إغلاق',
+    chooseCountry: 'اختر بلدك',
     rewards: {
       voucherSelectedSuccess: 'تم اختيار القسيمة بنجاح',
       confirm: 'هل أنت متأكد من أنك تريد اختيار هذه القسيمة؟',

@@ -23,6 +23,7 @@ export const en = {
     yes: 'Yes',
     no: 'No',
     close: 'close',
+    chooseCountry: 'Choose your country',
     confirm: 'Confirm',
     rewards: {
       voucherSelectedSuccess: 'Voucher Selected Successfully',

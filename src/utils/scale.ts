@@ -26,3 +26,15 @@ export function scaledHeight(width: number, height: number, displayWidth: number
   if (!(width > 0) || !(height > 0) || !(displayWidth > 0)) return 0;
   return (height * displayWidth) / width;
 }
+
+/** The widest the app is drawn in a browser: a phone-width column, centred on wider pages. */
+export const APP_COLUMN_MAX_WIDTH = 480;
+
+/**
+ * The size the app is drawn at in a window of `window`'s size: the window itself on phones;
+ * in a browser, a column at most `APP_COLUMN_MAX_WIDTH` wide and as tall as the window.
+ */
+export function appSizeIn(window: WindowSize, inBrowser: boolean): WindowSize {
+  if (!inBrowser || window.width <= APP_COLUMN_MAX_WIDTH) return window;
+  return { width: APP_COLUMN_MAX_WIDTH, height: window.height };
+}

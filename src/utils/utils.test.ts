@@ -1,7 +1,7 @@
 import { lightenDarkenColor } from './color';
 import { Elevation } from './elevation';
 import { hashString } from './hash';
-import { createNormalize, scaledHeight } from './scale';
+import { appSizeIn, createNormalize, scaledHeight } from './scale';
 
 describe('lightenDarkenColor', () => {
   it('lightens each channel and keeps the hash', () => {
@@ -54,5 +54,26 @@ describe('scaledHeight', () => {
 describe('Elevation', () => {
   it('sets the shadow depth and ignores the colour', () => {
     expect(Elevation(3, 'red')).toEqual({ elevation: 3 });
+  });
+});
+
+describe('appSizeIn', () => {
+  it.each([
+    ['a phone', { width: 390, height: 844 }, false, { width: 390, height: 844 }],
+    [
+      'a tablet (phones keep their window)',
+      { width: 1024, height: 768 },
+      false,
+      { width: 1024, height: 768 },
+    ],
+    ['a phone-sized browser', { width: 390, height: 844 }, true, { width: 390, height: 844 }],
+    ['a desktop browser', { width: 1280, height: 800 }, true, { width: 480, height: 800 }],
+  ])('%s', (_label, window, inBrowser, size) => {
+    expect(appSizeIn(window, inBrowser)).toEqual(size);
+  });
+
+  it('scales the design to the column, not the desktop window', () => {
+    const desktop = appSizeIn({ width: 1280, height: 800 }, true);
+    expect(createNormalize(desktop, (size) => size)(14)).toBe(16);
   });
 });

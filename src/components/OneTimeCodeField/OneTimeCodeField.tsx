@@ -57,6 +57,7 @@ export function OneTimeCodeField({
         cellCount={cellCount}
         autoFocus
         rootStyle={styles.root}
+        textInputStyle={Platform.OS === 'web' ? styles.webInput : undefined}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete={autoComplete}
@@ -82,6 +83,9 @@ export function OneTimeCodeField({
 }
 
 const styles = StyleSheet.create({
+  // The typed text is drawn by the boxes; in a browser the field itself is fully transparent
+  // (phones keep the library's near-transparent field, which their code autofill needs).
+  webInput: { opacity: 0 },
   wrap: { justifyContent: 'center' },
   root: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
   cell: {

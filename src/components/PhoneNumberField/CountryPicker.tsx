@@ -2,10 +2,12 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../locales';
+import { AppColumn } from '../AppColumn';
 import { AppInput } from '../AppInput';
 import { AppText } from '../AppText';
 import { IconButton } from '../IconButton';
 import { CloseIcon } from '../icons';
+import { CountryFlag } from './CountryFlag';
 import { COUNTRIES, filterCountries, type Country } from './countries';
 
 export interface CountryPickerProps {
@@ -19,43 +21,53 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   const [filter, setFilter] = useState('');
   const shown = useMemo(() => filterCountries(COUNTRIES, filter), [filter]);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <View style={styles.bar}>
-          <IconButton label={strings('app.close')} onPress={onClose}>
-            <CloseIcon />
-          </IconButton>
-          <AppInput
-            accessibilityLabel={strings('app.search')}
-            placeholder={strings('app.search')}
-            value={filter}
-            onChangeText={setFilter}
-            autoCorrect={false}
-            style={styles.filter}
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={strings('app.chooseCountry')}
+    >
+      <AppColumn overlay>
+        <View style={styles.screen}>
+          <View style={styles.bar}>
+            <IconButton label={strings('app.close')} onPress={onClose}>
+              <CloseIcon />
+            </IconButton>
+            <AppInput
+              accessibilityLabel={strings('app.search')}
+              placeholder={strings('app.search')}
+              value={filter}
+              onChangeText={setFilter}
+              autoCorrect={false}
+              style={styles.filter}
+            />
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(country) => country.iso}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} +${item.callingCode}`}
+                onPress={() => {
+                  setFilter('');
+                  onSelect(item);
+                }}
+                style={styles.row}
+              >
+                <View style={styles.flag}>
+                  <CountryFlag country={item} />
+                </View>
+                <AppText style={styles.name}>{item.name}</AppText>
+                <AppText>+{item.callingCode}</AppText>
+              </Pressable>
+            )}
           />
         </View>
-        <FlatList
-          data={shown}
-          keyExtractor={(country) => country.iso}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`${item.name} +${item.callingCode}`}
-              onPress={() => {
-                setFilter('');
-                onSelect(item);
-              }}
-              style={styles.row}
-            >
-              <AppText style={styles.flag}>{item.flag}</AppText>
-              <AppText style={styles.name}>{item.name}</AppText>
-              <AppText>+{item.callingCode}</AppText>
-            </Pressable>
-          )}
-        />
-      </View>
+      </AppColumn>
     </Modal>
   );
 }
@@ -78,6 +90,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E0E0E0',
   },
-  flag: { fontSize: 22, marginEnd: 12 },
+  flag: { marginEnd: 12 },
   name: { flex: 1 },
 });

@@ -1,15 +1,28 @@
 import { forwardRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInput,
+  type TextStyle,
+} from 'react-native';
 
 import { isRTL, strings } from '../../locales';
+import { useAppConfig } from '../../services/app';
 import { Elevation } from '../../utils/elevation';
 import { AppInput } from '../AppInput';
 import { AppText } from '../AppText';
 import { ChevronIcon } from '../icons';
+import { webDirection } from '../textDirection';
+import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
 import { countryByIso, type Country } from './countries';
 
 const GREY = '#8999A7';
+const inBrowser = Platform.OS === 'web';
+/** The browser's own focus ring, a square inside the rounded box; the box shows the focus. */
+const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export interface PhoneNumberFieldProps {
   /** ISO code of the country selected at first. */
@@ -22,22 +35,41 @@ export interface PhoneNumberFieldProps {
 
 /**
  * A phone number with a country picker (flag and calling code) before it. The row keeps
- * the country on the left in both text directions.
+ * the country on the left in both text directions: phones reverse the mirrored row, the web
+ * lays the field out left to right. In a browser the rounded box shows the focus in place of
+ * the input's own square ring.
  */
 export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(
   function PhoneNumberField({ defaultCountry, onChangeNumber, autoFocus, placeholder }, ref) {
     const [country, setCountry] = useState<Country>(() => countryByIso(defaultCountry));
     const [text, setText] = useState('');
     const [picking, setPicking] = useState(false);
+    const [focused, setFocused] = useState(false);
+    const { colors } = useAppConfig();
     return (
-      <View style={[styles.field, Elevation(3), { flexDirection: isRTL('row-reverse', 'row') }]}>
+      <View
+        {...webDirection('ltr')}
+        style={[
+          styles.field,
+          Elevation(3),
+          { flexDirection: inBrowser ? 'row' : isRTL('row-reverse', 'row') },
+          inBrowser
+            ? {
+                borderWidth: 2,
+                borderColor: focused ? colors.SECONDARY_COLOR || GREY : 'transparent',
+              }
+            : null,
+        ]}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${country.name} +${country.callingCode}`}
           onPress={() => setPicking(true)}
           style={styles.country}
         >
-          <AppText style={styles.flag}>{country.flag}</AppText>
+          <View style={styles.flag}>
+            <CountryFlag country={country} />
+          </View>
           <AppText style={styles.code}>+{country.callingCode}</AppText>
           <View style={styles.chevron}>
             <ChevronIcon size={14} color={GREY} />
@@ -52,12 +84,14 @@ export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(
           returnKeyType="done"
           autoComplete="tel"
           autoFocus={autoFocus}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={text}
           onChangeText={(next) => {
             setText(next);
             onChangeNumber(next, country.callingCode);
           }}
-          style={styles.input}
+          style={[styles.input, inBrowser ? NO_FOCUS_RING : null]}
         />
         <CountryPicker
           visible={picking}
@@ -85,8 +119,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingEnd: 8 },
-  flag: { fontSize: 22, marginEnd: 6 },
+  flag: { marginEnd: 6 },
   code: { color: '#000000' },
   chevron: { transform: [{ rotate: '-90deg' }], marginStart: 4 },
-  input: { flex: 1, paddingVertical: 14, fontSize: 16, writingDirection: 'ltr' },
+  input: {
+    flex: 1,
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+    fontSize: 16,
+    writingDirection: 'ltr',
+  },
 });

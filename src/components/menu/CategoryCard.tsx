@@ -15,7 +15,10 @@ export interface CategoryCardProps {
   icon?: string;
   active: boolean;
   onPress(): void;
-  /** The branch form: name always shown, a pin glyph, a taller card. */
+  /**
+   * The branch form: name always shown, a pin glyph, a taller card, announced as one choice of
+   * a radio group (the category form is a tab of the strip's tab list).
+   */
   branch?: boolean;
   testID?: string;
 }
@@ -38,9 +41,10 @@ export function CategoryCard({
   const inactiveBorder = configText(appConfig, 'inactiveCategoryBorder') || '#FFFFFF';
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={branch ? 'radio' : 'tab'}
       accessibilityLabel={name}
-      aria-selected={active}
+      aria-checked={branch ? active : undefined}
+      aria-selected={branch ? undefined : active}
       onPress={onPress}
       testID={testID}
       style={[

@@ -1,12 +1,12 @@
-import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { playIn } from './lottiePlayer.web';
 import type { OnceAnimationProps } from './once';
 
 /**
  * Plays the animation once with the SVG player's light build (no expressions: nothing in the
- * animation is evaluated as code). Import this module lazily: the player is not small.
+ * animation is evaluated as code), fetched the first time an animation is shown.
  */
 export function OnceAnimation({
   animation,
@@ -19,15 +19,12 @@ export function OnceAnimation({
   useEffect(() => {
     const container = box.current as unknown as HTMLElement | null;
     if (!container) return;
-    const player = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
+    return playIn(container, {
       loop: false,
       autoplay: true,
       animationData: animation,
       rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
     });
-    return () => player.destroy();
   }, [animation]);
 
   return (

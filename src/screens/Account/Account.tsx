@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { authApi } from '../../api';
 import { AppButton, AppImage, AppText, BellIcon, CloseIcon, IconButton } from '../../components';
@@ -41,6 +41,7 @@ import {
   TwitterIcon,
   YouTubeIcon,
 } from './icons';
+import { useAppSize } from '../../utils/appSize';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -77,7 +78,7 @@ function Logo({ url, width }: { url: string; width: number }) {
 export function Account() {
   const navigation = useNavigation<Navigation>();
   const queryClient = useQueryClient();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
   const { appConfig, colors } = useAppConfig();
   const { user } = useAuth();
   const { setLoading } = useLoading();

@@ -87,7 +87,7 @@ export function DriverTipSection() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Tip ${label}`}
-                aria-selected={selected}
+                aria-pressed={selected}
                 onPress={() => onTipPress(amount)}
                 style={[
                   styles.chip,

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { webDirection } from '../../components/textDirection';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { PAYMENT_METHODS } from '../../services/cart/types';
@@ -41,7 +42,12 @@ export function PaymentOptions({
       shown: isFlagSet(appConfig.enableApplyGooglePay) && googlePayBuiltIn,
       value: PAYMENT_METHODS.GOOGLE_PAY,
       label: strings('cart.google_pay'),
-      icon: <GooglePayMark />,
+      // The mark's lettering reads left to right in both directions.
+      icon: (
+        <View {...webDirection('ltr')}>
+          <GooglePayMark />
+        </View>
+      ),
       clearsCode: false,
     },
     {

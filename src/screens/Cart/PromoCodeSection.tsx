@@ -146,7 +146,7 @@ export function PromoCodeSection() {
               key={String(promo.id ?? promo.code)}
               accessibilityRole="button"
               accessibilityLabel={label}
-              aria-selected={selected}
+              aria-pressed={selected}
               onPress={() => onSelectPromoCode(String(promo.code))}
               style={[styles.chip, { backgroundColor: selected ? colors.BUTTON_COLOR : '#FFFFFF' }]}
             >

@@ -1,12 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import {
-  Animated,
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ViewToken,
-} from 'react-native';
+import { Animated, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { AppText } from '../../components';
 import { CategoryItem } from '../../components/menu';
@@ -21,6 +14,7 @@ import {
 } from '../../services/menu';
 import { normalize } from '../../utils/normalize';
 import { rowLayout } from './menuRules';
+import { useAppSize } from '../../utils/appSize';
 
 export interface CategoriesItemsListProps {
   entries: readonly MenuEntry[];
@@ -47,7 +41,7 @@ export function CategoriesItemsList({
   bottomInset,
 }: CategoriesItemsListProps) {
   const { appConfig, colors } = useAppConfig();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
   const layout = useMemo(() => rowLayout(entries, columns), [entries, columns]);
   const userScrolled = useRef(false);
   const reportRef = useRef(onFirstVisible);

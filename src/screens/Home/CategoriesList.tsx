@@ -39,6 +39,7 @@ export function CategoriesList({ strip, activeIndex, onCardPress, listRef }: Cat
     <FlatList
       ref={listRef}
       horizontal
+      role="tablist"
       data={strip}
       extraData={activeIndex}
       keyExtractor={(entry) => String(entry.id)}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText } from '../../components';
 import { CategoryCard } from '../../components/menu';
@@ -7,6 +7,7 @@ import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { branchIcon, branchName, sameBranch, type BranchInfo } from '../../services/branches';
 import { normalize } from '../../utils/normalize';
+import { useAppSize } from '../../utils/appSize';
 
 export interface SelectBranchSheetProps {
   visible: boolean;
@@ -28,7 +29,7 @@ export function SelectBranchSheet({
   onChooseBranch,
 }: SelectBranchSheetProps) {
   const { appConfig, colors } = useAppConfig();
-  const { height } = useWindowDimensions();
+  const { height } = useAppSize();
   const [slide] = useState(() => new Animated.Value(0));
   const [choice, setChoice] = useState<BranchInfo | null>(selectedBranch);
   const [shownFor, setShownFor] = useState(selectedBranch);
@@ -64,6 +65,8 @@ export function SelectBranchSheet({
         </AppText>
         <FlatList
           horizontal
+          role="radiogroup"
+          accessibilityLabel={strings('menu.chooseBranch')}
           data={branches}
           extraData={choice}
           keyExtractor={(branch) => String(branch.id)}

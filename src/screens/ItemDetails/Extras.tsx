@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../../components';
 import { SectionItem } from '../../components/SectionItem';
@@ -90,9 +90,9 @@ export function Substitutions({
   );
 }
 
-export function Heading({ text }: { text: string }) {
+export function Heading({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
-    <AppText bold accessibilityRole="header" style={styles.heading}>
+    <AppText bold accessibilityRole="header" style={[styles.heading, style]}>
       {text}
     </AppText>
   );

@@ -1,13 +1,14 @@
 import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +29,7 @@ import {
 } from '../../services/cart';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
+import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
 import { readRouteItem, readText, type ItemRecord } from './detailedItem';
 import { Extras, Heading, Substitutions } from './Extras';
@@ -37,6 +39,7 @@ import { Quantity } from './Quantity';
 import { buttonPrice, firstUntappedGroup, isSelectionComplete, unitPrice } from './selection';
 import { useItemOptions } from './useItemOptions';
 import { Variants } from './Variants';
+import { useAppSize } from '../../utils/appSize';
 
 const NOTICE_BAND = '#EEEEEE';
 
@@ -76,13 +79,18 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
   );
   const { setLoading } = useLoading();
   const { showModal } = useModal();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppSize();
   const insets = useSafeAreaInsets();
   const options = useItemOptions(routeItem);
   const { view } = options;
   const scroller = useRef<KeyboardAwareScrollViewRef>(null);
   const groupsTop = useRef(0);
   const groupTops = useRef<Record<string, number>>({});
+  // Once the picture has scrolled away, the corner buttons get a header bar behind them.
+  const [pastPicture, setPastPicture] = useState(false);
+  const barHeight = insets.top + 10 + CORNER + 10;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPastPicture(event.nativeEvent.contentOffset.y > height / 2 - barHeight);
 
   const currency = readText(appConfig.currencyCod);
   const closeStyle = isFlagSet(appConfig.addToCartButton);
@@ -188,8 +196,47 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
       style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}
       testID="item-details"
     >
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top + 10 },
+          pastPicture
+            ? [styles.barShown, Elevation(2), { backgroundColor: colors.BACKGROUND_COLOR }]
+            : null,
+        ]}
+        testID="item-bar"
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={closeStyle ? strings('app.close') : strings('app.back')}
+          onPress={goBack}
+          style={[styles.corner, { backgroundColor: colors.SECONDARY_COLOR }]}
+        >
+          {closeStyle ? (
+            <CloseIcon size={normalize(20)} color="#FFFFFF" />
+          ) : (
+            <BackArrowGlyph size={normalize(20)} color="#FFFFFF" flip={isRTL(true, false)} />
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${strings('cart.title')} ${cartItems.size}`}
+          onPress={openCart}
+          style={[styles.corner, styles.cartCorner]}
+          testID="item-cart-button"
+        >
+          <BagGlyph size={normalize(22)} color={colors.SECONDARY_COLOR} />
+          <View style={[styles.badge, { backgroundColor: colors.SECONDARY_COLOR }]}>
+            <AppText bold style={styles.badgeText}>
+              {cartItems.size}
+            </AppText>
+          </View>
+        </Pressable>
+      </View>
       <KeyboardAwareScrollView
         ref={scroller}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         bottomOffset={normalize(20)}
         keyboardShouldPersistTaps="handled"
         testID="item-details-scroll"
@@ -302,7 +349,7 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
           style={styles.notes}
         />
         <View style={styles.quantityRow}>
-          <Heading text={strings('itemDetails.howMany')} />
+          <Heading text={strings('itemDetails.howMany')} style={styles.quantityHeading} />
           <Quantity
             value={options.qty}
             label={strings('itemDetails.howMany')}
@@ -313,37 +360,6 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
           />
         </View>
       </KeyboardAwareScrollView>
-
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={closeStyle ? strings('app.close') : strings('app.back')}
-        onPress={goBack}
-        style={[
-          styles.corner,
-          styles.leading,
-          { top: insets.top + 10, backgroundColor: colors.SECONDARY_COLOR },
-        ]}
-      >
-        {closeStyle ? (
-          <CloseIcon size={normalize(20)} color="#FFFFFF" />
-        ) : (
-          <BackArrowGlyph size={normalize(20)} color="#FFFFFF" flip={isRTL(true, false)} />
-        )}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${strings('cart.title')} ${cartItems.size}`}
-        onPress={openCart}
-        style={[styles.corner, styles.trailing, { top: insets.top + 10 }]}
-        testID="item-cart-button"
-      >
-        <BagGlyph size={normalize(22)} color={colors.SECONDARY_COLOR} />
-        <View style={[styles.badge, { backgroundColor: colors.SECONDARY_COLOR }]}>
-          <AppText bold style={styles.badgeText}>
-            {cartItems.size}
-          </AppText>
-        </View>
-      </Pressable>
 
       <View style={[styles.footer, { paddingBottom: insets.bottom + 8 }]}>
         <AppButton
@@ -406,18 +422,32 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    paddingTop: normalize(16),
     paddingEnd: normalize(15),
   },
+  // Centred on the stepper: the heading's own space above would push it lower.
+  quantityHeading: { paddingTop: 0, paddingBottom: 0 },
   corner: {
-    position: 'absolute',
     width: CORNER,
     height: CORNER,
     borderRadius: CORNER / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leading: { start: normalize(15) },
-  trailing: { end: normalize(15), backgroundColor: '#FFFFFF' },
+  // Above the picture, the back button at the leading corner and the cart at the trailing one.
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: normalize(15),
+    paddingBottom: 10,
+  },
+  barShown: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E6EC' },
+  cartCorner: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E3E6EC' },
   badge: {
     position: 'absolute',
     top: -4,

@@ -23,7 +23,8 @@ export interface VariantsProps {
   onGroupLayout(groupId: string, y: number): void;
 }
 
-const RED = '#E53935';
+// A red that keeps 4.5:1 against white at the small size of these notes.
+const RED = '#C62828';
 
 /** The option groups: heading, required or optional, and one row per option. */
 export function Variants({
@@ -51,14 +52,12 @@ export function Variants({
               onGroupLayout(groupId, event.nativeEvent.layout.y)
             }
           >
-            <View style={styles.heading}>
-              <AppText bold accessibilityRole="header" style={styles.headingText}>
-                {group.label}
-              </AppText>
+            <AppText bold accessibilityRole="header" style={styles.heading}>
+              {group.label}{' '}
               <AppText style={styles.red}>
                 {group.min === 0 ? strings('cart.optional') : strings('cart.required')}
               </AppText>
-            </View>
+            </AppText>
             {group.max > 1 && group.min > 0 ? (
               <AppText style={[styles.red, styles.hint]}>
                 {strings('zesta.PleaseSelect', { number: group.min })}
@@ -77,7 +76,7 @@ export function Variants({
                   image={option.image}
                   subtitle={subtitle}
                   subtitleColor={chosen ? colors.PRIMARY_FONT_COLOR : colors.SECONDARY_FONT_COLOR}
-                  role={group.multi_max ? 'button' : oneOf ? 'radio' : 'checkbox'}
+                  role={group.multi_max ? 'none' : oneOf ? 'radio' : 'checkbox'}
                   checked={group.multi_max ? undefined : chosen}
                   accessibilityLabel={subtitle ? `${option.label} ${subtitle}` : option.label}
                   onPress={() => onTap(groupId, key)}
@@ -108,13 +107,11 @@ export function Variants({
 
 const styles = StyleSheet.create({
   heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    fontSize: normalize(15),
     paddingHorizontal: normalize(15),
     paddingTop: normalize(16),
     paddingBottom: normalize(4),
   },
-  headingText: { fontSize: normalize(15), marginEnd: 6 },
   red: { color: RED, fontSize: normalize(12) },
   hint: { paddingHorizontal: normalize(15), paddingBottom: 4 },
 });

@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { COLORS } from '../../config';
 import { strings } from '../../locales';
+import { useAppSize } from '../../utils/appSize';
 
 const BAR_SHARE_OF_HEIGHT = 0.06;
 
@@ -20,7 +21,7 @@ interface LoadingProps {
  * and says why with a Retry when that load failed.
  */
 export function Loading({ background = 'transparent', error, onRetry }: LoadingProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppSize();
   return (
     <View style={[styles.container, { backgroundColor: background }]} testID="loading">
       {error ? (

@@ -1,13 +1,14 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../components';
 import { capitalizeWords } from '../../components/rules';
 import { COLORS } from '../../config';
 import { strings } from '../../locales';
+import { useAppSize } from '../../utils/appSize';
 
 /** The message of a field's last validation error, under the field. */
 export function FieldError({ messageKey, top = 6 }: { messageKey?: string; top?: number }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
   if (!messageKey) return null;
   return (
     <AppText

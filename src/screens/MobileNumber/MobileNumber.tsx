@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton, AppHeader, AppText } from '../../components';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
@@ -11,11 +11,12 @@ import { useAuth } from '../../services/auth';
 import { normalize } from '../../utils/normalize';
 import { FieldError } from './FieldError';
 import { errorFor, validateMobile, type ValidationError } from './validation';
+import { useAppSize } from '../../utils/appSize';
 
 /** First screen of the sign-in stack: the mobile number with its country. */
 export function MobileNumber() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
   const { appConfig, colors } = useAppConfig();
   const { mobileNumber, setCountryCode, sendMobileNumber } = useAuth();
   const [currentMobile, setMobileNumber] = mobileNumber;

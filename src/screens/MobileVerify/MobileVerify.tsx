@@ -1,18 +1,19 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppHeader, AppText } from '../../components';
 import { OneTimeCodeField } from '../../components/OneTimeCodeField';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
+import { useAppSize } from '../../utils/appSize';
 
 const CODE_LENGTH = 4;
 
 /** The one-time code: filling the last box signs in with the code. */
 export function MobileVerify() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppSize();
   const { colors } = useAppConfig();
   const { sendCode } = useAuth();
   return (

@@ -1,4 +1,4 @@
-import { ScrollView, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppImage } from '../../components/AppImage';
@@ -6,11 +6,12 @@ import { AppText } from '../../components/AppText';
 import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { useImageHeight } from '../../utils/useImageHeight';
+import { useAppSize } from '../../utils/appSize';
 
 /** Covers the app while the device is offline; it leaves only when the connection returns. */
 export function NoConnection() {
   const { appConfig, colors } = useAppConfig();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
   const picture = configText(appConfig, 'noInternetConnection');
   const pictureHeight = useImageHeight(picture, width);
   const textColor = { color: colors.PRIMARY_FONT_COLOR };

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
@@ -11,6 +11,7 @@ import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingPicture } from './OnboardingPicture';
+import { useAppSize } from '../../utils/appSize';
 
 const SIDE_MARGIN = 32;
 
@@ -24,7 +25,7 @@ export function nextRoute(method: OrderMethod | null) {
 /** The entry screen: pickup, delivery or rewards, each starting a fresh order. */
 export function Onboarding() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { height } = useWindowDimensions();
+  const { height } = useAppSize();
   const { appConfig, colors, setOrderMethod } = useAppConfig();
   const { setAddress, setSelectedBranch, setCartItems } = useCart(
     ({ setAddress, setSelectedBranch, setCartItems }) => ({

@@ -1,15 +1,16 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../../components';
 import { useAppConfig } from '../../services/app';
 import { useImageHeight } from '../../utils/useImageHeight';
+import { useAppSize } from '../../utils/appSize';
 
 /**
  * The configuration's onboarding picture across the top of the screen: as tall as its
  * proportions say, a third of the screen until they are known.
  */
 export function OnboardingPicture() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppSize();
   const { appConfig } = useAppConfig();
   const pictureHeight = useImageHeight(appConfig.onboardingBackground, width);
   return (

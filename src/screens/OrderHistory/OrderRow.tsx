@@ -7,6 +7,9 @@ import { formatOrderDate, type Order } from '../../services/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
 import { ReorderIcon } from './ReorderIcon';
 
+/** Room under the row's text for the re-order link. */
+const REORDER_LINE = 28;
+
 interface OrderRowProps {
   order: Order;
   onOpen(order: Order): void;
@@ -18,45 +21,55 @@ export function OrderRow({ order, onOpen, onReorder }: OrderRowProps) {
   const { colors } = useAppConfig();
   const id = String(order.id ?? '');
   const orderId = `${strings('orders.orderId')}: ${id}`;
+  // The re-order link lies over the row's lower edge beside, not inside, the row's button:
+  // a control inside a control cannot be reached on its own by assistive technology.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={orderId}
-      onPress={() => onOpen(order)}
-      style={styles.row}
-      testID={`order-${id}`}
-    >
-      <View style={styles.body}>
-        <AppText bold>{formatOrderDate(order.created_at)}</AppText>
-        <AppText>{orderId}</AppText>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`${strings('orders.reOrder')} ${id}`}
-          hitSlop={6}
-          onPress={() => onReorder(order)}
-          style={styles.reorder}
-        >
-          <ReorderIcon color={colors.SECONDARY_COLOR} />
-          <AppText secondaryColor style={styles.reorderText}>
-            {strings('orders.reOrder')}
-          </AppText>
-        </Pressable>
-      </View>
-      <ChevronIcon size={20} color={colors.PRIMARY_FONT_COLOR} flip={isRTL(false, true)} />
-    </Pressable>
+    <View style={styles.container} testID={`order-${id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={orderId}
+        onPress={() => onOpen(order)}
+        style={styles.row}
+      >
+        <View style={styles.body}>
+          <AppText bold>{formatOrderDate(order.created_at)}</AppText>
+          <AppText>{orderId}</AppText>
+        </View>
+        <ChevronIcon size={20} color={colors.PRIMARY_FONT_COLOR} flip={isRTL(false, true)} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${strings('orders.reOrder')} ${id}`}
+        hitSlop={6}
+        onPress={() => onReorder(order)}
+        style={styles.reorder}
+      >
+        <ReorderIcon color={colors.SECONDARY_COLOR} />
+        <AppText secondaryColor style={styles.reorderText}>
+          {strings('orders.reOrder')}
+        </AppText>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  container: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D9D9D9',
+    paddingTop: 12,
+    paddingBottom: 12 + REORDER_LINE,
   },
   body: { flex: 1 },
-  reorder: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
+  reorder: {
+    position: 'absolute',
+    start: 16,
+    bottom: 12,
+    height: REORDER_LINE - 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   reorderText: { marginStart: 6, fontSize: normalize(13) },
 });

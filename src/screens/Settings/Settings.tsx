@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components';
+import { AppSwitch } from '../../components/AppSwitch';
 import { SectionItem } from '../../components/SectionItem';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
@@ -39,12 +40,12 @@ export function Settings() {
         />
         <SectionItem
           title={strings('settings.notifications')}
+          role="none"
           right={
-            <Switch
+            <AppSwitch
               accessibilityLabel={strings('settings.notifications')}
               value={notifications}
               onValueChange={setNotifications}
-              trackColor={{ true: colors.SECONDARY_COLOR }}
             />
           }
         />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import {
 import { normalize } from '../../utils/normalize';
 import { buttonsRow, dragOffset, releaseOffset, sheetGeometry, sheetRadius } from './rules';
 import { textOf } from '../../services/cart/members';
+import { useScreenHeight } from '../../utils/appSize';
 
 /** The part of the sheet under its header block that shows while collapsed. */
 export const SHEET_PEEK = normalize(55);
@@ -63,7 +64,7 @@ export function OrderBottomSheet({
   const { appConfig, colors } = useAppConfig();
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
-  const screenHeight = Dimensions.get('screen').height;
+  const screenHeight = useScreenHeight();
   const { collapsedTop, open } = sheetGeometry(screenHeight, headerHeight, SHEET_PEEK, insets.top);
 
   const offset = useSharedValue(0);

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cartApi } from '../../api';
 import { BackButton } from '../../components';
@@ -25,6 +25,7 @@ import { OrderBottomSheet, SHEET_PEEK } from './OrderBottomSheet';
 import { OrderStatus } from './OrderStatus';
 import { OutsideModal } from './OutsideModal';
 import { branchPosition, driverPhone } from './rules';
+import { useAppSize } from '../../utils/appSize';
 
 export const REFRESH_MS = 10000;
 /** Shown after the vehicle description has reached the branch, in English in both languages. */
@@ -52,7 +53,7 @@ function TrackedOrder({ opened }: { opened: unknown }) {
   const { colors } = useAppConfig();
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useAppSize();
   const [order, setOrder] = useState<Order | undefined>(isRecord(opened) ? opened : undefined);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [openedId] = useState(() => (isRecord(opened) ? opened.id : undefined));
@@ -165,7 +166,14 @@ function TrackedOrder({ opened }: { opened: unknown }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   band: { width: '100%', justifyContent: 'flex-start' },
-  back: { marginTop: 40, marginStart: 12, width: 40, height: 40, justifyContent: 'center' },
+  back: {
+    marginTop: 40,
+    marginStart: 12,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { flex: 1 },
   card: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton, AppHeader, AppInput, AppText } from '../../components';
 import { strings } from '../../locales';
@@ -9,6 +9,7 @@ import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { FieldError } from '../MobileNumber/FieldError';
 import { errorFor, validateProfile, type ValidationError } from '../MobileNumber/validation';
+import { useAppSize } from '../../utils/appSize';
 
 const UNDERLINE = '#BDBDBD';
 const GREY = '#8999A7';
@@ -16,7 +17,7 @@ const GREY = '#8999A7';
 /** The profile form for a number without an account: name and e-mail address. */
 export function ProfileInfo() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
   const { colors } = useAppConfig();
   const { submitUserInfo } = useAuth();
   const [form, setForm] = useState({ name: '', email: '' });

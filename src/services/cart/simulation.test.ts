@@ -21,7 +21,7 @@ const shawarma = buildCartLine(
   {
     qty: 1,
     requests: '',
-    selection: ['34__342|1'],
+    selection: ['34__super|1'],
     extras: [],
     substitutions: [],
     unitPrice: 3.75,
@@ -57,7 +57,7 @@ const ITEMS =
   '&items%5B0%5D%5Brequests%5D=%D8%A8%D8%AF%D9%88%D9%86%20%D8%A8%D8%B5%D9%84%20please' +
   '&items%5B0%5D%5Bqty%5D=2&items%5B0%5D%5Bvariant%5D=0&items%5B0%5D%5Bextras_ids%5D=706%2C753' +
   '&items%5B1%5D%5Bmodifiers_ids%5D=0&items%5B1%5D%5Bid%5D=1011&items%5B1%5D%5Brequests%5D=' +
-  '&items%5B1%5D%5Bqty%5D=1&items%5B1%5D%5Bvariant%5D=342';
+  '&items%5B1%5D%5Bqty%5D=1&items%5B1%5D%5Bvariant%5D=super';
 
 it('sends the fields in order, none as empty values, absent ones left out, items last', () => {
   expect(simulationForm(pickup())).toBe(

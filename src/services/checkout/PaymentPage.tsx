@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from '../../components/icons';
 import { strings } from '../../locales';
 import { PageView } from '../../platform/webview';
+import { useAppSize } from '../../utils/appSize';
 
 export interface PaymentPageProps {
   url: string;
@@ -14,7 +15,7 @@ export interface PaymentPageProps {
 /** The card gateway's 3-D Secure page over the whole screen, with a close control above it. */
 export function PaymentPage({ url, onNavigate, onClose }: PaymentPageProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { height } = useAppSize();
   return (
     <View style={[styles.page, { height, paddingTop: insets.top }]} testID="payment-page">
       <Pressable

@@ -1,22 +1,16 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { AppColumn } from '../../components/AppColumn';
 import { AppText } from '../../components/AppText';
+import { SETTINGS } from '../../config/settings';
 import { strings } from '../../locales';
 import { useAppConfig } from '../app';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
 import { useModal } from './ModalProvider';
+import { useAppSize } from '../../utils/appSize';
 
 const GREY = '#8999A7';
 const MARGIN = 25;
@@ -35,7 +29,7 @@ export function AppModal() {
     hideModal,
   } = useModal();
   const { colors } = useAppConfig();
-  const { width } = useWindowDimensions();
+  const { width } = useAppSize();
   const margin = layout ? (typeof layoutMargin === 'number' ? layoutMargin : 0) : MARGIN;
   const buttonWidth = width - 2 * margin - 2 * 0.04 * width;
   const [zoom] = useState(() => new Animated.Value(1));
@@ -53,65 +47,68 @@ export function AppModal() {
   return (
     <Modal
       transparent
+      accessibilityLabel={title || text || SETTINGS.appName}
       visible={isVisible}
       animationType="none"
       onRequestClose={() => {}}
       statusBarTranslucent
     >
-      <View style={styles.dimmed}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('app.close')}
-          disabled={!dismissible}
-          onPress={dismissible ? hideModal : undefined}
-          style={StyleSheet.absoluteFill}
-          testID="dialog-backdrop"
-        />
-        <Animated.View
-          accessibilityViewIsModal
-          testID="dialog"
-          style={[
-            styles.box,
-            { transform: [{ scale: zoom }] },
-            Elevation(4),
-            { marginHorizontal: margin, backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' },
-          ]}
-        >
-          <ScrollView
-            bounces={false}
-            overScrollMode="never"
-            contentContainerStyle={layout ? null : styles.content}
+      <AppColumn overlay>
+        <View style={styles.dimmed}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings('app.close')}
+            disabled={!dismissible}
+            onPress={dismissible ? hideModal : undefined}
+            style={StyleSheet.absoluteFill}
+            testID="dialog-backdrop"
+          />
+          <Animated.View
+            accessibilityViewIsModal
+            testID="dialog"
+            style={[
+              styles.box,
+              { transform: [{ scale: zoom }] },
+              Elevation(4),
+              { marginHorizontal: margin, backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' },
+            ]}
           >
-            {layout ? (
-              layout(hideModal)
-            ) : (
-              <>
-                {renderImage ? renderImage() : null}
-                {title ? (
-                  <AppText bold primary accessibilityRole="header" style={styles.title}>
-                    {title.toUpperCase()}
-                  </AppText>
-                ) : null}
-                {text ? <AppText style={styles.text}>{text}</AppText> : null}
-                {(actions ?? []).map((action, index) => (
-                  <AppButton
-                    key={index}
-                    title={action.title ?? ''}
-                    outline={action.secondary}
-                    style={[styles.button, { width: buttonWidth }]}
-                    titleStyle={
-                      action.secondary
-                        ? { color: colors.SECONDARY_COLOR }
-                        : { color: colors.BACKGROUND_COLOR }
-                    }
-                    onPress={() => action.onPress?.(hideModal)}
-                  />
-                ))}
-              </>
-            )}
-          </ScrollView>
-        </Animated.View>
-      </View>
+            <ScrollView
+              bounces={false}
+              overScrollMode="never"
+              contentContainerStyle={layout ? null : styles.content}
+            >
+              {layout ? (
+                layout(hideModal)
+              ) : (
+                <>
+                  {renderImage ? renderImage() : null}
+                  {title ? (
+                    <AppText bold primary accessibilityRole="header" style={styles.title}>
+                      {title.toUpperCase()}
+                    </AppText>
+                  ) : null}
+                  {text ? <AppText style={styles.text}>{text}</AppText> : null}
+                  {(actions ?? []).map((action, index) => (
+                    <AppButton
+                      key={index}
+                      title={action.title ?? ''}
+                      outline={action.secondary}
+                      style={[styles.button, { width: buttonWidth }]}
+                      titleStyle={
+                        action.secondary
+                          ? { color: colors.SECONDARY_COLOR }
+                          : { color: colors.BACKGROUND_COLOR }
+                      }
+                      onPress={() => action.onPress?.(hideModal)}
+                    />
+                  ))}
+                </>
+              )}
+            </ScrollView>
+          </Animated.View>
+        </View>
+      </AppColumn>
     </Modal>
   );
 }

@@ -58,13 +58,13 @@ export function Rate({ onSubmit }: RateProps) {
       <AppText bold accessibilityRole="header" style={styles.title}>
         {'How would you rate your last order?'.toUpperCase()}
       </AppText>
-      <View style={styles.stars}>
+      <View style={styles.stars} role="radiogroup">
         {[1, 2, 3, 4, 5].map((n) => (
           <Pressable
             key={n}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${n} star${n === 1 ? '' : 's'}`}
-            aria-selected={state.rating !== null && state.rating >= n}
+            aria-checked={state.rating === n}
             onPress={() => setState((current) => chooseRating(current, n))}
           >
             <Star size={normalize(36)} filled={state.rating !== null && state.rating >= n} />

@@ -75,7 +75,7 @@ describe('rating check', () => {
 
     // "Submit" waits for a star; then sends the subjects chosen, by id order.
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: '2 stars' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 stars' }));
     expect(screen.getByText('WHAT COULD WE IMPROVE?')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Delivery Speed' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Food Quality' }));
@@ -87,7 +87,7 @@ describe('rating check', () => {
     view.rerenderWith(<Home branchId={12} />);
     act(() => jest.advanceTimersByTime(RATING_PROMPT_DELAY_MS));
     expect(screen.getByText(title)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '5 stars' }));
+    fireEvent.press(screen.getByRole('radio', { name: '5 stars' }));
     expect(screen.queryByText('WHAT COULD WE IMPROVE?')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(api.rateOrder).toHaveBeenLastCalledWith(5, undefined);

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { languageStorage, texts } from '../support/axe';
+import { closeBrowser, openApp } from '../support/browser';
+import { idle } from '../support/cartRoad';
+import { sandbox } from '../support/sandbox';
+import { OMAR, sandboxSession } from '../support/session';
+
+const PHONE_WIDTH = 390;
+const t = texts.ar;
+const c = t.catalogue;
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'the element is drawn');
+  return found;
+}
+
+describe('right-to-left in Arabic', () => {
+  beforeEach(() => sandbox.reset());
+  after(() => closeBrowser());
+
+  test('item screen: back at the right, cart at the left, steppers inside the screen, a backed bar once scrolled', async () => {
+    const storage = { ...(await sandboxSession(OMAR)), ...languageStorage('ar') };
+    const { context, page } = await openApp('/', { localStorage: storage });
+    try {
+      await page.getByRole('button', { name: t.pickUp }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: t.chooseBranch }).click({ timeout: 15000 });
+      await page.getByRole('tab').nth(1).click();
+      await page.getByText(t.burger).first().click({ timeout: 15000 });
+      const details = page.getByTestId('item-details');
+      await details.getByTestId('add-to-bag').waitFor({ timeout: 15000 });
+      await idle(page);
+
+      const back = await box(details.getByRole('button', { name: c.app.close }));
+      const cart = await box(details.getByTestId('item-cart-button'));
+      assert.ok(back.x > PHONE_WIDTH / 2, `back button at x ${back.x}`);
+      assert.ok(cart.x + cart.width < PHONE_WIDTH / 2, `cart button at x ${cart.x}`);
+
+      // Every stepper button, the quantity's and the quantity group's, lies wholly on screen.
+      const steppers = details.getByRole('button', { name: /^[+-] / });
+      assert.ok((await steppers.count()) >= 6);
+      for (const stepper of await steppers.all()) {
+        const { x, width } = await box(stepper);
+        assert.ok(x >= 8 && x + width <= PHONE_WIDTH - 8, `stepper at ${x}..${x + width}`);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('item screen: the corner buttons gain a backing bar once the picture has scrolled away', async () => {
+    const { context, page } = await openApp('/', { localStorage: languageStorage('ar') });
+    try {
+      await page.getByRole('button', { name: t.pickUp }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: t.chooseBranch }).click({ timeout: 15000 });
+      await page.getByText(t.platter).first().click({ timeout: 15000 });
+      const details = page.getByTestId('item-details');
+      await details.getByTestId('add-to-bag').waitFor({ timeout: 15000 });
+      await idle(page);
+      const bar = details.getByTestId('item-bar');
+      const backing = () => bar.evaluate((node) => getComputedStyle(node).backgroundColor);
+      assert.equal(await backing(), 'rgba(0, 0, 0, 0)');
+
+      await details.getByText(c.itemDetails.howMany).scrollIntoViewIfNeeded();
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="item-bar"]')!).backgroundColor ===
+          'rgb(255, 255, 255)',
+        null,
+        { timeout: 5000 },
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('settings: the notifications thumb sits on its track in the configuration colour', async () => {
+    const storage = { ...(await sandboxSession(OMAR)), ...languageStorage('ar') };
+    const { context, page } = await openApp('/settings', { localStorage: storage });
+    try {
+      const input = page.getByRole('switch', { name: c.settings.notifications });
+      await input.waitFor({ timeout: 15000 });
+      const parts = await input.evaluate((node) => {
+        const [track, thumb] = [...node.parentElement!.children] as HTMLElement[];
+        const [trackBox, thumbBox] = [track.getBoundingClientRect(), thumb.getBoundingClientRect()];
+        return {
+          track: { left: trackBox.left, right: trackBox.right },
+          thumb: { left: thumbBox.left, right: thumbBox.right },
+          trackColour: getComputedStyle(track).backgroundColor,
+          thumbColour: getComputedStyle(thumb).backgroundColor,
+        };
+      });
+      for (const side of ['left', 'right'] as const)
+        assert.ok(
+          parts.thumb[side] >= parts.track.left - 1 && parts.thumb[side] <= parts.track.right + 1,
+          `thumb ${side} ${parts.thumb[side]} off the track ${JSON.stringify(parts.track)}`,
+        );
+      // On: the secondary colour (#C2410C) under a thumb in the background colour.
+      assert.deepEqual(
+        [parts.trackColour, parts.thumbColour],
+        ['rgb(194, 65, 12)', 'rgb(255, 255, 255)'],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { capitalizeWords } from '../../components/rules';
-import { numberOf } from '../../services/cart/members';
+import { numberOf, stringOf } from '../../services/cart/members';
 import type { BackendRecord } from '../../services/cart/types';
 import { PlaceCard, pointOf } from './PlaceCard';
 
@@ -12,7 +12,7 @@ export interface BranchSectionProps {
 
 /** The branch that prepares a pickup order, with a map toggle; "Change" only without a branch. */
 export function BranchSection({ branch, onChange }: BranchSectionProps) {
-  const name = branch && typeof branch.name === 'string' ? capitalizeWords(branch.name) : '';
+  const name = capitalizeWords(stringOf(branch?.name));
   return (
     <PlaceCard
       name={name}

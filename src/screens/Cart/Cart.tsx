@@ -9,7 +9,7 @@ import { AppText } from '../../components/AppText';
 import { EmptyList } from '../../components/EmptyList';
 import { ORDER_METHODS, Screens } from '../../config';
 import { strings } from '../../locales';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { isFlagSet, useAppConfig, configText } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useTimeSlotCheck } from '../../services/branches';
 import { useCart } from '../../services/cart';
@@ -43,6 +43,7 @@ import { useTawasi } from './useTawasi';
 import { useAddressReconciliation } from './useAddressReconciliation';
 import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
+import { stringOf } from '../../services/cart/members';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
 
@@ -112,13 +113,10 @@ export function Cart() {
     );
   }
 
-  const currency = typeof appConfig.currencyCod === 'string' ? appConfig.currencyCod : '';
+  const currency = configText(appConfig, 'currencyCod');
   const isDelivery = orderMethod === ORDER_METHODS.DELIVERY;
-  const branchName =
-    cart.selectedBranch && typeof cart.selectedBranch.name === 'string'
-      ? cart.selectedBranch.name
-      : '';
-  const rewardName = reward ? (typeof reward.name === 'string' ? reward.name : '') : null;
+  const branchName = stringOf(cart.selectedBranch?.name);
+  const rewardName = reward ? stringOf(reward.name) : null;
   const wallet =
     cart.paymentMethod === PAYMENT_METHODS.GOOGLE_PAY ||
     cart.paymentMethod === PAYMENT_METHODS.APPLE_PAY;

@@ -9,6 +9,7 @@ import type { CartLine } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
 import { BinIcon } from './icons';
 import { formatModifiers, lineTotalText } from './rules';
+import { stringOf } from '../../services/cart/members';
 
 const IMAGE_SIZE = normalize(72);
 
@@ -21,8 +22,8 @@ export interface CartItemProps {
 
 /** One cart line: picture, name, delete control, options, line total and quantity stepper. */
 export function CartItem({ item, currency, onRemoveItem, onQuantityChange }: CartItemProps) {
-  const name = typeof item.name === 'string' ? item.name : '';
-  const cover = typeof item.cover === 'string' ? item.cover : '';
+  const name = stringOf(item.name);
+  const cover = stringOf(item.cover);
   const options = formatModifiers(item);
   return (
     <View style={styles.row} testID={`cart-line-${item.uid}`}>

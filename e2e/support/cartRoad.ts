@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage, type OpenOptions } from './browser';
 import { BASE_URL, REF_ID } from './env';
+import { koftaLine } from '../../src/testing/cartLines';
 import { chooseBranch } from './menu';
 import { sandbox } from './sandbox';
 import { OMAR, sandboxSession } from './session';
@@ -64,19 +65,7 @@ export async function keepOnlyCard(session: Record<string, string>, keep: number
 }
 
 /** A cart line as the item details screen stores it. */
-export const KOFTA = {
-  uid: '0f8e7c9a-3b2d-4c1e-9f6a-5d4c3b2a1908',
-  id: 1003,
-  name: 'Kofta Skewers',
-  qty: 1,
-  price: 4.5,
-  requests: '',
-  variants: [],
-  modifier: [],
-  modifierName: [],
-  extras: [],
-  substitutions: [],
-};
+export const KOFTA = koftaLine({ uid: '0f8e7c9a-3b2d-4c1e-9f6a-5d4c3b2a1908' });
 
 /** The browser storage of a cart holding only `KOFTA`. */
 export const koftaCartStorage = () => ({ CART_ITEMS: JSON.stringify({ [KOFTA.uid]: KOFTA }) });

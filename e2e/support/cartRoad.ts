@@ -3,9 +3,12 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppPage, type OpenOptions } from './browser';
 import { BASE_URL, REF_ID } from './env';
 import { koftaLine } from '../../src/testing/cartLines';
-import { chooseBranch } from './menu';
+import { chooseBranch, openDish } from './menu';
+import { idle } from './wait';
 import { sandbox } from './sandbox';
 import { OMAR, sandboxSession } from './session';
+
+export { idle };
 
 /** A signed-in customer (Omar, no saved cards, unless `mobile` says otherwise; null: a guest):
  * onboarding → pickup → branch Abdoun → the item added from the menu → the cart. */
@@ -35,8 +38,7 @@ export async function pickupCart(
 async function walkToCart(page: Page, item: string) {
   await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
   await chooseBranch(page, 'Abdoun');
-  await page.getByText(item).first().click({ timeout: 15000 });
-  await page.getByTestId('item-details').waitFor({ timeout: 15000 });
+  await openDish(page, item);
   await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
   await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });
   await page.getByRole('heading', { name: 'Cart' }).waitFor({ timeout: 15000 });
@@ -69,11 +71,6 @@ export const KOFTA = koftaLine({ uid: '0f8e7c9a-3b2d-4c1e-9f6a-5d4c3b2a1908' });
 
 /** The browser storage of a cart holding only `KOFTA`. */
 export const koftaCartStorage = () => ({ CART_ITEMS: JSON.stringify({ [KOFTA.uid]: KOFTA }) });
-
-/** Waits until the busy overlay is gone. */
-export async function idle(page: Page): Promise<void> {
-  await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15000 });
-}
 
 /** The simulated and the real orders the sandbox received, oldest first. */
 export async function orderForms(): Promise<{ simulations: string[]; orders: string[] }> {

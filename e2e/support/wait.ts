@@ -39,3 +39,8 @@ export async function settled(
     last = value;
   }
 }
+
+/** Waits until the busy overlay is gone. */
+export async function idle(page: Page): Promise<void> {
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15000 });
+}

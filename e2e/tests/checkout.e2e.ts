@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { idle, koftaCartStorage, orderForms, pickupCart, simulate } from '../support/cartRoad';
-import { chooseBranch } from '../support/menu';
+import { chooseBranch, openDish } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { LINA, OMAR, stored, storedAs } from '../support/session';
 
@@ -98,7 +98,7 @@ describe('checkout', () => {
     try {
       await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
       await chooseBranch(page, 'Abdoun');
-      await page.getByText('Kofta Skewers').first().click({ timeout: 15000 });
+      await openDish(page, 'Kofta Skewers');
       await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
       await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });
 

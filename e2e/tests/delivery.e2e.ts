@@ -16,6 +16,7 @@ import {
   until,
 } from '../support/delivery';
 import { BASE_URL, REF_ID } from '../support/env';
+import { openDish } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { LINA, OMAR, sandboxLogin, sandboxSession, stored } from '../support/session';
 
@@ -56,7 +57,7 @@ async function signedIn(mobile: string): Promise<OpenOptions> {
 
 /** On the menu home: Kofta Skewers into the bag, then the home's cart button. */
 async function addKoftaAndOpenCart(page: Page) {
-  await visible(page, 'Kofta Skewers').click({ timeout: 15000 });
+  await openDish(page, 'Kofta Skewers');
   await button(page, 'Add To Bag').click({ timeout: 15000 });
   await button(page, /^Cart 1$/).click({ timeout: 15000 });
 }

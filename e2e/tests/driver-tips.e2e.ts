@@ -7,6 +7,7 @@ import { closeBrowser, openApp } from '../support/browser';
 import { idle, orderForms } from '../support/cartRoad';
 import { formOf } from '../support/customer';
 import { DEVICE, RANA, until } from '../support/delivery';
+import { openDish } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { sandboxSession, stored } from '../support/session';
 
@@ -40,7 +41,7 @@ async function toDeliveryCart(page: Page) {
   await button(page, 'Delivery').click({ timeout: 15000 });
   await button(page, 'Deliver to current location').click({ timeout: 15000 });
   await page.waitForURL(/\/home$/, { timeout: 15000 });
-  await page.getByText('Kofta Skewers').filter({ visible: true }).first().click({ timeout: 15000 });
+  await openDish(page, 'Kofta Skewers');
   await button(page, 'Add To Bag').click({ timeout: 15000 });
   await button(page, /^Cart 1$/).click({ timeout: 15000 });
   await page.getByRole('heading', { name: 'Cart' }).waitFor({ timeout: 15000 });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from '../support/browser';
 import { idle, orderForms, pickupCart } from '../support/cartRoad';
 import { BASE_URL } from '../support/env';
+import { openDish } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { stored } from '../support/session';
 
@@ -152,7 +153,7 @@ describe('reloads', () => {
     const { context, page } = await openApp('/');
     try {
       await page.getByRole('button', { name: 'Choose your branch' }).click({ timeout: 15000 });
-      await page.getByText('Kofta Skewers').first().click({ timeout: 15000 });
+      await openDish(page, 'Kofta Skewers');
       await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
       await page.getByRole('button', { name: /^Cart 1$/ }).waitFor({ timeout: 15000 });
       assert.match(page.url(), /\/home$/);

@@ -21,16 +21,20 @@ async function openMenu(place: Record<string, unknown> = {}) {
   return app;
 }
 
-/** Scrolls the menu until the item's card shows, then opens it. */
+/** Scrolls the menu until the item's card stands whole inside the list, then opens it. */
 async function openItem(page: Page, name: string) {
   const card = page.getByRole('button', { name, exact: true }).first();
-  for (let attempt = 0; attempt < 30 && !(await card.isVisible()); attempt += 1) {
-    await page.getByTestId('menu-list').hover();
-    await page.mouse.wheel(0, 400);
+  const list = page.getByTestId('menu-list');
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const frame = (await list.boundingBox())!;
+    const box = (await card.isVisible()) ? await card.boundingBox() : null;
+    if (box && box.y >= frame.y && box.y + box.height <= frame.y + frame.height) break;
+    // A card above the list's top (under the folding header) comes back down; others come up.
+    await list.hover();
+    await page.mouse.wheel(0, box && box.y < frame.y ? -200 : 400);
     await settled(page, () => menuScrollTop(page));
   }
   // The header folds with the scroll offset and moves the cards: press once the card rests.
-  await card.scrollIntoViewIfNeeded();
   await settled(page, async () => (await card.boundingBox())?.y ?? Number.NaN);
   await card.click();
   await details(page).getByRole('heading', { name, exact: true }).waitFor({ timeout: 15000 });

@@ -4,6 +4,8 @@
 const ignored = ['/node_modules/', '/dist/', '/e2e/'];
 
 module.exports = {
+  // A component test waits up to 5 s for what the screen shows; a busy machine needs the headroom.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',

@@ -225,6 +225,10 @@ export function createRequest(env: RequestEnvironment): Request {
     baseURL: env.baseURL,
     headers: { ...env.defaultHeaders },
     timeout: env.timeoutMs,
+    // The backend authenticates by the token header and sets no XSRF cookie. Reading one
+    // would hold every same-origin browser request until the asynchronous cookie store
+    // answers, which waits behind whatever the page is drawing.
+    withXSRFToken: false,
     transformResponse: [parseBody],
     paramsSerializer: { serialize: (params) => serializeQuery(params as Query) },
   });

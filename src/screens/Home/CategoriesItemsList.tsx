@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { Animated, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
 import { AppText } from '../../components';
@@ -31,7 +31,7 @@ export interface CategoriesItemsListProps {
 const VIEWABILITY = { itemVisiblePercentThreshold: 100 };
 
 /** The virtualised menu: headings and item cards in one or two columns, fixed sizes. */
-export function CategoriesItemsList({
+export const CategoriesItemsList = memo(function CategoriesItemsList({
   entries,
   columns,
   scrollY,
@@ -121,7 +121,7 @@ export function CategoriesItemsList({
       testID="menu-list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   cell: { flex: 1 },

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CATEGORY_CARD_GAP, CATEGORY_CARD_WIDTH, CategoryCard } from '../../components/menu';
@@ -34,7 +34,12 @@ export interface CategoriesListProps {
 }
 
 /** The horizontal strip of category cards. */
-export function CategoriesList({ strip, activeIndex, onCardPress, listRef }: CategoriesListProps) {
+export const CategoriesList = memo(function CategoriesList({
+  strip,
+  activeIndex,
+  onCardPress,
+  listRef,
+}: CategoriesListProps) {
   return (
     <FlatList
       ref={listRef}
@@ -62,7 +67,7 @@ export function CategoriesList({ strip, activeIndex, onCardPress, listRef }: Cat
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0, marginVertical: 8 },

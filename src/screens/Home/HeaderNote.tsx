@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components';
@@ -6,7 +7,7 @@ import { normalize } from '../../utils/normalize';
 import { NOTE_ANIMATION } from './menuRules';
 
 /** The restaurant's note under the header; it folds away as the menu scrolls. */
-export function HeaderNote({ scrollY }: { scrollY: Animated.Value }) {
+export const HeaderNote = memo(function HeaderNote({ scrollY }: { scrollY: Animated.Value }) {
   const { appConfig, colors } = useAppConfig();
   const note = configText(appConfig, 'headerNote');
   if (!note) return null;
@@ -36,7 +37,7 @@ export function HeaderNote({ scrollY }: { scrollY: Animated.Value }) {
       </AppText>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   note: {

@@ -54,15 +54,20 @@ export function Home() {
     stripRef.current?.scrollToIndex({ index, animated: true, viewOffset: STRIP_CARD_OFFSET });
   }, []);
 
-  const onCardPress = (index: number) => {
-    const card = strip[index];
-    if (!card) return;
-    highlight(index, card.id);
-    const position = headingIndex(entries, card.id);
-    if (position !== -1) {
-      listRef.current?.scrollToIndex({ index: Math.floor(position / columns), animated: true });
-    }
-  };
+  // Stable callbacks: the strip and the menu are drawn again only when their own data change,
+  // not on every change of the cart.
+  const onCardPress = useCallback(
+    (index: number) => {
+      const card = strip[index];
+      if (!card) return;
+      highlight(index, card.id);
+      const position = headingIndex(entries, card.id);
+      if (position !== -1) {
+        listRef.current?.scrollToIndex({ index: Math.floor(position / columns), animated: true });
+      }
+    },
+    [strip, entries, columns, highlight],
+  );
 
   const onFirstVisible = useCallback(
     (entry: MenuEntry) => {
@@ -81,7 +86,10 @@ export function Home() {
     navigation.navigate(Screens.AUTH);
   };
 
-  const onItemPress = (item: MenuItem) => navigation.navigate(Screens.ITEM_DETAILS, { item });
+  const onItemPress = useCallback(
+    (item: MenuItem) => navigation.navigate(Screens.ITEM_DETAILS, { item }),
+    [navigation],
+  );
 
   const lineCount = cartItems.size;
   const addToCart = isFlagSet(appConfig.addToCartButton);

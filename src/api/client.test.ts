@@ -150,6 +150,31 @@ describe('decoration', () => {
       ['null', 'ar'],
     ]);
   });
+
+  it.each([
+    ['known at once', () => 'tok-now', true],
+    ['only through a promise', () => Promise.resolve('tok-later'), false],
+  ])(
+    'a token %s: the request is handed on with it (at once: in the caller’s own turn)',
+    async (_, readToken, atOnce) => {
+      const sent: unknown[] = [];
+      const direct = createRequest({
+        baseURL: server.base,
+        defaultHeaders: {},
+        refId: REF_ID,
+        readToken,
+        isRTL: () => false,
+      });
+      direct.axios.defaults.adapter = async (config) => {
+        sent.push(config.headers.Authorization);
+        return { data: '{"data":{"ok":true}}', status: 200, statusText: 'OK', headers: {}, config };
+      };
+      const reply = direct.get('/place/data');
+      expect(sent.length).toBe(atOnce ? 1 : 0);
+      await expect(reply).resolves.toEqual({ ok: true });
+      expect(sent).toEqual([atOnce ? 'tok-now' : 'tok-later']);
+    },
+  );
 });
 
 describe('query and body forms', () => {

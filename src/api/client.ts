@@ -15,7 +15,11 @@ export interface RequestEnvironment {
   baseURL: string;
   defaultHeaders: Readonly<Record<string, string>>;
   refId: string;
-  readToken(): Promise<string | null>;
+  /**
+   * The stored token: at once where the store answers synchronously (browser storage), so
+   * the request leaves in the caller's own turn; otherwise a promise of it.
+   */
+  readToken(): string | null | Promise<string | null>;
   isRTL(): boolean;
   /** How long a request may wait for its answer before it fails as a lost connection. */
   timeoutMs?: number;
@@ -233,15 +237,34 @@ export function createRequest(env: RequestEnvironment): Request {
     paramsSerializer: { serialize: (params) => serializeQuery(params as Query) },
   });
 
-  instance.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
-    const token = await env.readToken();
+  const identify = (config: InternalAxiosRequestConfig, token: string | null) => {
     const headers = AxiosHeaders.from(config.headers);
     headers.set('x-ref-id', env.refId);
     headers.set('x-trans-lang', env.isRTL() ? 'ar' : 'en');
     headers.set('Authorization', token ?? 'null');
     config.headers = headers;
     return config;
-  });
+  };
+
+  // Each request's token, read once as the request starts.
+  const tokens = new WeakMap<object, string | null | Promise<string | null>>();
+  const readNow = (config: object) => {
+    const token = env.readToken();
+    tokens.set(config, token);
+    return !(token instanceof Promise);
+  };
+  // A token known at once: axios sends without a promise turn, so a request made while
+  // handling a press is on the wire before the screens redraw for that press.
+  instance.interceptors.request.use(
+    (config) => identify(config, (tokens.get(config) as string | null | undefined) ?? null),
+    undefined,
+    { synchronous: true, runWhen: readNow },
+  );
+  instance.interceptors.request.use(
+    async (config) => identify(config, (await tokens.get(config)) ?? null),
+    undefined,
+    { runWhen: (config) => tokens.get(config) instanceof Promise },
+  );
 
   let handlers: FailureHandlers | undefined;
 

@@ -10,12 +10,27 @@ import { secureStorage } from '../platform/secureStorage';
 import { usableToken } from '../services/auth/userRecord';
 import { createRequest } from './client';
 
+/** The stored token where the store answers at once; undefined where it cannot. */
+function peekToken(): string | null | undefined {
+  try {
+    return secureStorage.peekItem?.(StorageKeys.API_TOKEN);
+  } catch {
+    return undefined;
+  }
+}
+
 export const request = createRequest({
   baseURL: API_BASE_URL,
   defaultHeaders: DEFAULT_HEADERS,
   refId: API_REF_ID,
-  readToken: async () =>
-    usableToken(await secureStorage.getItem(StorageKeys.API_TOKEN).catch(() => null)) ?? null,
+  readToken: () => {
+    const stored = peekToken();
+    if (stored !== undefined) return usableToken(stored) ?? null;
+    return secureStorage
+      .getItem(StorageKeys.API_TOKEN)
+      .catch(() => null)
+      .then((text) => usableToken(text) ?? null);
+  },
   isRTL: () => layoutDirection.isRTL(),
   timeoutMs: REQUEST_TIMEOUT_MS,
 });

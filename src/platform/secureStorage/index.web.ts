@@ -7,4 +7,6 @@ export const secureStorage: SecureStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  // The browser storage AsyncStorage itself reads.
+  peekItem: (key) => window.localStorage.getItem(key),
 };

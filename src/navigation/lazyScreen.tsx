@@ -78,14 +78,36 @@ export function preloadRoute(route: string): Promise<void> {
     : Promise.resolve();
 }
 
-type IdleWindow = { requestIdleCallback?(callback: () => void, options?: object): number };
+type IdleWindow = {
+  requestIdleCallback?(callback: () => void, options?: object): number;
+  addEventListener?(type: string, listener: () => void, options?: object): void;
+};
 
-/** Runs `task` once the interface is idle (the browser's idle callback, else the next turn). */
+/**
+ * How long the customer must have left the screen alone before background work runs: a
+ * chunk is evaluated as one long task, which must not land between a press and its answer.
+ */
+const QUIET_MS = 1000;
+let lastInput = -Infinity;
+const host = globalThis as IdleWindow;
+for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart'])
+  host.addEventListener?.(type, () => (lastInput = Date.now()), { capture: true, passive: true });
+
+/**
+ * Runs `task` once the interface is idle and the customer has not touched it for a moment
+ * (the browser's idle callback, else the next turn).
+ */
 export function whenIdle(task: () => void): () => void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  const idle = host.requestIdleCallback;
   if (idle) {
     let cancelled = false;
-    idle(() => cancelled || task(), { timeout: 3000 });
+    const attempt = () => {
+      if (cancelled) return;
+      const quietFor = Date.now() - lastInput;
+      if (quietFor >= QUIET_MS) task();
+      else setTimeout(() => idle(attempt, { timeout: 3000 }), QUIET_MS - quietFor);
+    };
+    idle(attempt, { timeout: 3000 });
     return () => {
       cancelled = true;
     };
@@ -95,7 +117,7 @@ export function whenIdle(task: () => void): () => void {
 }
 
 /**
- * Fetches the lazy screens of `screens` in the background, one per idle period of the
+ * Fetches the lazy screens of `screens` in the background, one per quiet idle period of the
  * interface (each chunk is evaluated as it arrives), so none of them competes with what the
  * customer is doing and none waits for the network when first opened. Returns a cancel.
  */

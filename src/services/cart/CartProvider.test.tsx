@@ -66,7 +66,7 @@ function Services({ children }: { children: ReactNode }) {
     <TestAppProvider value={app}>
       <AuthContext.Provider value={auth}>
         <ModalProvider>
-          <LoadingContext.Provider value={{ loading: false, setLoading }}>
+          <LoadingContext.Provider value={{ setLoading }}>
             <CartProvider>{children}</CartProvider>
           </LoadingContext.Provider>
         </ModalProvider>

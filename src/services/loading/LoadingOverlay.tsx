@@ -2,13 +2,13 @@ import { useIsFetching } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '../../screens/Loading/Loading';
-import { useLoading } from './LoadingProvider';
+import { useBusyFlag } from './LoadingProvider';
 
 const TINT = 'rgba(0,0,0,0.3)';
 
 /** Covers the app and takes every touch while the busy flag is set or a query read runs. */
 export function LoadingOverlay() {
-  const { loading } = useLoading();
+  const loading = useBusyFlag();
   const fetching = useIsFetching();
   if (!loading && fetching === 0) return null;
   return (

@@ -2,6 +2,7 @@ export { LoadingOverlay } from './LoadingOverlay';
 export {
   LoadingContext,
   LoadingProvider,
+  useBusyFlag,
   useLoading,
   type LoadingContextValue,
 } from './LoadingProvider';

@@ -11,10 +11,13 @@ let client: QueryClient;
 afterEach(() => client.clear());
 let finishRead: (value: string) => void;
 
+let captureDrawings = 0;
+
 function Capture() {
   const value = useLoading();
   useEffect(() => {
     busy = value;
+    captureDrawings += 1;
   });
   return null;
 }
@@ -48,6 +51,14 @@ describe('busy overlay', () => {
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     act(() => busy.setLoading(false));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  it('a screen that only sets the flag is not drawn again when it flips', () => {
+    renderOverlay(false);
+    const drawn = captureDrawings;
+    act(() => busy.setLoading(true));
+    act(() => busy.setLoading(false));
+    expect(captureDrawings).toBe(drawn);
   });
 
   it('shows while a query read runs even with the flag clear', async () => {

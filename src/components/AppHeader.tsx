@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../services/app';
@@ -19,7 +19,13 @@ export interface AppHeaderProps {
 }
 
 /** The standard header: back arrow, centred title, trailing element, optional content below. */
-export function AppHeader({ title, right, children, noBack, removePadding }: AppHeaderProps) {
+export const AppHeader = memo(function AppHeader({
+  title,
+  right,
+  children,
+  noBack,
+  removePadding,
+}: AppHeaderProps) {
   const { colors } = useAppConfig();
   const text = capitalizeWords(typeof title === 'string' ? title : '');
   return (
@@ -47,7 +53,7 @@ export function AppHeader({ title, right, children, noBack, removePadding }: App
       {children}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 12, paddingBottom: 10 },

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { capitalizeWords } from '../../components/rules';
 import { numberOf, stringOf } from '../../services/cart/members';
 import type { BackendRecord } from '../../services/cart/types';
@@ -11,7 +13,7 @@ export interface BranchSectionProps {
 }
 
 /** The branch that prepares a pickup order, with a map toggle; "Change" only without a branch. */
-export function BranchSection({ branch, onChange }: BranchSectionProps) {
+export const BranchSection = memo(function BranchSection({ branch, onChange }: BranchSectionProps) {
   const name = capitalizeWords(stringOf(branch?.name));
   return (
     <PlaceCard
@@ -21,4 +23,4 @@ export function BranchSection({ branch, onChange }: BranchSectionProps) {
       change={branch ? undefined : { onPress: onChange, weight: 'medium' }}
     />
   );
-}
+});

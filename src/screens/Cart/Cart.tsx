@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -50,7 +50,7 @@ type Navigate = (route: string, params?: Record<string, unknown>) => void;
 const CLOSED_NOTICE =
   "Please note that we're currently closed and your order will be processed once we open.";
 
-function Heading({ title, note }: { title: string; note: string }) {
+const Heading = memo(function Heading({ title, note }: { title: string; note: string }) {
   return (
     <View style={styles.heading}>
       <AppText semiBold primary style={styles.headingText}>
@@ -61,7 +61,7 @@ function Heading({ title, note }: { title: string; note: string }) {
       </AppText>
     </View>
   );
-}
+});
 
 /** The cart: its lines, the totals the backend computed, where and how to pay, Place Order. */
 export function Cart() {
@@ -87,6 +87,24 @@ export function Cart() {
   useEffect(() => {
     setEnableTawasiCheckout(needsPreOrder(cartItems));
   }, [cartItems, setEnableTawasiCheckout]);
+
+  // Stable handlers: the sections that take them skip drawing when only the lines or totals change.
+  const { setSelectedBranch } = cart;
+  const chooseBranch = useCallback(async () => {
+    const items = await loadBranchList(queryClient).catch(() => []);
+    navigate(Screens.ITEM_SELECTOR, {
+      title: 'Select Branch',
+      items,
+      labels: ['name'],
+      key: 'id',
+      onSelect: (selector: SelectorNavigation, branch: BackendRecord) => {
+        selector.goBack();
+        setSelectedBranch(branch);
+      },
+    });
+  }, [queryClient, navigate, setSelectedBranch]);
+  const changeBranch = useCallback(() => void chooseBranch(), [chooseBranch]);
+  const openRewards = useCallback(() => navigate(Screens.REWARDS), [navigate]);
 
   const grouped = isFlagSet(appConfig.enableMainCategory);
   const groups = useMemo(() => (grouped ? groupByCategory(cartItems) : []), [grouped, cartItems]);
@@ -131,20 +149,6 @@ export function Cart() {
     />
   );
 
-  const chooseBranch = async () => {
-    const items = await loadBranchList(queryClient).catch(() => []);
-    navigate(Screens.ITEM_SELECTOR, {
-      title: 'Select Branch',
-      items,
-      labels: ['name'],
-      key: 'id',
-      onSelect: (selector: SelectorNavigation, branch: BackendRecord) => {
-        selector.goBack();
-        cart.setSelectedBranch(branch);
-      },
-    });
-  };
-
   const addAddress = () => {
     if (!user) {
       navigate(Screens.ACCOUNT);
@@ -187,7 +191,7 @@ export function Cart() {
           : [...cartItems.values()].map(renderLine)}
 
         {isFlagSet(appConfig.enableRewards) && cart.points !== 0 ? (
-          <RewardsBanner pointsMoney={cart.pointsMoney} onPress={() => navigate(Screens.REWARDS)} />
+          <RewardsBanner pointsMoney={cart.pointsMoney} onPress={openRewards} />
         ) : null}
 
         <View style={styles.section}>
@@ -210,7 +214,7 @@ export function Cart() {
           <AddressSection onAdd={addAddress} />
         ) : (
           <>
-            <BranchSection branch={cart.selectedBranch} onChange={() => void chooseBranch()} />
+            <BranchSection branch={cart.selectedBranch} onChange={changeBranch} />
             <PickupOptions
               pickupMethod={cart.pickupMethod}
               setPickupMethod={cart.setPickupMethod}

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
@@ -10,9 +12,15 @@ const sheetTitle = (isDelivery: boolean) =>
   strings(isDelivery ? 'cart.tawasi.chooseDeliveryTime' : 'cart.tawasi.choosePickupTime');
 
 /** The requested delivery or pickup time: "As Soon As Possible" until one is chosen. */
-export function DeliveryTimeSection({ deliveryTime }: { deliveryTime: DeliveryTime }) {
+export const DeliveryTimeSection = memo(function DeliveryTimeSection({
+  deliveryTime,
+}: {
+  deliveryTime: DeliveryTime;
+}) {
   const { colors } = useAppConfig();
-  const { deliverySelectedTime } = useCart();
+  const { deliverySelectedTime } = useCart(({ deliverySelectedTime }) => ({
+    deliverySelectedTime,
+  }));
   return (
     <ScheduleButton
       label={
@@ -25,17 +33,19 @@ export function DeliveryTimeSection({ deliveryTime }: { deliveryTime: DeliveryTi
       trailing={<TimerIcon color={colors.PRIMARY_FONT_COLOR ?? '#000000'} />}
     />
   );
-}
+});
 
 /** The time sheet of the time section, drawn at the cart screen's root. */
-export function DeliveryTimeSheet({
+export const DeliveryTimeSheet = memo(function DeliveryTimeSheet({
   deliveryTime,
   isDelivery,
 }: {
   deliveryTime: DeliveryTime;
   isDelivery: boolean;
 }) {
-  const { deliverySelectedTime } = useCart();
+  const { deliverySelectedTime } = useCart(({ deliverySelectedTime }) => ({
+    deliverySelectedTime,
+  }));
   return (
     <ScheduleSheet
       visible={deliveryTime.sheetShown}
@@ -52,4 +62,4 @@ export function DeliveryTimeSheet({
       />
     </ScheduleSheet>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { webDirection } from '../../components/textDirection';
@@ -19,7 +20,7 @@ export interface PaymentOptionsProps {
 }
 
 /** Card machine (delivery only), Google Pay, Apple Pay and cash, as the restaurant and device offer them. */
-export function PaymentOptions({
+export const PaymentOptions = memo(function PaymentOptions({
   paymentMethod,
   isDelivery,
   setPaymentMethod,
@@ -85,4 +86,4 @@ export function PaymentOptions({
         ))}
     </View>
   );
-}
+});

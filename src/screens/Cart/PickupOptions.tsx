@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { strings } from '../../locales';
@@ -11,7 +12,10 @@ export interface PickupOptionsProps {
 }
 
 /** Inside the branch or brought to the car, as the restaurant offers them. */
-export function PickupOptions({ pickupMethod, setPickupMethod }: PickupOptionsProps) {
+export const PickupOptions = memo(function PickupOptions({
+  pickupMethod,
+  setPickupMethod,
+}: PickupOptionsProps) {
   const { appConfig, colors } = useAppConfig();
   const options = [
     { enabled: appConfig.enableTakeOut, value: PICKUP_METHODS.TAKE_OUT, label: 'cart.dropOff' },
@@ -35,4 +39,4 @@ export function PickupOptions({ pickupMethod, setPickupMethod }: PickupOptionsPr
         })}
     </View>
   );
-}
+});

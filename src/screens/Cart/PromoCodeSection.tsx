@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { cartApi } from '../../api';
@@ -60,9 +60,15 @@ function AddPromoCodeForm({ onAdd }: { onAdd(code: string): void }) {
  * The promo codes listed for the selected card, as chips, and a typed code. A reward
  * picked meanwhile clears the chosen code; a code chosen later leaves the reward.
  */
-export function PromoCodeSection() {
+export const PromoCodeSection = memo(function PromoCodeSection() {
   const { colors, reward } = useAppConfig();
-  const { selectedPromoCode, setSelectedPromoCode, selectedCreditCard } = useCart();
+  const { selectedPromoCode, setSelectedPromoCode, selectedCreditCard } = useCart(
+    ({ selectedPromoCode, setSelectedPromoCode, selectedCreditCard }) => ({
+      selectedPromoCode,
+      setSelectedPromoCode,
+      selectedCreditCard,
+    }),
+  );
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();
   const focused = useIsFocused();
@@ -172,7 +178,7 @@ export function PromoCodeSection() {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { marginTop: 20 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -12,7 +13,10 @@ export interface RewardsBannerProps {
 }
 
 /** The customer's rewards balance in money, leading to the rewards screen. */
-export function RewardsBanner({ pointsMoney, onPress }: RewardsBannerProps) {
+export const RewardsBanner = memo(function RewardsBanner({
+  pointsMoney,
+  onPress,
+}: RewardsBannerProps) {
   const { appConfig, colors } = useAppConfig();
   const text = strings('app.rewardsPointsValue', {
     pointsPlaceholder: pointsMoney,
@@ -33,7 +37,7 @@ export function RewardsBanner({ pointsMoney, onPress }: RewardsBannerProps) {
       <ArrowIcon color={foreground} flip={isRTL(true, false)} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

@@ -24,7 +24,23 @@ jest.mock('../../services/modal', () => ({
   useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
 }));
 let mockCart: Record<string, unknown> = {};
-jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
+const mockCartReaders = new Set<() => void>();
+// Readers subscribe, as to the cart service's store: a replaced cart draws them again.
+jest.mock('../../services/cart', () => ({
+  useCart: () =>
+    jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
+      (reader: () => void) => {
+        mockCartReaders.add(reader);
+        return () => mockCartReaders.delete(reader);
+      },
+      () => mockCart,
+    ),
+}));
+
+function replaceCart(fields: Record<string, unknown>) {
+  mockCart = { ...mockCart, ...fields };
+  act(() => mockCartReaders.forEach((reader) => reader()));
+}
 
 const api = cartApi as jest.Mocked<typeof cartApi>;
 const line = (uid: string) => [uid, { uid, id: 1030, variants: [] }] as const;
@@ -161,8 +177,7 @@ describe('promo code section', () => {
     expect(api.getPromocodes).toHaveBeenLastCalledWith(9101);
     expect(mockCart.setSelectedPromoCode).not.toHaveBeenCalled();
 
-    mockCart = { ...mockCart, selectedCreditCard: { method_id: 9102 } };
-    view.rerender(<PromoCodeSection />);
+    replaceCart({ selectedCreditCard: { method_id: 9102 } });
     await flush();
     expect(api.getPromocodes).toHaveBeenLastCalledWith(9102);
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { cartApi } from '../../api';
 import { isFlagSet, useAppConfig } from '../../services/app';
@@ -23,7 +23,9 @@ export interface DeliveryTime {
  */
 export function useDeliveryTime(active: boolean): DeliveryTime {
   const { appConfig, orderMethod } = useAppConfig();
-  const { setDeliverySelectedTime } = useCart();
+  const { setDeliverySelectedTime } = useCart(({ setDeliverySelectedTime }) => ({
+    setDeliverySelectedTime,
+  }));
   const { setLoading } = useLoading();
   const [list, setList] = useState<string[] | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
@@ -65,14 +67,18 @@ export function useDeliveryTime(active: boolean): DeliveryTime {
     [setDeliverySelectedTime],
   );
 
-  return {
-    list,
-    enabled,
-    sheetShown,
-    showSheet: () => {
-      if (enabled) setSheetShown(true);
-    },
-    closeSheet: () => setSheetShown(false),
-    choose,
-  };
+  // One value per state, so the sections that show it skip drawing when the cart changes.
+  return useMemo(
+    () => ({
+      list,
+      enabled,
+      sheetShown,
+      showSheet: () => {
+        if (enabled) setSheetShown(true);
+      },
+      closeSheet: () => setSheetShown(false),
+      choose,
+    }),
+    [list, enabled, sheetShown, choose],
+  );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppImage, AppText, IconButton } from '../../components';
@@ -15,7 +16,12 @@ export interface HeaderProps {
 }
 
 /** The collapsible header: menu button, logo, cart button, then the banner or the slogan. */
-export function Header({ scrollY, cartCount, onMenuPress, onCartPress }: HeaderProps) {
+export const Header = memo(function Header({
+  scrollY,
+  cartCount,
+  onMenuPress,
+  onCartPress,
+}: HeaderProps) {
   const { appConfig, colors } = useAppConfig();
   const promoBanner = configText(appConfig, 'promoBanner');
   const name = configText(appConfig, 'name');
@@ -60,7 +66,7 @@ export function Header({ scrollY, cartCount, onMenuPress, onCartPress }: HeaderP
       </Animated.View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -77,14 +77,15 @@ export function Home() {
     [strip, highlight],
   );
 
-  const onCartPress = () => {
+  const onCartPress = useCallback(() => {
     if (user) {
       navigation.navigate(Screens.CART);
       return;
     }
     setAfterLoginScreen(Screens.CART);
     navigation.navigate(Screens.AUTH);
-  };
+  }, [user, navigation, setAfterLoginScreen]);
+  const onMenuPress = useCallback(() => navigation.navigate(Screens.ACCOUNT), [navigation]);
 
   const onItemPress = useCallback(
     (item: MenuItem) => navigation.navigate(Screens.ITEM_DETAILS, { item }),
@@ -100,7 +101,7 @@ export function Home() {
       <Header
         scrollY={scrollY}
         cartCount={lineCount}
-        onMenuPress={() => navigation.navigate(Screens.ACCOUNT)}
+        onMenuPress={onMenuPress}
         onCartPress={onCartPress}
       />
       <Pressable

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../api';
@@ -19,9 +20,9 @@ import type { SavedCards } from './useSavedCards';
 const BIN_COLOR = '#dc3545';
 
 /** The sheet that chooses among the saved cards and removes one. */
-export function CardSheet({ savedCards }: { savedCards: SavedCards }) {
+export const CardSheet = memo(function CardSheet({ savedCards }: { savedCards: SavedCards }) {
   const { colors } = useAppConfig();
-  const { selectedCreditCard } = useCart();
+  const { selectedCreditCard } = useCart(({ selectedCreditCard }) => ({ selectedCreditCard }));
   const { cards, sheetOpen, closeSheet, chooseCard, removeCard } = savedCards;
   const title = strings('cart.chooseCreditCard');
 
@@ -82,7 +83,7 @@ export function CardSheet({ savedCards }: { savedCards: SavedCards }) {
       <AppButton title={strings('cart.confirm')} onPress={closeSheet} />
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: normalize(18), textAlign: 'center', marginBottom: 12 },

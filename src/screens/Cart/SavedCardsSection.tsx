@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../../components/AppImage';
@@ -22,10 +23,26 @@ const isGateway = (value: unknown) =>
  * The saved card a gateway payment uses: its last digits with "Change" (the card sheet)
  * and, when the card asks for it, the security code; then the row that adds a card.
  */
-export function SavedCardsSection({ savedCards }: { savedCards: SavedCards }) {
+export const SavedCardsSection = memo(function SavedCardsSection({
+  savedCards,
+}: {
+  savedCards: SavedCards;
+}) {
   const { appConfig, colors } = useAppConfig();
-  const { selectedCreditCard, paymentMethod } = useCart();
-  const { creditCardSecurityCode, setCreditCardSecurityCode } = useCart();
+  const { selectedCreditCard, paymentMethod, creditCardSecurityCode, setCreditCardSecurityCode } =
+    useCart(
+      ({
+        selectedCreditCard,
+        paymentMethod,
+        creditCardSecurityCode,
+        setCreditCardSecurityCode,
+      }) => ({
+        selectedCreditCard,
+        paymentMethod,
+        creditCardSecurityCode,
+        setCreditCardSecurityCode,
+      }),
+    );
   const { cards, openSheet, addNewCard } = savedCards;
   const showCard = isGateway(paymentMethod) && isRecord(selectedCreditCard);
   const icon = showCard ? cardText(selectedCreditCard.icon) : '';
@@ -90,7 +107,7 @@ export function SavedCardsSection({ savedCards }: { savedCards: SavedCards }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginBottom: 8 },

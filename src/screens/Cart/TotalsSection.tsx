@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -28,7 +29,7 @@ function Row({ label, value, bold }: { label: string; value: string; bold?: bool
 }
 
 /** The totals as the backend computed them, with the free-delivery note for deliveries. */
-export function TotalsSection({
+export const TotalsSection = memo(function TotalsSection({
   totals,
   isDelivery,
   rewardName,
@@ -77,7 +78,7 @@ export function TotalsSection({
       <Row bold label={strings('cart.totalToPay')} value={amountText(totals.totalPrice)} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { fontSize: normalize(16), marginBottom: 6 },

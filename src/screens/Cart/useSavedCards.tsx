@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { cartApi, type Id } from '../../api';
 import {
@@ -78,24 +78,27 @@ export function useSavedCards(shown: boolean): SavedCards {
     if (shown && signedIn) void loadCards(false);
   }, [shown, signedIn, loadCards]);
 
-  const removeCard = async (id: Id) => {
-    setLoading(true);
-    try {
-      const outcome = afterCardRemoved(await cartApi.removeClientCreditCard(id));
-      if (outcome.list) setCards(outcome.list);
-      if (!outcome.select) {
-        setCreditCardSecurityCode('');
-        setSheetOpen(false);
+  const removeCard = useCallback(
+    async (id: Id) => {
+      setLoading(true);
+      try {
+        const outcome = afterCardRemoved(await cartApi.removeClientCreditCard(id));
+        if (outcome.list) setCards(outcome.list);
+        if (!outcome.select) {
+          setCreditCardSecurityCode('');
+          setSheetOpen(false);
+        }
+        setSelectedCreditCard(outcome.select);
+      } catch {
+        // The request layer has shown why; the list and the selection stay.
+      } finally {
+        setLoading(false);
       }
-      setSelectedCreditCard(outcome.select);
-    } catch {
-      // The request layer has shown why; the list and the selection stay.
-    } finally {
-      setLoading(false);
-    }
-  };
+    },
+    [setLoading, setCreditCardSecurityCode, setSelectedCreditCard],
+  );
 
-  const addNewCard = () => {
+  const addNewCard = useCallback(() => {
     const token = tokenOf(user);
     if (!user || !token) {
       (navigation.navigate as unknown as Navigate)(Screens.ACCOUNT);
@@ -116,21 +119,33 @@ export function useSavedCards(shown: boolean): SavedCards {
         />
       ),
     });
-  };
+  }, [user, navigation, showModal, setLoading, loadCards]);
 
-  return {
-    cards,
-    sheetOpen,
-    openSheet: () => {
-      void loadCards(false);
-      setSheetOpen(true);
-    },
-    closeSheet: () => setSheetOpen(false),
-    chooseCard: (card) => {
-      setCreditCardSecurityCode('');
-      setSelectedCreditCard(card);
-    },
-    removeCard,
-    addNewCard,
-  };
+  // One value per state, so the card section and sheet skip drawing when the cart changes.
+  return useMemo(
+    () => ({
+      cards,
+      sheetOpen,
+      openSheet: () => {
+        void loadCards(false);
+        setSheetOpen(true);
+      },
+      closeSheet: () => setSheetOpen(false),
+      chooseCard: (card: BackendRecord) => {
+        setCreditCardSecurityCode('');
+        setSelectedCreditCard(card);
+      },
+      removeCard,
+      addNewCard,
+    }),
+    [
+      cards,
+      sheetOpen,
+      loadCards,
+      setCreditCardSecurityCode,
+      setSelectedCreditCard,
+      removeCard,
+      addNewCard,
+    ],
+  );
 }

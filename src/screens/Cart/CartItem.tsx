@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../../components/AppImage';
@@ -21,7 +22,12 @@ export interface CartItemProps {
 }
 
 /** One cart line: picture, name, delete control, options, line total and quantity stepper. */
-export function CartItem({ item, currency, onRemoveItem, onQuantityChange }: CartItemProps) {
+export const CartItem = memo(function CartItem({
+  item,
+  currency,
+  onRemoveItem,
+  onQuantityChange,
+}: CartItemProps) {
   const name = stringOf(item.name);
   const cover = stringOf(item.cover);
   const options = formatModifiers(item);
@@ -54,7 +60,7 @@ export function CartItem({ item, currency, onRemoveItem, onQuantityChange }: Car
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },

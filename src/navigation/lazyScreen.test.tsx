@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, preloadRoute, preloadScreens, registerLazyScreens } from './lazyScreen';
+import {
+  lazyScreen,
+  preloadRoute,
+  preloadScreens,
+  registerLazyScreens,
+  whenIdle,
+} from './lazyScreen';
 
 const Menu = ({ title = 'Menu' }: { title?: string }) => <Text>{title}</Text>;
 
@@ -93,5 +99,62 @@ describe('lazyScreen', () => {
     cancel();
     expect(idle).toHaveLength(0);
     expect(loads).toEqual(['Home', 'Cart']);
+  });
+});
+
+describe('whenIdle', () => {
+  const host = globalThis as unknown as Record<string, unknown>;
+  const listeners: Record<string, () => void> = {};
+  const idle: (() => void)[] = [];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    host.requestIdleCallback = (callback: () => void) => idle.push(callback);
+    host.addEventListener = (type: string, listener: () => void) => (listeners[type] = listener);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete host.requestIdleCallback;
+    delete host.addEventListener;
+    idle.length = 0;
+  });
+
+  it('runs in the first idle period when the customer has left the screen alone', () => {
+    const task = jest.fn();
+    whenIdle(task);
+    jest.advanceTimersByTime(1000);
+    idle.shift()!();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['pointerdown', 'keydown', 'wheel', 'touchstart'])(
+    'after a %s it waits for a second of quiet, then for an idle period',
+    (type) => {
+      const task = jest.fn();
+      const cancel = whenIdle(task);
+      jest.advanceTimersByTime(5000);
+      listeners[type]!();
+      jest.advanceTimersByTime(400);
+      idle.shift()!();
+      expect(task).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(599);
+      expect(idle).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      idle.shift()!();
+      expect(task).toHaveBeenCalledTimes(1);
+      cancel();
+    },
+  );
+
+  it('a cancel before the quiet moment drops the task', () => {
+    const task = jest.fn();
+    const cancel = whenIdle(task);
+    jest.advanceTimersByTime(2000);
+    listeners.pointerdown!();
+    idle.shift()!();
+    cancel();
+    jest.advanceTimersByTime(1000);
+    idle.forEach((callback) => callback());
+    expect(task).not.toHaveBeenCalled();
   });
 });

@@ -89,17 +89,25 @@ type IdleWindow = {
  */
 const QUIET_MS = 1000;
 let lastInput = -Infinity;
-const host = globalThis as IdleWindow;
-for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart'])
-  host.addEventListener?.(type, () => (lastInput = Date.now()), { capture: true, passive: true });
+let watching = false;
+
+/** Notes the customer's presses, keys and scrolls from the first background task on. */
+function watchInput(host: IdleWindow) {
+  if (watching) return;
+  watching = true;
+  for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart'])
+    host.addEventListener?.(type, () => (lastInput = Date.now()), { capture: true, passive: true });
+}
 
 /**
  * Runs `task` once the interface is idle and the customer has not touched it for a moment
  * (the browser's idle callback, else the next turn).
  */
 export function whenIdle(task: () => void): () => void {
+  const host = globalThis as IdleWindow;
   const idle = host.requestIdleCallback;
   if (idle) {
+    watchInput(host);
     let cancelled = false;
     const attempt = () => {
       if (cancelled) return;

@@ -21,3 +21,5 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: View };
 });
 jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn() }));
+// Metro's download-only import (see src/navigation/prefetchImport.d.ts): nothing to fetch here.
+globalThis.__prefetchImport = () => {};

@@ -102,6 +102,24 @@ describe('lazyScreen', () => {
   });
 });
 
+it('a screen that only downloads ahead is downloaded, not run, and the next one follows', () => {
+  const idle: (() => void)[] = [];
+  const schedule = (task: () => void) => {
+    idle.push(task);
+    return () => {};
+  };
+  const load = jest.fn(() => Promise.resolve({ Menu }));
+  const prefetch = jest.fn();
+  const heavy = lazyScreen(load, 'Menu', prefetch);
+  const light = lazyScreen(load, 'Menu');
+  preloadScreens([heavy, light], schedule);
+  idle.shift()!();
+  expect(prefetch).toHaveBeenCalledTimes(1);
+  expect(load).not.toHaveBeenCalled();
+  idle.shift()!();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
 describe('whenIdle', () => {
   const host = globalThis as unknown as Record<string, unknown>;
   const listeners: Record<string, () => void> = {};

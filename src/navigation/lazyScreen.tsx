@@ -11,6 +11,8 @@ import {
 export type LazyScreen = ((props: object) => ReactNode) & {
   /** Starts fetching the screen's code; resolves once it can be drawn without waiting. */
   preload(): Promise<unknown>;
+  /** Downloads the screen's code without running it (heavy code runs when first drawn). */
+  prefetch?(): void;
 };
 
 // Every screen of a navigator receives the navigator's props; the table does not type them.
@@ -24,6 +26,7 @@ type AnyComponent = ComponentType<any>;
 export function lazyScreen<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   name: Name,
+  prefetch?: () => void,
 ): LazyScreen {
   let pending: Promise<AnyComponent> | undefined;
   let loaded: AnyComponent | undefined;
@@ -51,7 +54,7 @@ export function lazyScreen<Module, Name extends keyof Module>(
     );
   }
   Screen.displayName = `Lazy(${String(name)})`;
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, prefetch ? { preload, prefetch } : { preload });
 }
 
 const byRoute = new Map<string, LazyScreen>();
@@ -126,8 +129,10 @@ export function whenIdle(task: () => void): () => void {
 
 /**
  * Fetches the lazy screens of `screens` in the background, one per quiet idle period of the
- * interface (each chunk is evaluated as it arrives), so none of them competes with what the
- * customer is doing and none waits for the network when first opened. Returns a cancel.
+ * interface, so none of them competes with what the customer is doing and none waits for the
+ * network when first opened. A chunk is evaluated as it arrives, unless its screen only
+ * downloads ahead (`prefetch`): a heavy chunk arriving in the middle of a press would hold
+ * the answer up. Returns a cancel.
  */
 export function preloadScreens(
   screens: Iterable<unknown>,
@@ -142,6 +147,11 @@ export function preloadScreens(
     const screen = queue.shift();
     if (!screen) return;
     cancel = schedule(() => {
+      if (screen.prefetch) {
+        screen.prefetch();
+        next();
+        return;
+      }
       screen
         .preload()
         .catch(() => {})

@@ -9,6 +9,9 @@ import { lazyScreen, registerLazyScreens } from './lazyScreen';
 const loadDelivery = () => import('./deliveryScreens');
 // The cart and tracking share the animated sheet (and its animation library): one download.
 const loadOrderScreens = () => import('./orderScreens');
+// The heavy chunks are only downloaded ahead; their code runs when first drawn.
+const prefetchDelivery = () => __prefetchImport('./deliveryScreens');
+const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
 
 /**
  * The screen drawn for each main route; a route is registered once its screen exists.
@@ -19,7 +22,7 @@ const loadOrderScreens = () => import('./orderScreens');
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: Onboarding,
   [Screens.HOME]: Home,
-  [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart'),
+  [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart', prefetchOrderScreens),
   [Screens.ACCOUNT]: lazyScreen(() => import('../screens/Account/Account'), 'Account'),
   [Screens.SETTINGS]: lazyScreen(() => import('../screens/Settings/Settings'), 'Settings'),
   [Screens.ACCOUNT_INFO]: lazyScreen(
@@ -37,14 +40,18 @@ export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
     'ItemSelector',
   ),
   [Screens.ORDER_HISTORY]: lazyScreen(() => import('../screens/OrderHistory/Orders'), 'Orders'),
-  [Screens.TRACK_ORDER]: lazyScreen(loadOrderScreens, 'TrackOrder'),
+  [Screens.TRACK_ORDER]: lazyScreen(loadOrderScreens, 'TrackOrder', prefetchOrderScreens),
   [Screens.REWARDS]: lazyScreen(() => import('../screens/Rewards/Rewards'), 'Rewards'),
-  [Screens.ON_BORDING_ADDRESSES]: lazyScreen(loadDelivery, 'OnBordingAddresses'),
-  [Screens.ADDRESS]: lazyScreen(loadDelivery, 'AddressPicker'),
-  [Screens.ADDRESSES]: lazyScreen(loadDelivery, 'Addresses'),
+  [Screens.ON_BORDING_ADDRESSES]: lazyScreen(loadDelivery, 'OnBordingAddresses', prefetchDelivery),
+  [Screens.ADDRESS]: lazyScreen(loadDelivery, 'AddressPicker', prefetchDelivery),
+  [Screens.ADDRESSES]: lazyScreen(loadDelivery, 'Addresses', prefetchDelivery),
 };
 
 registerLazyScreens(MAIN_SCREENS);
 
 /** The sign-in stack, drawn over the app when a screen opens it. */
-export const AUTH_NAV = lazyScreen(() => import('./AuthNav'), 'AuthNav');
+export const AUTH_NAV = lazyScreen(
+  () => import('./AuthNav'),
+  'AuthNav',
+  () => __prefetchImport('./AuthNav'),
+);

@@ -24,6 +24,12 @@ export const APPLE_REQ_DATA = 'APPLE_REQ_DATA';
 const CARD_NETWORKS = ['VISA', 'MASTERCARD'] as const;
 const AUTH_METHODS = ['PAN_ONLY', 'CRYPTOGRAM_3DS'] as const;
 
+/** The cards a Google Pay payment allows; its button shows the customer's card among them. */
+export const GOOGLE_PAY_CARDS = {
+  allowedCardNetworks: CARD_NETWORKS,
+  allowedAuthMethods: AUTH_METHODS,
+};
+
 /** The merchant's wallet settings, fixed at build time. */
 export interface WalletSettings {
   merchantIdentifier: string;

@@ -212,40 +212,33 @@ describe('Apple Pay', () => {
     });
   });
 
-  test('an order whose submission fails is submitted again once when the page is visible again', async () => {
-    const app = await walletCart();
-    await run(app, async (page) => {
-      await failedApplePayOrder(page);
+  for (const [where, leave] of [
+    ['in the cart', async () => {}],
+    [
+      'after the customer left the cart',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('heading', { name: 'Cart' }).waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: /^Cart 1$/ }).waitFor();
+      },
+    ],
+  ] as const) {
+    test(`an order whose submission fails is submitted again once when the page is visible again, ${where}`, async () => {
+      const app = await walletCart();
+      await run(app, async (page) => {
+        await failedApplePayOrder(page);
+        await leave(page);
 
-      await hideAndShow(page);
-      await tracking(page);
-      assert.equal(await stored(page, 'APPLE_REQ_DATA'), null);
+        await hideAndShow(page);
+        await tracking(page);
+        assert.equal(await stored(page, 'APPLE_REQ_DATA'), null);
 
-      await hideAndShow(page);
-      await idle(page);
-      const { orders } = await orderForms();
-      assert.equal(orders.length, 2, 'submitted again once');
-      assert.equal(orders[1], orders[0]);
+        await hideAndShow(page);
+        await idle(page);
+        const { orders } = await orderForms();
+        assert.equal(orders.length, 2, 'submitted again once');
+        assert.equal(orders[1], orders[0]);
+      });
     });
-  });
-
-  test('a failed order is submitted again once when the page is visible again after the customer left the cart', async () => {
-    const app = await walletCart();
-    await run(app, async (page) => {
-      await failedApplePayOrder(page);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('heading', { name: 'Cart' }).waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: /^Cart 1$/ }).waitFor();
-
-      await hideAndShow(page);
-      await tracking(page);
-      assert.equal(await stored(page, 'APPLE_REQ_DATA'), null);
-
-      await hideAndShow(page);
-      await idle(page);
-      const { orders } = await orderForms();
-      assert.equal(orders.length, 2, 'submitted again once');
-      assert.equal(orders[1], orders[0]);
-    });
-  });
+  }
 });

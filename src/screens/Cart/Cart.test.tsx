@@ -50,18 +50,9 @@ jest.mock('../../services/checkout', () => ({
   GOOGLE_PAY_CARDS: { allowedCardNetworks: ['VISA'], allowedAuthMethods: ['PAN_ONLY'] },
 }));
 // The wallets' native buttons, as plain views.
-jest.mock('../../../modules/tastora-wallet-button', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const stand = (testID: string) =>
-    function NativeWalletButton(props: object) {
-      return createElement(View, { testID, ...props });
-    };
-  return {
-    NativeApplePayButton: stand('native-apple-pay'),
-    NativeGooglePayButton: stand('native-google-pay'),
-  };
-});
+jest.mock('../../../modules/tastora-wallet-button', () =>
+  jest.requireActual('../../testing/walletButtons').walletButtonsModule(),
+);
 let mockCart: Record<string, unknown> = {};
 jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
 

@@ -5,24 +5,9 @@ import { WalletPayButton } from './WalletPayButton';
 
 // The native views stand in as plain views that keep the props they were given.
 let mockNativeBuilt = true;
-jest.mock('../../../modules/tastora-wallet-button', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const stand = (testID: string) =>
-    function NativeWalletButton(props: object) {
-      return createElement(View, { testID, ...props });
-    };
-  const apple = stand('native-apple-pay');
-  const google = stand('native-google-pay');
-  return {
-    get NativeApplePayButton() {
-      return mockNativeBuilt ? apple : null;
-    },
-    get NativeGooglePayButton() {
-      return mockNativeBuilt ? google : null;
-    },
-  };
-});
+jest.mock('../../../modules/tastora-wallet-button', () =>
+  jest.requireActual('../../testing/walletButtons').walletButtonsModule(() => mockNativeBuilt),
+);
 
 beforeEach(() => {
   mockNativeBuilt = true;

@@ -10,6 +10,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { WEB_BUNDLE_ENV } from './webBundle';
 
 const port = Number(process.env.PORT ?? 8080);
 const origin = `http://localhost:${port}`;
@@ -55,7 +56,14 @@ function build(): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...buildEnv },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        ...WEB_BUNDLE_ENV,
+        ...buildEnv,
+      },
     });
     child.on('error', reject);
     child.on('exit', (code) =>

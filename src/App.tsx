@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
 import { FONT_FILES } from './config/fontFiles';
+import { useCatalogueLoaded } from './locales';
 import { Navigation } from './navigation/Navigation';
 import { PlatformRoot } from './platform/root';
 import { AppProvider } from './services/app';
@@ -23,6 +24,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 export default function App() {
   const [queryClient] = useState(() => new QueryClient());
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const catalogueLoaded = useCatalogueLoaded();
 
   useEffect(() => {
     const timer = setTimeout(() => SplashScreen.hideAsync().catch(() => {}), SPLASH_DELAY_MS);
@@ -38,7 +40,9 @@ export default function App() {
               <LoadingProvider>
                 <AppProvider>
                   <AuthProvider>
-                    <Navigation fontsReady={fontsLoaded || fontError !== null} />
+                    <Navigation
+                      fontsReady={(fontsLoaded || fontError !== null) && catalogueLoaded}
+                    />
                   </AuthProvider>
                 </AppProvider>
               </LoadingProvider>

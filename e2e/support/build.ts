@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 
+import { WEB_BUNDLE_ENV } from '../../scripts/webBundle';
+
 /**
  * Runs a command with the extra environment, its output shown; resolves with its exit code.
  * Asynchronous on purpose: a sandbox started in this process answers from its event loop.
@@ -35,6 +37,7 @@ export function buildWeb(
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    ...WEB_BUNDLE_ENV,
     TASTORA_DOMAIN_URL: origin,
     TASTORA_MAPS_ORIGIN: origin,
     TASTORA_MAP_TILES_ORIGIN: origin,

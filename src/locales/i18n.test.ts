@@ -1,7 +1,8 @@
+import { ar as arabic } from './ar';
 import { createLookup } from './i18n';
 
 const en = createLookup('en');
-const ar = createLookup('ar');
+const ar = createLookup('ar', arabic);
 
 describe('message lookup', () => {
   it('fills both placeholder forms', () => {
@@ -30,5 +31,15 @@ describe('message lookup', () => {
 
   it('reads a key that neither catalogue holds as words', () => {
     expect(en('address.currentLocation')).toBe('current location');
+  });
+});
+
+describe('a language whose catalogue arrives later', () => {
+  it('reads English until the catalogue is added, then the language', () => {
+    const later = createLookup('ar');
+    expect(later('cart.button', { price: '5 JOD' })).toBe('Place Order 5 JOD');
+    later.addCatalogue(arabic);
+    expect(later('cart.button', { price: '5 JOD' })).toBe('الشراء الآن 5 JOD');
+    expect(later('app.confirm')).toBe(en('app.confirm'));
   });
 });

@@ -1,7 +1,8 @@
 /**
  * `npm run prebuild:check`: generates the Android and iOS projects from the app config, as a
  * native build would, in a scratch copy of the project (android/ and ios/ are never kept),
- * and checks that the push module, its entitlement and the navigation-bar style made it in.
+ * and checks that the push and wallet-button modules, the push entitlement and the
+ * navigation-bar style made it in.
  */
 import { execFileSync } from 'node:child_process';
 import {
@@ -94,7 +95,12 @@ try {
   expectIn(join(ios, app, 'Info.plist'), '<string>remote-notification</string>', 'background mode');
   for (const platform of ['android', 'ios'] as const) {
     const modules = linkedModules(scratch, platform);
-    for (const name of ['tastora-push', 'expo-navigation-bar', 'expo-in-app-updates']) {
+    for (const name of [
+      'tastora-push',
+      'tastora-wallet-button',
+      'expo-navigation-bar',
+      'expo-in-app-updates',
+    ]) {
       if (platform === 'ios' && name === 'expo-navigation-bar') continue;
       if (!modules.includes(name)) throw new Error(`${name} is not linked on ${platform}`);
     }

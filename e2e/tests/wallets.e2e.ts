@@ -169,6 +169,30 @@ describe('Google Pay', () => {
   }
 });
 
+/** The page is hidden, then visible again: the app went to the background and came back. */
+async function hideAndShow(page: Page) {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** An Apple Pay order that the wallet authorised and the backend refused: its result is kept. */
+async function failedApplePayOrder(page: Page) {
+  await choose(page, 'Apple Pay');
+  await sandbox.scenario({
+    fail: { path: '/client/make/order', method: 'POST', status: 500, times: 1 },
+  });
+  await page.getByRole('button', { name: 'Order with Apple Pay' }).click();
+  await page.getByText('Simulated failure 500').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.waitForFunction(() => localStorage.getItem('APPLE_REQ_DATA') !== null);
+  assert.equal((await orderForms()).orders.length, 1, 'the refused order');
+}
+
 describe('Apple Pay', () => {
   test('the order carries the authorised amount and the token with its payment data as an object', async () => {
     const app = await walletCart();
@@ -188,39 +212,33 @@ describe('Apple Pay', () => {
     });
   });
 
-  test('an order whose submission fails is submitted again once when the page is visible again', async () => {
-    const app = await walletCart();
-    await run(app, async (page) => {
-      await choose(page, 'Apple Pay');
-      await sandbox.scenario({
-        fail: { path: '/client/make/order', method: 'POST', status: 500, times: 1 },
+  for (const [where, leave] of [
+    ['in the cart', async () => {}],
+    [
+      'after the customer left the cart',
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('heading', { name: 'Cart' }).waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: /^Cart 1$/ }).waitFor();
+      },
+    ],
+  ] as const) {
+    test(`an order whose submission fails is submitted again once when the page is visible again, ${where}`, async () => {
+      const app = await walletCart();
+      await run(app, async (page) => {
+        await failedApplePayOrder(page);
+        await leave(page);
+
+        await hideAndShow(page);
+        await tracking(page);
+        assert.equal(await stored(page, 'APPLE_REQ_DATA'), null);
+
+        await hideAndShow(page);
+        await idle(page);
+        const { orders } = await orderForms();
+        assert.equal(orders.length, 2, 'submitted again once');
+        assert.equal(orders[1], orders[0]);
       });
-      await page.getByRole('button', { name: 'Order with Apple Pay' }).click();
-      await page.getByText('Simulated failure 500').waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: 'OK' }).click();
-      await page.waitForFunction(() => localStorage.getItem('APPLE_REQ_DATA') !== null);
-      assert.equal((await orderForms()).orders.length, 1, 'the refused order');
-
-      const setVisibility = (state: 'hidden' | 'visible') =>
-        page.evaluate((value) => {
-          Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-          Object.defineProperty(document, 'hidden', {
-            value: value === 'hidden',
-            configurable: true,
-          });
-          document.dispatchEvent(new Event('visibilitychange'));
-        }, state);
-      await setVisibility('hidden');
-      await setVisibility('visible');
-      await tracking(page);
-      assert.equal(await stored(page, 'APPLE_REQ_DATA'), null);
-
-      await setVisibility('hidden');
-      await setVisibility('visible');
-      await idle(page);
-      const { orders } = await orderForms();
-      assert.equal(orders.length, 2, 'submitted again once');
-      assert.equal(orders[1], orders[0]);
     });
-  });
+  }
 });

@@ -7,6 +7,7 @@ import { useAppConfig } from '../services/app';
 import { useAuth } from '../services/auth';
 import { CartProvider } from '../services/cart';
 import { pusherInstance } from '../services/push';
+import { ApplePayResubmission } from './ApplePayResubmission';
 import { hiddenScreensFrozen } from './FrozenWhenHidden';
 import { defaultOrderMethod, mainRoutes } from './routes';
 import { preloadScreens } from './lazyScreen';
@@ -83,6 +84,7 @@ export function AppNavigator() {
           />
         ))}
       </Main.Navigator>
+      <ApplePayResubmission />
     </CartProvider>
   );
 }

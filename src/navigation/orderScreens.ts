@@ -2,3 +2,5 @@
 // two chunks share would move into the first load.
 export { Cart } from '../screens/Cart/Cart';
 export { TrackOrder } from '../screens/TrackOrder/TrackOrder';
+// Placing a stored Apple Pay result again needs the cart's checkout: it comes with the same chunk.
+export { ApplePayResubmitter } from '../services/checkout/ApplePayResubmitter';

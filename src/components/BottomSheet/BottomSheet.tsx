@@ -1,21 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { strings } from '../../locales';
-import { closesOnRelease, dragOffset } from './release';
+import { SheetPanel } from './SheetPanel';
+import { SHEET_HEIGHT } from './types';
 
-/** The sheet's fixed height, in points. */
-export const SHEET_HEIGHT = 500;
-const SLIDE_MS = 220;
-const SPRING = { damping: 40 };
+export { SHEET_HEIGHT };
 
 export interface BottomSheetProps {
   /** Shows the sheet; while false nothing is drawn. */
@@ -46,31 +36,6 @@ export function BottomSheet({
   testID,
   style,
 }: BottomSheetProps) {
-  const offset = useSharedValue(SHEET_HEIGHT);
-
-  useEffect(() => {
-    if (visible) offset.set(withTiming(0, { duration: SLIDE_MS }));
-    else offset.set(SHEET_HEIGHT);
-  }, [visible, offset]);
-
-  const pan = Gesture.Pan()
-    .withTestId('bottom-sheet-drag')
-    .activeOffsetY(8)
-    .failOffsetY(-8)
-    .onUpdate((event) => {
-      offset.set(dragOffset(event.translationY));
-    })
-    .onEnd((event) => {
-      if (closesOnRelease(dragOffset(event.translationY), event.velocityY, SHEET_HEIGHT)) {
-        offset.set(withTiming(SHEET_HEIGHT, { duration: SLIDE_MS }));
-        scheduleOnRN(onClose);
-      } else {
-        offset.set(withSpring(0, SPRING));
-      }
-    });
-
-  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
-
   if (!visible) return null;
   return (
     <View style={styles.root}>
@@ -81,17 +46,15 @@ export function BottomSheet({
         accessibilityLabel={strings('app.close')}
         testID="bottom-sheet-backdrop"
       />
-      <GestureDetector gesture={pan}>
-        <Animated.View
-          testID={testID}
-          accessibilityLabel={accessibilityLabel}
-          accessibilityViewIsModal
-          style={[styles.sheet, style, sheetStyle]}
-        >
-          <View style={styles.handle} />
-          {children}
-        </Animated.View>
-      </GestureDetector>
+      <SheetPanel
+        onClose={onClose}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={[styles.sheet, style]}
+      >
+        <View style={styles.handle} />
+        {children}
+      </SheetPanel>
     </View>
   );
 }

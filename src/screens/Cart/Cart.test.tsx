@@ -47,7 +47,12 @@ jest.mock('../../services/checkout', () => ({
   useWalletPayments: () => mockWallets,
   useApplePayAvailable: () => false,
   GOOGLE_PAY_BUILT_IN: true,
+  GOOGLE_PAY_CARDS: { allowedCardNetworks: ['VISA'], allowedAuthMethods: ['PAN_ONLY'] },
 }));
+// The wallets' native buttons, as plain views.
+jest.mock('../../../modules/tastora-wallet-button', () =>
+  jest.requireActual('../../testing/walletButtons').walletButtonsModule(),
+);
 let mockCart: Record<string, unknown> = {};
 jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
 
@@ -184,6 +189,17 @@ test('a pickup order: branch, pickup options, payment options and Place Order', 
   expect(cart.setPaymentMethod).toHaveBeenLastCalledWith('google_pay');
   fireEvent.press(screen.getByRole('button', { name: 'Place Order 5.22 JOD' }));
   expect(mockOnCheckout).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['apple_pay', 'native-apple-pay', 'payWithApple'],
+  ['google_pay', 'native-google-pay', 'payWithGoogle'],
+] as const)('with %s the native wallet button replaces Place Order and pays', (method, id, pay) => {
+  renderCart([line({ uid: 'a' })], { paymentMethod: method });
+  expect(screen.queryByRole('button', { name: 'Place Order 5.22 JOD' })).toBeNull();
+  fireEvent.press(screen.getByTestId(id));
+  expect(mockWallets[pay]).toHaveBeenCalledTimes(1);
+  expect(mockOnCheckout).not.toHaveBeenCalled();
 });
 
 test('without a time slot the closed notice shows', async () => {

@@ -3,9 +3,10 @@ import { View } from 'react-native';
 
 import { webDirection } from '../../components/textDirection';
 import { strings } from '../../locales';
+import { ApplePayMark, GooglePayMark } from '../../platform/wallet/marks';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { PAYMENT_METHODS } from '../../services/cart/types';
-import { ApplePayMark, CashIcon, GooglePayMark, PosIcon } from './icons';
+import { CashIcon, PosIcon } from './icons';
 import { OptionRow } from './OptionRow';
 
 export interface PaymentOptionsProps {

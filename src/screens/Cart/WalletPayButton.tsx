@@ -1,74 +1,10 @@
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { ApplePayButton, GooglePayButton } from '../../platform/wallet/WalletButton';
 import { PAYMENT_METHODS } from '../../services/cart/types';
-import { ApplePayMark, GooglePayMark } from './icons';
+import { GOOGLE_PAY_CARDS } from '../../services/checkout';
 
 const BUTTON_HEIGHT = 55;
-
-export interface ApplePayButtonProps {
-  buttonStyle?: 'black' | 'white';
-  type?: 'plain' | 'buy' | 'order';
-  cornerRadius?: number;
-  width?: DimensionValue;
-  height?: number;
-  onPress(): void;
-}
-
-const APPLE_CAPTIONS = { plain: '', buy: 'Buy with', order: 'Order with' } as const;
-
-/** The Apple Pay button, drawn to Apple's published look ("Order with  Pay", black). */
-export function ApplePayButton({
-  buttonStyle = 'black',
-  type = 'plain',
-  cornerRadius = 4,
-  width,
-  height = 44,
-  onPress,
-}: ApplePayButtonProps) {
-  const black = buttonStyle === 'black';
-  const caption = APPLE_CAPTIONS[type];
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption ? `${caption} Apple Pay` : 'Apple Pay'}
-      onPress={onPress}
-      style={[
-        styles.button,
-        {
-          borderRadius: cornerRadius,
-          width,
-          height,
-          backgroundColor: black ? '#000000' : '#FFFFFF',
-        },
-      ]}
-    >
-      {caption ? (
-        <AppText semiBold style={[styles.caption, { color: black ? '#FFFFFF' : '#000000' }]}>
-          {caption}
-        </AppText>
-      ) : null}
-      <ApplePayMark size={36} />
-    </Pressable>
-  );
-}
-
-/** Google Pay's "Buy with Google Pay" button, drawn to Google's published look. */
-export function GooglePayButton({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Buy with Google Pay"
-      onPress={onPress}
-      style={[styles.button, styles.google]}
-    >
-      <AppText semiBold style={styles.googleCaption}>
-        Buy with
-      </AppText>
-      <GooglePayMark size={36} />
-    </Pressable>
-  );
-}
 
 export interface WalletPayButtonProps {
   method: string;
@@ -81,7 +17,7 @@ export function WalletPayButton({ method, onApplePay, onGooglePay }: WalletPayBu
   return (
     <View testID="wallet-pay-button">
       {method === PAYMENT_METHODS.GOOGLE_PAY ? (
-        <GooglePayButton onPress={onGooglePay} />
+        <GooglePayButton {...GOOGLE_PAY_CARDS} onPress={onGooglePay} />
       ) : (
         <ApplePayButton
           buttonStyle="black"
@@ -94,10 +30,3 @@ export function WalletPayButton({ method, onApplePay, onGooglePay }: WalletPayBu
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 18, marginEnd: 8 },
-  google: { height: BUTTON_HEIGHT, borderRadius: 100, backgroundColor: '#000000' },
-  googleCaption: { fontSize: 18, marginEnd: 8, color: '#FFFFFF' },
-});

@@ -1,7 +1,4 @@
-import { useEffect } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton, AppText } from '../../components';
@@ -18,13 +15,13 @@ import {
   type Order,
 } from '../../services/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
-import { buttonsRow, dragOffset, releaseOffset, sheetGeometry, sheetRadius } from './rules';
+import { DraggableSheet } from './DraggableSheet';
+import { buttonsRow, sheetGeometry } from './rules';
 import { textOf } from '../../services/cart/members';
 import { useScreenHeight } from '../../utils/appSize';
 
 /** The part of the sheet under its header block that shows while collapsed. */
 export const SHEET_PEEK = normalize(55);
-const SPRING = { damping: 50 };
 
 export interface SheetActions {
   onCancel(): void;
@@ -67,118 +64,84 @@ export function OrderBottomSheet({
   const screenHeight = useScreenHeight();
   const { collapsedTop, open } = sheetGeometry(screenHeight, headerHeight, SHEET_PEEK, insets.top);
 
-  const offset = useSharedValue(0);
-  const start = useSharedValue(0);
-  const openOffset = useSharedValue(open);
-  useEffect(() => {
-    openOffset.value = open;
-  }, [open, openOffset]);
-
-  const pan = Gesture.Pan()
-    .onStart(() => {
-      start.value = offset.value;
-    })
-    .onUpdate((event) => {
-      offset.value = dragOffset(start.value, event.translationY, openOffset.value);
-    })
-    .onEnd((event) => {
-      offset.value = withSpring(
-        releaseOffset(offset.value, event.velocityY, screenHeight, openOffset.value),
-        SPRING,
-      );
-    });
-
-  const sheetStyle = useAnimatedStyle(() => {
-    const radius = sheetRadius(offset.value, openOffset.value);
-    return {
-      transform: [{ translateY: offset.value }],
-      borderTopLeftRadius: radius,
-      borderTopRightRadius: radius,
-    };
-  });
-
   const row = buttonsRow(order);
   const lines = orderLines(order);
 
   return (
-    <GestureDetector gesture={pan}>
-      <Animated.View
-        testID="order-sheet"
-        style={[
-          styles.sheet,
-          {
-            top: collapsedTop,
-            height: screenHeight - insets.top,
-            backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF',
-          },
-          sheetStyle,
-        ]}
+    <DraggableSheet
+      open={open}
+      screenHeight={screenHeight}
+      testID="order-sheet"
+      style={[
+        styles.sheet,
+        {
+          top: collapsedTop,
+          height: screenHeight - insets.top,
+          backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF',
+        },
+      ]}
+    >
+      <View
+        onLayout={(event: LayoutChangeEvent) => onHeaderHeight(event.nativeEvent.layout.height)}
       >
-        <View
-          onLayout={(event: LayoutChangeEvent) => onHeaderHeight(event.nativeEvent.layout.height)}
-        >
-          <View style={styles.handle} />
-          <View style={styles.buttons}>
-            {row.first === 'cancel' ? (
-              <SheetButton outline title={strings('order.cancel')} onPress={actions.onCancel} />
-            ) : row.first === 'outside' ? (
-              <SheetButton outline title={strings('order.outSide')} onPress={actions.onOutside} />
-            ) : null}
-            {row.call === 'callDriver' ? (
-              <SheetButton title={strings('order.callDriver')} onPress={actions.onCallDriver} />
-            ) : (
-              <SheetButton title={strings('order.call')} onPress={actions.onCall} />
-            )}
-            {row.directions ? (
-              <SheetButton
-                outline
-                title={strings('account.directions')}
-                onPress={actions.onDirections}
-              />
-            ) : null}
-          </View>
-          <AppText bold style={styles.heading}>
-            {strings('order.orderDetails')}
-          </AppText>
-        </View>
-        <View style={styles.content}>
-          <AppText semiBold>{textOf(appConfig.name)}</AppText>
-          <AppText>{`${strings('order.orderId')}: ${textOf(order.id)}`}</AppText>
-          <AppText secondary>{formatOrderDate(order.created_at, true)}</AppText>
-          {lines.map((line) => (
-            <View key={line.key} style={styles.line}>
-              <View style={styles.lineBody}>
-                <AppText semiBold>{`${line.name} x${line.qty}`}</AppText>
-                {line.modifiers.map((group, index) => (
-                  <AppText key={`m-${index}`}>
-                    <AppText bold>{`${group.name}: `}</AppText>
-                    {group.options}
-                  </AppText>
-                ))}
-                {line.extras.map((extra, index) => (
-                  <AppText key={`e-${index}`}>{extra}</AppText>
-                ))}
-              </View>
-              <AppText>{line.price}</AppText>
-            </View>
-          ))}
-          {isSet(order.delivery_price) ? (
-            <Row
-              label={strings('order.deliveryCharges')}
-              value={amountText(order.delivery_price)}
+        <View style={styles.handle} />
+        <View style={styles.buttons}>
+          {row.first === 'cancel' ? (
+            <SheetButton outline title={strings('order.cancel')} onPress={actions.onCancel} />
+          ) : row.first === 'outside' ? (
+            <SheetButton outline title={strings('order.outSide')} onPress={actions.onOutside} />
+          ) : null}
+          {row.call === 'callDriver' ? (
+            <SheetButton title={strings('order.callDriver')} onPress={actions.onCallDriver} />
+          ) : (
+            <SheetButton title={strings('order.call')} onPress={actions.onCall} />
+          )}
+          {row.directions ? (
+            <SheetButton
+              outline
+              title={strings('account.directions')}
+              onPress={actions.onDirections}
             />
           ) : null}
-          <Row label={strings('order.tax')} value={amountText(order.vatvalue)} />
-          <Row label={strings('order.discount')} value={amountText(discountOf(order))} />
-          <Row bold label={strings('order.total')} value={amountText(order.total_price)} />
-          <View style={styles.divider} />
-          <AppText bold>{strings('order.deliverTo')}</AppText>
-          <AppText>{textOf(user?.name)}</AppText>
-          {addressText(order) ? <AppText>{addressText(order)}</AppText> : null}
-          <AppText>{textOf(user?.phone)}</AppText>
         </View>
-      </Animated.View>
-    </GestureDetector>
+        <AppText bold style={styles.heading}>
+          {strings('order.orderDetails')}
+        </AppText>
+      </View>
+      <View style={styles.content}>
+        <AppText semiBold>{textOf(appConfig.name)}</AppText>
+        <AppText>{`${strings('order.orderId')}: ${textOf(order.id)}`}</AppText>
+        <AppText secondary>{formatOrderDate(order.created_at, true)}</AppText>
+        {lines.map((line) => (
+          <View key={line.key} style={styles.line}>
+            <View style={styles.lineBody}>
+              <AppText semiBold>{`${line.name} x${line.qty}`}</AppText>
+              {line.modifiers.map((group, index) => (
+                <AppText key={`m-${index}`}>
+                  <AppText bold>{`${group.name}: `}</AppText>
+                  {group.options}
+                </AppText>
+              ))}
+              {line.extras.map((extra, index) => (
+                <AppText key={`e-${index}`}>{extra}</AppText>
+              ))}
+            </View>
+            <AppText>{line.price}</AppText>
+          </View>
+        ))}
+        {isSet(order.delivery_price) ? (
+          <Row label={strings('order.deliveryCharges')} value={amountText(order.delivery_price)} />
+        ) : null}
+        <Row label={strings('order.tax')} value={amountText(order.vatvalue)} />
+        <Row label={strings('order.discount')} value={amountText(discountOf(order))} />
+        <Row bold label={strings('order.total')} value={amountText(order.total_price)} />
+        <View style={styles.divider} />
+        <AppText bold>{strings('order.deliverTo')}</AppText>
+        <AppText>{textOf(user?.name)}</AppText>
+        {addressText(order) ? <AppText>{addressText(order)}</AppText> : null}
+        <AppText>{textOf(user?.phone)}</AppText>
+      </View>
+    </DraggableSheet>
   );
 }
 

@@ -128,10 +128,16 @@ export function releaseOffset(
   return offset < -screenHeight / 3 ? open : 0;
 }
 
+/** The sheet's corner radius: 25 collapsed, 5 fully open, shrinking over the last 50 points. */
+export const SHEET_RADIUS = { collapsed: 25, open: 5, shrinkOver: 50 } as const;
+
 /** Corner radius 25, shrinking to 5 over the last 50 points before fully open. */
 export function sheetRadius(offset: number, open: number): number {
   'worklet';
   const distance = offset - open;
-  if (distance >= 50) return 25;
-  return 5 + (20 * Math.max(0, distance)) / 50;
+  if (distance >= SHEET_RADIUS.shrinkOver) return SHEET_RADIUS.collapsed;
+  return (
+    SHEET_RADIUS.open +
+    ((SHEET_RADIUS.collapsed - SHEET_RADIUS.open) * Math.max(0, distance)) / SHEET_RADIUS.shrinkOver
+  );
 }

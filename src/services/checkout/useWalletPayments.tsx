@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { createMepsApi } from '../../api/meps';
 import {
@@ -16,7 +15,12 @@ import { useAuth } from '../auth';
 import { useCart } from '../cart';
 import { useLoading } from '../loading';
 import type { Checkout } from './checkout';
-import { createWalletPayments, type WalletPayments, type WalletState } from './wallets';
+import {
+  createWalletPayments,
+  type WalletLock,
+  type WalletPayments,
+  type WalletState,
+} from './wallets';
 
 const { API_USER_NAME, API_PASSWORD, MERCHANT_ID } = MEPS_CONFIG;
 const meps =
@@ -41,12 +45,14 @@ const SETTINGS = {
   googlePayEnvironment: GOOGLE_PAY_ENVIRONMENT,
 };
 
+// One lock for the app: the cart's payments and the resubmission of a stored result never overlap.
+const WALLET_LOCK: WalletLock = { running: false };
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * Apple Pay and Google Pay for the screen that places orders, over its checkout; a stored
- * Apple Pay result is placed again each time the app becomes active (on the web: the page
- * becomes visible).
+ * Apple Pay and Google Pay over a checkout: the cart's payments, and the resubmission of a
+ * stored Apple Pay result (`ApplePayResubmitter`).
  */
 export function useWalletPayments(checkout: Checkout): WalletPayments {
   const { user } = useAuth();
@@ -83,15 +89,9 @@ export function useWalletPayments(checkout: Checkout): WalletPayments {
       setLoading: (loading) => current.setLoading(loading),
       now: () => new Date(),
       settings: SETTINGS,
+      lock: WALLET_LOCK,
     }),
   );
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void wallets.resubmitApplePay();
-    });
-    return () => subscription.remove();
-  }, [wallets]);
 
   return wallets;
 }

@@ -32,6 +32,7 @@ function setup(
     sheet?: Sheet;
     pay?: WalletDeps['pay'];
     submit?: (() => Promise<OrderReply | null>)[];
+    lock?: WalletDeps['lock'];
   } = {},
 ) {
   const sheet = { ready: true, fails: false, googlePayToken: 'gp-token', ...options.sheet };
@@ -87,11 +88,16 @@ function setup(
       gatewayMerchantId: '9800000001',
       googlePayEnvironment: 'TEST',
     },
+    lock: options.lock,
   });
   return { wallets, events, requests, submitted, storage };
 }
 
 const failing = () => Promise.reject(new Error('refused'));
+const storedText = JSON.stringify({
+  apple_payment_total: '12.5',
+  apple_payment_token: JSON.stringify(APPLE_TOKEN),
+});
 
 describe('Apple Pay', () => {
   it('places the order with the authorised amount and the token', async () => {
@@ -145,6 +151,30 @@ describe('Apple Pay', () => {
     await wallets.resubmitApplePay();
     expect(submitted).toHaveLength(2);
     expect(storage.items.size).toBe(0);
+  });
+
+  it('a resubmission while another screen pays waits, and the result stays stored', async () => {
+    const lock = { running: false };
+    let release = () => {};
+    const pending = () =>
+      new Promise<OrderReply>((resolve) => {
+        release = () => resolve({ id: 8, needsCardSecure: false, source: '', record: { id: 8 } });
+      });
+    const paying = setup({ lock, submit: [pending] });
+    const other = setup({ lock });
+    other.storage.items.set(APPLE_REQ_DATA, storedText);
+
+    const payment = paying.wallets.payWithApple();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await other.wallets.resubmitApplePay();
+    expect(other.submitted).toEqual([]);
+    expect(other.storage.items.get(APPLE_REQ_DATA)).toBe(storedText);
+
+    release();
+    await payment;
+    await other.wallets.resubmitApplePay();
+    expect(other.submitted).toHaveLength(1);
+    expect(other.storage.items.has(APPLE_REQ_DATA)).toBe(false);
   });
 
   it('a stored text that is not a result is dropped without an order', async () => {

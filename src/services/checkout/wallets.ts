@@ -24,6 +24,12 @@ export const APPLE_REQ_DATA = 'APPLE_REQ_DATA';
 const CARD_NETWORKS = ['VISA', 'MASTERCARD'] as const;
 const AUTH_METHODS = ['PAN_ONLY', 'CRYPTOGRAM_3DS'] as const;
 
+/** The cards a Google Pay payment allows; its button shows the customer's card among them. */
+export const GOOGLE_PAY_CARDS = {
+  allowedCardNetworks: CARD_NETWORKS,
+  allowedAuthMethods: AUTH_METHODS,
+};
+
 /** The merchant's wallet settings, fixed at build time. */
 export interface WalletSettings {
   merchantIdentifier: string;
@@ -42,6 +48,11 @@ export interface WalletState {
   countryCode: string;
 }
 
+/** Held while a wallet payment or a resubmission runs; payments that share one never overlap. */
+export interface WalletLock {
+  running: boolean;
+}
+
 export interface WalletDeps {
   checkout: Pick<
     Checkout,
@@ -58,12 +69,17 @@ export interface WalletDeps {
   setLoading(loading: boolean): void;
   now(): Date;
   settings: WalletSettings;
+  /** Shared by every screen's wallet payments; by default this one's own. */
+  lock?: WalletLock;
 }
 
 export interface WalletPayments {
   payWithApple(): Promise<void>;
   payWithGoogle(): Promise<void>;
-  /** Places the order of a stored Apple Pay result, once; run when the app becomes active. */
+  /**
+   * Places the order of a stored Apple Pay result, once; run when the app becomes active. While
+   * another payment holds the lock it does nothing and the result stays stored.
+   */
   resubmitApplePay(): Promise<void>;
   /** Whether this device and build can pay with Apple Pay now. */
   canPayWithApple(): Promise<boolean>;
@@ -82,7 +98,7 @@ const orderIdOf = (reply: unknown): string | undefined => {
 
 export function createWalletPayments(deps: WalletDeps): WalletPayments {
   const { checkout, settings } = deps;
-  let running = false;
+  const lock = deps.lock ?? { running: false };
 
   const appleRequest = (state: WalletState, amount: string) =>
     deps.createWalletRequest(
@@ -162,12 +178,12 @@ export function createWalletPayments(deps: WalletDeps): WalletPayments {
 
   /** Runs one wallet payment at a time; a second press while one runs is ignored. */
   const once = (flow: () => Promise<void>) => async () => {
-    if (running) return;
-    running = true;
+    if (lock.running) return;
+    lock.running = true;
     try {
       await flow();
     } finally {
-      running = false;
+      lock.running = false;
     }
   };
 

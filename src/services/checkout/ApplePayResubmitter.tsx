@@ -1,0 +1,23 @@
+import { useEffect, useRef } from 'react';
+
+import { useCheckout } from './useCheckout';
+import { useWalletPayments } from './useWalletPayments';
+
+/**
+ * Places the order of a stored Apple Pay result once, over the same checkout the cart uses
+ * (tracking opens on success), then reports that it is done (`onDone` is read once). Draws
+ * nothing.
+ */
+export function ApplePayResubmitter({ onDone }: { onDone(): void }) {
+  const checkout = useCheckout();
+  const wallets = useWalletPayments(checkout);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    wallets.resubmitApplePay().then(onDone, onDone);
+  }, [wallets, onDone]);
+
+  return null;
+}

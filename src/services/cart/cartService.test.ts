@@ -105,6 +105,19 @@ describe('live totals', () => {
     expect(simulations.length - before).toBe(sends);
   });
 
+  it('a member set to the value it holds leaves the state as it is', async () => {
+    const { service, state } = setup();
+    await flush();
+    service.operations.setSelectedBranch({ id: 11 });
+    const before = state();
+    service.operations.setEnableTawasiCheckout(false);
+    service.operations.setDeliverySelectedTime(null);
+    service.operations.setCreditCardSecurityCode('');
+    expect(state()).toBe(before);
+    service.operations.setEnableTawasiCheckout(true);
+    expect(state()).not.toBe(before);
+  });
+
   it('an input of another service changing sends a simulation', async () => {
     const { service, simulations, inputs } = setup();
     await flush();

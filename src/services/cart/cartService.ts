@@ -264,10 +264,14 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
 
   store.subscribe((state, previous) => react({ state: previous, inputs }, { state, inputs }));
 
+  // A member set to the value it holds leaves the state as it is: a new state would draw
+  // every reader of the whole cart again for nothing (effects re-assert values on each change).
   const set =
     <K extends keyof CartState>(field: K) =>
-    (value: CartState[K]) =>
+    (value: CartState[K]) => {
+      if (Object.is(store.getState()[field], value)) return;
       store.setState({ [field]: value } as Pick<CartState, K>);
+    };
 
   const operations: CartOperations = {
     // A line the backend could never take (a damaged item record) stays out of the cart.

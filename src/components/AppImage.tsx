@@ -7,9 +7,8 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { SvgUri } from 'react-native-svg';
-
 import { isVectorUri } from './rules';
+import { VectorImage } from './VectorImage';
 
 export interface AppImageProps extends Omit<ImageProps, 'source' | 'style'> {
   source: { uri?: string | null };
@@ -17,9 +16,10 @@ export interface AppImageProps extends Omit<ImageProps, 'source' | 'style'> {
 }
 
 /**
- * A picture from a URL: vector when the address contains "svg", raster otherwise. The failure
- * callback keeps its identity: the vector picture fetches its file again whenever one of its
- * callbacks changes, so a new one on every drawing would download it on every drawing.
+ * A picture from a URL: vector when the address contains "svg" (on phones; browsers draw SVG
+ * files themselves), raster otherwise. The failure callback keeps its identity: the vector
+ * picture fetches its file again whenever one of its callbacks changes, so a new one on every
+ * drawing would download it on every drawing.
  */
 export const AppImage = memo(function AppImage({
   source,
@@ -34,15 +34,14 @@ export const AppImage = memo(function AppImage({
 
   if (failed || uri.length === 0) return <View style={style} />;
 
-  if (isVectorUri(uri)) {
+  if (VectorImage && isVectorUri(uri)) {
     return (
       <View style={style}>
-        <SvgUri
+        <VectorImage
           uri={uri}
           width={flat.width as number | string | undefined}
           height={flat.height as number | string | undefined}
           color={flat.color}
-          fill={flat.color}
           onError={onError}
         />
       </View>

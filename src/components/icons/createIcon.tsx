@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, VectorBox } from '../vector';
 
 export interface IconProps {
   size?: number;
@@ -34,8 +35,6 @@ export type IconDrawing<P> = (StrokeDrawing | FreeDrawing<P>) & {
   viewBox?: string;
 };
 
-const MIRRORED = { transform: [{ scaleX: -1 }] };
-
 /** The stroke ends and joins for `round`. */
 export function rounding(round: Rounding | undefined) {
   return {
@@ -62,12 +61,12 @@ export function createIcon<P extends object = object>(drawing: IconDrawing<P>) {
   function Icon(props: GlyphProps & P) {
     const { size = defaultSize, color = defaultColor, flip = false } = props;
     return (
-      <Svg
+      <VectorBox
         width={widthFor(viewBox, size)}
         height={size}
         viewBox={viewBox}
         fill="none"
-        style={flip ? MIRRORED : undefined}
+        flip={flip}
       >
         {'draw' in drawing ? (
           drawing.draw(color, props)
@@ -79,7 +78,7 @@ export function createIcon<P extends object = object>(drawing: IconDrawing<P>) {
             {...rounding(drawing.round)}
           />
         )}
-      </Svg>
+      </VectorBox>
     );
   }
   return Icon;

@@ -1,4 +1,4 @@
-import { Path, Rect, Text as SvgText } from 'react-native-svg';
+import { Path, Rect, Text as SvgText } from '../../components/vector';
 
 import { createIcon } from '../../components/icons';
 

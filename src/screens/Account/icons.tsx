@@ -1,4 +1,4 @@
-import { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../../components/vector';
 
 import { createIcon } from '../../components';
 

@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '../../components/vector';
 
 import { createIcon } from '../../components/icons';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Path } from 'react-native-svg';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { createIcon } from '../../components/icons';
+import { Path } from '../../components/vector';
 import { strings } from '../../locales';
 import { normalize } from '../../utils/normalize';
 import { useAppConfig } from '../app';

@@ -33,7 +33,8 @@ async function renderBar() {
       <OrderStatusBar />
     </TestAppProvider>,
   );
-  await act(async () => {});
+  // The banner asks for the active order in a task of its own.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const banner = () => screen.queryByRole('button', { name: 'Track your order' });

@@ -35,18 +35,23 @@ export function OrderStatusBar() {
   useFocusEffect(
     useCallback(() => {
       if (!user) return;
-      appApi
-        .activeOrder()
-        .then((reply) => {
-          const info = readActiveOrder(reply);
-          setActive(info);
-          setIcon(
-            isDeliveryMethod(info.deliveryMethod)
-              ? appConfig.icons.DELIVERY_ICON
-              : appConfig.icons.PICK_UP_ICON,
-          );
-        })
-        .catch(() => {});
+      // Asked in a task of its own: when a press brings the host screen back (Add To Bag
+      // closing the item screen), the answers that press is waiting for come first.
+      const timer = setTimeout(() => {
+        appApi
+          .activeOrder()
+          .then((reply) => {
+            const info = readActiveOrder(reply);
+            setActive(info);
+            setIcon(
+              isDeliveryMethod(info.deliveryMethod)
+                ? appConfig.icons.DELIVERY_ICON
+                : appConfig.icons.PICK_UP_ICON,
+            );
+          })
+          .catch(() => {});
+      }, 0);
+      return () => clearTimeout(timer);
     }, [user, appConfig.icons]),
   );
 

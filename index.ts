@@ -1,3 +1,5 @@
+import './src/config/startFontLoading';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';

@@ -7,7 +7,7 @@ import { lazyScreen, registerLazyScreens } from './lazyScreen';
 
 // The delivery road's three screens share one download.
 const loadDelivery = () => import('./deliveryScreens');
-// The cart and tracking share the animated sheet (and its animation library): one download.
+// The cart and tracking share the sheet code (on phones, its animation library): one download.
 const loadOrderScreens = () => import('./orderScreens');
 // The heavy chunks are only downloaded ahead; their code runs when first drawn.
 const prefetchDelivery = () => __prefetchImport('./deliveryScreens');

@@ -1,6 +1,5 @@
-import { Path, Rect, Text as SvgText } from '../../components/vector';
-
 import { createIcon } from '../../components/icons';
+import { Path, Rect, Text as SvgText } from '../../components/vector';
 
 /** The Google Pay mark: a "G" beside "Pay". */
 export const GooglePayMark = createIcon({

@@ -1,6 +1,5 @@
-import { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../../components/vector';
-
 import { createIcon } from '../../components';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../../components/vector';
 
 const line = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 

@@ -1,6 +1,5 @@
-import { Circle, Path } from '../../components/vector';
-
 import { createIcon } from '../../components/icons';
+import { Circle, Path } from '../../components/vector';
 
 /** A target: the device's position. */
 export const MyLocationIcon = createIcon({

@@ -1,6 +1,5 @@
-import { Circle, Path, Rect } from '../../components/vector';
-
 import { createIcon } from '../../components/icons';
+import { Circle, Path, Rect } from '../../components/vector';
 
 export const BinIcon = createIcon({
   size: 20,

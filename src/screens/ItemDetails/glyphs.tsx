@@ -1,6 +1,5 @@
-import { Circle, Path, Rect } from '../../components/vector';
-
 import { createIcon } from '../../components';
+import { Circle, Path, Rect } from '../../components/vector';
 
 export const RadioGlyph = createIcon<{ filled: boolean }>({
   size: 22,

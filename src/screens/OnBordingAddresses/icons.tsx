@@ -1,6 +1,5 @@
-import { Path } from '../../components/vector';
-
 import { createIcon } from '../../components/icons';
+import { Path } from '../../components/vector';
 
 export const PencilIcon = createIcon({
   size: 22,

@@ -1,6 +1,5 @@
-import { Svg, Circle, Path, Rect } from '../../components/vector';
-
 import { createIcon } from '../../components';
+import { Circle, Path, Rect, Svg } from '../../components/vector';
 
 export const InfoIcon = createIcon({
   draw: (color) => (

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 
-import { isNewerVersion } from './compare';
+import { SETTINGS } from '../../config/settings';
+import { appStoreLookupUrl, isNewerVersion } from './compare';
 import type { StoreVersion, StoreVersionCheck } from './types';
 
 const NOT_NEEDED: StoreVersion = { isNeeded: false, storeUrl: '' };
@@ -10,9 +11,7 @@ export const checkAppStore: StoreVersionCheck = async () => {
   const installed = Application.nativeApplicationVersion;
   const bundleId = Application.applicationId;
   if (!bundleId || !installed) return NOT_NEEDED;
-  const response = await fetch(
-    `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}`,
-  );
+  const response = await fetch(appStoreLookupUrl(bundleId, SETTINGS.appStore));
   if (!response.ok) return NOT_NEEDED;
   const answer = (await response.json()) as {
     results?: { version?: unknown; trackViewUrl?: unknown }[];

@@ -21,6 +21,7 @@ import { present } from './lib/present';
 import { Router } from './lib/router';
 import type { ReplyRule } from './lib/scenario';
 import { SandboxState } from './lib/state';
+import { setAppHostingHeaders, setCommonHostingHeaders } from './lib/hostingHeaders';
 import { serveWebBuild } from './lib/static';
 import { serveAsset } from './routes/assets';
 import { registerBranchRoutes } from './routes/branches';
@@ -94,6 +95,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    setCommonHostingHeaders(res);
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const method = (req.method ?? 'GET').toUpperCase();
     const pathName = url.pathname;
@@ -177,6 +179,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (['/api/', '/maps/', '/v1/'].some((prefix) => pathName.startsWith(prefix))) {
       return sendJson(res, 404, { message: 'Not found', message_ar: 'غير موجود' });
     }
+    setAppHostingHeaders(res);
     return serveWebBuild(req, res, distDir, pathName);
   }
 

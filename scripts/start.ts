@@ -10,13 +10,14 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { brandWebBuild } from './brand/webPage';
 import { WEB_BUNDLE_ENV } from './webBundle';
 
 const port = Number(process.env.PORT ?? 8080);
 const origin = `http://localhost:${port}`;
 const distDir = 'dist';
 const stampFile = join(distDir, '.tastora-build');
-const sources = ['src', 'index.ts', 'app.config.ts', 'package.json'];
+const sources = ['src', 'index.ts', 'app.config.ts', 'package.json', 'brands', 'scripts/brand'];
 
 // The sandbox stands in for the backend, the mapping service and the gateway alike.
 const buildEnv: Record<string, string> = {
@@ -66,9 +67,16 @@ function build(): Promise<void> {
       },
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web build failed (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web build failed (${code})`));
+      try {
+        // The brand TASTORA_BRAND selects, as the export's app config did.
+        brandWebBuild(distDir, { ...process.env, ...buildEnv });
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
   });
 }
 

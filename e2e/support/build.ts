@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 
+import { brandWebBuild } from '../../scripts/brand/webPage';
 import { WEB_BUNDLE_ENV } from '../../scripts/webBundle';
 
 /**
@@ -26,14 +27,15 @@ export const SANDBOX_WALLET_ENV = {
 
 /**
  * Exports the web app into `distDir` talking to the sandbox at `origin` (its own site, maps and
- * payment gateway), with `extraEnv` on top; resolves with the exit code of the export.
+ * payment gateway), with `extraEnv` on top (TASTORA_BRAND among them), and writes the brand's
+ * page; resolves with the exit code of the export.
  */
-export function buildWeb(
+export async function buildWeb(
   distDir: string,
   origin: string,
   extraEnv: Record<string, string> = {},
 ): Promise<number> {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  const env = {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -43,5 +45,12 @@ export function buildWeb(
     TASTORA_MAP_TILES_ORIGIN: origin,
     TASTORA_GATEWAY_ORIGIN: origin,
     ...extraEnv,
-  });
+  };
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
+    env,
+  );
+  if (code === 0) brandWebBuild(distDir, { ...process.env, ...env });
+  return code;
 }

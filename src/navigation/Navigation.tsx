@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { attachRequestFailureHandling } from '../api';
-import { APP_NAME, Screens } from '../config';
+import { Screens } from '../config';
+import { BRAND_NAME } from '../config/settings';
 import { isRTL, strings } from '../locales';
+import { hidePageSplash } from '../platform/pageSplash';
 import { ErrorBoundary } from '../screens/FallBack/ErrorBoundary';
 import { Loading } from '../screens/Loading/Loading';
 import { NoConnection } from '../screens/NoConnection/NoConnection';
@@ -22,6 +24,11 @@ import { leaveReloadedScreen } from './startLocation';
 const Root = createNativeStackNavigator();
 const WHITE = '#FFFFFF';
 
+/** The tab's title: the restaurant's name from its configuration, the brand's until it arrives. */
+export function tabTitle(name: unknown): string {
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : BRAND_NAME;
+}
+
 function AppRoute() {
   const { loading, loadError, retryLoad } = useAppConfig();
   if (loading) return <Loading background={WHITE} error={loadError} onRetry={retryLoad} />;
@@ -30,6 +37,15 @@ function AppRoute() {
 
 function Shell({ fontsReady }: { fontsReady: boolean }) {
   const { isConnected } = useNetwork();
+  const { isVisible } = useModal();
+  const { appConfig, loadError } = useAppConfig();
+  const title = tabTitle(appConfig.name);
+  const formatter = useCallback(() => title, [title]);
+  // The page's splash waits for the first screen, but never hides what asks for the customer.
+  const needsCustomer = isVisible || !isConnected || Boolean(loadError);
+  useEffect(() => {
+    if (needsCustomer) hidePageSplash();
+  }, [needsCustomer]);
   return (
     <>
       {fontsReady ? (
@@ -37,7 +53,7 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
           linking={linking}
           direction={isRTL('rtl', 'ltr')}
           navigationInChildEnabled
-          documentTitle={{ formatter: () => APP_NAME }}
+          documentTitle={{ formatter }}
         >
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
             <Root.Screen name="app" component={AppRoute} />

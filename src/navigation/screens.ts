@@ -4,6 +4,7 @@ import { Screens, type ScreenName } from '../config';
 import { Home } from '../screens/Home/Home';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
+import { drawnScreen } from './ScreenDrawn';
 
 // The delivery road's three screens share one download.
 const loadDelivery = () => import('./deliveryScreens');
@@ -20,8 +21,8 @@ const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
  * `lazyScreen(() => import('<its module>'), '<its export>')`.
  */
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
-  [Screens.ONBOARDING]: Onboarding,
-  [Screens.HOME]: Home,
+  [Screens.ONBOARDING]: drawnScreen(Onboarding),
+  [Screens.HOME]: drawnScreen(Home),
   [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart', prefetchOrderScreens),
   [Screens.ACCOUNT]: lazyScreen(() => import('../screens/Account/Account'), 'Account'),
   [Screens.SETTINGS]: lazyScreen(() => import('../screens/Settings/Settings'), 'Settings'),

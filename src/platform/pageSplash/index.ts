@@ -1,0 +1,2 @@
+/** Phones have no page splash: the native splash screen has its own timer. */
+export function hidePageSplash(): void {}

@@ -1,0 +1,8 @@
+/** The element the web page draws before any script runs (scripts/brand/webPage.ts). */
+const SPLASH_ID = 'tastora-splash';
+
+/** Removes the page's own splash; once gone, later calls do nothing. */
+export function hidePageSplash(): void {
+  document.getElementById(SPLASH_ID)?.remove();
+  document.getElementById(`${SPLASH_ID}-style`)?.remove();
+}

@@ -6,7 +6,7 @@ import { attachRequestFailureHandling } from '../api';
 import { Screens } from '../config';
 import { BRAND_NAME } from '../config/settings';
 import { isRTL, strings } from '../locales';
-import { hidePageSplash } from '../platform/pageSplash';
+import { hidePageSplash, setPageTitle } from '../platform/page';
 import { ErrorBoundary } from '../screens/FallBack/ErrorBoundary';
 import { Loading } from '../screens/Loading/Loading';
 import { NoConnection } from '../screens/NoConnection/NoConnection';
@@ -35,17 +35,26 @@ function AppRoute() {
   return <AppNavigator />;
 }
 
-function Shell({ fontsReady }: { fontsReady: boolean }) {
+/**
+ * The page around the app: the tab takes the restaurant's name, and the page's splash leaves
+ * early when something asks for the customer before a screen draws (a dialog, the offline
+ * cover, a failed start). A component of its own, so that these reads redraw nothing else.
+ */
+function PageChrome() {
   const { isConnected } = useNetwork();
   const { isVisible } = useModal();
   const { appConfig, loadError } = useAppConfig();
   const title = tabTitle(appConfig.name);
-  const formatter = useCallback(() => title, [title]);
-  // The page's splash waits for the first screen, but never hides what asks for the customer.
+  useEffect(() => setPageTitle(title), [title]);
   const needsCustomer = isVisible || !isConnected || Boolean(loadError);
   useEffect(() => {
     if (needsCustomer) hidePageSplash();
   }, [needsCustomer]);
+  return null;
+}
+
+function Shell({ fontsReady }: { fontsReady: boolean }) {
+  const { isConnected } = useNetwork();
   return (
     <>
       {fontsReady ? (
@@ -53,7 +62,7 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
           linking={linking}
           direction={isRTL('rtl', 'ltr')}
           navigationInChildEnabled
-          documentTitle={{ formatter }}
+          documentTitle={{ enabled: false }}
         >
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
             <Root.Screen name="app" component={AppRoute} />
@@ -63,6 +72,7 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
       ) : (
         <Loading background={WHITE} />
       )}
+      <PageChrome />
       <LoadingOverlay />
       {isConnected ? null : <NoConnection />}
       <AppModal />

@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 
-import { hidePageSplash } from '../platform/pageSplash';
+import { hidePageSplash } from '../platform/page';
 
 /** Drawn beside a screen's content: once that content is on screen, the page's splash goes. */
 export function ScreenDrawn() {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
-import { hidePageSplash } from '../../platform/pageSplash';
+import { hidePageSplash } from '../../platform/page';
 import { useAppConfig } from '../../services/app';
 
 export interface FallBackProps {

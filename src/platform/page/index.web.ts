@@ -6,3 +6,8 @@ export function hidePageSplash(): void {
   document.getElementById(SPLASH_ID)?.remove();
   document.getElementById(`${SPLASH_ID}-style`)?.remove();
 }
+
+/** The browser tab's title. */
+export function setPageTitle(title: string): void {
+  document.title = title;
+}

@@ -46,7 +46,7 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
-/** How long a backend request may wait for its answer before it fails as a lost connection. */
+/** How long an outside call (backend, card gateway, mapping service) may wait for its answer. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
 export const ORDER_METHODS = {

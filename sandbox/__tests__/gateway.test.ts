@@ -70,7 +70,7 @@ describe('card gateway PAY', () => {
   });
 
   it.each([
-    ['spoiled', { status: 502, after: true }],
+    ['spoiled', { status: 502, after: true, drop: false }],
     ['dropped', { status: 500, after: true, drop: true }],
   ])('an "after" rule charges first, then the reply is %s', async (_label, rule) => {
     await fetch(`${box.url}/__sandbox/scenario`, {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { appApi } from '../../api';
@@ -17,6 +18,15 @@ const storeCheck = checkStoreVersion as jest.MockedFunction<typeof checkStoreVer
 
 function Home({ branchId }: { branchId?: number }) {
   useRatingCheck(branchId);
+  return null;
+}
+
+let dialogs: ReturnType<typeof useModal> | undefined;
+function Later() {
+  const value = useModal();
+  useEffect(() => {
+    dialogs = value;
+  });
   return null;
 }
 
@@ -146,11 +156,6 @@ describe('forced update', () => {
   test('once shown, the rating prompt and any later dialog leave it in place', async () => {
     api.rateBeforeContinue.mockResolvedValue({ must_rate: true });
     storeCheck.mockResolvedValue({ isNeeded: true, storeUrl: 'https://store/app' });
-    let dialogs: ReturnType<typeof useModal> | undefined;
-    function Later() {
-      dialogs = useModal();
-      return null;
-    }
     renderWith(
       <>
         <UpdateCheck />

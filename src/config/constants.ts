@@ -40,6 +40,7 @@ export const StorageKeys = {
   IS_LANGUAGE_SET: 'IS_LANGUAGE_SET',
   TIP_AMOUNT: 'TIP_AMOUNT',
   APPLE_REQ_DATA: 'APPLE_REQ_DATA',
+  GOOGLE_REQ_DATA: 'GOOGLE_REQ_DATA',
   // Reserved: never read or written.
   FCM_TOKEN: 'FCM_TOKEN',
 } as const;

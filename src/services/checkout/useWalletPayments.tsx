@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { appApi } from '../../api';
 import { createMepsApi } from '../../api/meps';
 import { encodeForm, parseCartItems } from '../../api/orderForm';
 import {
@@ -18,6 +19,7 @@ import { useCart } from '../cart';
 import { idOf } from '../cart/members';
 import { useLoading } from '../loading';
 import { useModal } from '../modal';
+import { readActiveOrder } from '../orders/activeOrder';
 import type { Checkout } from './checkout';
 import {
   createWalletPayments,
@@ -96,6 +98,8 @@ export function useWalletPayments(checkout: Checkout): WalletPayments {
       setLoading: (loading) => current.setLoading(loading),
       now: () => new Date(),
       settings: SETTINGS,
+      activeOrderId: async () =>
+        readActiveOrder(await appApi.activeOrder({ silent: true })).orderId ?? null,
       showMessage: (title, message) =>
         current.showModal({
           title,

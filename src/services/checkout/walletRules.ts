@@ -1,6 +1,7 @@
 import type { FormField } from '../../api/orderForm';
 import { hashString } from '../../utils/hash';
-import { isRecord } from '../cart/members';
+import type { Id } from '../../api';
+import { isRecord, wholeIdOf } from '../cart/members';
 
 /**
  * The amount text the wallets and the gateway are given: a number in its shortest decimal
@@ -84,6 +85,11 @@ export interface KeptPayment {
   fields: FormField[];
   /** Null for a result kept without its cart: it cannot be matched to one. */
   cart: PaidCart | null;
+  /**
+   * The customer's order in progress before the first order was sent (null: none); absent when
+   * it could not be read. An order in progress other than this one was placed with the payment.
+   */
+  before?: Id | null;
 }
 
 /** The stored Apple Pay result, or null when the stored text is not such a record. */
@@ -112,12 +118,21 @@ export function readStoredGooglePayment(text: string | null): KeptPayment | null
   const value = parseRecord(text);
   const gatewayOrder = value?.[GATEWAY_ORDER];
   if (typeof gatewayOrder !== 'string' || gatewayOrder === '') return null;
-  return { fields: googleFields(gatewayOrder), cart: readPaidCart(value?.cart) };
+  const before = value?.before === null ? null : wholeIdOf(value?.before);
+  return {
+    fields: googleFields(gatewayOrder),
+    cart: readPaidCart(value?.cart),
+    ...(before !== undefined ? { before } : {}),
+  };
 }
 
 /** The text a kept wallet payment is stored as: its order fields and its cart. */
 export const storedPaymentText = (payment: KeptPayment) =>
-  JSON.stringify({ ...Object.fromEntries(payment.fields), cart: payment.cart });
+  JSON.stringify({
+    ...Object.fromEntries(payment.fields),
+    cart: payment.cart,
+    ...(payment.before !== undefined ? { before: payment.before } : {}),
+  });
 
 /** The dialog title of a failed Google Pay payment: the gateway's explanation, if it gave one. */
 export function googlePayFailureTitle(failure: unknown, fallback: string): string {

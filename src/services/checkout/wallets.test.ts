@@ -57,6 +57,8 @@ function setup(
   const pay: WalletDeps['pay'] =
     options.pay === undefined ? async () => ({ order: { id: 'gw-1' } }) : options.pay;
   const charges: string[] = [];
+  /** The customer's order in progress, as the backend would say; a failure when it cannot. */
+  const active: { id: unknown } = { id: null };
   const sheet = { ready: true, fails: false, googlePayToken: 'gp-token', ...options.sheet };
   const events: string[] = [];
   const requests: WalletMethod[] = [];
@@ -105,11 +107,12 @@ function setup(
       gatewayMerchantId: '9800000001',
       googlePayEnvironment: 'TEST',
     },
+    activeOrderId: async () => (active.id instanceof Error ? Promise.reject(active.id) : active.id),
     showMessage: (title, text) => void events.push(`dialog ${title}: ${text}`),
     t: (key) => key,
     lock: options.lock,
   });
-  return { wallets, events, requests, submitted, storage, state, charges };
+  return { wallets, events, requests, submitted, storage, state, charges, active };
 }
 
 const failing = () => Promise.reject(new Error('refused'));
@@ -307,9 +310,25 @@ describe('Google Pay after the gateway charged', () => {
       expect(JSON.parse(storage.items.get(GOOGLE_REQ_DATA)!)).toEqual({
         meps_order_id: 'gw-1',
         cart: CART,
+        before: null,
       });
     },
   );
+
+  it.each([
+    ['placed its order after all', 31, [], 'success 31'],
+    ['left the same order in progress', null, [[['meps_order_id', 'gw-1']]], 'success 7'],
+    ['cannot be told now', new Error('offline'), [[['meps_order_id', 'gw-1']]], 'success 7'],
+  ])('a kept payment whose first attempt %s', async (_case, activeNow, sentAgain, last) => {
+    const { wallets, events, submitted, storage, charges, active } = setup({ submit: [failing] });
+    await wallets.payWithGoogle();
+    active.id = activeNow;
+    await wallets.payWithGoogle();
+    expect(submitted.slice(1)).toEqual(sentAgain);
+    expect(charges).toHaveLength(1);
+    expect(events.at(-1)).toBe(last);
+    expect(storage.items.size).toBe(0);
+  });
 
   it('the next press places the order with the kept payment and charges nothing more', async () => {
     const { wallets, events, requests, submitted, storage, charges } = setup({

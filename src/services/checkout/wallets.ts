@@ -10,7 +10,9 @@ import {
   type CreateWalletRequest,
   type WalletDetails,
 } from '../../platform/wallet/types';
+import type { Id } from '../../api';
 import { hashString } from '../../utils/hash';
+import { wholeIdOf } from '../cart/members';
 import { PAYMENT_CANCELLED, type Checkout } from './checkout';
 import {
   appleFields,
@@ -82,6 +84,8 @@ export interface WalletDeps {
   setLoading(loading: boolean): void;
   now(): Date;
   settings: WalletSettings;
+  /** The id of the customer's order in progress, if any, without reporting a failure. */
+  activeOrderId(): Promise<unknown>;
   /** A one-button dialog with a title and a text. */
   showMessage(title: string, text: string): void;
   t(key: MessageKey): string;
@@ -184,9 +188,36 @@ export function createWalletPayments(deps: WalletDeps): WalletPayments {
         ? failure
         : '';
 
-  /** Places the order of a charged Google Pay payment, keeping it until the order is placed. */
+  /** The customer's order in progress (null: none), undefined when it cannot be read. */
+  const activeOrder = async (): Promise<Id | null | undefined> => {
+    const reply = await deps.activeOrderId().catch(() => undefined as unknown);
+    return reply === null ? null : wholeIdOf(reply);
+  };
+
+  /**
+   * Places the order of a charged Google Pay payment, keeping it until the order is placed. A
+   * payment kept from an earlier attempt first looks whether that attempt placed its order
+   * after all (an order in progress that was not there before it): then nothing is sent.
+   */
   async function placeChargedOrder(payment: KeptPayment) {
-    await keep(GOOGLE_REQ_DATA, payment);
+    const now = await activeOrder();
+    if (
+      payment.before !== undefined &&
+      now !== undefined &&
+      now !== null &&
+      now !== payment.before
+    ) {
+      await drop(GOOGLE_REQ_DATA);
+      const submitted = deps.readSubmitted();
+      await checkout.onOrderSuccess(
+        { id: now, needsCardSecure: false, source: '', record: { id: now } },
+        submitted,
+      );
+      return;
+    }
+    const kept: KeptPayment =
+      payment.before !== undefined || now === undefined ? payment : { ...payment, before: now };
+    await keep(GOOGLE_REQ_DATA, kept);
     try {
       await placeOrder(payment.fields);
     } catch (failure) {

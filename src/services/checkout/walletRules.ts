@@ -92,6 +92,11 @@ export interface KeptPayment {
   before?: Id | null;
 }
 
+const beforeOf = (value: Record<string, unknown>): Pick<KeptPayment, 'before'> => {
+  const before = value.before === null ? null : wholeIdOf(value.before);
+  return before !== undefined ? { before } : {};
+};
+
 /** The stored Apple Pay result, or null when the stored text is not such a record. */
 export function readStoredApplePayment(text: string | null): KeptPayment | null {
   const value = parseRecord(text);
@@ -105,6 +110,7 @@ export function readStoredApplePayment(text: string | null): KeptPayment | null 
       [APPLE_TOKEN, token],
     ],
     cart: readPaidCart(value.cart),
+    ...beforeOf(value),
   };
 }
 
@@ -118,11 +124,10 @@ export function readStoredGooglePayment(text: string | null): KeptPayment | null
   const value = parseRecord(text);
   const gatewayOrder = value?.[GATEWAY_ORDER];
   if (typeof gatewayOrder !== 'string' || gatewayOrder === '') return null;
-  const before = value?.before === null ? null : wholeIdOf(value?.before);
   return {
     fields: googleFields(gatewayOrder),
     cart: readPaidCart(value?.cart),
-    ...(before !== undefined ? { before } : {}),
+    ...beforeOf(value ?? {}),
   };
 }
 

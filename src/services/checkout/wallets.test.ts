@@ -157,7 +157,10 @@ describe('Apple Pay', () => {
     const { wallets, events, submitted, storage } = setup({ submit: [failing] });
     await wallets.payWithApple();
     expect(events.at(-1)).toBe('busy false');
-    expect(storage.items.get(APPLE_REQ_DATA)).toBe(storedText);
+    expect(JSON.parse(storage.items.get(APPLE_REQ_DATA)!)).toEqual({
+      ...JSON.parse(storedText),
+      before: null,
+    });
 
     await wallets.resubmitWalletPayments();
     await wallets.resubmitWalletPayments();
@@ -201,13 +204,15 @@ describe('Apple Pay', () => {
   });
 
   it.each([
-    ['the cart is the cart it authorised', {}, 1, 'success 7'],
-    ['two more of the line were added', { cartLines: THREE_OF_THE_LINE }, 0, NOT_USED],
-    ['the same lines are priced anew', { totalPrice: 15.66 }, 0, NOT_USED],
-  ])('a kept result when %s', async (_case, change, orders, last) => {
-    const { wallets, events, submitted, storage, state } = setup({ submit: [failing] });
+    ['the cart is the cart it authorised', {}, null, 1, 'success 7'],
+    ['two more of the line were added', { cartLines: THREE_OF_THE_LINE }, null, 0, NOT_USED],
+    ['the same lines are priced anew', { totalPrice: 15.66 }, null, 0, NOT_USED],
+    ['its first attempt placed the order after all', {}, 31, 0, 'success 31'],
+  ])('a kept result when %s', async (_case, change, activeNow, orders, last) => {
+    const { wallets, events, submitted, storage, state, active } = setup({ submit: [failing] });
     await wallets.payWithApple();
     Object.assign(state, change);
+    active.id = activeNow;
     await wallets.resubmitWalletPayments();
     expect(submitted).toHaveLength(1 + orders);
     expect(events.at(-1)).toBe(last);

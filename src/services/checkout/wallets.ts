@@ -195,26 +195,33 @@ export function createWalletPayments(deps: WalletDeps): WalletPayments {
   };
 
   /**
-   * Places the order of a charged Google Pay payment, keeping it until the order is placed. A
-   * payment kept from an earlier attempt first looks whether that attempt placed its order
-   * after all (an order in progress that was not there before it): then nothing is sent.
+   * Whether an earlier attempt with the kept payment placed its order after all: an order in
+   * progress that was not there before it. Then tracking opens for it and nothing is sent.
+   * Answers the order in progress now (undefined when it cannot be read) otherwise.
+   */
+  async function finishedEarlier(
+    key: string,
+    payment: KeptPayment,
+  ): Promise<{ done: boolean; now: Id | null | undefined }> {
+    const now = await activeOrder();
+    const placed =
+      payment.before !== undefined && now !== undefined && now !== null && now !== payment.before;
+    if (!placed) return { done: false, now };
+    await drop(key);
+    await checkout.onOrderSuccess(
+      { id: now, needsCardSecure: false, source: '', record: { id: now } },
+      deps.readSubmitted(),
+    );
+    return { done: true, now };
+  }
+
+  /**
+   * Places the order of a charged Google Pay payment, keeping it until the order is placed
+   * (with the order in progress before its first attempt).
    */
   async function placeChargedOrder(payment: KeptPayment) {
-    const now = await activeOrder();
-    if (
-      payment.before !== undefined &&
-      now !== undefined &&
-      now !== null &&
-      now !== payment.before
-    ) {
-      await drop(GOOGLE_REQ_DATA);
-      const submitted = deps.readSubmitted();
-      await checkout.onOrderSuccess(
-        { id: now, needsCardSecure: false, source: '', record: { id: now } },
-        submitted,
-      );
-      return;
-    }
+    const { done, now } = await finishedEarlier(GOOGLE_REQ_DATA, payment);
+    if (done) return;
     const kept: KeptPayment =
       payment.before !== undefined || now === undefined ? payment : { ...payment, before: now };
     await keep(GOOGLE_REQ_DATA, kept);
@@ -302,13 +309,18 @@ export function createWalletPayments(deps: WalletDeps): WalletPayments {
         checkout.showErrorMessage(PAYMENT_CANCELLED);
         return;
       }
+      const before = await activeOrder();
       try {
         await placeOrder(fields);
       } catch {
         // Authorised but not placed: the order goes out again when the app next becomes active,
         // for this cart only.
         deps.setLoading(false);
-        await keep(APPLE_REQ_DATA, { fields, cart: paidCartOf(state) });
+        await keep(APPLE_REQ_DATA, {
+          fields,
+          cart: paidCartOf(state),
+          ...(before !== undefined ? { before } : {}),
+        });
       }
     }),
 
@@ -358,6 +370,7 @@ export function createWalletPayments(deps: WalletDeps): WalletPayments {
         }
         // A charged payment stays kept until its order is placed.
         if (key === GOOGLE_REQ_DATA) return placeChargedOrder(kept);
+        if ((await finishedEarlier(key, kept)).done) return;
         try {
           await placeOrder(kept.fields);
         } catch {

@@ -395,9 +395,12 @@ describe('checkout', () => {
       let drawable = () => {};
       h.deps.prepareScreen = jest.fn(
         (route) =>
-          new Promise<void>(
-            (resolve) => (drawable = () => resolve(h.log.push(`ready ${route}`) && undefined)),
-          ),
+          new Promise<void>((resolve) => {
+            drawable = () => {
+              h.log.push(`ready ${route}`);
+              resolve();
+            };
+          }),
       );
       const from = h.log.length;
       h.pages[0].onNavigate(SUCCESS);

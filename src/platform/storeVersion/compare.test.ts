@@ -1,4 +1,4 @@
-import { appStoreLookupUrl, isNewerVersion, readPublished } from './compare';
+import { isNewerVersion, readPublished } from './compare';
 
 describe('store version comparison', () => {
   test.each([
@@ -21,15 +21,5 @@ describe('store version comparison', () => {
     });
     expect(readPublished({ version: 2 })).toBeUndefined();
     expect(readPublished(null)).toBeUndefined();
-  });
-
-  test.each([
-    [null, 'https://itunes.apple.com/lookup?bundleId=com.tastora.app'],
-    [
-      { id: '1000000001', country: 'jo' },
-      'https://itunes.apple.com/lookup?id=1000000001&country=jo',
-    ],
-  ])('the App Store lookup for %j', (appStore, url) => {
-    expect(appStoreLookupUrl('com.tastora.app', appStore)).toBe(url);
   });
 });

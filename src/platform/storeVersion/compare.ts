@@ -25,18 +25,3 @@ export function readPublished(value: unknown): { version: string; storeUrl: stri
   if (typeof version !== 'string' || typeof storeUrl !== 'string') return undefined;
   return { version, storeUrl };
 }
-
-/**
- * The App Store's public lookup for the app: by its id in its own country's store once the
- * build knows them (the lookup searches the United States store unless told a country, and
- * an app sold elsewhere is not found there), else by bundle identifier.
- */
-export function appStoreLookupUrl(
-  bundleId: string,
-  appStore: { id: string; country: string } | null,
-): string {
-  if (appStore) {
-    return `https://itunes.apple.com/lookup?id=${encodeURIComponent(appStore.id)}&country=${encodeURIComponent(appStore.country)}`;
-  }
-  return `https://itunes.apple.com/lookup?bundleId=${encodeURIComponent(bundleId)}`;
-}

@@ -61,6 +61,19 @@ describe('building a line', () => {
         modifierName: ['12__Cheese', '14__Garlic', '14__Garlic'],
       },
     },
+    {
+      // Item details reads the price part after the last "|": the line must keep the same key.
+      kind: 'option keys that hold "|" whole',
+      item: variantItem,
+      selection: ['31__half | half|1.5', '32__a|b|0'],
+      expected: { variants: ['31__half | half', '32__a|b'] },
+    },
+    {
+      kind: 'modifier names that hold "|" whole',
+      item: modifierItem,
+      selection: ['12__Salt | pepper|0.5?301'],
+      expected: { modifier: [301], modifierName: ['12__Salt | pepper'] },
+    },
   ])('takes $kind from the selection', ({ item, selection, expected }) => {
     expect(buildCartLine(item, choice({ selection }), 'u')).toMatchObject(expected);
   });

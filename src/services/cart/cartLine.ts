@@ -1,6 +1,7 @@
 import type { Id } from '../../api';
 import { isFlagSet } from '../app/appConfig';
 import { isRecord, numberOf, wholeIdOf } from './members';
+import { choiceOf } from './selectionEntry';
 import type { BackendRecord, CartItems, CartLine } from './types';
 
 /** What the customer chose on the item details screen. */
@@ -17,8 +18,6 @@ export interface LineChoice {
 
 const roundToCents = (amount: number) => Math.round((amount + Number.EPSILON) * 100) / 100;
 
-/** An entry without its "|price" part: "group__key". */
-const optionOf = (entry: string) => entry.split('|')[0];
 
 /** The modifier id after the entry's "?". */
 const modifierIdOf = (entry: string) => Number(entry.slice(entry.lastIndexOf('?') + 1));
@@ -37,9 +36,9 @@ export function buildCartLine(
     qty: choice.qty,
     price: roundToCents(choice.unitPrice),
     requests: choice.requests,
-    variants: hasModifiers ? [] : choice.selection.map(optionOf),
+    variants: hasModifiers ? [] : choice.selection.map(choiceOf),
     modifier: hasModifiers ? choice.selection.map(modifierIdOf) : [],
-    modifierName: hasModifiers ? choice.selection.map(optionOf) : [],
+    modifierName: hasModifiers ? choice.selection.map(choiceOf) : [],
     extras: [...choice.extras],
     substitutions: [...choice.substitutions],
   };

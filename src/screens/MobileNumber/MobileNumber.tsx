@@ -10,7 +10,7 @@ import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { normalize } from '../../utils/normalize';
 import { FieldError } from './FieldError';
-import { errorFor, validateMobile, type ValidationError } from './validation';
+import { asciiDigits, errorFor, validateMobile, type ValidationError } from './validation';
 import { useAppSize } from '../../utils/appSize';
 
 /** First screen of the sign-in stack: the mobile number with its country. */
@@ -51,7 +51,7 @@ export function MobileNumber() {
           autoFocus
           defaultCountry={appConfig.defaultCountry ?? appConfig.countryIsoCode}
           onChangeNumber={(text, callingCode) => {
-            setMobileNumber(text);
+            setMobileNumber(asciiDigits(text));
             setCountryCode(callingCode);
           }}
         />

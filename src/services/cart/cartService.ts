@@ -216,11 +216,22 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     };
   };
 
+  // The address and branch the fee was last asked for: the same address chosen again, a
+  // new record of the same branch or a reloaded address list asks nothing new.
+  let feeAskedFor: string | null = null;
+
   const evaluateDeliveryFee = () => {
     const { address, selectedBranch } = store.getState();
     const addressId = idOf(address);
-    if (inputs.orderMethod !== ORDER_METHODS.DELIVERY || addressId === undefined) return;
-    deps.api.deliveryFees(addressId, idOf(selectedBranch)).then(
+    if (inputs.orderMethod !== ORDER_METHODS.DELIVERY || addressId === undefined) {
+      feeAskedFor = null;
+      return;
+    }
+    const branchId = idOf(selectedBranch);
+    const question = JSON.stringify([addressId, branchId ?? null]);
+    if (question === feeAskedFor) return;
+    feeAskedFor = question;
+    deps.api.deliveryFees(addressId, branchId).then(
       (reply) => {
         const outcome = readDeliveryFeeReply(reply);
         if (outcome.kind === 'fee') {
@@ -232,7 +243,10 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
           actions: [{ title: deps.okTitle(), onPress: (close) => close() }],
         });
       },
-      () => {},
+      () => {
+        // A failed question is asked again at the next change.
+        if (feeAskedFor === question) feeAskedFor = null;
+      },
     );
   };
 

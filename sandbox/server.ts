@@ -151,14 +151,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const isApi = pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/');
     const apiPath = pathName.slice(API_PREFIX.length) || '/';
     let spoiled: ReplyRule | undefined;
+    let heldMs = 0;
     for (const rule of state.scenario.take(method, pathName)) {
-      if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
+      if (rule.kind === 'delay' && rule.after && isApi) heldMs += rule.ms ?? 0;
+      else if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
       else if (rule.after && isApi) spoiled ??= rule;
       else return answerWithRule(res, rule);
     }
     if (spoiled) {
       await handleApi({ ...ctx, res: discardedResponse() }, apiPath);
       return answerWithRule(res, spoiled);
+    }
+    if (heldMs > 0) {
+      // The reply is made now, from the state as it is, and sent late.
+      const held = heldResponse();
+      await handleApi({ ...ctx, res: held.res }, apiPath);
+      await new Promise((r) => setTimeout(r, heldMs));
+      return held.sendTo(res);
     }
 
     if (isApi) return handleApi(ctx, apiPath);
@@ -287,6 +296,30 @@ function answerWithRule(res: ServerResponse, rule: ReplyRule) {
 }
 
 /** Somewhere to write a reply that is never sent. */
+/** A response that keeps its head and body until `sendTo` writes them to the real one. */
+function heldResponse() {
+  let head: [number, Record<string, string>] = [200, {}];
+  let body: string | Buffer | undefined;
+  const sink = {
+    writeHead: (status: number, headers: Record<string, string> = {}) => {
+      head = [status, headers];
+      return sink;
+    },
+    end: (chunk?: string | Buffer) => {
+      body = chunk;
+      return sink;
+    },
+    headersSent: false,
+  };
+  return {
+    res: sink as unknown as ServerResponse,
+    sendTo(res: ServerResponse) {
+      res.writeHead(...head);
+      res.end(body);
+    },
+  };
+}
+
 function discardedResponse(): ServerResponse {
   const sink = {
     writeHead: () => sink,

@@ -153,7 +153,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     let spoiled: ReplyRule | undefined;
     let heldMs = 0;
     for (const rule of state.scenario.take(method, pathName)) {
-      if (rule.kind === 'delay' && rule.after && isApi) heldMs += rule.ms ?? 0;
+      if (rule.kind === 'delay' && rule.hold && isApi) heldMs += rule.ms ?? 0;
       else if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
       else if (rule.after && isApi) spoiled ??= rule;
       else return answerWithRule(res, rule);
@@ -163,11 +163,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       return answerWithRule(res, spoiled);
     }
     if (heldMs > 0) {
-      // The reply is made now, from the state as it is, and sent late.
+      // The reply is made now, from the state as it is; its head goes at once (a browser
+      // holds back a second read of the same address until the first one's head arrives),
+      // its body late.
       const held = heldResponse();
       await handleApi({ ...ctx, res: held.res }, apiPath);
+      held.sendHead(res);
       await new Promise((r) => setTimeout(r, heldMs));
-      return held.sendTo(res);
+      return held.sendBody(res);
     }
 
     if (isApi) return handleApi(ctx, apiPath);
@@ -296,7 +299,7 @@ function answerWithRule(res: ServerResponse, rule: ReplyRule) {
 }
 
 /** Somewhere to write a reply that is never sent. */
-/** A response that keeps its head and body until `sendTo` writes them to the real one. */
+/** A response that keeps its head and body until they are written to the real one. */
 function heldResponse() {
   let head: [number, Record<string, string>] = [200, {}];
   let body: string | Buffer | undefined;
@@ -313,8 +316,11 @@ function heldResponse() {
   };
   return {
     res: sink as unknown as ServerResponse,
-    sendTo(res: ServerResponse) {
+    sendHead(res: ServerResponse) {
       res.writeHead(...head);
+      res.flushHeaders();
+    },
+    sendBody(res: ServerResponse) {
       res.end(body);
     },
   };

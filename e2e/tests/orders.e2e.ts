@@ -226,7 +226,7 @@ describe('orders', () => {
       // The next refresh is answered with the order as it is then, but 15 s late: after
       // the refresh that follows it (the period is 10 s).
       await sandbox.scenario({
-        delay: { path: '/client/orders', after: true, ms: 15000, times: 1 },
+        delay: { path: '/client/orders', hold: true, ms: 15000, times: 1 },
       });
       const before = (await sandbox.requestsTo('/client/orders')).length;
       assert.equal(await trackingTitle(page).textContent(), 'Preparing');

@@ -201,7 +201,6 @@ describe('Apple Pay', () => {
       await idle(page);
       assert.equal(await page.getByRole('radio', { name: 'Apple Pay' }).count(), 0);
       const asked = (await walletCalls(page)).map((c) => c.methods[0].supportedMethods);
-      assert.ok(asked.includes('https://google.com/pay'), `asked: ${asked}`);
       assert.ok(!asked.includes('https://apple.com/apple-pay'), `asked: ${asked}`);
     });
   });

@@ -203,7 +203,7 @@ describe('envelope and strictness', () => {
     ).rejects.toThrow();
   });
 
-  it('a delay rule with "after" sends the reply made on arrival, late', async () => {
+  it('a delay rule with "hold" sends the reply made on arrival, late', async () => {
     const token = await login(box.url);
     const headers = apiHeaders({ Authorization: token });
     const placed = await fetch(`${box.url}/__sandbox/orders?user=501`);
@@ -212,7 +212,7 @@ describe('envelope and strictness', () => {
     } = (await placed.json()) as { orders: { id: number }[] };
     await fetch(`${box.url}/__sandbox/scenario`, {
       method: 'POST',
-      body: JSON.stringify({ delay: { path: '/client/orders', after: true, ms: 300, times: 1 } }),
+      body: JSON.stringify({ delay: { path: '/client/orders', hold: true, ms: 300, times: 1 } }),
     });
     // The order's steps so far, the newest last.
     const status = async (reply: Response) =>

@@ -12,11 +12,10 @@ export interface ReplyRule {
   ms?: number;
   /** How many replies the rule applies to; absent = fail/malformed once, delay forever. */
   times?: number;
-  /**
-   * On an API path, fail/malformed: the request is carried out first, then its reply spoiled;
-   * delay: the reply is made at once, from the state of that moment, and sent `ms` later.
-   */
+  /** fail/malformed on an API path: the request is carried out first, then its reply spoiled. */
   after?: boolean;
+  /** delay on an API path: the reply is made at once, from the state of that moment, and sent `ms` later. */
+  hold?: boolean;
   /** fail: close the connection without any answer. */
   drop?: boolean;
 }

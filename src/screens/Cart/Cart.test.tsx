@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useBranchStore } from '../../services/branches/branchStore';
@@ -7,8 +8,16 @@ import { koftaLine } from '../../testing/cartLines';
 import { Cart } from './Cart';
 
 const mockNavigate = jest.fn();
+const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), addListener: () => () => {} }),
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    navigate: mockNavigate,
+    dispatch: mockDispatch,
+    getState: () => ({ routes: [{ name: 'HOME' }, { name: 'CART' }] }),
+    goBack: jest.fn(),
+    addListener: () => () => {},
+  }),
   useIsFocused: () => true,
 }));
 const BRANCHES = [{ id: 12, name: 'Sweifieh' }];
@@ -126,7 +135,7 @@ function renderCart(
 
 beforeEach(() => jest.clearAllMocks());
 
-test('the empty cart has no back control; its button clears the schedule and promo and opens home', () => {
+test('the empty cart has no back control; its button clears the schedule and promo and returns to the menu', () => {
   const cart = renderCart([]);
   expect(screen.getByText('Your cart is empty')).toBeTruthy();
   expect(screen.getByText('Add something to make me happy')).toBeTruthy();
@@ -135,7 +144,8 @@ test('the empty cart has no back control; its button clears the schedule and pro
   expect(cart.setTawasiSelectedDate).toHaveBeenCalledWith(null);
   expect(cart.setTawasiSelectedTime).toHaveBeenCalledWith(null);
   expect(cart.setSelectedPromoCode).toHaveBeenCalledWith(null);
-  expect(mockNavigate).toHaveBeenCalledWith('HOME');
+  expect(mockDispatch).toHaveBeenCalledWith(StackActions.popTo('HOME'));
+  expect(mockNavigate).not.toHaveBeenCalled();
 });
 
 test('a line shows its options and total; the stepper and the bin change the cart', () => {

@@ -9,6 +9,7 @@ import { AppText } from '../../components/AppText';
 import { EmptyList } from '../../components/EmptyList';
 import { ORDER_METHODS, Screens } from '../../config';
 import { strings } from '../../locales';
+import { backToMenu } from '../../navigation/leaveFlow';
 import { isFlagSet, useAppConfig, configText } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useTimeSlotCheck } from '../../services/branches';
@@ -66,7 +67,7 @@ const Heading = memo(function Heading({ title, note }: { title: string; note: st
 /** The cart: its lines, the totals the backend computed, where and how to pay, Place Order. */
 export function Cart() {
   const cart = useCart();
-  const { appConfig, colors, orderMethod, reward } = useAppConfig();
+  const { appConfig, colors, orderMethod, reward, routesStackScreens } = useAppConfig();
   const { user, addresses } = useAuth();
   const navigation = useNavigation();
   const navigate = navigation.navigate as unknown as Navigate;
@@ -123,7 +124,7 @@ export function Cart() {
               cart.setTawasiSelectedDate(null);
               cart.setTawasiSelectedTime(null);
               cart.setSelectedPromoCode(null);
-              navigate(Screens.HOME);
+              backToMenu(navigation, routesStackScreens);
             },
           }}
         />

@@ -246,9 +246,7 @@ describe('orders', () => {
       // The slow reply comes 5 s before the third refresh leaves.
       await sandbox.requestsWhen('/client/orders', before + 3, 25000);
       await trackingTitle(page).getByText('Ready', { exact: true }).waitFor();
-      const titles = await page.evaluate(
-        () => (window as unknown as { titles: string[] }).titles,
-      );
+      const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
       assert.deepEqual(titles, ['Ready']);
     } finally {
       await context.close();

@@ -194,7 +194,7 @@ async function failedApplePayOrder(page: Page) {
 }
 
 describe('Apple Pay', () => {
-  test('a browser without Apple\'s own payment API (Chromium) is neither offered Apple Pay nor asked about it', async () => {
+  test("a browser without Apple's own payment API (Chromium) is neither offered Apple Pay nor asked about it", async () => {
     const app = await walletCart({ applePaySession: false });
     await run(app, async (page) => {
       await page.getByRole('radio', { name: 'Google Pay' }).waitFor({ timeout: 15000 });

@@ -2,9 +2,9 @@ import {
   CommonActions,
   StackActions,
   type NavigationAction,
+  type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { NavigationProp } from '@react-navigation/native';
 
 import { Screens, type ScreenName } from '../config';
 

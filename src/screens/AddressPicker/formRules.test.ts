@@ -39,7 +39,7 @@ describe('buildAddressRecord', () => {
     });
   });
 
-  test('cuts a pasted text at its field\'s limit and keeps a text at the limit whole', () => {
+  test("cuts a pasted text at its field's limit and keeps a text at the limit whole", () => {
     const huge = 'x'.repeat(100000);
     const atLimit = 'b'.repeat(ADDRESS_FIELD_MAX_LENGTH.building);
     const record = buildAddressRecord({ street: huge, building: atLimit, floor: '3' }, 'Amman', {

@@ -18,7 +18,6 @@ export interface LineChoice {
 
 const roundToCents = (amount: number) => Math.round((amount + Number.EPSILON) * 100) / 100;
 
-
 /** The modifier id after the entry's "?". */
 const modifierIdOf = (entry: string) => Number(entry.slice(entry.lastIndexOf('?') + 1));
 

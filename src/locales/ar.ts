@@ -203,6 +203,12 @@ export const ar = {
     showMap: 'إظهار الخريطة',
     hideMap: 'إخفاء الخريطة',
     button: 'الشراء الآن {{price}}',
+    noBranch: {
+      text: 'اختر فرع طلبك لترى أسعاره.',
+      button: 'اختر الفرع',
+      placeOrder: 'الشراء الآن',
+      title: 'يرجى اختيار الفرع للمتابعة',
+    },
     optional: '(اختياري)',
     required: '(مطلوب)',
     confirm: 'تأكيد',

@@ -290,6 +290,35 @@ test('without a branch, Change opens the branch picker and a chosen row becomes 
   expect(cart.setSelectedBranch).toHaveBeenCalledWith(BRANCHES[0]);
 });
 
+test.each(['pickup', 'delivery'] as const)(
+  'a %s cart without a branch shows no prices and no closed notice, and asks for the branch',
+  async (orderMethod) => {
+    renderCart(
+      [line({ uid: 'a' })],
+      { selectedBranch: null, selectedTimeSlot: null },
+      { orderMethod },
+    );
+    expect(screen.getByText('Choose the branch of your order to see its prices.')).toBeTruthy();
+    expect(screen.queryByText('Subtotal')).toBeNull();
+    expect(screen.queryByText('Free Delivery')).toBeNull();
+    expect(screen.queryByText(/currently closed/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await act(async () => {});
+    expect(mockOnCheckout).toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose Branch' })));
+    expect(mockNavigate).toHaveBeenCalledWith(
+      'ITEM_SELECTOR',
+      expect.objectContaining({ title: 'Select Branch', items: BRANCHES }),
+    );
+  },
+);
+
+test('with a branch and no time slot the closed notice shows and Place Order names the total', () => {
+  renderCart([line({ uid: 'a' })], { selectedTimeSlot: null });
+  expect(screen.getByText(/currently closed/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Place Order 5.22 JOD' })).toBeTruthy();
+});
+
 test('the branch map shows on demand at the branch', () => {
   renderCart([line({ uid: 'a' })]);
   expect(screen.queryByTestId('cart-map')).toBeNull();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import { closeBrowser, openApp } from '../support/browser';
-import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { idle, koftaCartStorage, orderForms, pickupCart, simulate } from '../support/cartRoad';
 import { chooseBranch, openDish } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { OMAR, sandboxSession } from '../support/session';
@@ -104,6 +104,43 @@ describe('cart screen', () => {
       await page.goBack();
       await idle(page);
       assert.equal(await page.getByText('Your cart is empty').filter({ visible: true }).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a cart opened by its address asks for the branch first: no zero prices, Place Order says why, the chosen branch prices it', async () => {
+    const { context, page } = await openApp('/cart', {
+      localStorage: { ...(await sandboxSession(OMAR)), ...koftaCartStorage() },
+    });
+    try {
+      await page
+        .getByTestId(/^cart-line-/)
+        .getByText('Kofta Skewers')
+        .waitFor({ timeout: 15000 });
+      await page.getByText('Choose the branch of your order to see its prices.').waitFor();
+      await idle(page);
+      for (const text of ['0.00', 'Free Delivery', "we're currently closed"])
+        assert.equal(await page.getByText(text, { exact: false }).count(), 0, text);
+      assert.equal((await orderForms()).simulations.length, 0);
+
+      await page.getByRole('button', { name: 'Place Order', exact: true }).click();
+      const dialog = page.getByTestId('dialog');
+      await dialog.getByText('PLEASE CHOOSE YOUR BRANCH TO CONTINUE').waitFor({ timeout: 15000 });
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      assert.deepEqual(await orderForms(), { simulations: [], orders: [] });
+
+      await page.getByRole('button', { name: 'Choose Branch' }).click();
+      await page.getByRole('heading', { name: 'Select Branch' }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Abdoun', exact: true }).click();
+      await page.getByRole('button', { name: /^Place Order [1-9]/ }).waitFor({ timeout: 15000 });
+      await idle(page);
+      assert.match((await orderForms()).simulations.at(-1)!, /&timeslot=\d+&.*&branch_id=11&/);
+      assert.equal(await page.getByText("we're currently closed", { exact: false }).count(), 0);
+      assert.equal(
+        (await sandbox.requestsTo('/place/working-hours')).at(-1)?.query.selectedBranchId,
+        '11',
+      );
     } finally {
       await context.close();
     }

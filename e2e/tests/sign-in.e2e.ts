@@ -62,13 +62,13 @@ describe('sign-in', () => {
       assert.equal(bodyOf(sent).mobile, EXISTING);
       assert.equal(bodyOf((await sandbox.requestsTo('/auth/login'))[0]).mobile, EXISTING);
 
-      for (let back = 0; back < 3; back += 1) {
-        await page.goBack({ timeout: 5000 }).catch(() => null);
-        await idle(page);
-        assert.doesNotMatch(page.url(), /\/auth\//);
-        assert.equal(await codeScreen(page).count(), 0);
-        assert.equal(await page.getByRole('heading', { name: 'Get Started!' }).count(), 0);
-      }
+      // The tab's first entry is the sign-in's address: Back there goes on to the menu.
+      await page.goBack();
+      await page.waitForURL((url) => !url.pathname.startsWith('/auth/'), { timeout: 15000 });
+      await page.getByTestId('menu-list').filter({ visible: true }).waitFor({ timeout: 15000 });
+      await idle(page);
+      assert.equal(await codeScreen(page).count(), 0);
+      assert.equal(await page.getByRole('heading', { name: 'Get Started!' }).count(), 0);
     } finally {
       await context.close();
     }

@@ -28,7 +28,8 @@ export interface AuthContextValue {
   submitUserInfo(info: UserInfo, navigation: Navigator): Promise<void>;
   logout(): Promise<void>;
   deleteAccount(navigation: FlowNavigator): void;
-  deleteAddress(id: string | number): Promise<void>;
+  /** Whether the backend deleted it. */
+  deleteAddress(id: string | number): Promise<boolean>;
 }
 
 export const AuthContext = createContext<AuthContextValue | null>(null);

@@ -428,7 +428,7 @@ describe('deleting an address', () => {
     await signIn();
     backend.reply('/client/remove/address', ok({ removed: true }));
     backend.reply('/client/addresses', ok([{ id: 2 }]));
-    await session.deleteAddress(1);
+    await expect(session.deleteAddress(1)).resolves.toBe(true);
     expect(backend.requestsTo('/client/remove/address')[0].body).toEqual({ id: 1 });
     expect(session.store.getState().addresses).toEqual([{ id: 2 }]);
     expect(busy).toEqual([true, false]);
@@ -438,7 +438,7 @@ describe('deleting an address', () => {
     await signIn();
     const reloads = backend.requestsTo('/client/addresses').length;
     backend.reply('/client/remove/address', { status: 422, body: { message: 'In use' } });
-    await session.deleteAddress(1);
+    await expect(session.deleteAddress(1)).resolves.toBe(false);
     expect(busy).toEqual([true, false]);
     expect(dialogs.map((dialog) => dialog.text)).toEqual(['In use']);
     expect(backend.requestsTo('/client/addresses')).toHaveLength(reloads);

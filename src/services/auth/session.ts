@@ -84,7 +84,8 @@ export interface Session {
   submitUserInfo(info: UserInfo, navigation: Navigator): Promise<void>;
   logout(): Promise<void>;
   deleteAccount(navigation: FlowNavigator): void;
-  deleteAddress(id: string | number): Promise<void>;
+  /** Whether the backend deleted it. */
+  deleteAddress(id: string | number): Promise<boolean>;
 }
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -289,9 +290,10 @@ export function createSession(deps: SessionDeps): Session {
     },
 
     async deleteAddress(id) {
-      if (!(await whileLoading(() => deps.api.deleteAddress(id)))) return;
+      if (!(await whileLoading(() => deps.api.deleteAddress(id)))) return false;
       const { user } = store.getState();
       if (user) await applyUser(user);
+      return true;
     },
   };
 

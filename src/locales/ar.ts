@@ -203,6 +203,7 @@ export const ar = {
     showMap: 'إظهار الخريطة',
     hideMap: 'إخفاء الخريطة',
     button: 'الشراء الآن {{price}}',
+    lineRefused: 'لم يعد متوفراً: احذفه لتطلب الباقي.',
     noBranch: {
       text: 'اختر فرع طلبك لترى أسعاره.',
       button: 'اختر الفرع',

@@ -118,6 +118,7 @@ function renderCart(
     driverTipAmount: 0,
     points: 0,
     pointsMoney: 0,
+    refusedLines: [],
     ...Object.fromEntries(operations.map((name) => [name, jest.fn()])),
     ...cart,
   };
@@ -317,6 +318,17 @@ test('with a branch and no time slot the closed notice shows and Place Order nam
   renderCart([line({ uid: 'a' })], { selectedTimeSlot: null });
   expect(screen.getByText(/currently closed/)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Place Order 5.22 JOD' })).toBeTruthy();
+});
+
+test('a line the backend refused says so and keeps its delete control', () => {
+  const cart = renderCart(
+    [line({ uid: 'a' }), line({ uid: 'gone', id: 999999, name: 'Old Dish' })],
+    { refusedLines: ['gone'] },
+  );
+  expect(screen.getAllByText('No longer available: remove it to order the rest.')).toHaveLength(1);
+  expect(screen.getByTestId('cart-line-gone')).toHaveTextContent(/No longer available/);
+  fireEvent.press(screen.getByRole('button', { name: 'Delete Old Dish' }));
+  expect(cart.removeCartItem).toHaveBeenCalledWith(expect.objectContaining({ uid: 'gone' }));
 });
 
 test('the branch map shows on demand at the branch', () => {

@@ -156,6 +156,7 @@ export function Cart() {
       item={line}
       currency={currency}
       onRemoveItem={cart.removeCartItem}
+      refused={cart.refusedLines.includes(line.uid)}
       onQuantityChange={cart.onQuantityChange}
     />
   );

@@ -1,4 +1,11 @@
-import { buildCartLine, findSameLine, getSubTotal, mergedLine, type LineChoice } from './cartLine';
+import {
+  buildCartLine,
+  findSameLine,
+  getSubTotal,
+  linesNamedIn,
+  mergedLine,
+  type LineChoice,
+} from './cartLine';
 import type { CartLine } from './types';
 
 const plainItem = { id: 1003, name: 'Kofta', cover: 'kofta.png', price: '4.50', cat_name: 'Grill' };
@@ -172,4 +179,21 @@ it('the local subtotal sums price times quantity, 0 for an empty cart', () => {
   ];
   expect(getSubTotal(cartOf(...lines))).toBe(12.75);
   expect(getSubTotal(new Map())).toBe(0);
+});
+
+describe('lines named by a refusal', () => {
+  const cart = cartOf(
+    { ...buildCartLine(plainItem, choice(), 'plain'), id: 1003, name: 'Kofta Skewers' },
+    { ...buildCartLine(plainItem, choice(), 'gone'), id: 999999, name: 'Old Dish' },
+    { ...buildCartLine(plainItem, choice(), 'short'), id: 99, name: '' },
+  );
+  test.each([
+    ['an unknown item by its id', 'Item 999999 does not exist', ['gone']],
+    ['an item by its name', 'Kofta Skewers: Cheese is not offered with this choice', ['plain']],
+    ['an id inside a longer number is not that id', 'Item 1999999 does not exist', []],
+    ['a message naming no line', 'The branch is closed', []],
+    ['no message', undefined, []],
+  ])('%s', (_, message, uids) => {
+    expect(linesNamedIn(cart, message)).toEqual(uids);
+  });
 });

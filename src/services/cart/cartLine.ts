@@ -124,3 +124,24 @@ export function readCartLine(value: unknown, key: string): CartLine | undefined 
     substitutions: wholeNumbers(value.substitutions),
   };
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The lines a refused simulation names: the backend's message names the item it could not
+ * take by its id ("Item 999999 does not exist") or by its name ("Kofta Skewers: Cheese is
+ * not offered with this choice"). Uids in cart order; none when the message names no line.
+ */
+export function linesNamedIn(cartItems: CartItems, message: unknown): string[] {
+  if (typeof message !== 'string' || message === '') return [];
+  return [...cartItems.values()]
+    .filter((line) => {
+      const id = String(line.id);
+      const name = typeof line.name === 'string' ? line.name.trim() : '';
+      return (
+        new RegExp(`(^|\\D)${escaped(id)}(\\D|$)`).test(message) ||
+        (name !== '' && message.includes(name))
+      );
+    })
+    .map((line) => line.uid);
+}

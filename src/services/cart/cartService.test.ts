@@ -201,6 +201,39 @@ describe('delivery fee', () => {
   });
 });
 
+describe('a refused line', () => {
+  const gone = { ...line, uid: 'gone', id: 999999, name: 'Old Dish' };
+
+  it('the refusal marks the line it names; the next priced reply clears the mark', async () => {
+    const { service, simulations, state } = setup();
+    await flush();
+    service.operations.setCartItems([
+      [line.uid, line],
+      [gone.uid, gone],
+    ]);
+    service.operations.setSelectedBranch({ id: 11 });
+    simulations[0].reply.reject('Item 999999 does not exist');
+    await flush();
+    expect(state().refusedLines).toEqual(['gone']);
+    service.operations.removeCartItem(gone);
+    simulations[1].reply.resolve(totalsReply('1.45'));
+    await flush();
+    expect(state().refusedLines).toEqual([]);
+  });
+
+  it('a refusal overtaken by a newer simulation marks nothing', async () => {
+    const { service, simulations, state } = setup();
+    await flush();
+    service.operations.setCartItems([[gone.uid, gone]]);
+    service.operations.setSelectedBranch({ id: 11 });
+    service.operations.setPickupMethod('drop_off');
+    simulations[1].reply.resolve(totalsReply('1.45'));
+    simulations[0].reply.reject('Item 999999 does not exist');
+    await flush();
+    expect(state().refusedLines).toEqual([]);
+  });
+});
+
 describe('delivery fee questions', () => {
   it('one address choice asks once: new records of the same address and branch and a reloaded list ask nothing', async () => {
     const { service, deps, inputs } = setup();

@@ -4,7 +4,7 @@ import type { FormText, Id } from '../../api';
 import { ORDER_METHODS, StorageKeys, type OrderMethod } from '../../config/constants';
 import type { ShowModal } from '../modal/types';
 import { EMPTY_CART, parseStoredCart, serializeCart } from './cartStorage';
-import { readCartLine } from './cartLine';
+import { linesNamedIn, readCartLine } from './cartLine';
 import { idOf } from './members';
 import { runPaymentRule } from './paymentRule';
 import { readDeliveryFeeReply, readRewardsBalance, readSimulationTotals } from './replies';
@@ -44,6 +44,8 @@ export interface CartState {
   totals: CartTotals;
   points: number;
   pointsMoney: number;
+  /** Uids of the lines the last simulation was refused for (an item no longer sold). */
+  refusedLines: readonly string[];
 }
 
 export interface CartOperations {
@@ -126,6 +128,7 @@ const INITIAL_STATE: CartState = {
   totals: ZERO_TOTALS,
   points: 0,
   pointsMoney: 0,
+  refusedLines: [],
 };
 
 interface Snapshot {
@@ -265,9 +268,18 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
       (reply) => {
         deps.setLoading(false);
         const totals = replies.isNewest(ticket) ? readSimulationTotals(reply) : undefined;
-        if (totals) store.setState({ totals });
+        if (totals)
+          store.setState({
+            totals,
+            ...(store.getState().refusedLines.length > 0 ? { refusedLines: [] } : {}),
+          });
       },
-      () => deps.setLoading(false),
+      (refusal: unknown) => {
+        deps.setLoading(false);
+        // The line the backend cannot take is marked, so the customer can see and remove it.
+        if (replies.isNewest(ticket))
+          store.setState({ refusedLines: linesNamedIn(state.cartItems, refusal) });
+      },
     );
   };
 

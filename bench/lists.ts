@@ -18,14 +18,17 @@ export interface ScrollFigures {
   longestTaskMs: number;
 }
 
-/** Waits for a list taller than `minHeight` px, then scrolls it and counts the long tasks. */
-export async function scrollFigures(page: Page, minHeight = 5000): Promise<ScrollFigures> {
+/**
+ * Waits for a list more than twice as tall as its window (a virtualised list holds only the
+ * rows near the window), then scrolls it and counts the long tasks.
+ */
+export async function scrollFigures(page: Page): Promise<ScrollFigures> {
   await page.waitForFunction(
-    (height) =>
+    () =>
       [...document.querySelectorAll('*')].some(
-        (node) => node.scrollHeight > height && node.scrollHeight > node.clientHeight + 100,
+        (node) => node.clientHeight > 200 && node.scrollHeight > 2 * node.clientHeight,
       ),
-    minHeight,
+    undefined,
     { timeout: 60000 },
   );
   await idle(page);
@@ -53,6 +56,9 @@ export async function scrollScreen(path: string, mobile = LINA): Promise<ScrollF
   try {
     await page.goto(path);
     return await scrollFigures(page);
+  } catch (error) {
+    await page.screenshot({ path: 'e2e/.artifacts/bench-scroll-failure.png' }).catch(() => {});
+    throw error;
   } finally {
     await context.close();
   }
@@ -88,29 +94,47 @@ export async function cartOpenings(): Promise<Openings> {
     await idle(page);
     const second = await timedPress(page, cartButton, PLACE_ORDER);
     return { first, second };
+  } catch (error) {
+    await page
+      .screenshot({ path: 'e2e/.artifacts/bench-cart-opening-failure.png' })
+      .catch(() => {});
+    throw error;
   } finally {
     await context.close();
   }
 }
 
-/** The map picker opened twice from the saved addresses, until its first tiles are drawn. */
+/** The map picker opened twice from the start-up address choice, until its first tiles are drawn. */
 export async function mapPickerOpenings(): Promise<Openings> {
   const { page, context } = await newPage(
     { cpu: 4 },
     { localStorage: await sandboxSession(LINA), geolocation: true },
   );
   try {
-    await page.goto('/addresses');
-    const add = page.getByRole('button', { name: 'Add New Address' });
-    await add.waitFor({ timeout: 60000 });
+    await page.goto('/');
+    const add = page.getByRole('button', { name: 'Deliver to a different location' });
+    const ready = () =>
+      page.waitForFunction(
+        () =>
+          !document
+            .querySelector('[aria-label="Deliver to a different location"]')
+            ?.getAttribute('aria-disabled'),
+        undefined,
+        { timeout: 60000 },
+      );
+    await page.getByText('Delivery', { exact: true }).first().click({ timeout: 60000 });
+    await ready();
     await idle(page);
     const first = await timedPress(page, add, MAP_TILES);
     await idle(page);
     await page.goBack();
-    await add.waitFor({ timeout: 30000 });
+    await ready();
     await idle(page);
     const second = await timedPress(page, add, MAP_TILES);
     return { first, second };
+  } catch (error) {
+    await page.screenshot({ path: 'e2e/.artifacts/bench-map-opening-failure.png' }).catch(() => {});
+    throw error;
   } finally {
     await context.close();
   }
@@ -157,6 +181,9 @@ export async function itemOpenMemory(opens: number): Promise<MemoryFigures> {
       domBefore: before.dom,
       domAfter: after.dom,
     };
+  } catch (error) {
+    await page.screenshot({ path: 'e2e/.artifacts/bench-memory-failure.png' }).catch(() => {});
+    throw error;
   } finally {
     await context.close();
   }

@@ -8,7 +8,7 @@
  *   BENCH_RUNS  fresh loads per figure (default 3; medians)
  *   BENCH_SKIP_LIGHTHOUSE=1  leaves the Lighthouse rows out
  *   BENCH_ITEM_OPENS  item opens for the memory row (default 200)
- *   BENCH_ONLY  sections to run: any of first screen, Lighthouse, cart, openings, lists, menu
+ *   BENCH_ONLY  sections to run: any of first screen, Lighthouse, cart, openings, lists, memory, menu
  *               (comma-separated)
  */
 import { BENCH_ORIGIN, BENCH_PORT } from './origin';
@@ -212,11 +212,16 @@ async function listRows(): Promise<Row[]> {
   });
   const orders = await scrollScreen('/order-history');
   const addresses = await scrollScreen('/addresses');
-  await reset();
-  const memory = await itemOpenMemory(ITEM_OPENS);
   return [
     ['scrolling 1,000 past orders, CPU ×4', scrolled(orders), '', '', SCROLL_GOAL],
     ['scrolling 300 saved addresses, CPU ×4', scrolled(addresses), '', '', SCROLL_GOAL],
+  ];
+}
+
+async function memoryRows(): Promise<Row[]> {
+  await reset();
+  const memory = await itemOpenMemory(ITEM_OPENS);
+  return [
     [
       `memory: ${memory.opens} item opens`,
       `${memory.heapPerOpenKb.toFixed(1)} KB heap per open, DOM ${memory.domBefore} → ${memory.domAfter}`,
@@ -360,7 +365,8 @@ async function main() {
       rows.push(...(await section('Lighthouse', lighthouseRows)));
       rows.push(...(await section('cart interactions', interactionRows)));
       rows.push(...(await section('openings', openingRows)));
-      rows.push(...(await section('long lists and memory', listRows)));
+      rows.push(...(await section('long lists', listRows)));
+      rows.push(...(await section('memory', memoryRows)));
     });
     await serving(MENU_DIST, async () => {
       rows.push(...(await section('2,000-item menu', async () => (await menuRows()).rows)));

@@ -1,11 +1,13 @@
 /**
  * `npm run build:web [-- --output-dir <dir>]`: the web export (tree-shaken, see webBundle.ts)
- * for the brand TASTORA_BRAND selects, then that brand's page: icons, manifest and splash.
+ * for the brand TASTORA_BRAND selects, then that brand's page (icons, manifest and splash), the
+ * fonts and the pre-compressed copies (webExport.ts).
  */
 import { spawnSync } from 'node:child_process';
 
 import { brandWebBuild } from './brand/webPage';
 import { WEB_BUNDLE_ENV } from './webBundle';
+import { finishWebExport } from './webExport';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -17,3 +19,4 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...arg
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 brandWebBuild(outputDir, env);
+finishWebExport(outputDir);

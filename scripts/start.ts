@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { brandWebBuild } from './brand/webPage';
 import { WEB_BUNDLE_ENV } from './webBundle';
+import { finishWebExport } from './webExport';
 
 const port = Number(process.env.PORT ?? 8080);
 const origin = `http://localhost:${port}`;
@@ -70,8 +71,10 @@ function build(): Promise<void> {
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`web build failed (${code})`));
       try {
-        // The brand TASTORA_BRAND selects, as the export's app config did.
+        // The brand TASTORA_BRAND selects, as the export's app config did; then the fonts and
+        // the pre-compressed copies, which must see the branded page.
         brandWebBuild(distDir, { ...process.env, ...buildEnv });
+        finishWebExport(distDir);
         resolve();
       } catch (error) {
         reject(error);

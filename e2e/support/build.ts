@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 
 import { brandWebBuild } from '../../scripts/brand/webPage';
 import { WEB_BUNDLE_ENV } from '../../scripts/webBundle';
+import { finishWebExport } from '../../scripts/webExport';
 
 /**
  * Runs a command with the extra environment, its output shown; resolves with its exit code.
@@ -28,7 +29,7 @@ export const SANDBOX_WALLET_ENV = {
 /**
  * Exports the web app into `distDir` talking to the sandbox at `origin` (its own site, maps and
  * payment gateway), with `extraEnv` on top (TASTORA_BRAND among them), and writes the brand's
- * page; resolves with the exit code of the export.
+ * page, the fonts and the pre-compressed files; resolves with the exit code of the export.
  */
 export async function buildWeb(
   distDir: string,
@@ -51,6 +52,10 @@ export async function buildWeb(
     ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
     env,
   );
-  if (code === 0) brandWebBuild(distDir, { ...process.env, ...env });
+  if (code === 0) {
+    // The brand's page first: the fonts go into it, and the compressed copies are made of it.
+    brandWebBuild(distDir, { ...process.env, ...env });
+    finishWebExport(distDir);
+  }
   return code;
 }

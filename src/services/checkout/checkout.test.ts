@@ -4,7 +4,13 @@ import type { PurchaseEvent } from '../../platform/analytics/types';
 import type { DialogRequest } from '../modal/types';
 import { ZERO_TOTALS } from '../cart/types';
 import { checkoutState } from '../../testing/checkoutState';
-import { createCheckout, PAYMENT_CANCELLED, PAYMENT_FAILED, type CheckoutDeps } from './checkout';
+import {
+  createCheckout,
+  createPendingOutcome,
+  PAYMENT_CANCELLED,
+  PAYMENT_FAILED,
+  type CheckoutDeps,
+} from './checkout';
 import {
   orderFields,
   paymentPageOutcome,
@@ -187,6 +193,7 @@ describe('checkout', () => {
     const purchases: PurchaseEvent[] = [];
     const pages: { url: string; onNavigate(url: string): void; onClose(): void }[] = [];
     let releaseOrder: () => void = () => {};
+    let keys = 0;
     const deps: CheckoutDeps = {
       read: () => state,
       api: {
@@ -217,6 +224,8 @@ describe('checkout', () => {
       },
       pages: { success: SUCCESS, error: ERROR },
       t: (key) => key,
+      pending: createPendingOutcome(),
+      newKey: () => `key-${++keys}`,
     };
     const checkout = createCheckout(deps);
     const settle = async (run: Promise<void>) => {
@@ -336,6 +345,108 @@ describe('checkout', () => {
       expect(order).toHaveBeenCalledTimes(1);
       expect(h.deps.api.orderById).toHaveBeenCalledWith(70030);
       expect(h.log).toContain('reset');
+    });
+
+    // The order in progress each check reads, in turn: a value, "fails" or "missing" (a reply
+    // without "order_id"); then what the next press does.
+    test.each<[string, unknown[], 'placed' | 'sent' | 'refused']>([
+      ['no order before, the check after fails, then a new one', ['missing', 'fails', 70020], 'placed'],
+      ['an order before, the check after fails, then a new one', [70001, 'fails', 70020], 'placed'],
+      ['the same order as before: nothing was placed', [70001, 'fails', 70001], 'sent'],
+      ['still no order: nothing was placed', ['missing', 'fails', 'missing'], 'sent'],
+      ['the order before could not be read: it cannot tell', ['fails', 'fails', 70020], 'sent'],
+      ['the next check fails as well: nothing is sent', ['missing', 'fails', 'fails'], 'refused'],
+    ])('after a lost reply, %s', async (_name, checks, next) => {
+      const h = harness();
+      const active = h.deps.api.activeOrderId as jest.Mock;
+      for (const value of checks) {
+        if (value === 'fails') active.mockRejectedValueOnce(new Error('offline'));
+        else active.mockResolvedValueOnce(value === 'missing' ? undefined : value);
+      }
+      const order = h.deps.api.order as jest.Mock;
+      order.mockRejectedValueOnce(LOST);
+      await h.checkout.onCheckout();
+      expect(h.log).not.toContain('reset');
+      h.modals.length = 0;
+      await h.settle(h.checkout.onCheckout());
+      expect(order).toHaveBeenCalledTimes(next === 'sent' ? 2 : 1);
+      expect(h.log.includes('reset')).toBe(next !== 'refused');
+      if (next === 'placed') expect(h.deps.api.orderById).toHaveBeenCalledWith(checks[2]);
+      if (next === 'refused') {
+        expect(h.modals).toEqual([expect.objectContaining({ text: 'app.networkError' })]);
+      }
+      expect(h.log.at(-1)).toBe('busy false');
+    });
+
+    test('while a press stays unknown, every later press checks before sending', async () => {
+      const h = harness();
+      const active = h.deps.api.activeOrderId as jest.Mock;
+      const order = h.deps.api.order as jest.Mock;
+      active.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('offline'));
+      order.mockRejectedValueOnce(LOST);
+      await h.checkout.onCheckout();
+      for (let press = 0; press < 2; press += 1) {
+        active.mockRejectedValueOnce(new Error('offline'));
+        await h.checkout.onCheckout();
+      }
+      active.mockResolvedValueOnce(70020);
+      await h.checkout.onCheckout();
+      expect(order).toHaveBeenCalledTimes(1);
+      expect(h.deps.api.orderById).toHaveBeenCalledWith(70020);
+      expect(h.purchases).toHaveLength(1);
+    });
+
+    test('a 401 answering the order signs out silently and leaves the press unknown', async () => {
+      const h = harness();
+      const active = h.deps.api.activeOrderId as jest.Mock;
+      const order = h.deps.api.order as jest.Mock;
+      active.mockResolvedValueOnce(70001);
+      order.mockRejectedValueOnce(new UnreportedFailure('', true));
+      await h.checkout.onCheckout();
+      // Signed out: nothing to ask the backend, nothing to show.
+      expect(active).toHaveBeenCalledTimes(1);
+      expect(h.modals).toEqual([]);
+      expect(h.log).not.toContain('reset');
+      // Signed in again, the next press finds the order the 401 hid.
+      active.mockResolvedValueOnce(70040);
+      await h.checkout.onCheckout();
+      expect(order).toHaveBeenCalledTimes(1);
+      expect(h.deps.api.orderById).toHaveBeenCalledWith(70040);
+    });
+
+    test('the press of unknown outcome is shared by the checkouts that use the same holder', async () => {
+      const first = harness();
+      const second = harness();
+      second.deps.pending = first.deps.pending;
+      const retry = createCheckout(second.deps);
+      (first.deps.api.activeOrderId as jest.Mock)
+        .mockResolvedValueOnce(null)
+        .mockRejectedValueOnce(new Error('offline'));
+      (first.deps.api.order as jest.Mock).mockRejectedValueOnce(LOST);
+      await first.checkout.onCheckout();
+      (second.deps.api.activeOrderId as jest.Mock).mockResolvedValueOnce(70050);
+      await retry.onCheckout();
+      expect(second.deps.api.order).not.toHaveBeenCalled();
+      expect(second.deps.api.orderById).toHaveBeenCalledWith(70050);
+    });
+
+    test('a press sends its own key; the retry of a press of unknown outcome reuses it', async () => {
+      const h = harness();
+      const order = h.deps.api.order as jest.Mock;
+      const keys = () => order.mock.calls.map(([, key]) => key as string);
+      await h.settle(h.checkout.onCheckout());
+      await h.settle(h.checkout.onCheckout());
+      expect(keys()).toEqual(['key-1', 'key-2']);
+      // Lost, nothing placed: the same cart again is the same order, a changed one is not.
+      order.mockRejectedValueOnce(LOST);
+      await h.checkout.onCheckout();
+      await h.settle(h.checkout.onCheckout());
+      expect(keys().slice(2)).toEqual(['key-3', 'key-3']);
+      order.mockRejectedValueOnce(LOST);
+      await h.checkout.onCheckout();
+      h.deps.read = () => checkoutState({ driverTipAmount: 1 });
+      await h.settle(h.checkout.onCheckout());
+      expect(keys().slice(4)).toEqual(['key-4', 'key-5']);
     });
 
     test('without a lost reply before it, a new order in progress is no reason to skip the order', async () => {

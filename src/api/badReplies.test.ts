@@ -301,6 +301,7 @@ describe('order submission', () => {
       t: (key: string) => (key === 'app.ok' ? 'OK' : NETWORK),
       pending: createPendingOutcome(),
       newKey: () => `press-${++presses}`,
+      prices: { isPriced: () => true, reprice: async () => null },
     };
     return { checkout: createCheckout(deps), cart: () => cart };
   }

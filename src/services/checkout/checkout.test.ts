@@ -1,8 +1,9 @@
 import type { FormText } from '../../api';
 import { UnreportedFailure } from '../../api/client';
+import { encodeOrderForm } from '../../api/orderForm';
 import type { PurchaseEvent } from '../../platform/analytics/types';
 import type { DialogRequest } from '../modal/types';
-import { ZERO_TOTALS } from '../cart/types';
+import { ZERO_TOTALS, type CartTotals } from '../cart/types';
 import { checkoutState } from '../../testing/checkoutState';
 import {
   createCheckout,
@@ -122,6 +123,22 @@ describe('order fields', () => {
     expect(fields.get('reward_id')).toBe(2);
   });
 
+  test('a card pre-order carries its chosen time, its card member by member and its code', () => {
+    const fields = orderFields(
+      stateOf({
+        paymentMethod: 'meps',
+        tawasiSelectedDate: 1767225600,
+        tawasiSelectedTime: '13:00',
+        selectedCreditCard: CARD,
+        creditCardSecurityCode: '987',
+      }),
+    )!;
+    const form = String(encodeOrderForm(fields, []));
+    expect(form).toContain('&tawasiSelectedDate=1767225600&tawasiSelectedTime=13%3A00&');
+    expect(form).toContain('&selectedCreditCard%5Bmethod_id%5D=tok&');
+    expect(form).toContain('&creditCardSecurityCode=987&');
+  });
+
   test('extra fields replace a field in place, others follow in order', () => {
     const fields = orderFields(stateOf(), [
       ['meps_order_id', 'abc'],
@@ -226,6 +243,10 @@ describe('checkout', () => {
       t: (key) => key,
       pending: createPendingOutcome(),
       newKey: () => `key-${++keys}`,
+      prices: {
+        isPriced: jest.fn(() => true),
+        reprice: jest.fn(async (): Promise<CartTotals | null> => null),
+      },
     };
     const checkout = createCheckout(deps);
     const settle = async (run: Promise<void>) => {
@@ -293,6 +314,40 @@ describe('checkout', () => {
     expect(h.log.at(-1)).toBe('busy false');
   });
 
+  describe('totals not priced for the cart as it is', () => {
+    const SHOWN = checkoutState().totals;
+    // What the new price check answers; the shown totals are 12.76 in all.
+    test.each<[string, CartTotals | null, string | null]>([
+      ['the check fails: nothing is sent', null, 'cart.priceCheckFailed'],
+      [
+        'the tip made it 13.76: nothing is sent',
+        { ...SHOWN, totalPrice: '13.76' },
+        'cart.totalChanged',
+      ],
+      [
+        'the same totals, written as numbers: the order goes',
+        { ...SHOWN, totalPrice: 12.76, tax: 1.76 },
+        null,
+      ],
+    ])('%s', async (_name, priced, dialog) => {
+      const h = harness();
+      (h.deps.prices.isPriced as jest.Mock).mockReturnValue(false);
+      (h.deps.prices.reprice as jest.Mock).mockResolvedValueOnce(priced);
+      await h.settle(h.checkout.onCheckout());
+      expect(h.deps.prices.reprice).toHaveBeenCalledTimes(1);
+      expect(h.deps.api.order).toHaveBeenCalledTimes(dialog ? 0 : 1);
+      expect(h.modals.map((modal) => modal.title)).toEqual(dialog ? [dialog] : []);
+      expect(h.log.at(-1)).toBe('busy false');
+    });
+
+    test('priced totals are not checked again', async () => {
+      const h = harness();
+      await h.settle(h.checkout.onCheckout());
+      expect(h.deps.prices.reprice).not.toHaveBeenCalled();
+      expect(h.deps.api.order).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('a lost reply', () => {
     const LOST = new UnreportedFailure('app.networkError');
     // The order in progress before the press and after the lost reply decide whether the
@@ -350,7 +405,11 @@ describe('checkout', () => {
     // The order in progress each check reads, in turn: a value, "fails" or "missing" (a reply
     // without "order_id"); then what the next press does.
     test.each<[string, unknown[], 'placed' | 'sent' | 'refused']>([
-      ['no order before, the check after fails, then a new one', ['missing', 'fails', 70020], 'placed'],
+      [
+        'no order before, the check after fails, then a new one',
+        ['missing', 'fails', 70020],
+        'placed',
+      ],
       ['an order before, the check after fails, then a new one', [70001, 'fails', 70020], 'placed'],
       ['the same order as before: nothing was placed', [70001, 'fails', 70001], 'sent'],
       ['still no order: nothing was placed', ['missing', 'fails', 'missing'], 'sent'],

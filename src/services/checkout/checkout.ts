@@ -6,7 +6,8 @@ import { encodeOrderForm, type FormField } from '../../api/orderForm';
 import { Screens, type ScreenName } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
 import type { Analytics } from '../../platform/analytics/types';
-import { isRecord, wholeIdOf } from '../cart/members';
+import { isRecord, numberOf, wholeIdOf } from '../cart/members';
+import type { CartTotals } from '../cart/types';
 import type { CloseModal, DialogRequest } from '../modal/types';
 import {
   orderFields,
@@ -39,6 +40,12 @@ export interface PendingOutcome {
 }
 
 export const createPendingOutcome = (): PendingOutcome => ({ current: null });
+
+/** Totals as the cart shows them: every amount with two decimals. */
+const shownTotals = (totals: CartTotals) =>
+  Object.values(totals)
+    .map((amount: unknown) => (numberOf(amount) ?? 0).toFixed(2))
+    .join(' ');
 
 /** What checkout needs from the services, the navigation and the platform. */
 export interface CheckoutDeps {
@@ -76,6 +83,8 @@ export interface CheckoutDeps {
   pending: PendingOutcome;
   /** A new key for a press: random, never used before. */
   newKey(): string;
+  /** The cart's price check (see the cart service's `isPriced` and `reprice`). */
+  prices: { isPriced(): boolean; reprice(): Promise<CartTotals | null> };
 }
 
 export interface Checkout {
@@ -204,6 +213,20 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     return answer;
   }
 
+  /**
+   * The totals the customer pressed on are the backend's answer to the cart as it is: when
+   * they may not be (a price check failed or is still out), the cart is priced again, and
+   * nothing is sent unless that answer shows the same totals.
+   */
+  async function pricedAsShown(): Promise<boolean> {
+    if (deps.prices.isPriced()) return true;
+    const shown = deps.read().totals;
+    const priced = await deps.prices.reprice();
+    if (priced && shownTotals(priced) === shownTotals(shown)) return true;
+    showErrorMessage(deps.t(priced ? 'cart.totalChanged' : 'cart.priceCheckFailed'));
+    return false;
+  }
+
   /** Success handling started by the payment page, guarded like a checkout. */
   async function finishAfterPayment(reply: OrderReply, submitted: CheckoutState) {
     running = true;
@@ -267,6 +290,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
       deps.setLoading(true);
       try {
         if (!validate()) return;
+        if (!(await pricedAsShown())) return;
         const submitted = deps.read();
         const reply = await submitOrder(extra);
         await onOrderSuccess(reply, submitted);

@@ -73,6 +73,10 @@ function bindCheckout(initial: Services) {
     t: (key) => strings(key),
     pending: pendingOutcome,
     newKey: randomUUID,
+    prices: {
+      isPriced: () => current.cart.isPriced(),
+      reprice: () => current.cart.reprice(),
+    },
   };
   return {
     update(next: Services) {

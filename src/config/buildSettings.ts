@@ -123,7 +123,10 @@ const FORMS: Record<string, { test: (value: string, env: Env) => boolean; form: 
     test: (v) => parseLatLng(v) !== null,
     form: '"latitude,longitude" in decimal degrees',
   },
-  TASTORA_IDEMPOTENCY_HEADER: { test: (v) => v === '0' || v === '1', form: '"1" (on) or "0" (off)' },
+  TASTORA_IDEMPOTENCY_HEADER: {
+    test: (v) => v === '0' || v === '1',
+    form: '"1" (on) or "0" (off)',
+  },
 };
 
 function parseLatLng(value: string): { latitude: number; longitude: number } | null {

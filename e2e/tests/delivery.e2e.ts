@@ -276,6 +276,7 @@ describe('delivery road', () => {
       await button(page, 'Continue').click();
       await visible(page, 'Kofta Skewers').waitFor({ timeout: 15000 });
       const saves = await sandbox.requestsTo('/client/make/address');
+      assert.equal(saves.length, 2, 'the browser sent the address again');
       const keys = new Set(saves.map((entry) => entry.headers['idempotency-key']));
       assert.equal(keys.size, 1, 'every sending carried one key');
       assert.match([...keys][0] ?? '', /^[0-9a-f-]{36}$/);

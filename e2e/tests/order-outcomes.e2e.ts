@@ -115,8 +115,8 @@ describe('an order press whose outcome is unknown', () => {
       const sent = (await sandbox.requestsTo('/client/make/order')).filter(
         (entry) => !entry.body.includes('simulate_order_totals'),
       );
-      console.log('# order sendings', sent.length);
-      assert.equal(orders.length, sent.length);
+      assert.equal(orders.length, 2, 'the browser sent the order again');
+      assert.equal(sent.length, 2);
       const keys = new Set(sent.map((entry) => entry.headers['idempotency-key']));
       assert.equal(keys.size, 1, 'every sending carried one key');
       assert.match([...keys][0] ?? '', /^[0-9a-f-]{36}$/);

@@ -300,6 +300,7 @@ describe('order submission', () => {
       pages: { success: `${sandbox.url}/successPayment`, error: `${sandbox.url}/errorPayment` },
       t: (key: string) => (key === 'app.ok' ? 'OK' : NETWORK),
       pending: createPendingOutcome(),
+      customerId: () => 502,
       newKey: () => `press-${++presses}`,
       prices: { isPriced: () => true, reprice: async () => null },
     };

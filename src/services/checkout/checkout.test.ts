@@ -242,6 +242,7 @@ describe('checkout', () => {
       pages: { success: SUCCESS, error: ERROR },
       t: (key) => key,
       pending: createPendingOutcome(),
+      customerId: jest.fn((): unknown => 502),
       newKey: () => `key-${++keys}`,
       prices: {
         isPriced: jest.fn(() => true),
@@ -471,6 +472,21 @@ describe('checkout', () => {
       await h.checkout.onCheckout();
       expect(order).toHaveBeenCalledTimes(1);
       expect(h.deps.api.orderById).toHaveBeenCalledWith(70040);
+    });
+
+    test('another customer signed in: the press of unknown outcome is not theirs, and their order goes', async () => {
+      const h = harness();
+      const active = h.deps.api.activeOrderId as jest.Mock;
+      const order = h.deps.api.order as jest.Mock;
+      active.mockResolvedValueOnce(null);
+      order.mockRejectedValueOnce(new UnreportedFailure('', true));
+      await h.checkout.onCheckout();
+      (h.deps.customerId as jest.Mock).mockReturnValue(501);
+      // Lina's own order in progress is no order of Omar's lost press.
+      active.mockResolvedValueOnce(70060);
+      await h.settle(h.checkout.onCheckout());
+      expect(order).toHaveBeenCalledTimes(2);
+      expect(order.mock.calls[1][1]).not.toBe(order.mock.calls[0][1]);
     });
 
     test('the press of unknown outcome is shared by the checkouts that use the same holder', async () => {

@@ -32,6 +32,8 @@ export interface UnknownOutcome {
   /** What that press sent and under which key: sending the same form again is a retry of it. */
   form: FormText;
   key: string;
+  /** Whose press it was: another customer signed in on the device has orders of their own. */
+  customer: unknown;
 }
 
 /** Where the press of unknown outcome is kept: shared by every checkout, across sign-out and sign-in. */
@@ -43,7 +45,7 @@ export const createPendingOutcome = (): PendingOutcome => ({ current: null });
 
 /** Totals as the cart shows them: every amount with two decimals. */
 const shownTotals = (totals: CartTotals) =>
-  Object.values(totals)
+  [totals.subTotal, totals.discounts, totals.tax, totals.totalPrice, totals.deliveryPrice]
     .map((amount: unknown) => (numberOf(amount) ?? 0).toFixed(2))
     .join(' ');
 
@@ -81,6 +83,8 @@ export interface CheckoutDeps {
   pages: { success: string; error: string };
   t(key: MessageKey): string;
   pending: PendingOutcome;
+  /** The signed-in customer's id (none for a guest). */
+  customerId(): unknown;
   /** A new key for a press: random, never used before. */
   newKey(): string;
   /** The cart's price check (see the cart service's `isPriced` and `reprice`). */
@@ -182,6 +186,8 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
    */
   async function sendOrder(form: FormText): Promise<unknown> {
     const before = await deps.api.activeOrderId().catch(() => UNKNOWN);
+    const customer = deps.customerId();
+    if (pending.current && pending.current.customer !== customer) pending.current = null;
     const earlier = pending.current;
     if (earlier) {
       if (before === UNKNOWN) {
@@ -197,6 +203,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
       before,
       form,
       key: earlier?.form === form ? earlier.key : deps.newKey(),
+      customer,
     };
     let answer: unknown;
     try {

@@ -25,6 +25,7 @@ type Navigate = (route: string, params?: Record<string, unknown>) => void;
 
 interface Services {
   state: CheckoutState;
+  customerId: unknown;
   cart: CartContextValue;
   setReward(reward: null): void;
   setAfterLoginScreen(screen: ScreenName): void;
@@ -72,6 +73,7 @@ function bindCheckout(initial: Services) {
     pages: { success: API_CARD_SECURE_SUCCESS_URL, error: API_CARD_SECURE_ERROR_URL },
     t: (key) => strings(key),
     pending: pendingOutcome,
+    customerId: () => current.customerId,
     newKey: randomUUID,
     prices: {
       isPriced: () => current.cart.isPriced(),
@@ -126,6 +128,7 @@ export function useCheckout(): Checkout {
 
   const services: Services = {
     state,
+    customerId: user?.id,
     cart,
     setReward,
     setAfterLoginScreen,

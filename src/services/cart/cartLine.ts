@@ -1,5 +1,4 @@
 import type { Id } from '../../api';
-import { MAX_QUANTITY } from '../../components/quantity';
 import { isFlagSet } from '../app/appConfig';
 import { isRecord, numberOf, wholeIdOf } from './members';
 import type { BackendRecord, CartItems, CartLine } from './types';
@@ -15,6 +14,9 @@ export interface LineChoice {
   /** Item price plus the shown prices of the chosen options, extras and substitutions. */
   unitPrice: number;
 }
+
+/** The most the quantity steppers offer. */
+const MAX_QUANTITY = 10;
 
 const roundToCents = (amount: number) => Math.round((amount + Number.EPSILON) * 100) / 100;
 

@@ -9,6 +9,7 @@ import {
   type ScreenName,
 } from '../../config';
 import { strings } from '../../locales';
+import { preloadRoute } from '../../navigation/lazyScreen';
 import { analytics } from '../../platform/analytics';
 import { showSystemAlert } from '../../platform/alert';
 import { useAppConfig } from '../app';
@@ -79,6 +80,7 @@ function bindCheckout(initial: Services) {
       isPriced: () => current.cart.isPriced(),
       reprice: () => current.cart.reprice(),
     },
+    prepareScreen: preloadRoute,
   };
   return {
     update(next: Services) {

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { WEB_BUNDLE_ENV } from './webBundle';
+import { finishWebExport } from './webExport';
 
 const port = Number(process.env.PORT ?? 8080);
 const origin = `http://localhost:${port}`;
@@ -68,9 +69,11 @@ function build(): Promise<void> {
       },
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web build failed (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web build failed (${code})`));
+      finishWebExport(distDir);
+      resolve();
+    });
   });
 }
 

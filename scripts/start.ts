@@ -29,6 +29,8 @@ const buildEnv: Record<string, string> = {
   // The sandbox's gateway: Google Pay in its test environment, credentials in the page.
   TASTORA_GOOGLE_PAY_ENVIRONMENT: 'TEST',
   TASTORA_WEB_GATEWAY_CREDENTIALS: '1',
+  // The sandbox keeps each press's key: a browser's re-sent order or address is carried out once.
+  TASTORA_IDEMPOTENCY_HEADER: '1',
   ...Object.fromEntries(
     Object.entries(process.env).filter(
       (entry): entry is [string, string] =>

@@ -26,6 +26,9 @@ export const SANDBOX_WALLET_ENV = {
   TASTORA_WEB_GATEWAY_CREDENTIALS: '1',
 };
 
+/** The browser tests' build: the sandbox's wallets, and press keys sent (the sandbox keeps them). */
+export const E2E_BUILD_ENV = { ...SANDBOX_WALLET_ENV, TASTORA_IDEMPOTENCY_HEADER: '1' };
+
 /**
  * Exports the web app into `distDir` talking to the sandbox at `origin` (its own site, maps and
  * payment gateway), with `extraEnv` on top (TASTORA_BRAND among them), and writes the brand's

@@ -2,6 +2,7 @@ import { benchmarkMenu } from '../fixtures/menuBenchmark';
 import { restaurantFixtures, type RestaurantFixture } from '../fixtures/restaurants';
 import { seedUsers, type SeedOrder } from '../fixtures/users';
 import { SandboxClock } from './clock';
+import type { KeptAnswer } from './idempotency';
 import { Journal } from './journal';
 import { indexMenu, type IndexedItem } from './menu';
 import type { Address, OrderStatusAlias, OtpEntry, SavedCard, StoredOrder, User } from './model';
@@ -42,6 +43,8 @@ export class SandboxState {
   gatewayOrders = new Map<string, GatewayOrder>();
   /** Open 3-D Secure sessions: order id → session key carried by the page address. */
   secureSessions = new Map<number, string>();
+  /** The first answer of each "Idempotency-Key" (see onceByKey). */
+  idempotent = new Map<string, KeptAnswer>();
   feedback: { subject: string; message: string; userId: number | null; at: number }[] = [];
   nextId = { user: 1000, address: 1000, card: 9500, order: 90001 };
   log: (line: string) => void = () => {};
@@ -76,6 +79,7 @@ export class SandboxState {
       this.otps,
       this.gatewayOrders,
       this.secureSessions,
+      this.idempotent,
     ])
       map.clear();
     this.feedback = [];

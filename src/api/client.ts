@@ -44,11 +44,17 @@ export interface RequestOptions {
   silent?: boolean;
   /** Only an envelope whose "data" member is a record is a usable answer. */
   requireData?: boolean;
+  /** Headers of this request alone (the decoration still replaces its own). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** A failure left for the caller to report, with the text the customer should read. */
 export class UnreportedFailure {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** The answer was a 401: the customer has been signed out, and nothing is to be shown. */
+    readonly signedOut = false,
+  ) {}
 }
 
 /** A success status whose body could not be read as JSON. */
@@ -132,6 +138,8 @@ export interface FailureOutcome {
   value: string | undefined;
   /** The caller reports this failure itself: it receives an `UnreportedFailure`. */
   lost?: boolean;
+  /** A lost reply that was a 401. */
+  signedOut?: boolean;
 }
 
 /**
@@ -171,6 +179,10 @@ export function failureOutcome(
     };
   }
   if (status === 401) {
+    // A 401 may answer a request the backend carried out all the same.
+    if (options.lostReply === 'caller') {
+      return { logout: true, value: undefined, lost: true, signedOut: true, dialogText: '' };
+    }
     return { logout: true, value: nonEmptyText(body.errMsg) };
   }
   const message = nonEmptyText(body.message) ?? (options.action ? networkErrorText : undefined);
@@ -291,7 +303,9 @@ export function createRequest(env: RequestEnvironment): Request {
     const outcome = failureOutcome(error, rtl, networkText, options);
     if (outcome.lost) {
       if (outcome.logout) void handlers?.logout();
-      return Promise.reject(new UnreportedFailure(outcome.dialogText ?? networkText));
+      return Promise.reject(
+        new UnreportedFailure(outcome.dialogText ?? networkText, outcome.signedOut),
+      );
     }
     if (outcome.logout) {
       void handlers?.logout();
@@ -311,8 +325,14 @@ export function createRequest(env: RequestEnvironment): Request {
     get: (path, query, reporting) => instance.get(path, { params: query, reporting }),
     post: (path, body, reporting) =>
       typeof body === 'string'
-        ? instance.post(path, body, { headers: { 'Content-Type': FORM_MEDIA_TYPE }, reporting })
-        : instance.post(path, body === undefined ? undefined : compactBody(body), { reporting }),
+        ? instance.post(path, body, {
+            headers: { 'Content-Type': FORM_MEDIA_TYPE, ...reporting?.headers },
+            reporting,
+          })
+        : instance.post(path, body === undefined ? undefined : compactBody(body), {
+            headers: reporting?.headers,
+            reporting,
+          }),
     attachFailureHandling(next) {
       handlers = next;
       return () => {

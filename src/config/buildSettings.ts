@@ -26,6 +26,8 @@ export interface BuildSettings {
   mapCenter: { latitude: number; longitude: number };
   /** The App Store's id of the app and the country the update check looks in, once published. */
   appStore: { id: string; country: string } | null;
+  /** Orders and address saves carry an "Idempotency-Key" header (the backend must allow it). */
+  idempotencyHeader: boolean;
 }
 
 export type GooglePayEnvironment = 'PRODUCTION' | 'TEST';
@@ -55,6 +57,7 @@ const SANDBOX_DEFAULTS = {
   TASTORA_GOOGLE_PAY_ENVIRONMENT: 'PRODUCTION',
   TASTORA_APP_NAME: 'tastora',
   TASTORA_MAP_CENTER: '31.963158,35.930359',
+  TASTORA_IDEMPOTENCY_HEADER: '0',
 } as const;
 
 type Env = Record<string, string | undefined>;
@@ -121,6 +124,10 @@ const FORMS: Record<string, { test: (value: string, env: Env) => boolean; form: 
   TASTORA_MAP_CENTER: {
     test: (v) => parseLatLng(v) !== null,
     form: '"latitude,longitude" in decimal degrees',
+  },
+  TASTORA_IDEMPOTENCY_HEADER: {
+    test: (v) => v === '0' || v === '1',
+    form: '"1" (on) or "0" (off)',
   },
 };
 
@@ -191,6 +198,7 @@ export function readBuildSettings(source: Env): BuildSettings {
     appStore: source.TASTORA_APP_STORE_ID
       ? { id: source.TASTORA_APP_STORE_ID, country: source.TASTORA_APP_STORE_COUNTRY || 'us' }
       : null,
+    idempotencyHeader: env.TASTORA_IDEMPOTENCY_HEADER === '1',
   };
 }
 

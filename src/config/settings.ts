@@ -41,3 +41,4 @@ export const BRAND_NAME: string = (() => {
   return typeof name === 'string' && name !== '' ? name : SETTINGS.appName;
 })();
 export const MAP_CENTER = SETTINGS.mapCenter;
+export const IDEMPOTENCY_HEADER = SETTINGS.idempotencyHeader === true;

@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { randomUUID } from 'expo-crypto';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -118,24 +119,26 @@ export function AddressPicker() {
     }
   };
 
-  const keep = async (record: BackendRecord): Promise<BackendRecord> =>
-    user ? (recordOf(await authApi.address(record)) ?? record) : record;
+  /** `key` names the Continue press the record was made by. */
+  const keep = async (record: BackendRecord, key: string): Promise<BackendRecord> =>
+    user ? (recordOf(await authApi.address(record, key)) ?? record) : record;
 
   const onSubmit = async (values: AddressValues) => {
     if (!point) return;
+    const key = randomUUID();
     setLoading(true);
     try {
       const outcome = await serviceArea(point);
       const record = buildAddressRecord(values, text, point) as unknown as BackendRecord;
       if (outcome.served === 'selected') {
-        cart.setAddress(await keep(record));
+        cart.setAddress(await keep(record, key));
         setLoading(false);
         navigation.reset(stackAfterAddress(routesStackScreens, cart.cartItems.size > 0));
       } else if (outcome.served === 'other') {
         setLoading(false);
         askClearCart(
           () => cart.setAddress(null),
-          () => void startNewOrder(record),
+          () => void startNewOrder(record, key),
         );
       } else {
         setLoading(false);
@@ -146,12 +149,12 @@ export function AddressPicker() {
     }
   };
 
-  const startNewOrder = async (record: BackendRecord) => {
+  const startNewOrder = async (record: BackendRecord, key: string) => {
     cart.setSelectedBranch(null);
     setLoading(true);
     cart.setCartItems([]);
     try {
-      cart.setAddress(await keep(record));
+      cart.setAddress(await keep(record, key));
     } catch {
       setLoading(false);
       return;

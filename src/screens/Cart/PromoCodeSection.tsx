@@ -15,13 +15,8 @@ import type { BackendRecord } from '../../services/cart/types';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
-import {
-  promoChipText,
-  promoChoice,
-  promoCodesOf,
-  promoRefusal,
-  selectedCode,
-} from './promoAndTipRules';
+import { promoChipText, promoChoice, promoRefusal, selectedCode } from './promoAndTipRules';
+import { usePromoCodes } from './promoCodesQuery';
 
 const ADDED_TITLE = 'Your Promo code has been added successfully';
 const ADD_TITLE = 'ADD NEW PROMO CODE';
@@ -72,21 +67,8 @@ export const PromoCodeSection = memo(function PromoCodeSection() {
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();
   const focused = useIsFocused();
-  const [codes, setCodes] = useState<BackendRecord[]>([]);
-  const methodId = cardMethodId(selectedCreditCard);
-
-  useEffect(() => {
-    setLoading(true);
-    cartApi.getPromocodes(methodId).then(
-      (reply) => {
-        setCodes(promoCodesOf(reply));
-        setLoading(false);
-      },
-      () => setLoading(false),
-    );
-    // Reloaded when the screen gains or loses focus and when the card is replaced.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, selectedCreditCard]);
+  // Reloaded when the screen gains or loses focus and when the card is replaced.
+  const codes = usePromoCodes(cardMethodId(selectedCreditCard), focused);
 
   useEffect(() => {
     if (reward) setSelectedPromoCode(null);

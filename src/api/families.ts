@@ -64,7 +64,8 @@ export function createApi(http: Transport) {
     /** A lost reply is the caller's to check: the order may have been placed all the same. */
     order: (form: FormText) =>
       http.post('/client/make/order', form, { ...ACTION, lostReply: 'caller' }),
-    updateCart: (form: FormText) => http.post('/client/make/order', form),
+    // Every change the customer makes is priced again: a failure says the price is not new.
+    updateCart: (form: FormText) => http.post('/client/make/order', form, ACTION),
     myOrders: () => http.get('/client/orders'),
     orderById: async (id: Id, options?: RequestOptions) => {
       const list = await http.get('/client/orders', { id }, options);

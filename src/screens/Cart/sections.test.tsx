@@ -157,14 +157,30 @@ describe('pre-order section state', () => {
     expect(result.current.earliest).toBe(true);
   });
 
-  test('a failed first load leaves no rules: the buttons open nothing', async () => {
-    api.getTawasiTimeList.mockRejectedValue(new Error('offline'));
+  test('a failed first load leaves no rules but a retry, which loads them', async () => {
+    api.getTawasiTimeList.mockRejectedValueOnce(new Error('offline'));
     freshCart();
     const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
     await flush();
     act(() => result.current.showSheet('date'));
     expect(result.current.sheet).toBeNull();
     expect(mockSetLoading).toHaveBeenLastCalledWith(false);
+    expect(result.current.loadFailed).toBe(true);
+
+    api.getTawasiTimeList.mockResolvedValueOnce(RULES);
+    await act(async () => result.current.retry());
+    expect(result.current.loadFailed).toBe(false);
+    expect(result.current.dateText).toBe('6 January 2027');
+    act(() => result.current.showSheet('date'));
+    expect(result.current.sheet).toBe('date');
+  });
+
+  test('an empty reply is no failure: nothing to retry', async () => {
+    api.getTawasiTimeList.mockResolvedValueOnce(null);
+    freshCart();
+    const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
+    await flush();
+    expect(result.current.loadFailed).toBe(false);
   });
 });
 

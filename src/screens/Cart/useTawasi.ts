@@ -100,7 +100,7 @@ export function useTawasi(active: boolean): Tawasi {
   const load = useCallback(
     async (first: boolean) => {
       const reply = await request(null);
-      setLoadFailed(reply === FAILED && live.current);
+      if (live.current) setLoadFailed(reply === FAILED);
       if (!reply || reply === FAILED) return;
       setCurrentDate(reply.minDate);
       setMinDate(reply.minDate);

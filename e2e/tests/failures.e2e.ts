@@ -269,29 +269,27 @@ describe('a failure that hides the only control offers a retry', () => {
   });
 });
 
-/** The device's position answers only when the test says so (or fails). */
+/**
+ * The device's position answers only when the test says so (or fails). Plain script text:
+ * the test runner's compiler would name the functions of a function passed instead.
+ */
+const HELD_POSITION = `
+  const waiting = [];
+  window.e2ePosition = {
+    asked: () => waiting.length,
+    answer: (latitude, longitude) =>
+      waiting.splice(0).forEach((call) =>
+        call.ok({ coords: { latitude, longitude, accuracy: 5 }, timestamp: Date.now() })),
+    fail: () =>
+      waiting.splice(0).forEach((call) =>
+        call.fail && call.fail({ code: 2, message: 'Position unavailable' })),
+  };
+  const proto = Object.getPrototypeOf(navigator.geolocation);
+  proto.getCurrentPosition = (ok, fail) => { waiting.push({ ok, fail }); };
+  proto.watchPosition = () => 0;
+`;
 const heldPosition: OpenOptions['prepare'] = async (context) => {
-  await context.addInitScript(() => {
-    const waiting: { ok: PositionCallback; fail?: PositionErrorCallback | null }[] = [];
-    (window as unknown as Record<string, unknown>).e2ePosition = {
-      asked: () => waiting.length,
-      answer: (latitude: number, longitude: number) =>
-        waiting
-          .splice(0)
-          .forEach(({ ok }) =>
-            ok({ coords: { latitude, longitude, accuracy: 5 }, timestamp: Date.now() } as never),
-          ),
-      fail: () =>
-        waiting
-          .splice(0)
-          .forEach(({ fail }) => fail?.({ code: 2, message: 'Position unavailable' } as never)),
-    };
-    const proto = Object.getPrototypeOf(navigator.geolocation) as Geolocation;
-    proto.getCurrentPosition = (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
-      waiting.push({ ok, fail });
-    };
-    proto.watchPosition = () => 0;
-  });
+  await context.addInitScript({ content: HELD_POSITION });
 };
 
 type PositionControl = { asked(): number; answer(lat: number, lng: number): void; fail(): void };

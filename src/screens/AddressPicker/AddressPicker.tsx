@@ -66,6 +66,7 @@ export function AddressPicker() {
   const [addressFailed, setAddressFailed] = useState(false);
   const [locating, setLocating] = useState(true);
   const [positionFailed, setPositionFailed] = useState(false);
+  // The device's position being looked up, for a Continue pressed meanwhile.
   const located = useRef<Promise<void> | null>(null);
   const map = useRef<MapHandle>(null);
   const geocoding = useMemo(
@@ -109,7 +110,10 @@ export function AddressPicker() {
   const jumpToDevice = () => {
     setLocating(true);
     setPositionFailed(false);
-    const work = locate().finally(() => setLocating(false));
+    const work = locate().finally(() => {
+      if (located.current === work) located.current = null;
+      setLocating(false);
+    });
     located.current = work;
     return work;
   };
@@ -144,8 +148,10 @@ export function AddressPicker() {
 
   const onContinueMap = async () => {
     setLoading(true);
-    // Before the device's position has come, Continue waits for it under the busy overlay.
-    if (!pointNow.current) await (located.current ?? jumpToDevice());
+    // While the device's position is on its way Continue waits for it under the busy overlay,
+    // then goes on from where the pin is (the position, or the map's own point without one).
+    if (located.current) await located.current;
+    else if (!pointNow.current) await jumpToDevice();
     const at = pointNow.current;
     if (!at) {
       setLoading(false);
@@ -273,19 +279,22 @@ export function AddressPicker() {
         <View style={styles.search}>
           <SearchBar country={country} onSelect={onPlace} />
         </View>
-        {text ? (
+        {text || noteKey ? (
           <View style={styles.textBox}>
-            <AppText primary numberOfLines={2} testID="map-address">
-              {text}
-            </AppText>
-          </View>
-        ) : noteKey ? (
-          <View style={styles.textBox} testID="map-note">
-            <LookupNote
-              messageKey={noteKey}
-              onRetry={locating ? undefined : retryNote}
-              color={linkColor}
-            />
+            {text ? (
+              <AppText primary numberOfLines={2} testID="map-address">
+                {text}
+              </AppText>
+            ) : null}
+            {noteKey ? (
+              <View testID="map-note">
+                <LookupNote
+                  messageKey={noteKey}
+                  onRetry={locating ? undefined : retryNote}
+                  color={linkColor}
+                />
+              </View>
+            ) : null}
           </View>
         ) : null}
         <Pressable

@@ -147,21 +147,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     });
 
     // Scenario rules: delays first, then a forced failure or malformed body. An "after"
-    // rule lets the request do its work first and only then spoils the reply.
-    const isApi = pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/');
-    const apiPath = pathName.slice(API_PREFIX.length) || '/';
+    // rule lets the request do its work first (backend, hosted page, maps or gateway alike)
+    // and only then spoils the reply.
     let spoiled: ReplyRule | undefined;
     for (const rule of state.scenario.take(method, pathName)) {
       if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
-      else if (rule.after && isApi) spoiled ??= rule;
+      else if (rule.after) spoiled ??= rule;
       else return answerWithRule(res, rule);
     }
     if (spoiled) {
-      await handleApi({ ...ctx, res: discardedResponse() }, apiPath);
+      await dispatch({ ...ctx, res: discardedResponse() });
       return answerWithRule(res, spoiled);
     }
+    return dispatch(ctx);
+  }
 
-    if (isApi) return handleApi(ctx, apiPath);
+  async function dispatch(ctx: Ctx) {
+    const { req, res, method, path: pathName } = ctx;
+    const isApi = pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/');
+    if (isApi) return handleApi(ctx, pathName.slice(API_PREFIX.length) || '/');
     if (pathName.startsWith('/sandbox-assets/')) {
       return serveAsset(req, res, pathName.slice('/sandbox-assets'.length));
     }

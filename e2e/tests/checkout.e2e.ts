@@ -202,5 +202,24 @@ describe('checkout', () => {
         await context.close();
       }
     });
+
+    test('closed after a confirmation the app could not read: tracking opens, nothing "cancelled"', async () => {
+      // The success address with a query is not the one the app waits for.
+      await sandbox.scenario({ successSuffix: '?from=sandbox' });
+      const { context, page, frame } = await cardCheckout();
+      try {
+        await frame.getByRole('button', { name: 'Confirm payment' }).click();
+        await frame
+          .getByRole('heading', { name: 'Payment successful' })
+          .waitFor({ timeout: 15000 });
+        await page.getByTestId('payment-page').getByRole('button', { name: 'close' }).click();
+        await trackingOpened(page);
+        assert.equal(await page.getByText('PAYMENT CANCELLED').count(), 0);
+        assert.equal(await storedAs(page, 'CART_ITEMS', '{}'), '{}');
+        assert.equal((await orderForms()).orders.length, 1);
+      } finally {
+        await context.close();
+      }
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { create as createAxios } from 'axios';
 
+import { REQUEST_TIMEOUT_MS } from '../config/constants';
 import { debugLog } from '../utils/debugLog';
 
 export interface PlaceSuggestion {
@@ -36,9 +37,12 @@ function answered(data: unknown): Record<string, unknown> {
   return body;
 }
 
-/** The mapping service's geocoding and place search, reached outside the backend's layer. */
-export function createMapsApi(origin: string, key: string) {
-  const http = createAxios({ baseURL: origin });
+/**
+ * The mapping service's geocoding and place search, reached outside the backend's layer;
+ * each call waits `timeoutMs` at most for its answer.
+ */
+export function createMapsApi(origin: string, key: string, timeoutMs = REQUEST_TIMEOUT_MS) {
+  const http = createAxios({ baseURL: origin, timeout: timeoutMs });
 
   return {
     /**

@@ -356,6 +356,14 @@ export const en = {
     BusyDesc:
       'Sorry, we’re currently busy, your order will be processed once we can serve you again.',
   },
+  wallet: {
+    paymentWentThrough: 'Your payment went through',
+    placeAgain:
+      'Your order was not placed yet. Press the payment button again to place it: you will not be charged again.',
+    earlierPaymentNotUsed: 'Your earlier payment was not used',
+    cartChanged:
+      'Your cart changed after that payment, so no order was placed with it. Pay again to order this cart.',
+  },
   forceUpdate: {
     title: 'Crave the Upgrade?',
     text: 'Upgrade your app, upgrade your experience. It’s update o’clock!',

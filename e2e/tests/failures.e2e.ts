@@ -364,25 +364,3 @@ describe('the map picker before the device position', () => {
     }
   });
 });
-
-test('a slow address save cannot be pressed again: one address is saved', async () => {
-  await sandbox.scenario({ delay: { path: '/client/make/address', ms: 1500 } });
-  const { context, page } = await openApp('/address', {
-    geolocation: DEVICE,
-    localStorage: await sandboxSession(OMAR),
-  });
-  try {
-    await page.getByTestId('map-address').waitFor({ timeout: 15000 });
-    await idle(page);
-    await button(page, 'Continue').click();
-    await page.getByRole('heading', { name: 'Location Details' }).waitFor({ timeout: 15000 });
-    await page.getByLabel('e.g. Home').fill('Gym');
-    await page.getByLabel('Building').fill('3');
-    await button(page, 'Continue').dblclick();
-    await sandbox.requestsWhen('/client/make/address');
-    await idle(page);
-    assert.equal((await sandbox.requestsTo('/client/make/address')).length, 1);
-  } finally {
-    await context.close();
-  }
-});

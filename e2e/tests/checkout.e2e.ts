@@ -132,7 +132,8 @@ describe('checkout', () => {
         .getByTestId(/^cart-line-/)
         .getByText('Kofta Skewers')
         .waitFor({ timeout: 15000 });
-      await placeOrder(page).click();
+      // Opened by its address, the cart has no branch yet: its button names no price.
+      await page.getByRole('button', { name: 'Place Order', exact: true }).click();
       await page.getByText('Login or Register').filter({ visible: true }).first().waitFor();
       assert.match(page.url(), /\/account$/);
       assert.equal((await orderForms()).orders.length, 0);

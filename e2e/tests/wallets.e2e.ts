@@ -207,6 +207,17 @@ async function failedApplePayOrder(page: Page) {
 }
 
 describe('Apple Pay', () => {
+  test("a browser without Apple's own payment API (Chromium) is neither offered Apple Pay nor asked about it", async () => {
+    const app = await walletCart({ applePaySession: false });
+    await run(app, async (page) => {
+      await page.getByRole('radio', { name: 'Google Pay' }).waitFor({ timeout: 15000 });
+      await idle(page);
+      assert.equal(await page.getByRole('radio', { name: 'Apple Pay' }).count(), 0);
+      const asked = (await walletCalls(page)).map((c) => c.methods[0].supportedMethods);
+      assert.ok(!asked.includes('https://apple.com/apple-pay'), `asked: ${asked}`);
+    });
+  });
+
   test('the order carries the authorised amount and the token with its payment data as an object', async () => {
     const app = await walletCart();
     await run(app, async (page) => {

@@ -208,6 +208,13 @@ export const ar = {
     showMap: 'إظهار الخريطة',
     hideMap: 'إخفاء الخريطة',
     button: 'الشراء الآن {{price}}',
+    lineRefused: 'لم يعد متوفراً: احذفه لتطلب الباقي.',
+    noBranch: {
+      text: 'اختر فرع طلبك لترى أسعاره.',
+      button: 'اختر الفرع',
+      placeOrder: 'الشراء الآن',
+      title: 'يرجى اختيار الفرع للمتابعة',
+    },
     optional: '(اختياري)',
     required: '(مطلوب)',
     confirm: 'تأكيد',

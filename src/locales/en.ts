@@ -212,6 +212,13 @@ export const en = {
     showMap: 'Show Map',
     hideMap: 'Hide Map',
     button: 'Place Order {{price}}',
+    lineRefused: 'No longer available: remove it to order the rest.',
+    noBranch: {
+      text: 'Choose the branch of your order to see its prices.',
+      button: 'Choose Branch',
+      placeOrder: 'Place Order',
+      title: 'Please Choose Your Branch To Continue',
+    },
     optional: '(Optional)',
     required: '(Required)',
     confirm: 'Confirm',

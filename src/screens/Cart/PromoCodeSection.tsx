@@ -15,7 +15,14 @@ import type { BackendRecord } from '../../services/cart/types';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
-import { promoChipText, promoChoice, promoRefusal, selectedCode } from './promoAndTipRules';
+import {
+  PROMO_CODE_MAX_LENGTH,
+  promoChipText,
+  promoChoice,
+  promoRefusal,
+  selectedCode,
+  typedPromoCode,
+} from './promoAndTipRules';
 import { usePromoCodes } from './promoCodesQuery';
 
 const ADDED_TITLE = 'Your Promo code has been added successfully';
@@ -40,12 +47,13 @@ function AddPromoCodeForm({ onAdd }: { onAdd(code: string): void }) {
         autoCapitalize="characters"
         value={code}
         onChangeText={setCode}
+        maxLength={PROMO_CODE_MAX_LENGTH}
         style={styles.input}
       />
       <AppButton
         title={strings('cart.promoCode.addButton')}
-        disabled={code === ''}
-        onPress={() => onAdd(code)}
+        disabled={typedPromoCode(code) === ''}
+        onPress={() => onAdd(typedPromoCode(code))}
       />
     </View>
   );

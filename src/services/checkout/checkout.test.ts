@@ -30,6 +30,21 @@ describe('validateCheckout', () => {
       { kind: 'signIn', returnTo: 'CART', open: 'ACCOUNT' },
     ],
     [
+      'no branch (a cart opened by its address): said first, before the schedule',
+      { selectedBranch: null, enableTawasiCheckout: true, isClosed: true },
+      { kind: 'dialog', title: 'cart.noBranch.title' },
+    ],
+    [
+      'a branch record without an id counts as none',
+      { selectedBranch: { name: 'Abdoun' } },
+      { kind: 'dialog', title: 'cart.noBranch.title' },
+    ],
+    [
+      'a guest without a branch signs in first',
+      { signedIn: false, selectedBranch: null },
+      { kind: 'signIn', returnTo: 'CART', open: 'ACCOUNT' },
+    ],
+    [
       'a pre-order without a time, before the closed check',
       { enableTawasiCheckout: true, tawasiSelectedDate: 1767225600, isClosed: true },
       { kind: 'dialog', title: 'cart.pleaseSelectTawasiTime' },

@@ -149,7 +149,8 @@ const STEPS: Step[] = [
     name: 'the place search',
     path: '/maps/api/place/autocomplete/json',
     open: mapWithAddress,
-    act: (page) => typeSearch(page, 'Abdoun'),
+    // One search for the whole text: its answer is the one the screen waits for.
+    act: (page) => page.getByLabel('Search here').fill('Abdoun'),
     note: SEARCH_FAILED,
   },
   {

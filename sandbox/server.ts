@@ -17,6 +17,7 @@ import {
   sendText,
   type Ctx,
 } from './lib/http';
+import { onceByKey } from './lib/idempotency';
 import { present } from './lib/present';
 import { Router } from './lib/router';
 import type { ReplyRule } from './lib/scenario';
@@ -56,6 +57,11 @@ export interface RunningSandbox {
 }
 
 const API_PREFIX = '/api/v4';
+
+/** The requests that honour an "Idempotency-Key": orders and address saves. */
+const KEYED_POSTS = new Set(['POST /client/make/order', 'POST /client/make/address']);
+/** A price check posts to the order path too; it creates nothing and keeps no key. */
+const SIMULATION = /(^|&)simulate_order_totals=/;
 
 function buildApiRouter(): Router<ApiCtx> {
   const api = new Router<ApiCtx>();
@@ -227,7 +233,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         throw new ApiError(404, 'Route not found', 'الرابط غير موجود');
       }
       const apiCtx: ApiCtx = { ...ctx, params: match.params, state, r };
-      const out = await match.handler(apiCtx);
+      const handler = match.handler;
+      const keyed = KEYED_POSTS.has(`${ctx.method} ${subPath}`) && !SIMULATION.test(ctx.rawBody);
+      const out = await (keyed ? onceByKey(apiCtx, () => handler(apiCtx)) : handler(apiCtx));
       reply(ctx, out, true);
     } catch (err) {
       if (err instanceof ApiError) {

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { WEB_BUNDLE_ENV } from './webBundle';
+import { finishWebExport } from './webExport';
 
 const port = Number(process.env.PORT ?? 8080);
 const origin = `http://localhost:${port}`;
@@ -27,6 +28,8 @@ const buildEnv: Record<string, string> = {
   // The sandbox's gateway: Google Pay in its test environment, credentials in the page.
   TASTORA_GOOGLE_PAY_ENVIRONMENT: 'TEST',
   TASTORA_WEB_GATEWAY_CREDENTIALS: '1',
+  // The sandbox keeps each press's key: a browser's re-sent order or address is carried out once.
+  TASTORA_IDEMPOTENCY_HEADER: '1',
   ...Object.fromEntries(
     Object.entries(process.env).filter(
       (entry): entry is [string, string] =>
@@ -66,9 +69,11 @@ function build(): Promise<void> {
       },
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web build failed (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web build failed (${code})`));
+      finishWebExport(distDir);
+      resolve();
+    });
   });
 }
 

@@ -12,7 +12,7 @@ import {
   type UnexplainedFailureKey,
   type Request,
 } from './client';
-import { createApi } from './families';
+import { createApi, type ApiOptions } from './families';
 
 interface Received {
   method: string;
@@ -92,7 +92,7 @@ let rtl: boolean;
 let handlers: FailureHandlers & { showModal: jest.Mock; logout: jest.Mock };
 let request: Request;
 
-function build(baseURL = server.base, timeoutMs?: number) {
+function build(baseURL = server.base, timeoutMs?: number, apiOptions?: ApiOptions) {
   request = createRequest({
     baseURL,
     defaultHeaders: { Accept: 'application/json' },
@@ -107,7 +107,7 @@ function build(baseURL = server.base, timeoutMs?: number) {
     logout: jest.fn(),
   };
   request.attachFailureHandling(handlers);
-  return createApi(request);
+  return createApi(request, apiOptions);
 }
 
 const failureOf = (promise: Promise<unknown>) =>
@@ -267,6 +267,26 @@ let current: ReturnType<typeof createApi>;
 const api = () => current;
 beforeEach(() => {
   current = build();
+});
+
+describe('press keys', () => {
+  // The key reaches the backend only in a build that turns the header on.
+  it.each([
+    [true, 'k-1'],
+    [false, undefined],
+  ])('with the header setting %s, an order and an address save carry %p', async (on, header) => {
+    const { authApi, cartApi } = build(server.base, undefined, { idempotencyHeader: on });
+    await cartApi.order(asFormText('a=1'), 'k-1');
+    await authApi.address({ address: 'Rainbow St' }, 'k-1');
+    await cartApi.updateCart(asFormText('a=1'));
+    expect(server.received.map((sent) => sent.headers['idempotency-key'])).toEqual([
+      header,
+      header,
+      undefined,
+    ]);
+    expect(server.received[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(server.received[1].headers['content-type']).toMatch(/^application\/json/);
+  });
 });
 
 describe('envelope', () => {
@@ -472,6 +492,19 @@ describe('replies that say nothing', () => {
         expect(shown).toEqual([expected]);
       }
     }
+    // A reply that says nothing is never a reason to sign out.
+    expect(handlers.logout).not.toHaveBeenCalled();
+  });
+
+  it('a 401 answering the order signs out and leaves its outcome to checkout, showing nothing', async () => {
+    server.replies.set('/api/v4/client/make/order', {
+      status: 401,
+      body: { errMsg: 'Unauthenticated', message: 'Log in' },
+    });
+    const failure = await failureOf(api().cartApi.order(asFormText('a=1')));
+    expect(failure).toEqual(new UnreportedFailure('', true));
+    expect(handlers.logout).toHaveBeenCalledTimes(1);
+    expect(handlers.showModal).not.toHaveBeenCalled();
   });
 
   it('a request that hangs fails as a lost connection after the time limit', async () => {
@@ -519,7 +552,9 @@ describe('replies that say nothing', () => {
       server.replies.set('/api/v4/place/data', reply);
       const failure = await failureOf(api().appApi.getAppConfigs(undefined, { unreported: true }));
       // The key lets a screen read the text again once its language's catalogue is in.
-      expect(failure).toEqual(new UnreportedFailure(text, key as UnexplainedFailureKey));
+      expect(failure).toEqual(
+        new UnreportedFailure(text, reply.status === 401, key as UnexplainedFailureKey),
+      );
       expect(handlers.showModal).not.toHaveBeenCalled();
       expect(handlers.logout).toHaveBeenCalledTimes(reply.status === 401 ? 1 : 0);
     },

@@ -44,6 +44,8 @@ export interface RequestOptions {
   silent?: boolean;
   /** Only an envelope whose "data" member is a record is a usable answer. */
   requireData?: boolean;
+  /** Headers of this request alone (the decoration still replaces its own). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** The catalogue texts for a failure the server explained with no message of its own. */
@@ -73,6 +75,8 @@ export function unexplainedFailureKey(kind: UnexplainedFailure): UnexplainedFail
 export class UnreportedFailure {
   constructor(
     readonly message: string,
+    /** The answer was a 401: the customer has been signed out, and nothing is to be shown. */
+    readonly signedOut = false,
     readonly key?: UnexplainedFailureKey,
   ) {}
 }
@@ -166,6 +170,8 @@ export interface FailureOutcome {
   value: string | undefined;
   /** The caller reports this failure itself: it receives an `UnreportedFailure`. */
   lost?: boolean;
+  /** A lost reply that was a 401. */
+  signedOut?: boolean;
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -209,6 +215,7 @@ export function failureOutcome(
     const said = nonEmptyText(status === 401 ? body.errMsg : body.message);
     return {
       logout: status === 401,
+      signedOut: status === 401,
       value: undefined,
       lost: true,
       dialogKey: said === undefined ? unexplainedKey : networkKey,
@@ -219,6 +226,10 @@ export function failureOutcome(
     };
   }
   if (status === 401) {
+    // A 401 may answer a request the backend carried out all the same.
+    if (options.lostReply === 'caller') {
+      return { logout: true, value: undefined, lost: true, signedOut: true, dialogText: '' };
+    }
     return { logout: true, value: nonEmptyText(body.errMsg) };
   }
   const said = nonEmptyText(body.message);
@@ -340,7 +351,11 @@ export function createRequest(env: RequestEnvironment): Request {
     if (outcome.lost) {
       if (outcome.logout) void handlers?.logout();
       return Promise.reject(
-        new UnreportedFailure(outcome.dialogText ?? text('app.networkError'), outcome.dialogKey),
+        new UnreportedFailure(
+          outcome.dialogText ?? text('app.networkError'),
+          outcome.signedOut,
+          outcome.dialogKey,
+        ),
       );
     }
     if (outcome.logout) {
@@ -361,8 +376,14 @@ export function createRequest(env: RequestEnvironment): Request {
     get: (path, query, reporting) => instance.get(path, { params: query, reporting }),
     post: (path, body, reporting) =>
       typeof body === 'string'
-        ? instance.post(path, body, { headers: { 'Content-Type': FORM_MEDIA_TYPE }, reporting })
-        : instance.post(path, body === undefined ? undefined : compactBody(body), { reporting }),
+        ? instance.post(path, body, {
+            headers: { 'Content-Type': FORM_MEDIA_TYPE, ...reporting?.headers },
+            reporting,
+          })
+        : instance.post(path, body === undefined ? undefined : compactBody(body), {
+            headers: reporting?.headers,
+            reporting,
+          }),
     attachFailureHandling(next) {
       handlers = next;
       return () => {

@@ -6,11 +6,21 @@ export type Id = string | number;
 /** What the customer started: a failure without a server message still says why. */
 export const ACTION: RequestOptions = { action: true };
 
+export interface ApiOptions {
+  /** Send each order's and address save's key as the "Idempotency-Key" header. */
+  idempotencyHeader?: boolean;
+}
+
 /**
  * The backend's operations, family by family. Each one only builds the path, the
  * query and the body; answers are unwrapped by the transport and read by their callers.
+ * `key` of an order or address save names the customer's press: the same key for every
+ * sending of that press, so a backend that keeps keys carries it out once.
  */
-export function createApi(http: Transport) {
+export function createApi(http: Transport, apiOptions: ApiOptions = {}) {
+  const once = (key: string | undefined): RequestOptions =>
+    apiOptions.idempotencyHeader && key ? { headers: { 'Idempotency-Key': key } } : {};
+
   const appApi = {
     getAppConfigs: (selectedBranchId?: Id | null, options?: RequestOptions) =>
       http.get('/place/data', { selectedBranchId }, { ...options, requireData: true }),
@@ -54,7 +64,8 @@ export function createApi(http: Transport) {
       http.post('/auth/update-data', changes, ACTION),
     deleteAccount: () => http.post('/auth/delete', undefined, ACTION),
     myAddresses: () => http.get('/client/addresses'),
-    address: (address: JsonBody) => http.post('/client/make/address', address, ACTION),
+    address: (address: JsonBody, key?: string) =>
+      http.post('/client/make/address', address, { ...ACTION, ...once(key) }),
     deleteAddress: (id: Id) => http.post('/client/remove/address', { id }, ACTION),
     findNearestAddress: (latitude: Id, longitude: Id, options?: RequestOptions) =>
       http.get('/client/find-nearest-address', { latitude, longitude }, options),
@@ -62,8 +73,8 @@ export function createApi(http: Transport) {
 
   const cartApi = {
     /** A lost reply is the caller's to check: the order may have been placed all the same. */
-    order: (form: FormText) =>
-      http.post('/client/make/order', form, { ...ACTION, lostReply: 'caller' }),
+    order: (form: FormText, key?: string) =>
+      http.post('/client/make/order', form, { ...ACTION, lostReply: 'caller', ...once(key) }),
     // Every change the customer makes is priced again: a failure says the price is not new.
     updateCart: (form: FormText) => http.post('/client/make/order', form, ACTION),
     myOrders: () => http.get('/client/orders'),

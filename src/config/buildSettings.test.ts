@@ -15,7 +15,17 @@ describe('build settings', () => {
       mapTilesOrigin: 'https://tile.googleapis.com',
       appName: 'tastora',
       mapCenter: { latitude: 31.963158, longitude: 35.930359 },
+      idempotencyHeader: false,
     });
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+  ])('TASTORA_IDEMPOTENCY_HEADER=%s turns the header %s', (value, expected) => {
+    expect(readBuildSettings({ TASTORA_IDEMPOTENCY_HEADER: value }).idempotencyHeader).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -32,6 +42,7 @@ describe('build settings', () => {
     ['TASTORA_MERCHANT_IDENTIFIER', 'com.example.app'],
     ['TASTORA_MAP_CENTER', '95,10'],
     ['TASTORA_MAP_TILES_ORIGIN', 'https://tile.example.com/v1'],
+    ['TASTORA_IDEMPOTENCY_HEADER', 'yes'],
   ])('rejects a malformed %s, naming it without echoing the value', (name, value) => {
     const attempt = () => readBuildSettings({ [name]: value });
     expect(attempt).toThrow(name);

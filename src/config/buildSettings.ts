@@ -24,6 +24,8 @@ export interface BuildSettings {
   googlePayEnvironment: GooglePayEnvironment;
   appName: string;
   mapCenter: { latitude: number; longitude: number };
+  /** Orders and address saves carry an "Idempotency-Key" header (the backend must allow it). */
+  idempotencyHeader: boolean;
 }
 
 export type GooglePayEnvironment = 'PRODUCTION' | 'TEST';
@@ -53,6 +55,7 @@ const SANDBOX_DEFAULTS = {
   TASTORA_GOOGLE_PAY_ENVIRONMENT: 'PRODUCTION',
   TASTORA_APP_NAME: 'tastora',
   TASTORA_MAP_CENTER: '31.963158,35.930359',
+  TASTORA_IDEMPOTENCY_HEADER: '0',
 } as const;
 
 type Env = Record<string, string | undefined>;
@@ -120,6 +123,10 @@ const FORMS: Record<string, { test: (value: string, env: Env) => boolean; form: 
     test: (v) => parseLatLng(v) !== null,
     form: '"latitude,longitude" in decimal degrees',
   },
+  TASTORA_IDEMPOTENCY_HEADER: {
+    test: (v) => v === '0' || v === '1',
+    form: '"1" (on) or "0" (off)',
+  },
 };
 
 function parseLatLng(value: string): { latitude: number; longitude: number } | null {
@@ -170,6 +177,7 @@ export function readBuildSettings(source: Env): BuildSettings {
     googlePayEnvironment: env.TASTORA_GOOGLE_PAY_ENVIRONMENT as GooglePayEnvironment,
     appName: env.TASTORA_APP_NAME as string,
     mapCenter: parseLatLng(env.TASTORA_MAP_CENTER as string) as BuildSettings['mapCenter'],
+    idempotencyHeader: env.TASTORA_IDEMPOTENCY_HEADER === '1',
   };
 }
 

@@ -50,6 +50,9 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 /** How long an outside call (backend, card gateway, mapping service) may wait for its answer. */
 export const REQUEST_TIMEOUT_MS = 30000;
 
+/** The pause between a language or direction change and the restart that applies it. */
+export const RESTART_DELAY_MS = 500;
+
 export const ORDER_METHODS = {
   DELIVERY: 'delivery',
   PICK_UP: 'pickup',

@@ -35,3 +35,4 @@ export const MERCHANT_IDENTIFIER = SETTINGS.merchantIdentifier;
 export const PAYMENT_LABEL = SETTINGS.paymentLabel;
 export const APP_NAME = SETTINGS.appName;
 export const MAP_CENTER = SETTINGS.mapCenter;
+export const IDEMPOTENCY_HEADER = SETTINGS.idempotencyHeader === true;

@@ -246,6 +246,8 @@ export const ar = {
     pleaseSelectTawasiTime: 'يرجى اختيار وقت توصيل الطلب المسبق للمتابعة',
     pleaseEnterYourCCV: 'يرجى إدخال رمز الأمان لبطاقتك للمتابعة',
     pleaseAddCardInformation: 'يرجى إضافة معلومات بطاقتك الائتمانية للمتابعة',
+    priceCheckFailed: 'تعذر التحقق من سعر طلبك. لم يُرسل شيء، يرجى المحاولة مرة أخرى.',
+    totalChanged: 'تم تحديث المجموع. يرجى مراجعته ثم إرسال طلبك مرة أخرى.',
     saveOnYourOrder: 'وفّر على طلبك',
     promoCodeSuccess: 'تم تطبيق رمز الخصم بنجاح',
     addPromocode: 'إضافة رمز الخصم',

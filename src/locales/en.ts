@@ -250,6 +250,9 @@ export const en = {
     pleaseSelectTawasiTime: 'Please Select Your Tawasi Delivery Time To Continue',
     pleaseEnterYourCCV: 'Please Enter Your Card Security Code To Continue',
     pleaseAddCardInformation: 'Please Add Your Credit Card Information To Continue',
+    priceCheckFailed:
+      'We could not check the price of your order. Nothing was sent, please try again.',
+    totalChanged: 'Your total has been updated. Please check it and place your order again.',
     saveOnYourOrder: 'Save on your order',
     promoCodeSuccess: 'Promo code applied successfully',
     addPromocode: 'Add Promo Code',

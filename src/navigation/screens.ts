@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { Screens, type ScreenName } from '../config';
+import { prefetchDeviceLocation } from '../platform/location';
+import { prefetchMap } from '../platform/map';
 import { Home } from '../screens/Home/Home';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
@@ -10,7 +12,12 @@ const loadDelivery = () => import('./deliveryScreens');
 // The cart and tracking share the sheet code (on phones, its animation library): one download.
 const loadOrderScreens = () => import('./orderScreens');
 // The heavy chunks are only downloaded ahead; their code runs when first drawn.
-const prefetchDelivery = () => __prefetchImport('./deliveryScreens');
+// The delivery screens' map and position code are downloads of their own, fetched with them.
+const prefetchDelivery = () => {
+  __prefetchImport('./deliveryScreens');
+  prefetchMap();
+  prefetchDeviceLocation();
+};
 const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
 
 /**

@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -167,8 +168,9 @@ export function AddressPicker() {
     }
   };
 
-  const keep = async (record: BackendRecord): Promise<BackendRecord> =>
-    user ? (recordOf(await authApi.address(record)) ?? record) : record;
+  /** `key` names the Continue press the record was made by. */
+  const keep = async (record: BackendRecord, key: string): Promise<BackendRecord> =>
+    user ? (recordOf(await authApi.address(record, key)) ?? record) : record;
 
   // One save at a time: a second press while one is on its way would save the address twice.
   const submitting = useRef(false);
@@ -183,19 +185,20 @@ export function AddressPicker() {
   };
 
   const submit = async (at: Point, values: AddressValues) => {
+    const key = randomUUID();
     setLoading(true);
     try {
       const outcome = await serviceArea(at);
       const record = buildAddressRecord(values, text, at) as unknown as BackendRecord;
       if (outcome.served === 'selected') {
-        cart.setAddress(await keep(record));
+        cart.setAddress(await keep(record, key));
         setLoading(false);
         navigation.reset(stackAfterAddress(routesStackScreens, cart.cartItems.size > 0));
       } else if (outcome.served === 'other') {
         setLoading(false);
         askClearCart(
           () => cart.setAddress(null),
-          () => void startNewOrder(record),
+          () => void startNewOrder(record, key),
         );
       } else {
         setLoading(false);
@@ -206,12 +209,12 @@ export function AddressPicker() {
     }
   };
 
-  const startNewOrder = async (record: BackendRecord) => {
+  const startNewOrder = async (record: BackendRecord, key: string) => {
     cart.setSelectedBranch(null);
     setLoading(true);
     cart.setCartItems([]);
     try {
-      cart.setAddress(await keep(record));
+      cart.setAddress(await keep(record, key));
     } catch {
       setLoading(false);
       return;

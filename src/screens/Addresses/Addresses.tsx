@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useEffectEvent } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { authApi } from '../../api';
@@ -26,11 +26,11 @@ export function Addresses() {
   const { appConfig } = useAppConfig();
   const { setLoading } = useLoading();
 
-  const load = async () => {
+  const load = useCallback(async () => {
     const list = readAddresses(await authApi.myAddresses());
     setAddresses(list);
     return list;
-  };
+  }, [setAddresses]);
 
   const onOpen = useEffectEvent(async () => {
     setLoading(true);
@@ -42,14 +42,19 @@ export function Addresses() {
     void onOpen();
   }, []);
 
-  const onDelete = async (id: string | number) => {
-    // A refused deletion leaves the address, in the list and in the cart.
-    if (!(await deleteAddress(id))) return;
-    // The cart must not keep an address that no longer exists.
-    if (String(idOf(address)) === String(id)) setAddress(null);
-    const list = await load().catch(() => null);
-    if (list && list.length === 0) setAddress(null);
-  };
+  // The same handler from one drawing to the next, so rows already drawn stay as they are.
+  const onDelete = useCallback(
+    async (id: string | number) => {
+      // A refused deletion leaves the address, in the list and in the cart.
+      if (!(await deleteAddress(id))) return;
+      // The cart must not keep an address that no longer exists.
+      if (String(idOf(address)) === String(id)) setAddress(null);
+      const list = await load().catch(() => null);
+      if (list && list.length === 0) setAddress(null);
+    },
+    [address, setAddress, deleteAddress, load],
+  );
+  const onDeleteRow = useCallback((id: string | number) => void onDelete(id), [onDelete]);
 
   return (
     <View style={styles.screen}>
@@ -63,28 +68,10 @@ export function Addresses() {
             {NO_ADDRESSES}
           </AppText>
         }
-        renderItem={({ item }) => {
-          const id = idOf(item);
-          const line = stringOf(item.address);
-          return (
-            <View style={styles.row}>
-              <AppText primary numberOfLines={2} style={styles.line}>
-                {line}
-              </AppText>
-              {id === undefined ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${strings('app.delete')} ${line}`}
-                  onPress={() => void onDelete(id)}
-                >
-                  <AppText semiBold style={styles.delete}>
-                    {strings('app.delete')}
-                  </AppText>
-                </Pressable>
-              )}
-            </View>
-          );
-        }}
+        renderItem={({ item }) => <AddressRow address={item} onDelete={onDeleteRow} />}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
       />
       {/* New addresses are made on the delivery road, which a pickup-only restaurant lacks. */}
       {isFlagSet(appConfig.enableDelivery) ? (
@@ -98,6 +85,36 @@ export function Addresses() {
     </View>
   );
 }
+
+/** One saved address with its Delete button; drawn again only when its own address changes. */
+const AddressRow = memo(function AddressRow({
+  address,
+  onDelete,
+}: {
+  address: Record<string, unknown>;
+  onDelete(id: string | number): void;
+}) {
+  const id = idOf(address);
+  const line = stringOf(address.address);
+  return (
+    <View style={styles.row}>
+      <AppText primary numberOfLines={2} style={styles.line}>
+        {line}
+      </AppText>
+      {id === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${strings('app.delete')} ${line}`}
+          onPress={() => onDelete(id)}
+        >
+          <AppText semiBold style={styles.delete}>
+            {strings('app.delete')}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

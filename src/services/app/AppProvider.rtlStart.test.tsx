@@ -40,12 +40,12 @@ beforeEach(async () => {
 it.each([
   [
     'a lost connection',
-    new UnreportedFailure('Network Connection Error', 'app.networkError'),
+    new UnreportedFailure('Network Connection Error', false, 'app.networkError'),
     'خطأ في الاتصال بالشبكة',
   ],
   [
     'a refusal without a message',
-    new UnreportedFailure('This could not be completed', 'app.notCompleted'),
+    new UnreportedFailure('This could not be completed', false, 'app.notCompleted'),
     'تعذّر إتمام العملية',
   ],
   ['the server message', new UnreportedFailure('مطعم غير معروف'), 'مطعم غير معروف'],

@@ -149,6 +149,12 @@ describe('the same line', () => {
       same: undefined,
     },
     {
+      case: 'one more of an extra than the line has',
+      item: plainItem,
+      fields: { extras: [8, 9, 9, 9], requests: 'Well done' },
+      same: undefined,
+    },
+    {
       case: 'another item with the same choice',
       item: { ...plainItem, id: 1004 },
       fields: { extras: [8, 9, 9], requests: 'Well done' },
@@ -165,6 +171,16 @@ describe('the same line', () => {
     const candidate = buildCartLine(plainItem, choice(), 'z');
     expect(findSameLine(cartOf(first, second), candidate)).toBe(first);
   });
+});
+
+// Half a cent rounds up, also where the binary number falls just short of it.
+it.each([
+  [1.125, 1.13],
+  [1.005, 1.01],
+  [2.675, 2.68],
+  [4.5, 4.5],
+])('a unit price of %p is kept as %p', (unitPrice, price) => {
+  expect(buildCartLine(plainItem, choice({ unitPrice }), 'a').price).toBe(price);
 });
 
 it('merging adds the quantities without a cap and keeps the unit price', () => {

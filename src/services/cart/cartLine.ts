@@ -16,6 +16,9 @@ export interface LineChoice {
   unitPrice: number;
 }
 
+/** The most the quantity steppers offer. */
+const MAX_QUANTITY = 10;
+
 const roundToCents = (amount: number) => Math.round((amount + Number.EPSILON) * 100) / 100;
 
 /** The modifier id after the entry's "?". */
@@ -98,9 +101,11 @@ const wholeNumbers = (value: unknown) =>
 
 /**
  * A line read back from storage, or checked as it is made: undefined when it is not a
- * record or has no usable (whole-number) id or quantity. A well-formed line comes back unchanged; mistyped members of a damaged one
- * are repaired (lists to their valid entries, numeric texts to numbers, notes that are
- * not a text dropped) so the rest of the cart keeps working.
+ * record or has no usable (whole-number) id or quantity. A well-formed line comes back
+ * unchanged; mistyped members of a damaged one are repaired (lists to their valid entries,
+ * numeric texts to numbers, notes that are not a text dropped) so the rest of the cart keeps
+ * working. A quantity above what the stepper offers reads as its top, 10: the stored cart is
+ * outside input, and a larger number orders whatever it says.
  */
 export function readCartLine(value: unknown, key: string): CartLine | undefined {
   if (!isRecord(value)) return undefined;
@@ -115,7 +120,7 @@ export function readCartLine(value: unknown, key: string): CartLine | undefined 
     ...(typeof requests === 'string' ? { requests } : {}),
     uid: typeof value.uid === 'string' ? value.uid : key,
     id: id as Id,
-    qty,
+    qty: Math.min(qty, MAX_QUANTITY),
     price: numberOf(value.price) ?? 0,
     variants: texts(value.variants),
     modifier: wholeNumbers(value.modifier),

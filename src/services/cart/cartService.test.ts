@@ -133,6 +133,48 @@ describe('live totals', () => {
   });
 });
 
+describe('price check before an order', () => {
+  it('totals count as priced only while the newest check was answered and applied', async () => {
+    const { service, simulations, state } = setup();
+    const { operations } = service;
+    await flush();
+    operations.addCartItem(line);
+    operations.setSelectedBranch({ id: 11 });
+    expect(operations.isPriced()).toBe(false);
+    simulations[0].reply.resolve(totalsReply('1.45'));
+    await flush();
+    expect(operations.isPriced()).toBe(true);
+    // The check of a new tip fails: the totals shown are those of the cart before it.
+    operations.setDriverTipAmount(1);
+    simulations[1].reply.reject(undefined);
+    await flush();
+    expect(operations.isPriced()).toBe(false);
+    expect(state().totals.totalPrice).toBe('1.45');
+
+    const again = operations.reprice();
+    expect(simulations).toHaveLength(3);
+    expect(simulations[2].form).toContain('driver_tip_amount=1');
+    simulations[2].reply.resolve(totalsReply('2.45'));
+    await expect(again).resolves.toMatchObject({ totalPrice: '2.45' });
+    expect(operations.isPriced()).toBe(true);
+    expect(state().totals.totalPrice).toBe('2.45');
+  });
+
+  it.each<[string, (reply: ReturnType<typeof deferred>) => void]>([
+    ['fails', (reply) => reply.reject(undefined)],
+    ['answers without totals', (reply) => reply.resolve([])],
+  ])('a check that %s reprices to nothing and stays unpriced', async (_name, settle) => {
+    const { service, simulations } = setup();
+    await flush();
+    service.operations.addCartItem(line);
+    service.operations.setSelectedBranch({ id: 11 });
+    const again = service.operations.reprice();
+    settle(simulations[1].reply);
+    await expect(again).resolves.toBeNull();
+    expect(service.operations.isPriced()).toBe(false);
+  });
+});
+
 describe('payment-method rule', () => {
   const cardsAndCash = {
     enableCreditCard: 1,

@@ -75,6 +75,13 @@ export interface CartOperations {
   setDriverTipAmount(amount: number | null): void;
   /** Back to the zero totals, after a successful order. */
   resetTotals(): void;
+  /**
+   * Whether the totals shown are the backend's answer to the cart as it is now: no price check
+   * has failed, gone unanswered or been left unsent since the last one that was applied.
+   */
+  isPriced(): boolean;
+  /** Prices the cart as it is now; the totals applied, or null when the check failed. */
+  reprice(): Promise<CartTotals | null>;
 }
 
 /** What the cart reads from the configuration and session services. */
@@ -253,7 +260,13 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     );
   };
 
-  const simulate = () => {
+  /** The ticket of the newest price check whose totals were applied (0: none yet). */
+  let pricedTicket = 0;
+  /** The newest price check sent (0: none); a cart that cannot be priced sends none. */
+  let sentTicket = 0;
+
+  /** Sends a price check; resolves with the totals it applied, or null. */
+  const simulate = (): Promise<CartTotals | null> => {
     const state = store.getState();
     const form = simulationForm({
       ...state,
@@ -261,31 +274,35 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
       orderMethod: inputs.orderMethod,
       resId: inputs.appConfig.resId,
     });
-    if (form === null) return;
+    if (form === null) return Promise.resolve(null);
     const ticket = replies.send();
+    sentTicket = ticket;
     deps.setLoading(true);
-    deps.api.updateCart(form).then(
+    return deps.api.updateCart(form).then(
       (reply) => {
         deps.setLoading(false);
         const totals = replies.isNewest(ticket) ? readSimulationTotals(reply) : undefined;
-        if (totals)
-          store.setState({
-            totals,
-            ...(store.getState().refusedLines.length > 0 ? { refusedLines: [] } : {}),
-          });
+        if (!totals) return null;
+        pricedTicket = ticket;
+        store.setState({
+          totals,
+          ...(store.getState().refusedLines.length > 0 ? { refusedLines: [] } : {}),
+        });
+        return totals;
       },
       (refusal: unknown) => {
         deps.setLoading(false);
         // The line the backend cannot take is marked, so the customer can see and remove it.
         if (replies.isNewest(ticket))
           store.setState({ refusedLines: linesNamedIn(state.cartItems, refusal) });
+        return null;
       },
     );
   };
 
   const react = (before: Snapshot, after: Snapshot) => {
     if (changed(deliveryFeeKeys(before), deliveryFeeKeys(after))) evaluateDeliveryFee();
-    if (changed(simulationKeys(before), simulationKeys(after))) simulate();
+    if (changed(simulationKeys(before), simulationKeys(after))) void simulate();
   };
 
   store.subscribe((state, previous) => react({ state: previous, inputs }, { state, inputs }));
@@ -332,6 +349,8 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     setEnableTawasiCheckout: set('enableTawasiCheckout'),
     setDriverTipAmount: set('driverTipAmount'),
     resetTotals: () => store.setState({ totals: ZERO_TOTALS }),
+    isPriced: () => pricedTicket === sentTicket,
+    reprice: simulate,
   };
 
   return {

@@ -3,6 +3,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { languageStorage } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import {
   advanceOrder,
@@ -153,6 +154,33 @@ describe('orders', () => {
       await context.close();
     }
   });
+
+  for (const [language, caption] of [
+    ['en', 'has been accepted. Tap to track it'],
+    ['ar', 'تم قبوله. اضغط للمتابعة'],
+  ] as const) {
+    test(`the active-order banner's caption fits a 390 px window (${language})`, async () => {
+      const { token, storage } = await signIn();
+      await placePickupOrder(token, 'take_out');
+      const { context, page } = await openApp('/', {
+        localStorage: { ...storage, ...languageStorage(language) },
+      });
+      try {
+        const text = page.getByTestId('order-status-bar').getByText(caption, { exact: false });
+        await text.waitFor({ timeout: 15000 });
+        const box = (await text.boundingBox())!;
+        assert.ok(
+          box.x >= 0 && box.x + box.width <= 390,
+          `caption at ${box.x}..${box.x + box.width}`,
+        );
+        // Nothing of it is cut off: the whole text is drawn inside its own box.
+        const clipped = await text.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+        assert.equal(clipped, false);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('the order sheet follows a drag: flicked up it opens, flicked down it closes', async () => {
     const { storage } = await signIn();

@@ -32,6 +32,7 @@ export const ar = {
     setCommentHere: 'مثال: مرسيدس سوداء',
     send: 'إرسال',
     networkError: 'خطأ في الاتصال بالشبكة، يرجى المحاولة مرة أخرى بعد بضع ثوانٍ.',
+    notCompleted: 'تعذّر إتمام العملية، يرجى المحاولة مرة أخرى.',
     retry: 'إعادة المحاولة',
     rewardsPointsValue: 'لديك %{pointsPlaceholder} %{currencyPlaceholder} في المكافآت',
     youhave: 'لديك',
@@ -111,6 +112,10 @@ export const ar = {
     myLocation: 'موقعي',
     selectDeliveryAddress: 'اختر عنوان التوصيل',
     locationDetails: 'تفاصيل الموقع',
+    addressTextFailed: 'تعذّر العثور على عنوان هذه النقطة.',
+    locating: 'جارٍ تحديد موقعك…',
+    positionFailed: 'تعذّر تحديد موقعك. حرّك الخريطة إلى عنوانك، أو حاول مرة أخرى.',
+    searchFailed: 'البحث عن الأماكن غير متاح حالياً، يرجى المحاولة مرة أخرى.',
     addressName: {
       title: 'مثال: المنزل',
       office: 'المكتب',
@@ -219,6 +224,7 @@ export const ar = {
     addnewCard: 'إضافة بطاقة ائتمانية جديدة',
     pleaseConfirmYouCVV: 'يرجى تأكيد رمز الأمان (CVV) لبطاقتك',
     tawasi: {
+      rulesFailed: 'تعذّر تحميل المواعيد المتاحة.',
       deliveryTitle: 'تاريخ ووقت التوصيل',
       pickupTitle: 'تاريخ ووقت الاستلام',
       earliest: 'أقرب وقت',

@@ -34,6 +34,7 @@ export const en = {
     setCommentHere: 'e.g. Black Mercedes',
     send: 'Send',
     networkError: 'Network Connection Error, Please try again after a few seconds.',
+    notCompleted: 'This could not be completed, please try again.',
     retry: 'Retry',
     rewardsPointsValue: 'You have %{pointsPlaceholder} %{currencyPlaceholder} in Rewards',
     youhave: 'You have',
@@ -113,6 +114,10 @@ export const en = {
     myLocation: 'My location',
     selectDeliveryAddress: 'Select Delivery Address',
     locationDetails: 'Location Details',
+    addressTextFailed: 'The address of this point could not be found.',
+    locating: 'Finding your location…',
+    positionFailed: 'Your location could not be found. Move the map to your address, or try again.',
+    searchFailed: 'The place search is not available right now, please try again.',
     addressName: {
       title: 'e.g. Home',
       office: 'Office',
@@ -223,6 +228,7 @@ export const en = {
     addnewCard: 'Add New Credit Card',
     pleaseConfirmYouCVV: 'Please confirm your card CSC/CVV',
     tawasi: {
+      rulesFailed: 'The available dates could not be loaded.',
       deliveryTitle: 'Delivery Date & Time',
       pickupTitle: 'Pick Up Date & Time',
       earliest: 'Earliest',

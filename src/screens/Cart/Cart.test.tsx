@@ -1,4 +1,5 @@
 import { StackActions } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useBranchStore } from '../../services/branches/branchStore';
@@ -22,7 +23,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 const BRANCHES = [{ id: 12, name: 'Sweifieh' }];
 jest.mock('@tanstack/react-query', () => ({
-  useQueryClient: () => ({ fetchQuery: async () => BRANCHES }),
+  ...jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query'),
+  useQueryClient: () => ({ fetchQuery: async () => BRANCHES, cancelQueries: async () => {} }),
 }));
 jest.mock('../../api', () => ({
   cartApi: {
@@ -127,9 +129,11 @@ function renderCart(
     { ...CONFIG, ...context.config },
   );
   render(
-    <TestAppProvider value={value}>
-      <Cart />
-    </TestAppProvider>,
+    <QueryClientProvider client={new QueryClient()}>
+      <TestAppProvider value={value}>
+        <Cart />
+      </TestAppProvider>
+    </QueryClientProvider>,
   );
   return mockCart as Record<string, jest.Mock>;
 }

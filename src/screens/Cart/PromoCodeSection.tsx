@@ -19,11 +19,11 @@ import {
   PROMO_CODE_MAX_LENGTH,
   promoChipText,
   promoChoice,
-  promoCodesOf,
   promoRefusal,
   selectedCode,
   typedPromoCode,
 } from './promoAndTipRules';
+import { usePromoCodes } from './promoCodesQuery';
 
 const ADDED_TITLE = 'Your Promo code has been added successfully';
 const ADD_TITLE = 'ADD NEW PROMO CODE';
@@ -75,21 +75,8 @@ export const PromoCodeSection = memo(function PromoCodeSection() {
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();
   const focused = useIsFocused();
-  const [codes, setCodes] = useState<BackendRecord[]>([]);
-  const methodId = cardMethodId(selectedCreditCard);
-
-  useEffect(() => {
-    setLoading(true);
-    cartApi.getPromocodes(methodId).then(
-      (reply) => {
-        setCodes(promoCodesOf(reply));
-        setLoading(false);
-      },
-      () => setLoading(false),
-    );
-    // Reloaded when the screen gains or loses focus and when the card is replaced.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, selectedCreditCard]);
+  // Reloaded when the screen gains or loses focus and when the card is replaced.
+  const codes = usePromoCodes(cardMethodId(selectedCreditCard), focused);
 
   useEffect(() => {
     if (reward) setSelectedPromoCode(null);

@@ -68,6 +68,7 @@ const TEXTS: Record<string, string> = {
   'app.confirm': 'Confirm',
   'app.no': 'No',
   'app.networkError': 'Network Connection Error',
+  'app.notCompleted': 'Could not be completed',
   'settings.deleteAccountConfirm': 'Are you sure you want to delete your account?',
 };
 
@@ -187,7 +188,7 @@ describe('asking for a code', () => {
 
   it.each<[string, Reply, string]>([
     ['the server message', { status: 500, body: { message: 'Server down' } }, 'Server down'],
-    ['the network-error text', { status: 500, body: {} }, 'Network Connection Error'],
+    ['the refusal text', { status: 500, body: {} }, 'Could not be completed'],
   ])('a failed request shows "Something went wrong" with %s', async (_name, reply, text) => {
     backend.reply('/auth/send-otp', reply);
     await session.sendMobileNumber(navigation);

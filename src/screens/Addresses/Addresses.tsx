@@ -45,12 +45,19 @@ export function Addresses() {
   // The same handler from one drawing to the next, so rows already drawn stay as they are.
   const onDelete = useCallback(
     async (id: string | number) => {
-      // A refused deletion leaves the address, in the list and in the cart.
-      if (!(await deleteAddress(id))) return;
+      const deleted = await deleteAddress(id);
+      const inCart = String(idOf(address)) === String(id);
       // The cart must not keep an address that no longer exists.
-      if (String(idOf(address)) === String(id)) setAddress(null);
+      if (deleted && inCart) setAddress(null);
+      // A failed deletion may have been carried out all the same (a reply lost or too late,
+      // or the address deleted before): the list is asked again either way, and says.
       const list = await load().catch(() => null);
-      if (list && list.length === 0) setAddress(null);
+      if (!list) return;
+      if (deleted) {
+        if (list.length === 0) setAddress(null);
+      } else if (inCart && !list.some((saved) => String(idOf(saved)) === String(id))) {
+        setAddress(null);
+      }
     },
     [address, setAddress, deleteAddress, load],
   );

@@ -1,6 +1,5 @@
-import { create as createAxios } from 'axios';
-
 import { debugLog } from '../utils/debugLog';
+import { callService, fetchSend, joinUrl, looseEncode, serializeQuery, type Send } from './http';
 
 export interface PlaceSuggestion {
   placeId: string;
@@ -26,8 +25,13 @@ const record = (value: unknown): Record<string, unknown> =>
     : {};
 
 /** The mapping service's geocoding and place search, reached outside the backend's layer. */
-export function createMapsApi(origin: string, key: string) {
-  const http = createAxios({ baseURL: origin });
+export function createMapsApi(origin: string, key: string, send: Send = fetchSend) {
+  const get = (path: string, query: Record<string, string>) =>
+    callService(send, {
+      method: 'GET',
+      url: joinUrl(origin, path, serializeQuery(query, looseEncode)),
+      headers: { Accept: 'application/json, text/plain, */*' },
+    });
 
   return {
     /**
@@ -36,8 +40,10 @@ export function createMapsApi(origin: string, key: string) {
      */
     async getLocationInfo(latitude: number, longitude: number): Promise<unknown> {
       try {
-        const { data } = await http.get('/maps/api/geocode/json', {
-          params: { language: 'en', key, address: `${latitude},${longitude}` },
+        const data = await get('/maps/api/geocode/json', {
+          language: 'en',
+          key,
+          address: `${latitude},${longitude}`,
         });
         const results = record(data).results;
         return Array.isArray(results) ? results[0] : undefined;
@@ -48,13 +54,11 @@ export function createMapsApi(origin: string, key: string) {
     },
 
     async placeSuggestions(input: string, options: PlaceSearchOptions): Promise<PlaceSuggestion[]> {
-      const { data } = await http.get('/maps/api/place/autocomplete/json', {
-        params: {
-          input,
-          key,
-          language: options.language,
-          ...(options.country ? { components: `country:${options.country}` } : {}),
-        },
+      const data = await get('/maps/api/place/autocomplete/json', {
+        input,
+        key,
+        language: options.language,
+        ...(options.country ? { components: `country:${options.country}` } : {}),
       });
       const predictions = record(data).predictions;
       if (!Array.isArray(predictions)) return [];
@@ -67,8 +71,11 @@ export function createMapsApi(origin: string, key: string) {
     },
 
     async placeDetails(placeId: string, language: string): Promise<PlaceDetails | null> {
-      const { data } = await http.get('/maps/api/place/details/json', {
-        params: { place_id: placeId, key, language, fields: 'name,geometry' },
+      const data = await get('/maps/api/place/details/json', {
+        place_id: placeId,
+        key,
+        language,
+        fields: 'name,geometry',
       });
       const result = record(record(data).result);
       const location = record(record(result.geometry).location);

@@ -30,6 +30,7 @@ describe('message lookup', () => {
   });
 
   it('reads a key that neither catalogue holds as words', () => {
+    // @ts-expect-error: a key the catalogue does not hold
     expect(en('address.currentLocation')).toBe('current location');
   });
 });

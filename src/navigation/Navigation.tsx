@@ -18,8 +18,9 @@ import { linking } from './linking';
 import { resetLocation } from './resetLocation';
 import { AUTH_NAV } from './screens';
 import { leaveReloadedScreen } from './startLocation';
+import type { RootParamList } from './types';
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootParamList>();
 const WHITE = '#FFFFFF';
 
 function AppRoute() {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Screens, type ScreenName } from '../config';
+import { Screens, type MainScreenName } from '../config';
 import { Home } from '../screens/Home/Home';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
@@ -19,7 +19,7 @@ const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
  * first screen waits for its chunk after the configuration) loads on demand; add one as
  * `lazyScreen(() => import('<its module>'), '<its export>')`.
  */
-export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
+export const MAIN_SCREENS: Partial<Record<MainScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: Onboarding,
   [Screens.HOME]: Home,
   [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart', prefetchOrderScreens),

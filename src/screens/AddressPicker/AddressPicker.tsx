@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -30,6 +30,7 @@ import { AddressDetails } from './AddressDetails';
 import { buildAddressRecord, type AddressValues } from './formRules';
 import { MyLocationIcon } from './icons';
 import { SearchBar } from './SearchBar';
+import type { MainNavigation } from '../../navigation/types';
 
 export const INITIAL_REGION: Region = {
   ...MAP_CENTER,
@@ -45,7 +46,7 @@ const POSITION_OPTIONS = { highAccuracy: true, timeoutMs: 15000, maxAgeMs: 36000
 
 /** The map address picker: the point under the pin, then the form that names and saves it. */
 export function AddressPicker() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const cart = useCart();
   const { user } = useAuth();
   const { appConfig, colors, routesStackScreens } = useAppConfig();

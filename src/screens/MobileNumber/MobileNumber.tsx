@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,10 +12,11 @@ import { normalize } from '../../utils/normalize';
 import { FieldError } from './FieldError';
 import { errorFor, validateMobile, type ValidationError } from './validation';
 import { useAppSize } from '../../utils/appSize';
+import type { SignInNavigation } from '../../navigation/types';
 
 /** First screen of the sign-in stack: the mobile number with its country. */
 export function MobileNumber() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignInNavigation>();
   const { width } = useAppSize();
   const { appConfig, colors } = useAppConfig();
   const { mobileNumber, setCountryCode, sendMobileNumber } = useAuth();

@@ -12,7 +12,7 @@ import {
 
 import { appApi, type Id } from '../../api';
 import { UnreportedFailure, type RequestOptions } from '../../api/client';
-import { ORDER_METHODS, type OrderMethod, type ScreenName } from '../../config/constants';
+import { ORDER_METHODS, type MainScreenName, type OrderMethod } from '../../config/constants';
 import { strings } from '../../locales';
 import { layoutDirection } from '../../platform/direction';
 import {
@@ -37,7 +37,7 @@ export interface AppContextValue {
   setOrderMethod(method: OrderMethod | null): void;
   reward: ChosenReward | null;
   setReward(reward: ChosenReward | null): void;
-  routesStackScreens: readonly ScreenName[];
+  routesStackScreens: readonly MainScreenName[];
   getAppConfigs(branchId?: Id | null): Promise<void>;
   isDeliveryOrder: boolean;
   /** Why the first load failed (the server's message, else the network-error text); none otherwise. */

@@ -217,6 +217,42 @@ describe('orders', () => {
     }
   });
 
+  test('a slow refresh answered after a newer one does not put the earlier status back', async () => {
+    const { token, storage } = await signIn();
+    const id = await placePickupOrder(token, 'take_out');
+    const { context, page } = await openApp('/order-history', { localStorage: storage });
+    try {
+      await openTracking(page, id);
+      // The next refresh is answered with the order as it is then, but 15 s late: after
+      // the refresh that follows it (the period is 10 s).
+      await sandbox.scenario({
+        delay: { path: '/client/orders', hold: true, ms: 15000, times: 1 },
+      });
+      const before = (await sandbox.requestsTo('/client/orders')).length;
+      assert.equal(await trackingTitle(page).textContent(), 'Preparing');
+      // Every title the screen shows from now on, in order.
+      await page.evaluate(() => {
+        const shown: string[] = [];
+        (window as unknown as { titles: string[] }).titles = shown;
+        new MutationObserver(() => {
+          const title = document.querySelector('[data-testid="tracking-title"]')?.textContent;
+          if (title && title !== shown.at(-1)) shown.push(title);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+
+      await sandbox.requestsWhen('/client/orders', before + 1);
+      await advanceOrder(id);
+      await trackingTitle(page).getByText('Ready', { exact: true }).waitFor({ timeout: 15000 });
+      // The slow reply comes 5 s before the third refresh leaves.
+      await sandbox.requestsWhen('/client/orders', before + 3, 25000);
+      await trackingTitle(page).getByText('Ready', { exact: true }).waitFor();
+      const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
+      assert.deepEqual(titles, ['Ready']);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('Cancel Order asks first, then cancels and closes on OK', async () => {
     const { token, storage } = await signIn();
     const id = await placePickupOrder(token, 'take_out');

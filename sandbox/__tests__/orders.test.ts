@@ -135,6 +135,33 @@ describe('placed orders through the API', () => {
     expect(res.status).toBe(status);
   });
 
+  it('a Google Pay gateway payment pays one order only', async () => {
+    const headers = apiHeaders({ Authorization: await login(box.url) });
+    box.sandbox!.state.gatewayOrders.set('gw-1', {
+      id: 'gw-1',
+      merchantId: '9800000001',
+      transactionId: 't-1',
+      amount: '11.5',
+      currency: 'JOD',
+      result: 'SUCCESS',
+      at: Date.now(),
+    });
+    const form = realOrder([
+      ['payment_method', 'google_pay'],
+      ['meps_order_id', 'gw-1'],
+    ])
+      .split('&')
+      .filter((pair) => pair !== 'payment_method=cod')
+      .join('&');
+    const first = await postForm(box.url, form, headers);
+    expect(first.status).toBe(200);
+    const again = await postForm(box.url, form, headers);
+    expect([again.status, again.body.message]).toEqual([
+      422,
+      `This Google Pay payment already paid order #${first.body.data.id}.`,
+    ]);
+  });
+
   it('asks for a rating once an order is delivered, until it is rated', async () => {
     const headers = apiHeaders({ Authorization: await login(box.url) });
     const mustRate = async () =>

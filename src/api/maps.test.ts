@@ -57,6 +57,13 @@ describe('mapping service client', () => {
       longitude: expect.any(Number),
     });
   });
+
+  test('a service slower than the time limit: no address text, no suggestions', async () => {
+    const slow = createMapsApi(sandbox.url, MAPS_KEY, 200);
+    sandbox.state.scenario.addRule({ kind: 'delay', path: '/maps/*', ms: 3000, times: 2 });
+    await expect(slow.getLocationInfo(31.95, 35.885)).resolves.toEqual({});
+    await expect(slow.placeSuggestions('Ab', { language: 'en', country: 'JO' })).rejects.toThrow();
+  });
 });
 
 describe('mapping service queries on the wire', () => {

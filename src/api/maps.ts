@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '../config/constants';
 import { debugLog } from '../utils/debugLog';
 import { callService, fetchSend, joinUrl, looseEncode, serializeQuery, type Send } from './http';
 
@@ -24,14 +25,26 @@ const record = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {};
 
-/** The mapping service's geocoding and place search, reached outside the backend's layer. */
-export function createMapsApi(origin: string, key: string, send: Send = fetchSend) {
+/**
+ * The mapping service's geocoding and place search, reached outside the backend's layer;
+ * each call waits `timeoutMs` at most for its answer.
+ */
+export function createMapsApi(
+  origin: string,
+  key: string,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+  send: Send = fetchSend,
+) {
   const get = (path: string, query: Record<string, string>) =>
-    callService(send, {
-      method: 'GET',
-      url: joinUrl(origin, path, serializeQuery(query, looseEncode)),
-      headers: { Accept: 'application/json, text/plain, */*' },
-    });
+    callService(
+      send,
+      {
+        method: 'GET',
+        url: joinUrl(origin, path, serializeQuery(query, looseEncode)),
+        headers: { Accept: 'application/json, text/plain, */*' },
+      },
+      { timeoutMs },
+    );
 
   return {
     /**

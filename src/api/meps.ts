@@ -1,5 +1,7 @@
 import { callService, fetchSend, joinUrl, StatusFailure, type Send } from './http';
 
+import { REQUEST_TIMEOUT_MS } from '../config/constants';
+
 /** Where and as whom the card gateway is called. */
 export interface MepsConfig {
   /** Scheme and host of the gateway. */
@@ -7,6 +9,8 @@ export interface MepsConfig {
   merchantId: string;
   user: string;
   password: string;
+  /** How long the PAY call may wait for its answer; 30 s unless given. */
+  timeoutMs?: number;
 }
 
 export interface MepsPayment {
@@ -61,12 +65,16 @@ export function createMepsApi(config: MepsConfig, send: Send = fetchSend) {
         },
       };
       try {
-        return await callService(send, {
-          method: 'PUT',
-          url: joinUrl(`${config.origin}${API_PATH}`, path),
-          headers,
-          body: JSON.stringify(body),
-        });
+        return await callService(
+          send,
+          {
+            method: 'PUT',
+            url: joinUrl(`${config.origin}${API_PATH}`, path),
+            headers,
+            body: JSON.stringify(body),
+          },
+          { timeoutMs: config.timeoutMs ?? REQUEST_TIMEOUT_MS },
+        );
       } catch (error) {
         const reply = error instanceof StatusFailure ? error.body : undefined;
         const failure =

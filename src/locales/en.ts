@@ -207,6 +207,13 @@ export const en = {
     showMap: 'Show Map',
     hideMap: 'Hide Map',
     button: 'Place Order {{price}}',
+    lineRefused: 'No longer available: remove it to order the rest.',
+    noBranch: {
+      text: 'Choose the branch of your order to see its prices.',
+      button: 'Choose Branch',
+      placeOrder: 'Place Order',
+      title: 'Please Choose Your Branch To Continue',
+    },
     optional: '(Optional)',
     required: '(Required)',
     confirm: 'Confirm',
@@ -349,6 +356,14 @@ export const en = {
     Busy: 'Busy,Busy,Busy!',
     BusyDesc:
       'Sorry, we’re currently busy, your order will be processed once we can serve you again.',
+  },
+  wallet: {
+    paymentWentThrough: 'Your payment went through',
+    placeAgain:
+      'Your order was not placed yet. Press the payment button again to place it: you will not be charged again.',
+    earlierPaymentNotUsed: 'Your earlier payment was not used',
+    cartChanged:
+      'Your cart changed after that payment, so no order was placed with it. Pay again to order this cart.',
   },
   forceUpdate: {
     title: 'Crave the Upgrade?',

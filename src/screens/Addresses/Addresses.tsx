@@ -8,6 +8,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
+import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { readAddresses } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
@@ -23,6 +24,7 @@ export function Addresses() {
   const navigation = useNavigation<MainNavigation>();
   const { addresses, setAddresses, deleteAddress } = useAuth();
   const { address, setAddress } = useCart();
+  const { appConfig } = useAppConfig();
   const { setLoading } = useLoading();
 
   const load = async () => {
@@ -42,9 +44,10 @@ export function Addresses() {
   }, []);
 
   const onDelete = async (id: string | number) => {
+    // A refused deletion leaves the address, in the list and in the cart.
+    if (!(await deleteAddress(id))) return;
     // The cart must not keep an address that no longer exists.
     if (String(idOf(address)) === String(id)) setAddress(null);
-    await deleteAddress(id);
     const list = await load().catch(() => null);
     if (list && list.length === 0) setAddress(null);
   };
@@ -84,12 +87,15 @@ export function Addresses() {
           );
         }}
       />
-      <View style={styles.action}>
-        <AppButton
-          title={strings('addresses.button')}
-          onPress={() => navigation.navigate(Screens.ON_BORDING_ADDRESSES)}
-        />
-      </View>
+      {/* New addresses are made on the delivery road, which a pickup-only restaurant lacks. */}
+      {isFlagSet(appConfig.enableDelivery) ? (
+        <View style={styles.action}>
+          <AppButton
+            title={strings('addresses.button')}
+            onPress={() => navigation.navigate(Screens.ON_BORDING_ADDRESSES)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

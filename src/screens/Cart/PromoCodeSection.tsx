@@ -16,11 +16,13 @@ import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
 import {
+  PROMO_CODE_MAX_LENGTH,
   promoChipText,
   promoChoice,
   promoCodesOf,
   promoRefusal,
   selectedCode,
+  typedPromoCode,
 } from './promoAndTipRules';
 
 const ADDED_TITLE = 'Your Promo code has been added successfully';
@@ -45,12 +47,13 @@ function AddPromoCodeForm({ onAdd }: { onAdd(code: string): void }) {
         autoCapitalize="characters"
         value={code}
         onChangeText={setCode}
+        maxLength={PROMO_CODE_MAX_LENGTH}
         style={styles.input}
       />
       <AppButton
         title={strings('cart.promoCode.addButton')}
-        disabled={code === ''}
-        onPress={() => onAdd(code)}
+        disabled={typedPromoCode(code) === ''}
+        onPress={() => onAdd(typedPromoCode(code))}
       />
     </View>
   );

@@ -3,8 +3,10 @@ import {
   promoChoice,
   promoCodesOf,
   promoRefusal,
+  PROMO_CODE_MAX_LENGTH,
   startingTip,
   tipAmounts,
+  typedPromoCode,
 } from './promoAndTipRules';
 
 describe('promo codes', () => {
@@ -40,6 +42,17 @@ describe('promo codes', () => {
     [null, null],
   ])('refusal of %j is %j', (reply, refusal) => {
     expect(promoRefusal(reply)).toBe(refusal);
+  });
+});
+
+describe('a typed promo code', () => {
+  test.each([
+    ['spaces around it', ' welcome10 ', 'welcome10'],
+    ['a tab and a line break', '\tGRILL25\n', 'GRILL25'],
+    ['only spaces', '   ', ''],
+    ['a pasted page of text', 'A'.repeat(100000), 'A'.repeat(PROMO_CODE_MAX_LENGTH)],
+  ])('%s', (_, typed, sent) => {
+    expect(typedPromoCode(typed)).toBe(sent);
   });
 });
 

@@ -13,6 +13,12 @@ export const promoChipText = (promo: BackendRecord) =>
 export const selectedCode = (selected: BackendRecord | null) =>
   isRecord(selected) ? textOf(selected.code) : '';
 
+/** The longest promo code the form takes; codes are short words. */
+export const PROMO_CODE_MAX_LENGTH = 30;
+
+/** A typed code as it is sent: without the spaces around it, never past the limit. */
+export const typedPromoCode = (text: string) => text.trim().slice(0, PROMO_CODE_MAX_LENGTH);
+
 /** Choosing a code: the selected one again deselects it, any other becomes a new selection. */
 export function promoChoice(
   selected: BackendRecord | null,

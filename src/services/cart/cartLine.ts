@@ -1,6 +1,7 @@
 import type { Id } from '../../api';
 import { isFlagSet } from '../app/appConfig';
 import { isRecord, numberOf, wholeIdOf } from './members';
+import { choiceOf } from './selectionEntry';
 import type { BackendRecord, CartItems, CartLine } from './types';
 
 /** What the customer chose on the item details screen. */
@@ -16,9 +17,6 @@ export interface LineChoice {
 }
 
 const roundToCents = (amount: number) => Math.round((amount + Number.EPSILON) * 100) / 100;
-
-/** An entry without its "|price" part: "group__key". */
-const optionOf = (entry: string) => entry.split('|')[0];
 
 /** The modifier id after the entry's "?". */
 const modifierIdOf = (entry: string) => Number(entry.slice(entry.lastIndexOf('?') + 1));
@@ -37,9 +35,9 @@ export function buildCartLine(
     qty: choice.qty,
     price: roundToCents(choice.unitPrice),
     requests: choice.requests,
-    variants: hasModifiers ? [] : choice.selection.map(optionOf),
+    variants: hasModifiers ? [] : choice.selection.map(choiceOf),
     modifier: hasModifiers ? choice.selection.map(modifierIdOf) : [],
-    modifierName: hasModifiers ? choice.selection.map(optionOf) : [],
+    modifierName: hasModifiers ? choice.selection.map(choiceOf) : [],
     extras: [...choice.extras],
     substitutions: [...choice.substitutions],
   };
@@ -125,4 +123,25 @@ export function readCartLine(value: unknown, key: string): CartLine | undefined 
     extras: wholeNumbers(value.extras),
     substitutions: wholeNumbers(value.substitutions),
   };
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The lines a refused simulation names: the backend's message names the item it could not
+ * take by its id ("Item 999999 does not exist") or by its name ("Kofta Skewers: Cheese is
+ * not offered with this choice"). Uids in cart order; none when the message names no line.
+ */
+export function linesNamedIn(cartItems: CartItems, message: unknown): string[] {
+  if (typeof message !== 'string' || message === '') return [];
+  return [...cartItems.values()]
+    .filter((line) => {
+      const id = String(line.id);
+      const name = typeof line.name === 'string' ? line.name.trim() : '';
+      return (
+        new RegExp(`(^|\\D)${escaped(id)}(\\D|$)`).test(message) ||
+        (name !== '' && message.includes(name))
+      );
+    })
+    .map((line) => line.uid);
 }

@@ -201,6 +201,79 @@ describe('delivery fee', () => {
   });
 });
 
+describe('a refused line', () => {
+  const gone = { ...line, uid: 'gone', id: 999999, name: 'Old Dish' };
+
+  it('the refusal marks the line it names; the next priced reply clears the mark', async () => {
+    const { service, simulations, state } = setup();
+    await flush();
+    service.operations.setCartItems([
+      [line.uid, line],
+      [gone.uid, gone],
+    ]);
+    service.operations.setSelectedBranch({ id: 11 });
+    simulations[0].reply.reject('Item 999999 does not exist');
+    await flush();
+    expect(state().refusedLines).toEqual(['gone']);
+    service.operations.removeCartItem(gone);
+    simulations[1].reply.resolve(totalsReply('1.45'));
+    await flush();
+    expect(state().refusedLines).toEqual([]);
+  });
+
+  it('a refusal overtaken by a newer simulation marks nothing', async () => {
+    const { service, simulations, state } = setup();
+    await flush();
+    service.operations.setCartItems([[gone.uid, gone]]);
+    service.operations.setSelectedBranch({ id: 11 });
+    service.operations.setPickupMethod('drop_off');
+    simulations[1].reply.resolve(totalsReply('1.45'));
+    simulations[0].reply.reject('Item 999999 does not exist');
+    await flush();
+    expect(state().refusedLines).toEqual([]);
+  });
+});
+
+describe('delivery fee questions', () => {
+  it('one address choice asks once: new records of the same address and branch and a reloaded list ask nothing', async () => {
+    const { service, deps, inputs } = setup();
+    deps.api.deliveryFees.mockResolvedValue({ delivery_fees: 2 });
+    service.setInputs({ ...inputs, orderMethod: 'delivery' });
+    service.operations.setSelectedBranch({ id: 11 });
+    service.operations.setAddress({ id: 601, address: 'Home' });
+    service.operations.setSelectedBranch({ id: 11, name: 'Abdoun' });
+    service.operations.setAddress({ id: 601, address: 'Home', lat: 31.9 });
+    service.setInputs({ ...inputs, orderMethod: 'delivery', addresses: [{ id: 601 }] });
+    await flush();
+    expect(deps.api.deliveryFees.mock.calls).toEqual([[601, 11]]);
+
+    service.operations.setAddress({ id: 602 });
+    service.operations.setSelectedBranch({ id: 13 });
+    await flush();
+    expect(deps.api.deliveryFees.mock.calls.slice(1)).toEqual([
+      [602, 11],
+      [602, 13],
+    ]);
+  });
+
+  it('asks again after a failed question, and after a switch to pickup and back', async () => {
+    const { service, deps, inputs } = setup();
+    deps.api.deliveryFees.mockRejectedValueOnce(new Error('lost')).mockResolvedValue({
+      delivery_fees: 2,
+    });
+    service.setInputs({ ...inputs, orderMethod: 'delivery' });
+    service.operations.setSelectedBranch({ id: 11 });
+    service.operations.setAddress({ id: 601 });
+    await flush();
+    service.operations.setAddress({ id: 601 });
+    await flush();
+    service.setInputs({ ...inputs, orderMethod: 'pickup' });
+    service.setInputs({ ...inputs, orderMethod: 'delivery' });
+    await flush();
+    expect(deps.api.deliveryFees).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('stored cart', () => {
   it('a cart replaced before the stored one arrives wins and is written once the read is done', async () => {
     const read = deferred();

@@ -4,7 +4,7 @@ import type { FormText, Id } from '../../api';
 import { ORDER_METHODS, StorageKeys, type OrderMethod } from '../../config/constants';
 import type { ShowModal } from '../modal/types';
 import { EMPTY_CART, parseStoredCart, serializeCart } from './cartStorage';
-import { readCartLine } from './cartLine';
+import { linesNamedIn, readCartLine } from './cartLine';
 import { idOf } from './members';
 import { runPaymentRule } from './paymentRule';
 import { readDeliveryFeeReply, readRewardsBalance, readSimulationTotals } from './replies';
@@ -44,6 +44,8 @@ export interface CartState {
   totals: CartTotals;
   points: number;
   pointsMoney: number;
+  /** Uids of the lines the last simulation was refused for (an item no longer sold). */
+  refusedLines: readonly string[];
 }
 
 export interface CartOperations {
@@ -126,6 +128,7 @@ const INITIAL_STATE: CartState = {
   totals: ZERO_TOTALS,
   points: 0,
   pointsMoney: 0,
+  refusedLines: [],
 };
 
 interface Snapshot {
@@ -216,11 +219,22 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     };
   };
 
+  // The address and branch the fee was last asked for: the same address chosen again, a
+  // new record of the same branch or a reloaded address list asks nothing new.
+  let feeAskedFor: string | null = null;
+
   const evaluateDeliveryFee = () => {
     const { address, selectedBranch } = store.getState();
     const addressId = idOf(address);
-    if (inputs.orderMethod !== ORDER_METHODS.DELIVERY || addressId === undefined) return;
-    deps.api.deliveryFees(addressId, idOf(selectedBranch)).then(
+    if (inputs.orderMethod !== ORDER_METHODS.DELIVERY || addressId === undefined) {
+      feeAskedFor = null;
+      return;
+    }
+    const branchId = idOf(selectedBranch);
+    const question = JSON.stringify([addressId, branchId ?? null]);
+    if (question === feeAskedFor) return;
+    feeAskedFor = question;
+    deps.api.deliveryFees(addressId, branchId).then(
       (reply) => {
         const outcome = readDeliveryFeeReply(reply);
         if (outcome.kind === 'fee') {
@@ -232,7 +246,10 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
           actions: [{ title: deps.okTitle(), onPress: (close) => close() }],
         });
       },
-      () => {},
+      () => {
+        // A failed question is asked again at the next change.
+        if (feeAskedFor === question) feeAskedFor = null;
+      },
     );
   };
 
@@ -251,9 +268,18 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
       (reply) => {
         deps.setLoading(false);
         const totals = replies.isNewest(ticket) ? readSimulationTotals(reply) : undefined;
-        if (totals) store.setState({ totals });
+        if (totals)
+          store.setState({
+            totals,
+            ...(store.getState().refusedLines.length > 0 ? { refusedLines: [] } : {}),
+          });
       },
-      () => deps.setLoading(false),
+      (refusal: unknown) => {
+        deps.setLoading(false);
+        // The line the backend cannot take is marked, so the customer can see and remove it.
+        if (replies.isNewest(ticket))
+          store.setState({ refusedLines: linesNamedIn(state.cartItems, refusal) });
+      },
     );
   };
 

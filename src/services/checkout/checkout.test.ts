@@ -30,6 +30,21 @@ describe('validateCheckout', () => {
       { kind: 'signIn', returnTo: 'CART', open: 'ACCOUNT' },
     ],
     [
+      'no branch (a cart opened by its address): said first, before the schedule',
+      { selectedBranch: null, enableTawasiCheckout: true, isClosed: true },
+      { kind: 'dialog', title: 'cart.noBranch.title' },
+    ],
+    [
+      'a branch record without an id counts as none',
+      { selectedBranch: { name: 'Abdoun' } },
+      { kind: 'dialog', title: 'cart.noBranch.title' },
+    ],
+    [
+      'a guest without a branch signs in first',
+      { signedIn: false, selectedBranch: null },
+      { kind: 'signIn', returnTo: 'CART', open: 'ACCOUNT' },
+    ],
+    [
       'a pre-order without a time, before the closed check',
       { enableTawasiCheckout: true, tawasiSelectedDate: 1767225600, isClosed: true },
       { kind: 'dialog', title: 'cart.pleaseSelectTawasiTime' },
@@ -372,12 +387,15 @@ describe('checkout', () => {
       return h;
     }
 
+    const busy = (log: string[]) => log.filter((line) => line.startsWith('busy')).at(-1);
+
     test('the page opens with the busy flag off and tracks until the success address', async () => {
       const h = await opened();
       expect(h.pages[0].url).toBe(secure.source);
       expect(h.log.at(-1)).toBe('busy false');
       h.pages[0].onNavigate(`${SUCCESS}?x=1`);
       expect(h.log).not.toContain('close');
+      expect(busy(h.log)).toBe('busy false');
       h.pages[0].onNavigate(SUCCESS);
       await new Promise((resolve) => setImmediate(resolve));
       expect(h.log).toContain('close');
@@ -387,20 +405,81 @@ describe('checkout', () => {
       expect(JSON.stringify(h.purchases[0])).not.toMatch(/4242|123/);
     });
 
+    test('from the success address the overlay stays until tracking can be drawn', async () => {
+      const h = await opened();
+      let drawable = () => {};
+      h.deps.prepareScreen = jest.fn(
+        (route) =>
+          new Promise<void>((resolve) => {
+            drawable = () => {
+              h.log.push(`ready ${route}`);
+              resolve();
+            };
+          }),
+      );
+      const from = h.log.length;
+      h.pages[0].onNavigate(SUCCESS);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(h.log.slice(from)).toEqual(['busy true', 'close', 'busy true']);
+      drawable();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(h.log.slice(from + 3)).toEqual([
+        'ready TRACK_ORDER',
+        'busy false',
+        'reset',
+        expect.stringMatching(/^navigate TRACK_ORDER /),
+      ]);
+    });
+
+    test('a success address seen twice gives one read-back and one purchase; a later Place Order sends', async () => {
+      const h = await opened();
+      h.pages[0].onNavigate(SUCCESS);
+      h.pages[0].onNavigate(SUCCESS);
+      h.pages[0].onClose();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(h.deps.api.orderById).toHaveBeenCalledTimes(1);
+      expect(h.purchases).toHaveLength(1);
+      expect(h.log.filter((line) => line.startsWith('navigate'))).toHaveLength(1);
+      expect(busy(h.log)).toBe('busy false');
+
+      await h.settle(h.checkout.onCheckout());
+      expect(h.deps.api.order).toHaveBeenCalledTimes(2);
+    });
+
     test('the error address shows "Payment Failed" and keeps the cart', async () => {
       const h = await opened();
       h.pages[0].onNavigate(ERROR);
       expect(h.log).toContain('close');
       expect(h.log).toContain(`alert ${PAYMENT_FAILED}`);
       expect(h.log).not.toContain('reset');
+      expect(busy(h.log)).toBe('busy false');
     });
 
-    test('closing shows "Payment Cancelled" and keeps the cart', async () => {
+    test.each([
+      ['no order is in progress', async () => null],
+      ['another order is in progress', async () => 70003],
+      ['the order in progress cannot be read', async () => Promise.reject(new Error('offline'))],
+    ])('closed when %s: "Payment Cancelled", the cart kept', async (_case, active) => {
       const h = await opened();
+      (h.deps.api.activeOrderId as jest.Mock).mockImplementation(active);
       h.pages[0].onClose();
+      await new Promise((resolve) => setImmediate(resolve));
       expect(h.modals.at(-1)).toMatchObject({ title: PAYMENT_CANCELLED });
       expect(h.log).not.toContain('reset');
       expect(h.current().cartItems.size).toBe(1);
+      expect(busy(h.log)).toBe('busy false');
+    });
+
+    test('closed once the payment went through (an ending the page could not report): tracking opens', async () => {
+      const h = await opened();
+      (h.deps.api.activeOrderId as jest.Mock).mockResolvedValue('70011');
+      h.pages[0].onClose();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(h.modals.map((modal) => modal.title)).not.toContain(PAYMENT_CANCELLED);
+      expect(h.deps.api.orderById).toHaveBeenCalledWith(70011);
+      expect(h.log).toContain('reset');
+      expect(h.purchases).toHaveLength(1);
+      expect(busy(h.log)).toBe('busy false');
     });
   });
 });

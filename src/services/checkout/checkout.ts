@@ -54,6 +54,8 @@ export interface CheckoutDeps {
   }): ReactNode;
   pages: { success: string; error: string };
   t(key: MessageKey): string;
+  /** Resolves once the screen of `route` can be drawn at once (its code is here). */
+  prepareScreen?(route: ScreenName): Promise<void>;
 }
 
 export interface Checkout {
@@ -103,9 +105,11 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     deps.setLoading(true);
     let order: unknown;
     try {
-      order = await deps.api.orderById(reply.id as Id);
-    } catch {
-      order = undefined;
+      // The busy overlay stays until tracking can be drawn in the same pass as it goes.
+      [order] = await Promise.all([
+        deps.api.orderById(reply.id as Id).catch(() => undefined),
+        deps.prepareScreen?.(Screens.TRACK_ORDER).catch(() => {}),
+      ]);
     } finally {
       deps.setLoading(false);
     }
@@ -142,6 +146,19 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     }
   }
 
+  /**
+   * The page was closed before the app could read where it ended (a page on another origin
+   * cannot be read in a browser): the order is paid when it is now the order in progress.
+   */
+  async function closedWithoutOutcome(reply: OrderReply, submitted: CheckoutState) {
+    deps.setLoading(true);
+    const active = wholeIdOf(await deps.api.activeOrderId().catch(() => undefined));
+    const paid = active !== undefined && String(active) === String(reply.id);
+    if (paid) return finishAfterPayment(reply, submitted);
+    deps.setLoading(false);
+    showErrorMessage(PAYMENT_CANCELLED);
+  }
+
   function showPaymentWebView(url: string, reply: OrderReply, submitted: CheckoutState) {
     let settled = false;
     deps.showModal({
@@ -149,20 +166,27 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
         deps.renderPaymentPage({
           url,
           onClose() {
+            if (settled) return;
             settled = true;
             close();
-            deps.setLoading(false);
-            showErrorMessage(PAYMENT_CANCELLED);
+            void closedWithoutOutcome(reply, submitted);
           },
           onNavigate(address) {
-            deps.setLoading(false);
             if (settled) return;
             const outcome = paymentPageOutcome(address, deps.pages);
+            if (outcome === 'success') {
+              // Busy from here until tracking draws.
+              deps.setLoading(true);
+              settled = true;
+              close();
+              void finishAfterPayment(reply, submitted);
+              return;
+            }
+            deps.setLoading(false);
             if (outcome === null) return;
             settled = true;
             close();
-            if (outcome === 'success') void finishAfterPayment(reply, submitted);
-            else deps.alert(PAYMENT_FAILED);
+            deps.alert(PAYMENT_FAILED);
           },
         }),
     });

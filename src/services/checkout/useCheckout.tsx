@@ -8,6 +8,7 @@ import {
   type ScreenName,
 } from '../../config';
 import { strings } from '../../locales';
+import { preloadRoute } from '../../navigation/lazyScreen';
 import { analytics } from '../../platform/analytics';
 import { showSystemAlert } from '../../platform/alert';
 import { useAppConfig } from '../app';
@@ -67,6 +68,7 @@ function bindCheckout(initial: Services) {
     renderPaymentPage: (page) => <PaymentPage {...page} />,
     pages: { success: API_CARD_SECURE_SUCCESS_URL, error: API_CARD_SECURE_ERROR_URL },
     t: (key) => strings(key),
+    prepareScreen: preloadRoute,
   };
   return {
     update(next: Services) {

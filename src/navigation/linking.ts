@@ -28,8 +28,11 @@ function trackedOrderId(state: AnyState | undefined): string | undefined {
   if (!route) return undefined;
   if (route.state) return trackedOrderId(route.state);
   if (route.name !== Screens.TRACK_ORDER) return undefined;
-  const params = route.params as { order?: { id?: unknown }; id?: unknown } | undefined;
-  const id = params?.order?.id ?? params?.id;
+  const params: object | undefined = route.params;
+  const order = params && 'order' in params ? params.order : undefined;
+  const id =
+    (order !== null && typeof order === 'object' && 'id' in order ? order.id : undefined) ??
+    (params && 'id' in params ? params.id : undefined);
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : undefined;
 }
 

@@ -71,9 +71,6 @@ beforeAll(async () => {
     readToken: async () => token,
     isRTL: () => false,
   });
-  // Under jest-expo axios resolves to its browser build: the node build's adapter is used.
-  const nodeAxios = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
-  request.axios.defaults.adapter = nodeAxios.getAdapter('http');
   mockBackend.api = createApi(request);
 });
 afterAll(() => sandbox.close());

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useEffectEvent } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,13 +14,14 @@ import { readAddresses } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../services/cart/members';
 import { useLoading } from '../../services/loading';
+import type { MainNavigation } from '../../navigation/types';
 
 /** The same English words in both languages. */
 const NO_ADDRESSES = "You don't have any saved addresses";
 
 /** The signed-in user's saved addresses, each with Delete, and the way to add one. */
 export function Addresses() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { addresses, setAddresses, deleteAddress } = useAuth();
   const { address, setAddress } = useCart();
   const { appConfig } = useAppConfig();

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { ACTION } from '../../api/families';
 import { locationsApi } from '../../api/locations';
 import { AppText } from '../../components/AppText';
 import { CloseIcon } from '../../components/icons';
-import { Screens, type ScreenName } from '../../config';
+import { Screens, type MainScreenName } from '../../config';
 import { strings } from '../../locales';
 import { showSystemAlert } from '../../platform/alert';
 import { getCurrentPosition, hasLocationPermission } from '../../platform/location';
@@ -31,6 +31,7 @@ import { MyLocationIcon } from '../AddressPicker/icons';
 import { OnboardingPicture } from '../Onboarding/OnboardingPicture';
 import { AddressRow } from './AddressItem';
 import { HistoryIcon, PencilIcon, PinIcon } from './icons';
+import type { MainNavigation } from '../../navigation/types';
 
 const PLATFORM_LOGO = require('../../assets/images/platform_logo.png');
 const POSITION_TIMEOUT_MS = 15000;
@@ -68,7 +69,7 @@ const nearestOf = (reply: unknown) => recordOf(recordOf(reply)?.nearestAddress);
 
 /** Where a delivery goes: the device's position, a point on the map, or a saved address. */
 export function OnBordingAddresses() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const cart = useCart();
   const { user, setAfterLoginScreen } = useAuth();
   const { appConfig, colors, routesStackScreens } = useAppConfig();
@@ -80,7 +81,7 @@ export function OnBordingAddresses() {
   const [selection, setSelection] = useState<Selection>(null);
   const [saved, setSaved] = useState<BackendRecord[]>([]);
   const [editMode, setEditMode] = useState(false);
-  const routeStack: readonly ScreenName[] =
+  const routeStack: readonly MainScreenName[] =
     entryChoiceCount(appConfig) < 2 ? [Screens.HOME] : routesStackScreens;
 
   const geocoding = useMemo(

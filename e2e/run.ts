@@ -91,7 +91,10 @@ function startShard(number: number, port: number): Promise<Shard> {
 /** Builds the web app for the port's origin (the origin is written into the build). */
 async function buildFor(port: number): Promise<number> {
   const start = Date.now();
-  const code = await buildWeb(distDirOf(port), originOf(port), E2E_BUILD_ENV, { quiet: true });
+  const code = await buildWeb(distDirOf(port), originOf(port), E2E_BUILD_ENV, {
+    quiet: true,
+    yielding: true,
+  });
   console.log(`# web build for ${originOf(port)}: ${seconds(Date.now() - start)}`);
   return code;
 }

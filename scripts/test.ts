@@ -19,6 +19,11 @@ interface Step {
   args: string[];
   /** Output shown line by line as it comes, instead of whole at the end. */
   live?: boolean;
+  /**
+   * Runs at a lower CPU priority: work without a time limit yields the cores to the tests
+   * beside it, which wait for what a screen shows within one.
+   */
+  yielding?: boolean;
 }
 
 // Jest shares the machine with the browser tests' builds and shards: a third of the cores.
@@ -30,9 +35,9 @@ const STEPS: Step[] = [
     name: 'unit and component tests',
     args: ['run', 'test:unit', '--', `--maxWorkers=${jestWorkers}`],
   },
-  { name: 'android export', args: ['run', 'build:android'] },
-  { name: 'type check', args: ['run', 'typecheck'] },
-  { name: 'lint', args: ['run', 'lint'] },
+  { name: 'android export', args: ['run', 'build:android'], yielding: true },
+  { name: 'type check', args: ['run', 'typecheck'], yielding: true },
+  { name: 'lint', args: ['run', 'lint'], yielding: true },
 ];
 
 interface Result {
@@ -46,7 +51,10 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 function runStep(step: Step): Promise<Result> {
   const start = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npm', step.args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const [command, ...args] = step.yielding
+      ? ['nice', '-n', '10', 'npm', ...step.args]
+      : ['npm', ...step.args];
+    const child = spawn(command!, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     const kept: Buffer[] = [];
     let partial = '';
     const take = (chunk: Buffer) => {

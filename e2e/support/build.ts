@@ -60,12 +60,14 @@ export const E2E_BUILD_ENV = { ...SANDBOX_WALLET_ENV, TASTORA_IDEMPOTENCY_HEADER
  * payment gateway), with `extraEnv` on top (TASTORA_BRAND among them), and writes the brand's
  * page, the fonts and the pre-compressed files; resolves with the exit code of the export.
  * `quiet`: the export's output is shown only when it fails (builds made side by side).
+ * `yielding`: the export runs at a lower CPU priority, so that tests running beside it,
+ * which wait for what a screen shows within a time limit, get the cores first.
  */
 export async function buildWeb(
   distDir: string,
   origin: string,
   extraEnv: Record<string, string> = {},
-  { quiet = false } = {},
+  { quiet = false, yielding = false } = {},
 ): Promise<number> {
   const env = {
     EXPO_OFFLINE: '1',
@@ -78,15 +80,16 @@ export async function buildWeb(
     TASTORA_GATEWAY_ORIGIN: origin,
     ...extraEnv,
   };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
+  const exportCommand = ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', distDir];
+  const [command, ...args] = yielding ? ['nice', '-n', '10', ...exportCommand] : exportCommand;
   let code: number;
   if (quiet) {
-    const result = await runCaptured('npx', args, env);
+    const result = await runCaptured(command!, args, env);
     if (result.code !== 0)
       process.stderr.write(`\n# web build for ${origin} failed:\n${result.output}\n`);
     code = result.code;
   } else {
-    code = await run('npx', args, env);
+    code = await run(command!, args, env);
   }
   if (code === 0) {
     // The brand's page first: the fonts go into it, and the compressed copies are made of it.

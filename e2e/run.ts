@@ -8,7 +8,7 @@
  *   npm run test:e2e -- cart sign-in      the files whose names contain one of the words
  *   npm run test:e2e -- --repeat 5        every file five times over (a race shows sooner)
  *   npm run test:e2e -- --load 8          with eight processes keeping cores busy meanwhile
- *   npm run test:e2e -- --shards 2        on two shards (default: one per two cores)
+ *   npm run test:e2e -- --shards 2        on two shards (default: one per two cores and per four files)
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
@@ -25,19 +25,22 @@ const distDirOf = (port: number) => join('e2e', '.artifacts', `dist-${port}`);
 interface RunOptions {
   repeat: number;
   load: number;
-  shards: number;
+  /** Unless given: as many as `defaultShards` says for the run's files. */
+  shards?: number;
   only: string[];
 }
 
 /**
  * One shard per two cores: a shard's browser, test process and sandbox keep about that busy
- * when a page draws, and fewer shards than that leave cores idle while tests wait.
+ * when a page draws, and fewer shards than that leave cores idle while tests wait. A shard's
+ * build takes about as long as four files, so a short run has a shard per four files.
  */
-const defaultShards = () => Math.max(1, Math.floor(availableParallelism() / 2));
+const defaultShards = (files: number) =>
+  Math.max(1, Math.min(Math.floor(availableParallelism() / 2), Math.ceil(files / 4)));
 
 /** `--repeat N`, `--load N` (or `--load all`: one per core), `--shards N` and the file name words. */
 function parseArgs(args: string[]): RunOptions {
-  const options: RunOptions = { repeat: 1, load: 0, shards: defaultShards(), only: [] };
+  const options: RunOptions = { repeat: 1, load: 0, only: [] };
   const count = (flag: string, value: string | undefined): number => {
     const n = value === 'all' && flag === '--load' ? cpus().length : Number(value);
     if (!Number.isInteger(n) || n < 0 || (flag !== '--load' && n < 1))
@@ -135,7 +138,7 @@ async function main(): Promise<number> {
     files.map((file) => ({ file, round: index + 1 })),
   ).flat();
   const ports = Array.from(
-    { length: Math.min(options.shards, queue.length) },
+    { length: Math.min(options.shards ?? defaultShards(queue.length), queue.length) },
     (_, index) => basePort + index,
   );
 

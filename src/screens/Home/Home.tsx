@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, SearchIcon } from '../../components';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
 import { Screens } from '../../config';
+import { findMenuLinkEntry, usePendingMenuLink, type MenuLink } from '../../navigation/menuLinks';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
@@ -92,6 +93,25 @@ export function Home() {
     [navigation],
   );
 
+  // A link to a dish or category is shown once the chosen branch's menu is there.
+  const menuLink = usePendingMenuLink((state) => state.link);
+  const [choosingBranch, setChoosingBranch] = useState(false);
+  const showMenuLink = useEffectEvent((link: MenuLink) => {
+    usePendingMenuLink.getState().clear();
+    const target = findMenuLinkEntry(entries, link);
+    if (target.kind === 'item') onItemPress(target.entry as MenuItem);
+    if (target.kind === 'category') {
+      const index = strip.findIndex((card) => card.id === target.entry.id);
+      if (index !== -1) onCardPress(index);
+    }
+  });
+  useEffect(() => {
+    if (!menuLink || choosingBranch || entries.length === 0) return;
+    // After the menu's first drawing, so that its list can be scrolled to the category.
+    const frame = requestAnimationFrame(() => showMenuLink(menuLink));
+    return () => cancelAnimationFrame(frame);
+  }, [menuLink, choosingBranch, entries]);
+
   const lineCount = cartItems.size;
   const addToCart = isFlagSet(appConfig.addToCartButton);
   const showPriceBlock = addToCart && lineCount > 0;
@@ -145,7 +165,7 @@ export function Home() {
           onPress={onCartPress}
         />
       ) : null}
-      <Branches />
+      <Branches onSheetChange={setChoosingBranch} />
     </View>
   );
 }

@@ -17,6 +17,7 @@ import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
 import { resetLocation } from './resetLocation';
 import { AUTH_NAV } from './screens';
+import { focusScreenHeading } from '../platform/keys';
 import { leaveReloadedScreen } from './startLocation';
 
 const Root = createNativeStackNavigator();
@@ -38,6 +39,7 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
           direction={isRTL('rtl', 'ltr')}
           navigationInChildEnabled
           documentTitle={{ formatter: () => APP_NAME }}
+          onStateChange={focusScreenHeading}
         >
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
             <Root.Screen name="app" component={AppRoute} />

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEscape } from '../../platform/keys';
+import { Pressable } from '../Pressable';
 
 import { strings } from '../../locales';
 import { SheetPanel } from './SheetPanel';
@@ -36,6 +38,7 @@ export function BottomSheet({
   testID,
   style,
 }: BottomSheetProps) {
+  useEscape(visible ? onClose : null);
   if (!visible) return null;
   return (
     <View style={styles.root}>

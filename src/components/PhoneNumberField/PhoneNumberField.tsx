@@ -1,12 +1,6 @@
 import { forwardRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInput,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type TextInput, type TextStyle } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';

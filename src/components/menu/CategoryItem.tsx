@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';

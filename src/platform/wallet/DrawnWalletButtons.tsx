@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText } from '../../components/AppText';
 import { GOOGLE_PAY_BUTTON_HEIGHT, type ApplePayButtonProps } from './buttonTypes';

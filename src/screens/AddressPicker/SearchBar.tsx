@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { type PlaceDetails, type PlaceSuggestion } from '../../api';
 import { locationsApi } from '../../api/locations';

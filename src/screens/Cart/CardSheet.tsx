@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import type { Id } from '../../api';
 import { AppButton } from '../../components/AppButton';

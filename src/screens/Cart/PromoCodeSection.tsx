@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { cartApi } from '../../api';
 import { AppButton } from '../../components/AppButton';

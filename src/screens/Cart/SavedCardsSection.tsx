@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppImage } from '../../components/AppImage';
 import { AppInput } from '../../components/AppInput';

@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -10,12 +9,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton, AppImage, AppInput, AppText, CloseIcon } from '../../components';
 import { CheckMarkAnimation } from '../../components/CheckMarkAnimation';
 import { Screens } from '../../config';
 import { isRTL, strings } from '../../locales';
+import { useEscape } from '../../platform/keys';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
@@ -190,6 +191,10 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
 
   const goBack = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate(Screens.HOME);
+  // Esc leaves the item screen while it is the one shown.
+  useEscape(() => {
+    if (navigation.isFocused?.() !== false) goBack();
+  });
 
   return (
     <View

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useEscape } from '../../platform/keys';
+import { Pressable } from '../../components/Pressable';
 
 import { AppButton } from '../../components/AppButton';
 import { AppColumn } from '../../components/AppColumn';
@@ -29,6 +31,7 @@ export function AppModal() {
     hideModal,
   } = useModal();
   const { colors } = useAppConfig();
+  useEscape(isVisible && dismissible ? hideModal : null);
   const { width } = useAppSize();
   const margin = layout ? (typeof layoutMargin === 'number' ? layoutMargin : 0) : MARGIN;
   const buttonWidth = width - 2 * margin - 2 * 0.04 * width;

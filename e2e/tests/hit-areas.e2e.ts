@@ -32,7 +32,9 @@ function smallTargets(page: Page): Promise<string[]> {
       const top = document.elementFromPoint(x, y);
       if (!top || !(element.contains(top) || top.contains(element))) continue;
       let { left, right, top: upper, bottom } = box;
-      for (const slop of element.querySelectorAll<HTMLElement>(':scope > [data-testid="hit-slop"]')) {
+      for (const slop of element.querySelectorAll<HTMLElement>(
+        ':scope > [data-testid="hit-slop"]',
+      )) {
         const grown = slop.getBoundingClientRect();
         left = Math.min(left, grown.left);
         right = Math.max(right, grown.right);

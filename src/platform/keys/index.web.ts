@@ -53,7 +53,8 @@ const FRAMES_TO_WAIT = 60;
  * After a navigation the keyboard's focus moves to the new screen's heading (made focusable
  * for it, outside the Tab order), so that Tab goes on from the top of that screen and a screen
  * reader reads where the customer is. The screen may still be sliding in: the heading is
- * looked for on each frame until it is the top one, for about a second.
+ * looked for on each frame until it is the top one, for about a second. A text field that
+ * the screen focused itself keeps the focus.
  */
 export function focusScreenHeading(): void {
   let frames = 0;
@@ -65,7 +66,10 @@ export function focusScreenHeading(): void {
       if (frames < FRAMES_TO_WAIT) requestAnimationFrame(look);
       return;
     }
-    if (heading.contains(document.activeElement)) return;
+    // A screen that puts the focus in its own field (the one-time code) keeps it there.
+    const active = document.activeElement;
+    if (heading.contains(active) || active?.matches('input, textarea, [contenteditable="true"]'))
+      return;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
     heading.focus({ preventScroll: true });
   };

@@ -1,12 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
-// The settings module is TypeScript shared with the app; Expo's config loader only
-// transpiles this file, so the module is loaded through tsx.
+// The settings and brand modules are TypeScript shared with the scripts; Expo's config loader
+// only transpiles this file, so they are loaded through tsx.
 const { publicSettings, readBuildSettings } = requireTs(
   './src/config/buildSettings.ts',
   __filename,
 ) as typeof import('./src/config/buildSettings');
+const { loadBrand, selectedBrand } = requireTs(
+  './scripts/brand/profile.ts',
+  __filename,
+) as typeof import('./scripts/brand/profile');
+const { brandBuildEnv } = requireTs(
+  './scripts/brand/env.ts',
+  __filename,
+) as typeof import('./scripts/brand/env');
+// Typed by hand: importing its types here would load the image library's Node typings first
+// and turn every timer of the type check into the DOM's.
+const { PICTURES, ensureBrandPicturesSync } = requireTs(
+  './scripts/brand/pictures.ts',
+  __filename,
+) as {
+  PICTURES: { icon: string; androidForeground: string; splash: string; favicon: string };
+  ensureBrandPicturesSync(profile: unknown): string;
+};
 
 const APS_ENVIRONMENTS = ['development', 'production'];
 
@@ -28,36 +45,45 @@ function readNativeSettings(env: NodeJS.ProcessEnv) {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings(process.env);
-  const native = readNativeSettings(process.env);
+  // TASTORA_BRAND picks the profile; TASTORA_ settings in the environment override it.
+  const brand = loadBrand(selectedBrand(process.env));
+  const env = brandBuildEnv(brand, process.env);
+  const settings = readBuildSettings(env);
+  const native = readNativeSettings(env as NodeJS.ProcessEnv);
+  const pictures = `./${ensureBrandPicturesSync(brand)
+    .slice(__dirname.length + 1)
+    .replace(/\\/g, '/')}`;
+  const picture = (name: string) => `${pictures}/${name}`;
   return {
     ...config,
-    name: settings.appName,
-    slug: 'tastora',
-    scheme: 'tastora',
+    name: process.env.TASTORA_APP_NAME || brand.displayName,
+    slug: brand.brand,
+    scheme: brand.scheme,
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './src/assets/images/icon.png',
+    icon: picture(PICTURES.icon),
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: false,
-      bundleIdentifier: 'com.tastora.app',
+      bundleIdentifier: brand.iosBundleIdentifier,
       config: { googleMapsApiKey: settings.googleApiKey },
     },
     android: {
-      package: 'com.tastora.app',
+      package: brand.androidPackage,
       adaptiveIcon: {
-        backgroundColor: '#FFFFFF',
-        foregroundImage: './src/assets/images/android-icon-foreground.png',
-        backgroundImage: './src/assets/images/android-icon-background.png',
-        monochromeImage: './src/assets/images/android-icon-monochrome.png',
+        backgroundColor: brand.colors.iconBackground,
+        foregroundImage: picture(PICTURES.androidForeground),
       },
       config: { googleMaps: { apiKey: settings.googleApiKey } },
       googleServicesFile: native.googleServicesFile,
       predictiveBackGestureEnabled: false,
     },
     web: {
-      favicon: './src/assets/images/favicon.png',
+      name: brand.displayName,
+      shortName: brand.shortName,
+      themeColor: brand.colors.theme,
+      backgroundColor: brand.colors.splashBackground,
+      favicon: picture(PICTURES.favicon),
       bundler: 'metro',
       output: 'single',
     },
@@ -75,15 +101,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-splash-screen',
         {
-          image: './src/assets/images/splash-icon.png',
+          image: picture(PICTURES.splash),
           imageWidth: 200,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: brand.colors.splashBackground,
         },
       ],
     ],
     // The gateway's API user and password stay out: this configuration is public on the web.
     extra: {
       settings: publicSettings(settings),
+      brand: { key: brand.brand, displayName: brand.displayName },
       ...(native.easProjectId && { eas: { projectId: native.easProjectId } }),
     },
   };

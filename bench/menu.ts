@@ -13,6 +13,8 @@ const FIRST_DISH = 'Dish 1.1';
 
 export interface MenuFigures {
   firstDishMs: number;
+  /** The longest task from navigation to the first dish. */
+  longestTaskMs: number;
   meanFrameMs: number;
   p95FrameMs: number;
   longFrames: number;
@@ -24,7 +26,7 @@ export interface MenuFigures {
  * Scrolls the tallest scrollable element frame by frame and records the frame times.
  * Plain text on purpose: the TypeScript runner would add helpers the page lacks.
  */
-const SCROLL_AND_TIME = `new Promise((resolve) => {
+export const SCROLL_AND_TIME = `new Promise((resolve) => {
   const scrollables = [...document.querySelectorAll('*')].filter(
     (node) => node.scrollHeight > node.clientHeight + 100 && getComputedStyle(node).overflowY !== 'visible',
   );
@@ -47,21 +49,24 @@ const SCROLL_AND_TIME = `new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-const scrollAndTime = (page: Page) =>
+export const scrollAndTime = (page: Page) =>
   page.evaluate(SCROLL_AND_TIME) as Promise<{ times: number[]; domNodes: number; heap: number }>;
 
-export async function measureMenu(path: string): Promise<MenuFigures> {
-  const { page, context } = await newPage({ cpu: 1 });
+export async function measureMenu(path: string, cpu = 4): Promise<MenuFigures> {
+  const { page, context } = await newPage({ cpu });
   const started = Date.now();
   await page.goto(path);
   await page.getByText(FIRST_DISH, { exact: true }).first().waitFor({ timeout: 60000 });
   const firstDishMs = Date.now() - started;
+  const { tasks } = (await page.evaluate('window.__bench')) as { tasks: { duration: number }[] };
+  const longestTaskMs = Math.max(0, ...tasks.map((task) => task.duration));
   await page.waitForTimeout(500);
   const { times, domNodes, heap } = await scrollAndTime(page);
   await context.close();
   const sorted = [...times].sort((a, b) => a - b);
   return {
     firstDishMs,
+    longestTaskMs,
     meanFrameMs: times.reduce((sum, time) => sum + time, 0) / Math.max(times.length, 1),
     p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     longFrames: times.filter((time) => time > 50).length,

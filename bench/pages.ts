@@ -10,6 +10,8 @@ import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 import { buildWeb } from '../e2e/support/build';
+import { WEB_BUNDLE_ENV } from '../scripts/webBundle';
+import { precompress } from '../scripts/webExport';
 import { BENCH_ORIGIN } from './origin';
 import { BENCH_REF_ID } from './refId';
 
@@ -26,7 +28,10 @@ async function mustBuild(step: Promise<number>, what: string) {
   if (code !== 0) throw new Error(`${what} exited ${code}`);
 }
 
-/** The floor app, built by Expo from the project's own packages, copied in as /__bench/floor.html. */
+/**
+ * The floor app, built by Expo from the project's own packages exactly as the app is (the same
+ * tree shaking, the same pre-compressed copies), copied in as /__bench/floor.html.
+ */
 async function addFloor(distDir: string) {
   const expoCli = resolve('node_modules', 'expo', 'bin', 'cli');
   const out = resolve(FLOOR_DIST);
@@ -41,6 +46,7 @@ async function addFloor(distDir: string) {
     ]),
     'floor build',
   );
+  precompress(FLOOR_DIST);
   cpSync(join(FLOOR_DIST, '_expo'), join(distDir, '_expo'), { recursive: true });
   mkdirSync(join(distDir, '__bench'), { recursive: true });
   writeFileSync(
@@ -54,7 +60,13 @@ function runIn(cwd: string, command: string, args: string[]): Promise<number> {
     const child = spawn(command, args, {
       cwd,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        ...WEB_BUNDLE_ENV,
+      },
     });
     child.on('exit', (code) => done(code ?? 1));
     child.on('error', () => done(1));

@@ -41,6 +41,8 @@ export interface OpenOptions {
   localStorage?: Record<string, string>;
   /** Globals set before the page's scripts run. */
   globals?: Record<string, unknown>;
+  /** The device is at the map's default centre, with the permission granted. */
+  geolocation?: boolean;
 }
 
 export interface BenchPage {
@@ -54,6 +56,12 @@ export async function newPage(throttle: Throttle, options: OpenOptions = {}): Pr
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     baseURL: BENCH_ORIGIN,
+    ...(options.geolocation
+      ? {
+          geolocation: { latitude: 31.963158, longitude: 35.930359 },
+          permissions: ['geolocation'],
+        }
+      : {}),
   });
   await context.addInitScript(PROBE);
   const { localStorage: items = {}, globals = {} } = options;

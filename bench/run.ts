@@ -7,7 +7,9 @@
  *   BENCH_PORT  the sandbox's port (default 8120)
  *   BENCH_RUNS  fresh loads per figure (default 3; medians)
  *   BENCH_SKIP_LIGHTHOUSE=1  leaves the Lighthouse rows out
- *   BENCH_ONLY  sections to run: any of first screen, Lighthouse, cart, menu (comma-separated)
+ *   BENCH_ITEM_OPENS  item opens for the memory row (default 200)
+ *   BENCH_ONLY  sections to run: any of first screen, Lighthouse, cart, openings, lists, memory, menu
+ *               (comma-separated)
  */
 import { BENCH_ORIGIN, BENCH_PORT } from './origin';
 
@@ -20,12 +22,23 @@ import { closeBrowser } from '../e2e/support/browser';
 import { startSandbox } from '../sandbox/server';
 import { cartInteractions, floorInteraction } from './interactions';
 import { lighthouse, type LighthouseFigures } from './lighthouse';
+import {
+  cartOpenings,
+  itemOpenMemory,
+  mapPickerOpenings,
+  scrollScreen,
+  scrollFigures,
+  type Openings,
+  type ScrollFigures,
+} from './lists';
 import { measureMenu, type MenuFigures } from './menu';
 import { APP_DIST, buildPages, MENU_DIST } from './pages';
+import { BENCH_REF_ID } from './refId';
 import {
   coldLoad,
   median,
   medians,
+  newPage,
   type LoadFigures,
   type PressFigures,
   type Throttle,
@@ -33,6 +46,7 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PRESSES = 4;
+const ITEM_OPENS = Number(process.env.BENCH_ITEM_OPENS ?? 200);
 /** BENCH_ONLY=menu,cart: only the sections whose names contain one of these. */
 const ONLY: string[] = String(process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -88,8 +102,11 @@ async function loads(
   };
 }
 
+const spread = (values: number[]) =>
+  `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+
 const pressSummary = (presses: PressFigures[]) =>
-  `${ms(median(presses.map((p) => p.ms)))}, longest task ${ms(Math.max(...presses.map((p) => p.longestTask)))}`;
+  `${ms(median(presses.map((p) => p.ms)))} (${spread(presses.map((p) => p.ms))}), longest task ${ms(Math.max(...presses.map((p) => p.longestTask)))}, ${presses.filter((p) => p.longestTask > 50).length}/${presses.length} with a task > 50 ms`;
 
 async function firstScreenRows(): Promise<Row[]> {
   const app = await loads('/', APP_FIRST_SCREEN, { cpu: 1 });
@@ -114,13 +131,19 @@ async function firstScreenRows(): Promise<Row[]> {
       ratio(app.requests, floor.requests),
       '',
     ],
-    ['cold start, CPU ×1', ms(app.ms), ms(floor.ms), ratio(app.ms, floor.ms), ''],
+    [
+      'cold start, CPU ×1',
+      `${ms(app.ms)} (${app.range('ms')})`,
+      `${ms(floor.ms)} (${floor.range('ms')})`,
+      ratio(app.ms, floor.ms),
+      '',
+    ],
     [
       'cold start, CPU ×4 + slow 4G',
-      ms(appSlow.ms),
-      ms(floorSlow.ms),
+      `${ms(appSlow.ms)} (${appSlow.range('ms')})`,
+      `${ms(floorSlow.ms)} (${floorSlow.range('ms')})`,
       ratio(appSlow.ms, floorSlow.ms),
-      '',
+      '≤ 1.3',
     ],
   ];
 }
@@ -136,23 +159,82 @@ async function interactionRows(): Promise<Row[]> {
     [
       'Add To Bag → total, CPU ×4 (median)',
       pressSummary(cart.addToBag),
-      `${pressSummary(floor)} (fetch → total)`,
+      `${pressSummary(floor)} (press → fetch → total)`,
       ratio(addMs, floorMs),
-      '≤ 3, no task > 50 ms',
+      '≤ 2, no task > 50 ms',
     ],
     [
       'cart +1 → new total, CPU ×4 (median)',
       pressSummary(cart.cartPlus),
       'as above',
       ratio(plusMs, floorMs),
-      '≤ 3, no task > 50 ms',
+      '≤ 2, no task > 50 ms',
+    ],
+  ];
+}
+
+const opening = (press: PressFigures) => `${ms(press.ms)}, longest task ${ms(press.longestTask)}`;
+
+async function openingRows(): Promise<Row[]> {
+  await reset();
+  const cart: Openings = await cartOpenings();
+  await reset();
+  const map: Openings = await mapPickerOpenings();
+  return [
+    [
+      'first cart opening, CPU ×4',
+      opening(cart.first),
+      `second: ${opening(cart.second)}`,
+      ratio(cart.first.ms, cart.second.ms),
+      '≤ 1.5× the second; second ≤ 150 ms',
+    ],
+    [
+      'first map picker opening, CPU ×4',
+      opening(map.first),
+      `second: ${opening(map.second)}`,
+      ratio(map.first.ms, map.second.ms),
+      '≤ 1.5× the second',
+    ],
+  ];
+}
+
+const scrolled = (f: ScrollFigures) =>
+  `${f.fps.toFixed(0)} fps, ${f.longTasks} tasks > 50 ms (longest ${ms(f.longestTaskMs)})`;
+
+const SCROLL_GOAL = '≥ 55 fps, no task > 50 ms';
+
+async function listRows(): Promise<Row[]> {
+  await reset();
+  await call('/__sandbox/bench-data', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '791234567', orders: 1000, addresses: 300 }),
+  });
+  const orders = await scrollScreen('/order-history');
+  const addresses = await scrollScreen('/addresses');
+  return [
+    ['scrolling 1,000 past orders, CPU ×4', scrolled(orders), '', '', SCROLL_GOAL],
+    ['scrolling 300 saved addresses, CPU ×4', scrolled(addresses), '', '', SCROLL_GOAL],
+  ];
+}
+
+async function memoryRows(): Promise<Row[]> {
+  await reset();
+  const memory = await itemOpenMemory(ITEM_OPENS);
+  return [
+    [
+      `memory: ${memory.opens} item opens`,
+      `${memory.heapPerOpenKb.toFixed(1)} KB heap per open, DOM ${memory.domBefore} → ${memory.domAfter}`,
+      '',
+      '',
+      'flat',
     ],
   ];
 }
 
 async function lighthouseRows(): Promise<Row[]> {
   if (process.env.BENCH_SKIP_LIGHTHOUSE === '1')
-    return [['Lighthouse mobile score / LCP', 'skipped', 'skipped', '', '≥ 90']];
+    return [['Lighthouse mobile score / LCP', 'skipped', 'skipped', '', 'score ≥ 95']];
   await reset();
   const app = await lighthouse(`${BENCH_ORIGIN}/`);
   const floor = await lighthouse(`${BENCH_ORIGIN}/__bench/floor.html`);
@@ -166,7 +248,7 @@ async function lighthouseRows(): Promise<Row[]> {
       show(app),
       show(floor),
       app && floor ? `LCP ${ratio(app.lcpMs, floor.lcpMs)}` : '–',
-      'score ≥ 90',
+      'score ≥ 95, LCP ≤ 1.3×, TBT ≤ 200 ms',
     ],
   ];
 }
@@ -175,6 +257,7 @@ async function menuRows(): Promise<{ rows: Row[]; figures: Record<string, MenuFi
   // Pickup only, so the home screen is the first screen.
   const scenario = { restaurant: 'bench', place: { enable_delivery: 0, enable_rewards: 0 } };
   const figures: Record<string, MenuFigures> = {};
+  const spreads: Record<string, string> = {};
   for (const [name, path] of [
     ['home screen', '/'],
     ['bare FlatList', '/__bench/flatlist.html'],
@@ -185,6 +268,23 @@ async function menuRows(): Promise<{ rows: Row[]; figures: Record<string, MenuFi
       runs.push(await measureMenu(path));
     }
     figures[name] = medians(runs);
+    spreads[name] = spread(runs.map((run) => run.firstDishMs));
+  }
+  // The same restaurant with a 5,014-item menu (109 sections of 46 dishes), scrolled.
+  await reset(scenario);
+  await call('/__sandbox/bench-data', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ menu: { refId: BENCH_REF_ID, categories: 109, itemsPerCategory: 46 } }),
+  });
+  const big = await newPage({ cpu: 4 });
+  let bigMenu: ScrollFigures;
+  try {
+    await big.page.goto('/');
+    await big.page.getByText('Dish 1.1', { exact: true }).first().waitFor({ timeout: 120000 });
+    bigMenu = await scrollFigures(big.page);
+  } finally {
+    await big.context.close();
   }
   const home = figures['home screen'];
   const bare = figures['bare FlatList'];
@@ -194,11 +294,11 @@ async function menuRows(): Promise<{ rows: Row[]; figures: Record<string, MenuFi
     figures,
     rows: [
       [
-        '2,000-item menu: first dish',
-        ms(home.firstDishMs),
-        `${ms(bare.firstDishMs)} (bare FlatList)`,
+        '2,000-item menu: first dish, CPU ×4',
+        `${ms(home.firstDishMs)} (${spreads['home screen']}), longest task ${ms(home.longestTaskMs)}`,
+        `${ms(bare.firstDishMs)} (bare FlatList, ${spreads['bare FlatList']})`,
         ratio(home.firstDishMs, bare.firstDishMs),
-        '≤ 1.5',
+        '≤ 1.5, no task > 200 ms',
       ],
       [
         '  scrolling: mean / p95 frame',
@@ -207,6 +307,7 @@ async function menuRows(): Promise<{ rows: Row[]; figures: Record<string, MenuFi
         ratio(home.meanFrameMs, bare.meanFrameMs),
         '',
       ],
+      ['scrolling a 5,014-item menu, CPU ×4', scrolled(bigMenu), '', '', SCROLL_GOAL],
       [
         '  DOM nodes, JS heap after',
         `${home.domNodes}, ${home.heapMb.toFixed(1)} MB`,
@@ -263,6 +364,9 @@ async function main() {
       rows.push(...(await section('first screen', firstScreenRows)));
       rows.push(...(await section('Lighthouse', lighthouseRows)));
       rows.push(...(await section('cart interactions', interactionRows)));
+      rows.push(...(await section('openings', openingRows)));
+      rows.push(...(await section('long lists', listRows)));
+      rows.push(...(await section('memory', memoryRows)));
     });
     await serving(MENU_DIST, async () => {
       rows.push(...(await section('2,000-item menu', async () => (await menuRows()).rows)));

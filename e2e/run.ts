@@ -13,7 +13,7 @@ import { cpus } from 'node:os';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
-import { SANDBOX_WALLET_ENV, buildWeb, run } from './support/build';
+import { E2E_BUILD_ENV, buildWeb, run } from './support/build';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 const origin = `http://localhost:${port}`;
@@ -58,7 +58,7 @@ const clock = /^\d\d:\d\d$/.test(clockSetting) ? `${DEMO_DAY}T${clockSetting}:00
 
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
-  const built = await buildWeb(distDir, origin, SANDBOX_WALLET_ENV);
+  const built = await buildWeb(distDir, origin, E2E_BUILD_ENV);
   if (built !== 0) return built;
 
   const sandbox = await startSandbox({ port, distDir, testMode: true, quiet: true, clock });

@@ -17,10 +17,12 @@ import {
   sendText,
   type Ctx,
 } from './lib/http';
+import { onceByKey } from './lib/idempotency';
 import { present } from './lib/present';
 import { Router } from './lib/router';
 import type { ReplyRule } from './lib/scenario';
 import { SandboxState } from './lib/state';
+import { setAppHostingHeaders, setCommonHostingHeaders } from './lib/hostingHeaders';
 import { serveWebBuild } from './lib/static';
 import { serveAsset } from './routes/assets';
 import { registerBranchRoutes } from './routes/branches';
@@ -56,6 +58,11 @@ export interface RunningSandbox {
 }
 
 const API_PREFIX = '/api/v4';
+
+/** The requests that honour an "Idempotency-Key": orders and address saves. */
+const KEYED_POSTS = new Set(['POST /client/make/order', 'POST /client/make/address']);
+/** A price check posts to the order path too; it creates nothing and keeps no key. */
+const SIMULATION = /(^|&)simulate_order_totals=/;
 
 function buildApiRouter(): Router<ApiCtx> {
   const api = new Router<ApiCtx>();
@@ -94,6 +101,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    setCommonHostingHeaders(res);
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const method = (req.method ?? 'GET').toUpperCase();
     const pathName = url.pathname;
@@ -147,21 +155,36 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     });
 
     // Scenario rules: delays first, then a forced failure or malformed body. An "after"
-    // rule lets the request do its work first and only then spoils the reply.
-    const isApi = pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/');
-    const apiPath = pathName.slice(API_PREFIX.length) || '/';
+    // rule lets the request do its work first (backend, hosted page, maps or gateway alike)
+    // and only then spoils the reply.
     let spoiled: ReplyRule | undefined;
+    let heldMs = 0;
     for (const rule of state.scenario.take(method, pathName)) {
-      if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
-      else if (rule.after && isApi) spoiled ??= rule;
+      if (rule.kind === 'delay' && rule.hold && isApi(pathName)) heldMs += rule.ms ?? 0;
+      else if (rule.kind === 'delay') await new Promise((r) => setTimeout(r, rule.ms ?? 0));
+      else if (rule.after) spoiled ??= rule;
       else return answerWithRule(res, rule);
     }
     if (spoiled) {
-      await handleApi({ ...ctx, res: discardedResponse() }, apiPath);
+      await dispatch({ ...ctx, res: discardedResponse() });
       return answerWithRule(res, spoiled);
     }
+    if (heldMs > 0) {
+      // The reply is made now, from the state as it is; its head goes at once (a browser
+      // holds back a second read of the same address until the first one's head arrives),
+      // its body late.
+      const held = heldResponse();
+      await dispatch({ ...ctx, res: held.res });
+      held.sendHead(res);
+      await new Promise((r) => setTimeout(r, heldMs));
+      return held.sendBody(res);
+    }
+    return dispatch(ctx);
+  }
 
-    if (isApi) return handleApi(ctx, apiPath);
+  async function dispatch(ctx: Ctx) {
+    const { req, res, method, path: pathName } = ctx;
+    if (isApi(pathName)) return handleApi(ctx, pathName.slice(API_PREFIX.length) || '/');
     if (pathName.startsWith('/sandbox-assets/')) {
       return serveAsset(req, res, pathName.slice('/sandbox-assets'.length));
     }
@@ -177,6 +200,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     if (['/api/', '/maps/', '/v1/'].some((prefix) => pathName.startsWith(prefix))) {
       return sendJson(res, 404, { message: 'Not found', message_ar: 'غير موجود' });
     }
+    setAppHostingHeaders(res);
     return serveWebBuild(req, res, distDir, pathName);
   }
 
@@ -212,7 +236,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         throw new ApiError(404, 'Route not found', 'الرابط غير موجود');
       }
       const apiCtx: ApiCtx = { ...ctx, params: match.params, state, r };
-      const out = await match.handler(apiCtx);
+      const handler = match.handler;
+      const keyed = KEYED_POSTS.has(`${ctx.method} ${subPath}`) && !SIMULATION.test(ctx.rawBody);
+      const out = await (keyed ? onceByKey(apiCtx, () => handler(apiCtx)) : handler(apiCtx));
       reply(ctx, out, true);
     } catch (err) {
       if (err instanceof ApiError) {
@@ -287,6 +313,36 @@ function answerWithRule(res: ServerResponse, rule: ReplyRule) {
 }
 
 /** Somewhere to write a reply that is never sent. */
+const isApi = (pathName: string) =>
+  pathName === API_PREFIX || pathName.startsWith(API_PREFIX + '/');
+
+/** A response that keeps its head and body until they are written to the real one. */
+function heldResponse() {
+  let head: [number, Record<string, string>] = [200, {}];
+  let body: string | Buffer | undefined;
+  const sink = {
+    writeHead: (status: number, headers: Record<string, string> = {}) => {
+      head = [status, headers];
+      return sink;
+    },
+    end: (chunk?: string | Buffer) => {
+      body = chunk;
+      return sink;
+    },
+    headersSent: false,
+  };
+  return {
+    res: sink as unknown as ServerResponse,
+    sendHead(res: ServerResponse) {
+      res.writeHead(...head);
+      res.flushHeaders();
+    },
+    sendBody(res: ServerResponse) {
+      res.end(body);
+    },
+  };
+}
+
 function discardedResponse(): ServerResponse {
   const sink = {
     writeHead: () => sink,

@@ -10,13 +10,15 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
+import { brandWebBuild } from './brand/webPage';
 import { WEB_BUNDLE_ENV } from './webBundle';
+import { finishWebExport } from './webExport';
 
 const port = Number(process.env.PORT ?? 8080);
 const origin = `http://localhost:${port}`;
 const distDir = 'dist';
 const stampFile = join(distDir, '.tastora-build');
-const sources = ['src', 'index.ts', 'app.config.ts', 'package.json'];
+const sources = ['src', 'index.ts', 'app.config.ts', 'package.json', 'brands', 'scripts/brand'];
 
 // The sandbox stands in for the backend, the mapping service and the gateway alike.
 const buildEnv: Record<string, string> = {
@@ -27,6 +29,8 @@ const buildEnv: Record<string, string> = {
   // The sandbox's gateway: Google Pay in its test environment, credentials in the page.
   TASTORA_GOOGLE_PAY_ENVIRONMENT: 'TEST',
   TASTORA_WEB_GATEWAY_CREDENTIALS: '1',
+  // The sandbox keeps each press's key: a browser's re-sent order or address is carried out once.
+  TASTORA_IDEMPOTENCY_HEADER: '1',
   ...Object.fromEntries(
     Object.entries(process.env).filter(
       (entry): entry is [string, string] =>
@@ -66,9 +70,18 @@ function build(): Promise<void> {
       },
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web build failed (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web build failed (${code})`));
+      try {
+        // The brand TASTORA_BRAND selects, as the export's app config did; then the fonts and
+        // the pre-compressed copies, which must see the branded page.
+        brandWebBuild(distDir, { ...process.env, ...buildEnv });
+        finishWebExport(distDir);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
   });
 }
 

@@ -1,11 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 
-import { FONT_FILES } from './config/fontFiles';
+import { useFontsReady } from './config/useFontsReady';
 import { useCatalogueLoaded } from './locales';
 import { Navigation } from './navigation/Navigation';
 import { PlatformRoot } from './platform/root';
@@ -23,7 +22,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 
 export default function App() {
   const [queryClient] = useState(() => new QueryClient());
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useFontsReady();
   const catalogueLoaded = useCatalogueLoaded();
 
   useEffect(() => {
@@ -40,9 +39,7 @@ export default function App() {
               <LoadingProvider>
                 <AppProvider>
                   <AuthProvider>
-                    <Navigation
-                      fontsReady={(fontsLoaded || fontError !== null) && catalogueLoaded}
-                    />
+                    <Navigation fontsReady={fontsReady && catalogueLoaded} />
                   </AuthProvider>
                 </AppProvider>
               </LoadingProvider>

@@ -8,6 +8,8 @@ export interface WalletScript {
   outcome?: 'pay' | 'cancel';
   googleToken?: string;
   appleToken?: Record<string, unknown>;
+  /** Apple's own payment API is there, as in Safari (default true). */
+  applePaySession?: boolean;
 }
 
 export interface WalletCall {
@@ -42,6 +44,7 @@ export async function installWallet(context: BrowserContext, script: WalletScrip
     outcome: 'pay',
     googleToken: SANDBOX_GOOGLE_TOKEN,
     appleToken: SANDBOX_APPLE_TOKEN,
+    applePaySession: true,
     ...script,
   };
   // Plain script text: the test runner's compiled functions call helpers the page lacks.
@@ -88,6 +91,7 @@ export async function installWallet(context: BrowserContext, script: WalletScrip
       }
     }
     window.PaymentRequest = StandInPaymentRequest;
+    if (given.applePaySession) window.ApplePaySession = function ApplePaySession() {};
   })();`);
 }
 

@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { closeBrowser } from '../support/browser';
-import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { closeBrowser, openApp } from '../support/browser';
+import { idle, koftaCartStorage, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { chooseBranch, openDish } from '../support/menu';
 import { sandbox } from '../support/sandbox';
+import { OMAR, sandboxSession } from '../support/session';
 
 beforeEach(() => sandbox.reset());
 after(() => closeBrowser());
@@ -65,6 +67,80 @@ describe('cart screen', () => {
       await page.getByRole('button', { name: 'Start shopping' }).click();
       await page.getByText('Kofta Skewers').filter({ visible: true }).first().waitFor();
       assert.match(page.url(), /\/home$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('"Start shopping" returns to the menu in the stack: its branch kept, nothing loaded again, Back not to the empty cart', async () => {
+    const { context, page } = await openApp('/', { localStorage: await sandboxSession(OMAR) });
+    try {
+      await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 15000 });
+      await chooseBranch(page, 'Sweifieh (busy)');
+      await page.getByTestId('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+      const addKofta = async () => {
+        await openDish(page, 'Kofta Skewers');
+        await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
+        await page.getByRole('button', { name: /^Cart 1$/ }).click({ timeout: 15000 });
+        await page.getByRole('button', { name: /^Place Order [1-9]/ }).waitFor({ timeout: 15000 });
+        await idle(page);
+      };
+      await addKofta();
+      await page.getByRole('button', { name: 'Delete Kofta Skewers' }).click();
+      await sandbox.clearJournal();
+      await page.getByRole('button', { name: 'Start shopping' }).click();
+      await page.getByText('Kofta Skewers').filter({ visible: true }).first().waitFor();
+      await idle(page);
+      assert.equal(await page.getByTestId('branch-sheet').count(), 0);
+      const sent = (await sandbox.journal()).map((entry) => entry.path.replace('/api/v4', ''));
+      for (const path of ['/place/branches', '/client/should-rate-before-continue'])
+        assert.ok(!sent.includes(path), `${path} asked again: ${sent}`);
+
+      await addKofta();
+      assert.match((await orderForms()).simulations.at(-1)!, /&branch_id=12&/);
+      await page.getByRole('button', { name: 'Delete Kofta Skewers' }).click();
+      await page.getByRole('button', { name: 'Start shopping' }).click();
+      await page.getByText('Kofta Skewers').filter({ visible: true }).first().waitFor();
+      await page.goBack();
+      await idle(page);
+      assert.equal(await page.getByText('Your cart is empty').filter({ visible: true }).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a cart opened by its address asks for the branch first: no zero prices, Place Order says why, the chosen branch prices it', async () => {
+    const { context, page } = await openApp('/cart', {
+      localStorage: { ...(await sandboxSession(OMAR)), ...koftaCartStorage() },
+    });
+    try {
+      await page
+        .getByTestId(/^cart-line-/)
+        .getByText('Kofta Skewers')
+        .waitFor({ timeout: 15000 });
+      await page.getByText('Choose the branch of your order to see its prices.').waitFor();
+      await idle(page);
+      for (const text of ['0.00', 'Free Delivery', "we're currently closed"])
+        assert.equal(await page.getByText(text, { exact: false }).count(), 0, text);
+      assert.equal((await orderForms()).simulations.length, 0);
+
+      await page.getByRole('button', { name: 'Place Order', exact: true }).click();
+      const dialog = page.getByTestId('dialog');
+      await dialog.getByText('PLEASE CHOOSE YOUR BRANCH TO CONTINUE').waitFor({ timeout: 15000 });
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      assert.deepEqual(await orderForms(), { simulations: [], orders: [] });
+
+      await page.getByRole('button', { name: 'Choose Branch' }).click();
+      await page.getByRole('heading', { name: 'Select Branch' }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Abdoun', exact: true }).click();
+      await page.getByRole('button', { name: /^Place Order [1-9]/ }).waitFor({ timeout: 15000 });
+      await idle(page);
+      assert.match((await orderForms()).simulations.at(-1)!, /&timeslot=\d+&.*&branch_id=11&/);
+      assert.equal(await page.getByText("we're currently closed", { exact: false }).count(), 0);
+      assert.equal(
+        (await sandbox.requestsTo('/place/working-hours')).at(-1)?.query.selectedBranchId,
+        '11',
+      );
     } finally {
       await context.close();
     }

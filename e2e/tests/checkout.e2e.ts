@@ -132,7 +132,8 @@ describe('checkout', () => {
         .getByTestId(/^cart-line-/)
         .getByText('Kofta Skewers')
         .waitFor({ timeout: 15000 });
-      await placeOrder(page).click();
+      // Opened by its address, the cart has no branch yet: its button names no price.
+      await page.getByRole('button', { name: 'Place Order', exact: true }).click();
       await page.getByText('Login or Register').filter({ visible: true }).first().waitFor();
       assert.match(page.url(), /\/account$/);
       assert.equal((await orderForms()).orders.length, 0);
@@ -198,6 +199,25 @@ describe('checkout', () => {
         await page.getByRole('button', { name: 'OK' }).click();
         await page.getByTestId(/^cart-line-/).waitFor();
         assert.notEqual(await stored(page, 'CART_ITEMS'), '{}');
+      } finally {
+        await context.close();
+      }
+    });
+
+    test('closed after a confirmation the app could not read: tracking opens, nothing "cancelled"', async () => {
+      // The success address with a query is not the one the app waits for.
+      await sandbox.scenario({ successSuffix: '?from=sandbox' });
+      const { context, page, frame } = await cardCheckout();
+      try {
+        await frame.getByRole('button', { name: 'Confirm payment' }).click();
+        await frame
+          .getByRole('heading', { name: 'Payment successful' })
+          .waitFor({ timeout: 15000 });
+        await page.getByTestId('payment-page').getByRole('button', { name: 'close' }).click();
+        await trackingOpened(page);
+        assert.equal(await page.getByText('PAYMENT CANCELLED').count(), 0);
+        assert.equal(await storedAs(page, 'CART_ITEMS', '{}'), '{}');
+        assert.equal((await orderForms()).orders.length, 1);
       } finally {
         await context.close();
       }

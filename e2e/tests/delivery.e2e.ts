@@ -253,6 +253,39 @@ describe('delivery road', () => {
     });
   });
 
+  test('an address save whose connection closed after the backend saved it: sent again under its key, one address kept', async () => {
+    const { token } = await sandboxLogin(LINA);
+    const before = ((await api(token, '/client/addresses')) as unknown[]).length;
+    await withApp('/', await signedIn(LINA), async (page) => {
+      await toAddressChoice(page);
+      await toMap(page);
+      await button(page, 'Continue').click();
+      await page.getByRole('heading', { name: 'Location Details' }).waitFor({ timeout: 15000 });
+      await page.getByLabel('e.g. Home').fill('Studio');
+      await page.getByLabel('Building').fill('21');
+      await idle(page);
+      await sandbox.scenario({
+        fail: {
+          path: '/client/make/address',
+          method: 'POST',
+          status: 500,
+          after: true,
+          drop: true,
+        },
+      });
+      await button(page, 'Continue').click();
+      await visible(page, 'Kofta Skewers').waitFor({ timeout: 15000 });
+      const saves = await sandbox.requestsTo('/client/make/address');
+      assert.equal(saves.length, 2, 'the browser sent the address again');
+      const keys = new Set(saves.map((entry) => entry.headers['idempotency-key']));
+      assert.equal(keys.size, 1, 'every sending carried one key');
+      assert.match([...keys][0] ?? '', /^[0-9a-f-]{36}$/);
+      const addresses = (await api(token, '/client/addresses')) as { addressName: string }[];
+      assert.equal(addresses.length, before + 1);
+      assert.equal(addresses.filter((address) => address.addressName === 'Studio').length, 1);
+    });
+  });
+
   test("a point outside every area shows the backend's message and stays on the map", async () => {
     await withApp('/', { geolocation: DEVICE }, async (page) => {
       await toAddressChoice(page);

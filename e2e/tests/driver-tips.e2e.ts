@@ -56,6 +56,10 @@ async function deliveryApp(storage: Record<string, string> = {}) {
   return app;
 }
 
+/** What the Place Order button reads now ("Place Order 6.72 JOD"). */
+const placeOrderText = async (page: Page) =>
+  ((await button(page, /^Place Order /).textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
 const payByCardMachine = (page: Page) =>
   page.getByRole('radio', { name: 'Credit Card Machine' }).click();
 
@@ -126,21 +130,25 @@ describe('driver tips', () => {
     }
   });
 
-  test('a remembered tip outside the amounts applies; with tipping off no remembered tip is sent', async () => {
-    const first = await deliveryApp({ TIP_AMOUNT: '3' });
+  test('a remembered tip that is not one of the amounts is dropped; with tipping off no remembered tip is sent', async () => {
+    const first = await deliveryApp({ TIP_AMOUNT: '1e9' });
     try {
       await payByCardMachine(first.page);
-      await first.page.getByLabel('Tip Amount 3.00', { exact: true }).waitFor();
-      await simulatedTip('3');
+      await first.page.getByText(HEADING).waitFor();
+      await idle(first.page);
+      assert.equal((await simulatedTip('0')).payment_method, 'ccm');
+      assert.equal(await tipRow(first.page).count(), 0);
       for (const amount of ['0.50', '1.00', '2.00'])
         assert.equal(await tip(first.page, amount).getAttribute('aria-pressed'), 'false');
+      const tips = (await orderForms()).simulations.map((body) => formOf(body).driver_tip_amount);
+      assert.ok(!tips.includes('1000000000'), `no simulation carried the stored tip: ${tips}`);
     } finally {
       await first.context.close();
     }
 
     await sandbox.clearJournal();
     await sandbox.scenario({ place: { enable_driver_tipping: 0 } });
-    const { context, page } = await deliveryApp({ TIP_AMOUNT: '3' });
+    const { context, page } = await deliveryApp({ TIP_AMOUNT: '2' });
     try {
       await payByCardMachine(page);
       await page.getByRole('radio', { name: 'Credit Card Machine', checked: true }).waitFor();
@@ -149,8 +157,61 @@ describe('driver tips', () => {
       assert.equal(await page.getByText(HEADING).count(), 0);
       assert.equal(await tipRow(page).count(), 0);
       const tips = (await orderForms()).simulations.map((body) => formOf(body).driver_tip_amount);
-      assert.ok(!tips.includes('3'), `no simulation carried the remembered tip: ${tips}`);
-      assert.equal(await stored(page, 'TIP_AMOUNT'), '3', 'the remembered tip is kept');
+      assert.ok(!tips.includes('2'), `no simulation carried the remembered tip: ${tips}`);
+      assert.equal(await stored(page, 'TIP_AMOUNT'), '2', 'the remembered tip is kept');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a tip whose price check failed is priced before the order: nothing is sent until the total shown is the priced one', async () => {
+    const { context, page } = await deliveryApp();
+    try {
+      await payByCardMachine(page);
+      await tip(page, '1.00').waitFor();
+      await idle(page);
+      const shown = await placeOrderText(page);
+      // The tip's price check fails, and so does Place Order's first one.
+      await sandbox.scenario({
+        fail: { path: '/client/make/order', method: 'POST', status: 500, body: {}, times: 2 },
+      });
+      await tip(page, '1.00').click();
+      await page.getByLabel('Tip Amount 1.00', { exact: true }).waitFor();
+      await simulatedTip('1');
+      await idle(page);
+      await page.getByRole('button', { name: shown, exact: true }).waitFor();
+
+      const dialog = page.getByTestId('dialog');
+      await button(page, /^Place Order /).click();
+      await dialog
+        .getByText(
+          'We could not check the price of your order. Nothing was sent, please try again.',
+        )
+        .waitFor({ timeout: 15000 });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await idle(page);
+      await page.getByRole('button', { name: shown, exact: true }).waitFor();
+
+      await button(page, /^Place Order /).click();
+      await dialog
+        .getByText('Your total has been updated. Please check it and place your order again.')
+        .waitFor({ timeout: 15000 });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await idle(page);
+      const priced = await placeOrderText(page);
+      assert.notEqual(priced, shown);
+      assert.equal((await orderForms()).orders.length, 0, 'nothing was sent on a stale total');
+
+      await button(page, /^Place Order /).click();
+      await page
+        .getByTestId('tracking-title')
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
+      const { orders, simulations } = await orderForms();
+      assert.equal(orders.length, 1);
+      assert.equal(formOf(orders[0]).driver_tip_amount, '1');
+      const last = formOf(simulations.at(-1)!);
+      assert.equal(last.driver_tip_amount, '1', 'the order went on the totals of its own cart');
     } finally {
       await context.close();
     }

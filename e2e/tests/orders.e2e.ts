@@ -3,6 +3,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { languageStorage } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import {
   advanceOrder,
@@ -154,6 +155,33 @@ describe('orders', () => {
     }
   });
 
+  for (const [language, caption] of [
+    ['en', 'has been accepted. Tap to track it'],
+    ['ar', 'تم قبوله. اضغط للمتابعة'],
+  ] as const) {
+    test(`the active-order banner's caption fits a 390 px window (${language})`, async () => {
+      const { token, storage } = await signIn();
+      await placePickupOrder(token, 'take_out');
+      const { context, page } = await openApp('/', {
+        localStorage: { ...storage, ...languageStorage(language) },
+      });
+      try {
+        const text = page.getByTestId('order-status-bar').getByText(caption, { exact: false });
+        await text.waitFor({ timeout: 15000 });
+        const box = (await text.boundingBox())!;
+        assert.ok(
+          box.x >= 0 && box.x + box.width <= 390,
+          `caption at ${box.x}..${box.x + box.width}`,
+        );
+        // Nothing of it is cut off: the whole text is drawn inside its own box.
+        const clipped = await text.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+        assert.equal(clipped, false);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
   test('the order sheet follows a drag: flicked up it opens, flicked down it closes', async () => {
     const { storage } = await signIn();
     const { context, page } = await openApp('/order-history', { localStorage: storage });
@@ -212,6 +240,42 @@ describe('orders', () => {
       const refreshes = (await sandbox.requestsTo('/client/orders')).slice(before);
       assert.ok(refreshes.length >= 1);
       assert.equal(refreshes[0].query.id, String(id));
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a slow refresh answered after a newer one does not put the earlier status back', async () => {
+    const { token, storage } = await signIn();
+    const id = await placePickupOrder(token, 'take_out');
+    const { context, page } = await openApp('/order-history', { localStorage: storage });
+    try {
+      await openTracking(page, id);
+      // The next refresh is answered with the order as it is then, but 15 s late: after
+      // the refresh that follows it (the period is 10 s).
+      await sandbox.scenario({
+        delay: { path: '/client/orders', hold: true, ms: 15000, times: 1 },
+      });
+      const before = (await sandbox.requestsTo('/client/orders')).length;
+      assert.equal(await trackingTitle(page).textContent(), 'Preparing');
+      // Every title the screen shows from now on, in order.
+      await page.evaluate(() => {
+        const shown: string[] = [];
+        (window as unknown as { titles: string[] }).titles = shown;
+        new MutationObserver(() => {
+          const title = document.querySelector('[data-testid="tracking-title"]')?.textContent;
+          if (title && title !== shown.at(-1)) shown.push(title);
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      });
+
+      await sandbox.requestsWhen('/client/orders', before + 1);
+      await advanceOrder(id);
+      await trackingTitle(page).getByText('Ready', { exact: true }).waitFor({ timeout: 15000 });
+      // The slow reply comes 5 s before the third refresh leaves.
+      await sandbox.requestsWhen('/client/orders', before + 3, 25000);
+      await trackingTitle(page).getByText('Ready', { exact: true }).waitFor();
+      const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
+      assert.deepEqual(titles, ['Ready']);
     } finally {
       await context.close();
     }

@@ -78,6 +78,37 @@ describe('right-to-left in Arabic', () => {
     }
   });
 
+  test('a field error sits on the start side: the right', async () => {
+    const { context, page } = await openApp('/auth/mobile-number', {
+      localStorage: languageStorage('ar'),
+    });
+    try {
+      await page.getByRole('button', { name: c.app.continue }).click({ timeout: 15000 });
+      const error = page.getByRole('alert').filter({ visible: true }).first();
+      await error.waitFor({ timeout: 15000 });
+      assert.equal(await error.evaluate((node) => getComputedStyle(node).textAlign), 'right');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a start whose configuration load fails says why in Arabic, beside an Arabic Retry', async () => {
+    // The Arabic catalogue arrives after the failure, as on a slow connection.
+    await sandbox.scenario({
+      fail: { path: '/place/data', status: 500, body: {}, times: 5 },
+      delay: { path: '/_expo/static/js/web/ar-*', ms: 1500 },
+    });
+    const { context, page } = await openApp('/', { localStorage: languageStorage('ar') });
+    try {
+      const screen = page.getByTestId('loading');
+      await screen.getByRole('button', { name: c.app.retry }).waitFor({ timeout: 15000 });
+      await screen.getByText(c.app.notCompleted).waitFor();
+      assert.equal(await screen.getByText(texts.en.catalogue.app.notCompleted).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('settings: the notifications thumb sits on its track in the configuration colour', async () => {
     const storage = { ...(await sandboxSession(OMAR)), ...languageStorage('ar') };
     const { context, page } = await openApp('/settings', { localStorage: storage });

@@ -71,9 +71,19 @@ describe('shell', () => {
   });
 
   test('going offline covers the app until the connection returns', async () => {
-    const { context, page } = await openApp('/');
+    const pageFetches: string[] = [];
+    const { context, page } = await openApp('/', {
+      prepare: async (ready) => {
+        ready.on('request', (sent) => {
+          if (sent.resourceType() !== 'document' && new URL(sent.url()).pathname === '/')
+            pageFetches.push(sent.method());
+        });
+      },
+    });
     try {
       await firstScreenHeading(page).waitFor({ timeout: 15000 });
+      // The browser's own online state: nothing asks the page's origin whether it is reachable.
+      assert.deepEqual(pageFetches, []);
       await context.setOffline(true);
       await page.getByText('No Internet Connection').waitFor({ timeout: 10000 });
       await page

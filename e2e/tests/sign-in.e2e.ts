@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { sandbox } from '../support/sandbox';
+import { idle } from '../support/wait';
 import { stored, storedWhen } from '../support/session';
 
 const EXISTING = '791234567';
@@ -48,6 +49,30 @@ async function landsOnHome(page: Page) {
 describe('sign-in', () => {
   beforeEach(() => sandbox.reset());
   after(() => closeBrowser());
+
+  test('the sign-in opened by its address in a tab of its own: Arabic-Indic digits, the code, the menu; Back never returns to it', async () => {
+    const { context, page } = await openApp('/auth/mobile-number');
+    try {
+      await page.getByRole('heading', { name: 'Get Started!' }).waitFor({ timeout: 15000 });
+      await enterNumber(page, '٧٩١٢٣٤٥٦٧');
+      await enterCode(page, '1234');
+      await landsOnHome(page);
+      assert.ok((await stored(page, 'API_TOKEN'))?.length);
+      const [sent] = await sandbox.requestsTo('/auth/send-otp');
+      assert.equal(bodyOf(sent).mobile, EXISTING);
+      assert.equal(bodyOf((await sandbox.requestsTo('/auth/login'))[0]).mobile, EXISTING);
+
+      // The tab's first entry is the sign-in's address: Back there goes on to the menu.
+      await page.goBack();
+      await page.waitForURL((url) => !url.pathname.startsWith('/auth/'), { timeout: 15000 });
+      await page.getByTestId('menu-list').filter({ visible: true }).waitFor({ timeout: 15000 });
+      await idle(page);
+      assert.equal(await codeScreen(page).count(), 0);
+      assert.equal(await page.getByRole('heading', { name: 'Get Started!' }).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
 
   test('an existing number signs in with the code and lands on the menu', async () => {
     const { context, page } = await openApp('/account');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, recordConsole, type AppPage } from '../support/browser';
 import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { BASE_URL } from '../support/env';
 import { sandbox } from '../support/sandbox';
 import { OMAR, stored } from '../support/session';
 import {
@@ -76,6 +77,18 @@ const tracking = (page: Page) =>
 
 const dialogTitle = (page: Page, title: string) =>
   page.getByText(title.toUpperCase(), { exact: true }).waitFor({ timeout: 15000 });
+
+/** How many orders the sandbox holds, and how many PAY calls the gateway received. */
+async function received() {
+  const response = await fetch(`${BASE_URL}/__sandbox/orders`);
+  const { orders } = (await response.json()) as { orders: unknown[] };
+  return { orders: orders.length, charges: (await sandbox.journal('/api/rest')).length };
+}
+
+const orderRule = (rule: Record<string, unknown>) =>
+  sandbox.scenario({
+    fail: { path: '/client/make/order', method: 'POST', status: 500, times: 1, ...rule },
+  });
 
 describe('Google Pay', () => {
   test('a total of 12.5 goes to the wallet and the gateway; the order carries the gateway order id', async () => {
@@ -194,6 +207,17 @@ async function failedApplePayOrder(page: Page) {
 }
 
 describe('Apple Pay', () => {
+  test("a browser without Apple's own payment API (Chromium) is neither offered Apple Pay nor asked about it", async () => {
+    const app = await walletCart({ applePaySession: false });
+    await run(app, async (page) => {
+      await page.getByRole('radio', { name: 'Google Pay' }).waitFor({ timeout: 15000 });
+      await idle(page);
+      assert.equal(await page.getByRole('radio', { name: 'Apple Pay' }).count(), 0);
+      const asked = (await walletCalls(page)).map((c) => c.methods[0].supportedMethods);
+      assert.ok(!asked.includes('https://apple.com/apple-pay'), `asked: ${asked}`);
+    });
+  });
+
   test('the order carries the authorised amount and the token with its payment data as an object', async () => {
     const app = await walletCart();
     await run(app, async (page) => {
@@ -238,6 +262,88 @@ describe('Apple Pay', () => {
         const { orders } = await orderForms();
         assert.equal(orders.length, 2, 'submitted again once');
         assert.equal(orders[1], orders[0]);
+      });
+    });
+  }
+});
+
+describe('Google Pay after the gateway charged', () => {
+  // What the customer sees after the first press: the backend's refusal kept inside "went
+  // through", or (a dropped reply) either that or tracking at once, as the browser re-sends.
+  for (const [name, rule, first] of [
+    ['the backend refuses the order', {}, 'Simulated failure 500'],
+    [
+      'the order is placed but answered as refused',
+      { after: true, status: 422 },
+      'Simulated failure 422',
+    ],
+    ['the order is placed but its reply fails', { after: true }, null],
+    ['the order is placed but its reply is lost', { after: true, drop: true }, null],
+  ] as const) {
+    test(`${name}: one charge and one order, never "Payment Cancelled"`, async () => {
+      const app = await walletCart();
+      await run(app, async (page) => {
+        await choose(page, 'Google Pay');
+        const start = await received();
+        await orderRule(rule);
+        await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
+        const wentThrough = page.getByText('YOUR PAYMENT WENT THROUGH', { exact: true });
+        const shown = await Promise.race([
+          wentThrough.waitFor({ timeout: 15000 }).then(() => 'dialog'),
+          tracking(page).then(() => 'tracking'),
+        ]);
+        if (first !== null || shown === 'dialog') {
+          assert.equal(shown, 'dialog');
+          if (first) await page.getByText(first).waitFor();
+          await page.getByRole('button', { name: 'OK' }).click();
+          assert.equal((await received()).charges - start.charges, 1);
+          await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
+          await tracking(page);
+        }
+        const end = await received();
+        assert.deepEqual(
+          { orders: end.orders - start.orders, charges: end.charges - start.charges },
+          { orders: 1, charges: 1 },
+        );
+        assert.equal(await page.getByText('PAYMENT CANCELLED', { exact: true }).count(), 0);
+        assert.equal(await stored(page, 'GOOGLE_REQ_DATA'), null);
+        const ids = (await orderForms()).orders.map((form) =>
+          new URLSearchParams(form).get('meps_order_id'),
+        );
+        assert.equal(new Set(ids).size, 1, 'every order form carries the one gateway payment');
+      });
+    });
+  }
+});
+
+describe('Apple Pay result kept for another cart', () => {
+  for (const [name, rule, placed] of [
+    ['the backend refused the order', {}, 0],
+    ['the order was placed but answered as refused', { after: true, status: 422 }, 1],
+  ] as const) {
+    test(`${name}, then two more were added: nothing is placed when the page is visible again`, async () => {
+      const app = await walletCart();
+      await run(app, async (page) => {
+        await choose(page, 'Apple Pay');
+        const start = await received();
+        await orderRule(rule);
+        await page.getByRole('button', { name: 'Order with Apple Pay' }).click();
+        await page.getByText(/^Simulated failure (500|422)$/).waitFor({ timeout: 15000 });
+        await page.getByRole('button', { name: 'OK' }).click();
+        await page.waitForFunction(() => localStorage.getItem('APPLE_REQ_DATA') !== null);
+        for (let i = 0; i < 2; i++)
+          await page.getByRole('button', { name: '+ Kofta Skewers' }).click();
+        await page.getByLabel('3 Kofta Skewers').waitFor();
+        await idle(page);
+
+        await hideAndShow(page);
+        await dialogTitle(page, 'Your earlier payment was not used');
+        await page.getByText('Your cart changed after that payment').waitFor();
+        assert.equal(await stored(page, 'APPLE_REQ_DATA'), null);
+        const end = await received();
+        assert.equal(end.orders - start.orders, placed);
+        assert.equal((await orderForms()).orders.length, 1, 'the old amount is never sent again');
+        assert.equal(await page.getByTestId('tracking-title').filter({ visible: true }).count(), 0);
       });
     });
   }

@@ -203,6 +203,34 @@ describe('envelope and strictness', () => {
     ).rejects.toThrow();
   });
 
+  it('a delay rule with "hold" sends the reply made on arrival, late', async () => {
+    const token = await login(box.url);
+    const headers = apiHeaders({ Authorization: token });
+    const placed = await fetch(`${box.url}/__sandbox/orders?user=501`);
+    const {
+      orders: [{ id }],
+    } = (await placed.json()) as { orders: { id: number }[] };
+    await fetch(`${box.url}/__sandbox/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ delay: { path: '/client/orders', hold: true, ms: 300, times: 1 } }),
+    });
+    // The order's steps so far, the newest last.
+    const status = async (reply: Response) =>
+      ((await reply.json()) as { data: { status: { alias: string }[] }[] }).data[0].status.at(-1)
+        ?.alias;
+    const slow = fetch(`${box.url}/api/v4/client/orders?id=${id}`, { headers });
+    // Let the slow read be answered before the order moves on.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const before = await fetch(`${box.url}/__sandbox/orders/${id}/status`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 'cancelled_by_client' }),
+    });
+    expect(before.status).toBe(200);
+    const quick = await fetch(`${box.url}/api/v4/client/orders?id=${id}`, { headers });
+    expect(await status(quick)).toBe('cancelled_by_client');
+    expect(await status(await slow)).not.toBe('cancelled_by_client');
+  });
+
   it('serves the app shell for unknown paths and 404 for missing bundles', async () => {
     const shell = await fetch(`${box.url}/some/app/route`);
     expect(shell.status).toBe(200);

@@ -68,4 +68,22 @@ describe('card gateway PAY', () => {
     });
     expect(garbled.status).toBe(400);
   });
+
+  it.each([
+    ['spoiled', { status: 502, after: true, drop: false }],
+    ['dropped', { status: 500, after: true, drop: true }],
+  ])('an "after" rule charges first, then the reply is %s', async (_label, rule) => {
+    await fetch(`${box.url}/__sandbox/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ fail: { path: '/api/rest/version/73/*', ...rule } }),
+    });
+    const sent = fetch(`${box.url}${PATH}`, {
+      method: 'PUT',
+      headers: { Authorization: basic('merchant.9800000001', '0123456789abcdef0123456789abcdef') },
+      body: payBody(),
+    });
+    if (rule.drop) await expect(sent).rejects.toThrow();
+    else expect((await sent).status).toBe(502);
+    expect(box.sandbox?.state.gatewayOrders.get('ord-1')).toMatchObject({ result: 'SUCCESS' });
+  });
 });

@@ -114,6 +114,72 @@ describe('placed orders through the API', () => {
     expect(cancelled.status).toBe(200);
   });
 
+  describe('an Idempotency-Key', () => {
+    const ADDRESS = {
+      addressName: 'Office',
+      building: '7',
+      address: 'Rainbow St',
+      lat: 31.95,
+      lng: 35.92,
+    };
+    const saveAddress = async (headers: Record<string, string>, body: object = ADDRESS) => {
+      const res = await fetch(`${box.url}/api/v4/client/make/address`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return { status: res.status, body: (await res.json()) as any };
+    };
+    const counts = (state = box.sandbox!.state) => [state.orders.size, state.addresses.size];
+
+    it('sent again gets the first answer and creates nothing; another key or none creates anew', async () => {
+      const token = await login(box.url);
+      const keyed = (key: string) => apiHeaders({ Authorization: token, 'Idempotency-Key': key });
+      const start = counts();
+      const first = await postForm(box.url, realOrder(), keyed('press-1'));
+      const again = await postForm(box.url, realOrder(), keyed('press-1'));
+      expect(again).toEqual(first);
+      const saved = await saveAddress(keyed('press-1'));
+      expect(await saveAddress(keyed('press-1'))).toEqual(saved);
+      expect(counts()).toEqual([start[0] + 1, start[1] + 1]);
+      await postForm(box.url, realOrder(), keyed('press-2'));
+      await postForm(box.url, realOrder(), apiHeaders({ Authorization: token }));
+      await saveAddress(apiHeaders({ Authorization: token }));
+      expect(counts()).toEqual([start[0] + 3, start[1] + 2]);
+    });
+
+    it('keeps a refusal as the answer, and refuses the key with another body', async () => {
+      const token = await login(box.url);
+      const headers = apiHeaders({ Authorization: token, 'Idempotency-Key': 'press-9' });
+      const refused = await postForm(box.url, realOrder([['order_price', 4]]), headers);
+      expect(refused.status).toBe(422);
+      expect(await postForm(box.url, realOrder([['order_price', 4]]), headers)).toEqual(refused);
+      const other = await postForm(box.url, realOrder(), headers);
+      expect(other.status).toBe(422);
+      expect(other.body.message).toMatch(/Idempotency-Key/);
+      expect(box.sandbox!.state.orders.size).toBe(counts()[0]);
+    });
+
+    it("is one caller's: another customer's same key is another request", async () => {
+      const lina = await login(box.url);
+      const omar = await login(box.url, '781111111');
+      const before = box.sandbox!.state.addresses.size;
+      await saveAddress(apiHeaders({ Authorization: lina, 'Idempotency-Key': 'k' }));
+      await saveAddress(apiHeaders({ Authorization: omar, 'Idempotency-Key': 'k' }));
+      expect(box.sandbox!.state.addresses.size).toBe(before + 2);
+    });
+
+    it('simulated orders ignore it', async () => {
+      const token = await login(box.url);
+      const headers = apiHeaders({ Authorization: token, 'Idempotency-Key': 'sim' });
+      const simulation = realOrder([['simulate_order_totals', 'true']]);
+      expect((await postForm(box.url, simulation, headers)).status).toBe(200);
+      const before = box.sandbox!.state.orders.size;
+      expect((await postForm(box.url, realOrder(), headers)).status).toBe(200);
+      expect(box.sandbox!.state.orders.size).toBe(before + 1);
+    });
+  });
+
   it.each<[string, [string, string | number][], number]>([
     ['a guest', [], 401],
     ['a stale subtotal', [['order_price', 4]], 422],
@@ -133,6 +199,33 @@ describe('placed orders through the API', () => {
       headers,
     );
     expect(res.status).toBe(status);
+  });
+
+  it('a Google Pay gateway payment pays one order only', async () => {
+    const headers = apiHeaders({ Authorization: await login(box.url) });
+    box.sandbox!.state.gatewayOrders.set('gw-1', {
+      id: 'gw-1',
+      merchantId: '9800000001',
+      transactionId: 't-1',
+      amount: '11.5',
+      currency: 'JOD',
+      result: 'SUCCESS',
+      at: Date.now(),
+    });
+    const form = realOrder([
+      ['payment_method', 'google_pay'],
+      ['meps_order_id', 'gw-1'],
+    ])
+      .split('&')
+      .filter((pair) => pair !== 'payment_method=cod')
+      .join('&');
+    const first = await postForm(box.url, form, headers);
+    expect(first.status).toBe(200);
+    const again = await postForm(box.url, form, headers);
+    expect([again.status, again.body.message]).toEqual([
+      422,
+      `This Google Pay payment already paid order #${first.body.data.id}.`,
+    ]);
   });
 
   it('asks for a rating once an order is delivered, until it is rated', async () => {

@@ -14,6 +14,8 @@ export interface ReplyRule {
   times?: number;
   /** fail/malformed on an API path: the request is carried out first, then its reply spoiled. */
   after?: boolean;
+  /** delay on an API path: the reply is made at once, from the state of that moment, and sent `ms` later. */
+  hold?: boolean;
   /** fail: close the connection without any answer. */
   drop?: boolean;
 }

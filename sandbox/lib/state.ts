@@ -1,6 +1,8 @@
+import { benchmarkMenu } from '../fixtures/menuBenchmark';
 import { restaurantFixtures, type RestaurantFixture } from '../fixtures/restaurants';
 import { seedUsers, type SeedOrder } from '../fixtures/users';
 import { SandboxClock } from './clock';
+import type { KeptAnswer } from './idempotency';
 import { Journal } from './journal';
 import { indexMenu, type IndexedItem } from './menu';
 import type { Address, OrderStatusAlias, OtpEntry, SavedCard, StoredOrder, User } from './model';
@@ -41,6 +43,8 @@ export class SandboxState {
   gatewayOrders = new Map<string, GatewayOrder>();
   /** Open 3-D Secure sessions: order id → session key carried by the page address. */
   secureSessions = new Map<number, string>();
+  /** The first answer of each "Idempotency-Key" (see onceByKey). */
+  idempotent = new Map<string, KeptAnswer>();
   feedback: { subject: string; message: string; userId: number | null; at: number }[] = [];
   nextId = { user: 1000, address: 1000, card: 9500, order: 90001 };
   log: (line: string) => void = () => {};
@@ -75,6 +79,7 @@ export class SandboxState {
       this.otps,
       this.gatewayOrders,
       this.secureSessions,
+      this.idempotent,
     ])
       map.clear();
     this.feedback = [];
@@ -113,6 +118,45 @@ export class SandboxState {
         });
       }
       for (const o of seed.orders) this.seedOrder(byKey(o.restaurant), seed.id, o, now);
+    }
+  }
+
+  /**
+   * For the benchmark: gives a seeded customer `orders` past orders (copies of their own at the
+   * restaurant of their first order, a day apart) and `addresses` saved addresses (copies), and the restaurant with `refId` a generated
+   * menu of `categories` sections of `itemsPerCategory` dishes. Until the next reset.
+   */
+  seedBench(options: {
+    mobile?: string;
+    orders?: number;
+    addresses?: number;
+    menu?: { refId: string; categories: number; itemsPerCategory: number };
+  }) {
+    const now = Date.now();
+    const seed = seedUsers.find((user) => user.mobile === options.mobile);
+    if ((options.orders || options.addresses) && !seed?.orders.length)
+      throw new Error(`no seeded customer with orders for ${String(options.mobile)}`);
+    if (seed) {
+      for (let n = 0; n < (options.addresses ?? 0); n += 1) {
+        const a = seed.addresses[n % seed.addresses.length];
+        const id = this.nextId.address++;
+        this.addresses.set(id, { ...a, id, userId: seed.id, createdAt: now - n * 60000 });
+      }
+      const byKey = (key: string) =>
+        [...this.restaurants.values()].find((r) => r.key === key) as Restaurant;
+      // Copies of the customer's orders at the restaurant of their first one, so all show there.
+      const here = seed.orders.filter((o) => o.restaurant === seed.orders[0].restaurant);
+      for (let n = 0; n < (options.orders ?? 0); n += 1) {
+        const o = here[n % here.length];
+        const copy = { ...o, id: this.nextId.order++, daysAgo: o.daysAgo + n + 1 };
+        this.seedOrder(byKey(o.restaurant), seed.id, copy, now);
+      }
+    }
+    if (options.menu) {
+      const r = this.restaurants.get(options.menu.refId);
+      if (!r) throw new Error(`no restaurant ${options.menu.refId}`);
+      const menu = benchmarkMenu(options.menu.categories, options.menu.itemsPerCategory);
+      this.restaurants.set(r.refId, { ...r, menu, items: indexMenu(menu) });
     }
   }
 

@@ -51,25 +51,62 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
+const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings an Accept-Encoding header allows, by name (those given q=0 are refused). */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of [header ?? ''].flat().join(',').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const quality = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    if (name && !(quality !== undefined && Number(quality.slice(2)) === 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/**
+ * The pre-compressed copy of `file` to send for this request: brotli, else gzip, when the
+ * browser accepts it and the export wrote it beside the file; null otherwise.
+ */
+export async function precompressedCopy(
+  file: string,
+  acceptEncoding: string | string[] | undefined,
+): Promise<{ encoding: string; path: string } | null> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const { encoding, suffix } of PRECOMPRESSED) {
+    if ((accepted.has(encoding) || accepted.has('*')) && (await isFile(file + suffix)))
+      return { encoding, path: file + suffix };
+  }
+  return null;
+}
+
 export async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
   cacheControl: string,
 ) {
-  const stat = await fs.stat(file);
+  const copy = await precompressedCopy(file, req.headers['accept-encoding']);
+  const sent = copy?.path ?? file;
+  const stat = await fs.stat(sent);
   res.writeHead(200, {
     'content-type': contentType(file),
     'content-length': stat.size.toString(),
     'cache-control': cacheControl,
     'last-modified': stat.mtime.toUTCString(),
+    // The compression layer leaves an answer that already has an encoding as it is.
+    ...(copy ? { 'content-encoding': copy.encoding } : {}),
+    vary: 'Accept-Encoding',
   });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
   await new Promise<void>((resolve, reject) => {
-    const stream = createReadStream(file);
+    const stream = createReadStream(sent);
     stream.on('error', reject);
     stream.on('end', () => resolve());
     stream.pipe(res);

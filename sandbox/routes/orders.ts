@@ -263,6 +263,15 @@ export function registerOrderRoutes(api: ApiRouter) {
       const paid = ctx.state.gatewayOrders.get(gatewayOrderId);
       if (!paid || paid.result !== 'SUCCESS')
         bad('The Google Pay payment was not found at the gateway.', 'لم يتم العثور على الدفع.');
+      // One gateway payment pays one order.
+      const paidOrder = [...ctx.state.orders.values()].find(
+        (o) => o.gatewayOrderId === gatewayOrderId,
+      );
+      if (paidOrder)
+        bad(
+          `This Google Pay payment already paid order #${paidOrder.id}.`,
+          `هذه الدفعة دفعت الطلب رقم ${paidOrder.id} من قبل.`,
+        );
     } else if (payment === 'apple_pay') {
       const amount = formText(fields, 'apple_payment_total');
       let token: unknown;

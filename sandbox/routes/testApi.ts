@@ -104,6 +104,15 @@ export function buildTestRouter(extra: TestRouteRegistrar[] = []): Router<TestCt
     ok: true,
     ...applyScenario(ctx.state, jsonBody(ctx, true)),
   }));
+  // The benchmark's big data: { mobile, orders, addresses, menu: { refId, categories, itemsPerCategory } }.
+  router.post('/__sandbox/bench-data', (ctx: TestCtx) => {
+    try {
+      ctx.state.seedBench(jsonBody(ctx, true) as Parameters<SandboxState['seedBench']>[0]);
+    } catch (error) {
+      throw new ApiError(422, error instanceof Error ? error.message : String(error));
+    }
+    return { ok: true };
+  });
   router.get('/__sandbox/scenario', (ctx: TestCtx) => ({
     restaurants: Object.fromEntries(ctx.state.scenario.perRestaurant),
     rules: ctx.state.scenario.rules,

@@ -10,17 +10,18 @@ const path = require('node:path');
 
 const { require: requireTs } = require('tsx/cjs/api');
 
-const { readBuildSettings } = requireTs(
-  './src/config/buildSettings.ts',
-  path.join(path.resolve(__dirname, '..', '..'), 'babel.config.js'),
-);
+const from = path.join(path.resolve(__dirname, '..', '..'), 'babel.config.js');
+const { readBuildSettings } = requireTs('./src/config/buildSettings.ts', from);
+const { loadBrand, selectedBrand } = requireTs('./scripts/brand/profile.ts', from);
+const { brandBuildEnv } = requireTs('./scripts/brand/env.ts', from);
 
 const MEMBER = 'process.env.TASTORA_GATEWAY_CREDENTIALS';
 
 /** The credentials a bundle for `platform` carries, or null. */
 function gatewayCredentialsFor(platform, env) {
   if (platform === 'web' && env.TASTORA_WEB_GATEWAY_CREDENTIALS !== '1') return null;
-  const settings = readBuildSettings(env);
+  // The brand's profile names the variables that hold its gateway user and password.
+  const settings = readBuildSettings(brandBuildEnv(loadBrand(selectedBrand(env)), env));
   return { user: settings.mepsApiUserName, password: settings.mepsApiPassword };
 }
 

@@ -16,7 +16,7 @@ import {
   readWorkingHours,
 } from '../services/branches/branchRecords';
 import { readDeliveryFeeReply, readSimulationTotals } from '../services/cart/replies';
-import { createCheckout } from '../services/checkout/checkout';
+import { createCheckout, createPendingOutcome } from '../services/checkout/checkout';
 import { koftaLine } from '../testing/cartLines';
 import type { CheckoutState } from '../services/checkout/rules';
 import type { DialogRequest } from '../services/modal/types';
@@ -26,7 +26,7 @@ import { readTracking } from '../services/orders/orderRecord';
 import { readRewardsSummary } from '../screens/Rewards/rules';
 import { readDetailedItem, readVariantGroups } from '../screens/ItemDetails/detailedItem';
 import { checkoutState } from '../testing/checkoutState';
-import { createRequest, UnreportedFailure } from './client';
+import { createRequest, UnreportedFailure, type FormText } from './client';
 import { createApi, type Api } from './families';
 import { encodeOrderForm } from './orderForm';
 
@@ -274,12 +274,14 @@ describe.each(Object.entries(FAMILIES))('%s', (familyName, family) => {
 describe('order submission', () => {
   const ORDER = { path: '/client/make/order', method: 'POST' };
 
+  let presses = 0;
+
   function checkoutOf(state: CheckoutState) {
     let cart = state.cartItems;
     const deps = {
       read: () => ({ ...state, cartItems: cart }),
       api: {
-        order: api.cartApi.order,
+        order: (form: FormText, key: string) => api.cartApi.order(form, key),
         orderById: (id: string | number) => api.cartApi.orderById(id, { silent: true }),
         activeOrderId: async () =>
           readActiveOrder(await api.appApi.activeOrder({ silent: true })).orderId,
@@ -297,6 +299,10 @@ describe('order submission', () => {
       renderPaymentPage: () => null,
       pages: { success: `${sandbox.url}/successPayment`, error: `${sandbox.url}/errorPayment` },
       t: (key: string) => (key === 'app.ok' ? 'OK' : NETWORK),
+      pending: createPendingOutcome(),
+      customerId: () => 502,
+      newKey: () => `press-${++presses}`,
+      prices: { isPriced: () => true, reprice: async () => null },
     };
     return { checkout: createCheckout(deps), cart: () => cart };
   }
@@ -320,10 +326,10 @@ describe('order submission', () => {
   // Each bad reply once before the order is made and once after it was; whatever the
   // first press saw, one order in all once the customer has tried again.
   test.each(
-    // A 401 is the backend refusing before it does anything: it has no "after".
+    // A 401 after the work is a backend that placed the order and then refused the token.
     Object.entries(CASES).flatMap(([name, rule]) => [
       [`${name}, before`, rule, false],
-      ...(name === '401' ? [] : [[`${name}, after`, rule, true]]),
+      [`${name}, after`, rule, true],
     ]) as [string, Rule, boolean][],
   )('%s', async (caseName, rule, after) => {
     const [family, timing] = caseName.split(', ');
@@ -335,8 +341,9 @@ describe('order submission', () => {
     await withinTime(checkout.onCheckout());
     const first = ordersNow() - before;
     const reset = cart().size === 0;
-    // The cart goes exactly when an order went: it is never lost without one.
-    expect(first).toBe(reset ? 1 : 0);
+    // The cart goes exactly when an order went: it is never lost without one. Only a 401
+    // hides a placed order (the customer is signed out); the next press must find it.
+    expect(first).toBe(reset || caseName === '401, after' ? 1 : 0);
     if (!reset) {
       expect(cart().get(LINE.uid)).toEqual(LINE);
       if (caseName.startsWith('401')) expect(signOuts.length).toBe(1);

@@ -6,11 +6,13 @@ import { isCancel } from 'axios';
 import {
   asFormText,
   createRequest,
+  unexplainedFailureKey,
   UnreportedFailure,
   type FailureHandlers,
+  type UnexplainedFailureKey,
   type Request,
 } from './client';
-import { createApi } from './families';
+import { createApi, type ApiOptions } from './families';
 
 interface Received {
   method: string;
@@ -74,9 +76,14 @@ const REF_ID = 'R'.repeat(90);
 const TEXTS = {
   en: {
     'app.networkError': 'Network Connection Error, Please try again after a few seconds.',
+    'app.notCompleted': 'This could not be completed, please try again.',
     'app.ok': 'OK',
   },
-  ar: { 'app.networkError': 'خطأ في الاتصال بالشبكة', 'app.ok': 'حسناً' },
+  ar: {
+    'app.networkError': 'خطأ في الاتصال بالشبكة',
+    'app.notCompleted': 'تعذّر إتمام العملية',
+    'app.ok': 'حسناً',
+  },
 };
 
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -85,7 +92,7 @@ let rtl: boolean;
 let handlers: FailureHandlers & { showModal: jest.Mock; logout: jest.Mock };
 let request: Request;
 
-function build(baseURL = server.base, timeoutMs?: number) {
+function build(baseURL = server.base, timeoutMs?: number, apiOptions?: ApiOptions) {
   request = createRequest({
     baseURL,
     defaultHeaders: { Accept: 'application/json' },
@@ -100,7 +107,7 @@ function build(baseURL = server.base, timeoutMs?: number) {
     logout: jest.fn(),
   };
   request.attachFailureHandling(handlers);
-  return createApi(request);
+  return createApi(request, apiOptions);
 }
 
 const failureOf = (promise: Promise<unknown>) =>
@@ -262,6 +269,26 @@ beforeEach(() => {
   current = build();
 });
 
+describe('press keys', () => {
+  // The key reaches the backend only in a build that turns the header on.
+  it.each([
+    [true, 'k-1'],
+    [false, undefined],
+  ])('with the header setting %s, an order and an address save carry %p', async (on, header) => {
+    const { authApi, cartApi } = build(server.base, undefined, { idempotencyHeader: on });
+    await cartApi.order(asFormText('a=1'), 'k-1');
+    await authApi.address({ address: 'Rainbow St' }, 'k-1');
+    await cartApi.updateCart(asFormText('a=1'));
+    expect(server.received.map((sent) => sent.headers['idempotency-key'])).toEqual([
+      header,
+      header,
+      undefined,
+    ]);
+    expect(server.received[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(server.received[1].headers['content-type']).toMatch(/^application\/json/);
+  });
+});
+
 describe('envelope', () => {
   it.each([
     ['a list in "data"', { data: [1, 2] }, [1, 2]],
@@ -396,32 +423,42 @@ describe('failure path', () => {
   });
 });
 
+it.each([
+  ['no-connection', 'app.networkError'],
+  ['timed-out', 'app.networkError'],
+  ['refused', 'app.notCompleted'],
+  ['unreadable', 'app.notCompleted'],
+] as const)('a failure without a server message (%s) reads %s', (kind, key) => {
+  expect(unexplainedFailureKey(kind)).toBe(key);
+});
+
 describe('replies that say nothing', () => {
   const NETWORK = TEXTS.en['app.networkError'];
+  const REFUSED = TEXTS.en['app.notCompleted'];
   const LOST = 'lost';
   const SILENT = 'silent';
   // What the customer is told, by kind of request: an action they started, the order
   // itself (whose lost reply checkout checks) and a background read.
   it.each<[string, Reply, string, string, string]>([
-    ['a 500 without a body', { status: 500, body: null, raw: '' }, NETWORK, LOST, SILENT],
-    ['a 502 that is HTML', { status: 502, body: null, raw: '<html>' }, NETWORK, LOST, SILENT],
-    ['a 500 without a message', { status: 500, body: { error: 1 } }, NETWORK, LOST, SILENT],
+    ['a 500 without a body', { status: 500, body: null, raw: '' }, REFUSED, LOST, SILENT],
+    ['a 502 that is HTML', { status: 502, body: null, raw: '<html>' }, REFUSED, LOST, SILENT],
+    ['a 500 without a message', { status: 500, body: { error: 1 } }, REFUSED, LOST, SILENT],
     [
       'a 200 that is HTML',
       { status: 200, body: null, raw: '<!doctype html>' },
-      NETWORK,
+      REFUSED,
       LOST,
       SILENT,
     ],
     [
       'a truncated 200',
       { status: 200, body: null, raw: '{"data": {"id": 7' },
-      NETWORK,
+      REFUSED,
       LOST,
       SILENT,
     ],
     ['a dropped connection', { status: 200, body: null, drop: true }, NETWORK, LOST, NETWORK],
-    ['a 422 without a message', { status: 422, body: {} }, NETWORK, NETWORK, SILENT],
+    ['a 422 without a message', { status: 422, body: {} }, REFUSED, REFUSED, SILENT],
     [
       'a 500 with a message',
       { status: 500, body: { message: 'Down' } },
@@ -455,6 +492,19 @@ describe('replies that say nothing', () => {
         expect(shown).toEqual([expected]);
       }
     }
+    // A reply that says nothing is never a reason to sign out.
+    expect(handlers.logout).not.toHaveBeenCalled();
+  });
+
+  it('a 401 answering the order signs out and leaves its outcome to checkout, showing nothing', async () => {
+    server.replies.set('/api/v4/client/make/order', {
+      status: 401,
+      body: { errMsg: 'Unauthenticated', message: 'Log in' },
+    });
+    const failure = await failureOf(api().cartApi.order(asFormText('a=1')));
+    expect(failure).toEqual(new UnreportedFailure('', true));
+    expect(handlers.logout).toHaveBeenCalledTimes(1);
+    expect(handlers.showModal).not.toHaveBeenCalled();
   });
 
   it('a request that hangs fails as a lost connection after the time limit', async () => {
@@ -469,28 +519,42 @@ describe('replies that say nothing', () => {
     );
   });
 
-  it.each<[string, Reply, string, boolean]>([
+  it.each<[string, Reply, string, string | undefined]>([
     [
       'a 500 with a message',
       { status: 500, body: { message: 'Down', message_ar: 'معطل' } },
       'معطل',
-      true,
+      undefined,
     ],
-    ['a 401', { status: 401, body: { errMsg: 'Who?' } }, 'Who?', true],
-    ['a 422 without a message', { status: 422, body: {} }, TEXTS.ar['app.networkError'], true],
+    ['a 401', { status: 401, body: { errMsg: 'Who?' } }, 'Who?', undefined],
+    [
+      'a 422 without a message',
+      { status: 422, body: {} },
+      TEXTS.ar['app.notCompleted'],
+      'app.notCompleted',
+    ],
     [
       'a truncated answer',
       { status: 200, body: null, raw: '{"da' },
+      TEXTS.ar['app.notCompleted'],
+      'app.notCompleted',
+    ],
+    [
+      'a dropped connection',
+      { status: 200, body: null, drop: true },
       TEXTS.ar['app.networkError'],
-      true,
+      'app.networkError',
     ],
   ])(
     'a failure the caller reports (%s) shows nothing and hands over the text to show',
-    async (_name, reply, text, rtlLayout) => {
-      rtl = rtlLayout;
+    async (_name, reply, text, key) => {
+      rtl = true;
       server.replies.set('/api/v4/place/data', reply);
       const failure = await failureOf(api().appApi.getAppConfigs(undefined, { unreported: true }));
-      expect(failure).toEqual(new UnreportedFailure(text));
+      // The key lets a screen read the text again once its language's catalogue is in.
+      expect(failure).toEqual(
+        new UnreportedFailure(text, reply.status === 401, key as UnexplainedFailureKey),
+      );
       expect(handlers.showModal).not.toHaveBeenCalled();
       expect(handlers.logout).toHaveBeenCalledTimes(reply.status === 401 ? 1 : 0);
     },

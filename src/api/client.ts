@@ -44,11 +44,41 @@ export interface RequestOptions {
   silent?: boolean;
   /** Only an envelope whose "data" member is a record is a usable answer. */
   requireData?: boolean;
+  /** Headers of this request alone (the decoration still replaces its own). */
+  headers?: Readonly<Record<string, string>>;
 }
 
-/** A failure left for the caller to report, with the text the customer should read. */
+/** The catalogue texts for a failure the server explained with no message of its own. */
+export type UnexplainedFailureKey = 'app.networkError' | 'app.notCompleted';
+
+/**
+ * How a failure without a server message came about: no connection could be made, no
+ * answer came within the time limit, the server answered with a failure status, or it
+ * answered with a body that could not be read.
+ */
+export type UnexplainedFailure = 'no-connection' | 'timed-out' | 'refused' | 'unreadable';
+
+/**
+ * What the customer reads about a failure the server said nothing about: the network text
+ * only where the connection failed; an answer that refused or could not be read says the
+ * step could not be completed.
+ */
+export function unexplainedFailureKey(kind: UnexplainedFailure): UnexplainedFailureKey {
+  return kind === 'no-connection' || kind === 'timed-out' ? 'app.networkError' : 'app.notCompleted';
+}
+
+/**
+ * A failure left for the caller to report, with the text the customer should read; `key`
+ * names the catalogue text when the server sent none, so it can be read again in the
+ * language of the screen that shows it.
+ */
 export class UnreportedFailure {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    /** The answer was a 401: the customer has been signed out, and nothing is to be shown. */
+    readonly signedOut = false,
+    readonly key?: UnexplainedFailureKey,
+  ) {}
 }
 
 /** A success status whose body could not be read as JSON. */
@@ -56,7 +86,7 @@ class UnreadableBody {}
 
 /** Attached by the navigation shell once its services exist. */
 export interface FailureHandlers {
-  t(key: 'app.networkError' | 'app.ok'): string;
+  t(key: UnexplainedFailureKey | 'app.ok'): string;
   showModal: ShowModal;
   logout(): unknown;
 }
@@ -65,6 +95,12 @@ export interface FailureHandlers {
 export type FormText = string & { readonly __formText: unique symbol };
 
 export const asFormText = (text: string) => text as FormText;
+
+/** Before the shell attaches its handlers (and the catalogue): the English texts. */
+const FALLBACK_TEXTS: Record<UnexplainedFailureKey, string> = {
+  'app.networkError': 'Network Connection Error',
+  'app.notCompleted': 'This could not be completed, please try again.',
+};
 
 const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded';
 
@@ -128,33 +164,50 @@ const asFailureBody = (body: unknown): FailureBody =>
 export interface FailureOutcome {
   logout: boolean;
   dialogText?: string;
+  /** The catalogue text the dialog shows when the server sent no message. */
+  dialogKey?: UnexplainedFailureKey;
   /** The error value the caller receives. */
   value: string | undefined;
   /** The caller reports this failure itself: it receives an `UnreportedFailure`. */
   lost?: boolean;
+  /** A lost reply that was a 401. */
+  signedOut?: boolean;
 }
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /**
  * What one failed request amounts to; worked out without side effects. A success status
- * with an unreadable body, and a request that timed out, count as lost connections.
+ * with an unreadable body, and a request that timed out, count as lost replies.
  */
 export function failureOutcome(
   error: unknown,
   rtl: boolean,
-  networkErrorText: string,
+  text: (key: UnexplainedFailureKey) => string,
   options: RequestOptions = {},
 ): FailureOutcome {
   let status: number | undefined;
   let body: FailureBody = {};
+  let kind: UnexplainedFailure = 'refused';
+  // The network text stands in for the server's message; its key goes along with it.
+  let networkKey: UnexplainedFailureKey | undefined;
   if (isAxiosError(error) && error.response) {
     status = error.response.status;
     const data: unknown = error.response.data;
-    if (!(data instanceof UnreadableBody)) body = asFailureBody(data);
-  } else if (!(error instanceof UnreadableBody)) {
+    if (data instanceof UnreadableBody) kind = 'unreadable';
+    else body = asFailureBody(data);
+  } else if (error instanceof UnreadableBody) {
+    kind = 'unreadable';
+  } else {
     const isNetwork = isAxiosError(error) && NETWORK_ERROR_CODES.has(error.code ?? '');
+    kind =
+      isAxiosError(error) && TIMEOUT_CODES.has(error.code ?? '') ? 'timed-out' : 'no-connection';
     const description = error instanceof Error ? error.message : String(error);
-    body = { message: isNetwork ? networkErrorText : description };
+    body = { message: isNetwork ? text('app.networkError') : description };
+    if (isNetwork) networkKey = 'app.networkError';
   }
+  const unexplainedKey = unexplainedFailureKey(kind);
+  const unexplained = text(unexplainedKey);
   // No answer, an unreadable success, or a server failure that says nothing.
   const lost = status === undefined || (status >= 500 && nonEmptyText(body.message) === undefined);
 
@@ -162,31 +215,37 @@ export function failureOutcome(
     const said = nonEmptyText(status === 401 ? body.errMsg : body.message);
     return {
       logout: status === 401,
+      signedOut: status === 401,
       value: undefined,
       lost: true,
+      dialogKey: said === undefined ? unexplainedKey : networkKey,
       dialogText:
         said && status !== 401 && rtl
           ? (nonEmptyText(body.message_ar) ?? said)
-          : (said ?? networkErrorText),
+          : (said ?? unexplained),
     };
   }
   if (status === 401) {
+    // A 401 may answer a request the backend carried out all the same.
+    if (options.lostReply === 'caller') {
+      return { logout: true, value: undefined, lost: true, signedOut: true, dialogText: '' };
+    }
     return { logout: true, value: nonEmptyText(body.errMsg) };
   }
-  const message = nonEmptyText(body.message) ?? (options.action ? networkErrorText : undefined);
+  const said = nonEmptyText(body.message);
+  const message = said ?? (options.action ? unexplained : undefined);
   const arabic = nonEmptyText(body.message_ar);
   if (options.lostReply === 'caller' && (lost || (status !== undefined && status >= 500))) {
-    const said = nonEmptyText(body.message);
     return {
       logout: false,
       value: undefined,
       lost: true,
-      dialogText: said ? (rtl && arabic ? arabic : said) : networkErrorText,
+      dialogText: said ? (rtl && arabic ? arabic : said) : text('app.networkError'),
     };
   }
   return {
     logout: false,
-    dialogText: options.silent ? undefined : message && (rtl && arabic ? arabic : message),
+    dialogText: options.silent ? undefined : message && (said && rtl && arabic ? arabic : message),
     value: message,
   };
 }
@@ -287,11 +346,17 @@ export function createRequest(env: RequestEnvironment): Request {
 
   function fail(error: unknown, options: RequestOptions): Promise<never> {
     const rtl = env.isRTL();
-    const networkText = handlers?.t('app.networkError') ?? 'Network Connection Error';
-    const outcome = failureOutcome(error, rtl, networkText, options);
+    const text = (key: UnexplainedFailureKey) => handlers?.t(key) ?? FALLBACK_TEXTS[key];
+    const outcome = failureOutcome(error, rtl, text, options);
     if (outcome.lost) {
       if (outcome.logout) void handlers?.logout();
-      return Promise.reject(new UnreportedFailure(outcome.dialogText ?? networkText));
+      return Promise.reject(
+        new UnreportedFailure(
+          outcome.dialogText ?? text('app.networkError'),
+          outcome.signedOut,
+          outcome.dialogKey,
+        ),
+      );
     }
     if (outcome.logout) {
       void handlers?.logout();
@@ -311,8 +376,14 @@ export function createRequest(env: RequestEnvironment): Request {
     get: (path, query, reporting) => instance.get(path, { params: query, reporting }),
     post: (path, body, reporting) =>
       typeof body === 'string'
-        ? instance.post(path, body, { headers: { 'Content-Type': FORM_MEDIA_TYPE }, reporting })
-        : instance.post(path, body === undefined ? undefined : compactBody(body), { reporting }),
+        ? instance.post(path, body, {
+            headers: { 'Content-Type': FORM_MEDIA_TYPE, ...reporting?.headers },
+            reporting,
+          })
+        : instance.post(path, body === undefined ? undefined : compactBody(body), {
+            headers: reporting?.headers,
+            reporting,
+          }),
     attachFailureHandling(next) {
       handlers = next;
       return () => {

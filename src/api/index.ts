@@ -1,7 +1,10 @@
+import { IDEMPOTENCY_HEADER } from '../config';
 import { createApi } from './families';
 import { request } from './request';
 
-export const { appApi, authApi, cartApi, homeApi } = createApi(request);
+export const { appApi, authApi, cartApi, homeApi } = createApi(request, {
+  idempotencyHeader: IDEMPOTENCY_HEADER,
+});
 export { request, attachRequestFailureHandling } from './request';
 export { asFormText, type FormText } from './client';
 export type { Id } from './families';

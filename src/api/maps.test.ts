@@ -1,4 +1,5 @@
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import type { ReplyRule } from '../../sandbox/lib/scenario';
 import { MAPS_KEY } from '../../sandbox/routes/maps';
 import { createMapsApi, type MapsApi } from './maps';
 
@@ -45,6 +46,20 @@ describe('mapping service client', () => {
     });
   });
 
+  // Failures the place search and details pass on, so the screen can say so.
+  test.each<[string, Omit<ReplyRule, 'path'>]>([
+    ['a 500 without a message', { kind: 'fail', status: 500, body: {} }],
+    ['malformed JSON', { kind: 'malformed', body: '{"predictions": [' }],
+    ['a lost reply', { kind: 'fail', status: 500, drop: true }],
+    ['a refusal by status', { kind: 'fail', status: 200, body: { status: 'REQUEST_DENIED' } }],
+  ])('the place search and place details fail on %s', async (_case, rule) => {
+    const [first] = await maps.placeSuggestions('Abdoun', { language: 'en', country: 'JO' });
+    sandbox.state.scenario.addRule({ ...rule, path: '/maps/api/place/autocomplete/json' });
+    await expect(maps.placeSuggestions('Abdoun', { language: 'en' })).rejects.toBeDefined();
+    sandbox.state.scenario.addRule({ ...rule, path: '/maps/api/place/details/json' });
+    await expect(maps.placeDetails(first.placeId, 'en')).rejects.toBeDefined();
+  });
+
   test("a suggestion's details give its name and location", async () => {
     const [first] = await maps.placeSuggestions('Abdoun', { language: 'en', country: 'JO' });
     const details = await maps.placeDetails(first.placeId, 'en');
@@ -53,5 +68,12 @@ describe('mapping service client', () => {
       latitude: expect.any(Number),
       longitude: expect.any(Number),
     });
+  });
+
+  test('a service slower than the time limit: no address text, no suggestions', async () => {
+    const slow = createMapsApi(sandbox.url, MAPS_KEY, 200);
+    sandbox.state.scenario.addRule({ kind: 'delay', path: '/maps/*', ms: 3000, times: 2 });
+    await expect(slow.getLocationInfo(31.95, 35.885)).resolves.toEqual({});
+    await expect(slow.placeSuggestions('Ab', { language: 'en', country: 'JO' })).rejects.toThrow();
   });
 });

@@ -1,5 +1,6 @@
 import { create as createAxios } from 'axios';
 
+import { REQUEST_TIMEOUT_MS } from '../config/constants';
 import { debugLog } from '../utils/debugLog';
 
 export interface PlaceSuggestion {
@@ -25,9 +26,23 @@ const record = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {};
 
-/** The mapping service's geocoding and place search, reached outside the backend's layer. */
-export function createMapsApi(origin: string, key: string) {
-  const http = createAxios({ baseURL: origin });
+/** The service's answers carry a "status"; only these two mean it did its work. */
+const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
+
+/** A search or place answer the service refused (or that could not be read) fails. */
+function answered(data: unknown): Record<string, unknown> {
+  const body = record(data);
+  if (typeof body.status !== 'string' || !ANSWERED.has(body.status))
+    throw new Error(`The mapping service answered ${String(body.status ?? 'nothing usable')}`);
+  return body;
+}
+
+/**
+ * The mapping service's geocoding and place search, reached outside the backend's layer;
+ * each call waits `timeoutMs` at most for its answer.
+ */
+export function createMapsApi(origin: string, key: string, timeoutMs = REQUEST_TIMEOUT_MS) {
+  const http = createAxios({ baseURL: origin, timeout: timeoutMs });
 
   return {
     /**
@@ -56,7 +71,7 @@ export function createMapsApi(origin: string, key: string) {
           ...(options.country ? { components: `country:${options.country}` } : {}),
         },
       });
-      const predictions = record(data).predictions;
+      const predictions = answered(data).predictions;
       if (!Array.isArray(predictions)) return [];
       return predictions.flatMap((entry) => {
         const { place_id: placeId, description } = record(entry);
@@ -70,7 +85,7 @@ export function createMapsApi(origin: string, key: string) {
       const { data } = await http.get('/maps/api/place/details/json', {
         params: { place_id: placeId, key, language, fields: 'name,geometry' },
       });
-      const result = record(record(data).result);
+      const result = record(answered(data).result);
       const location = record(record(result.geometry).location);
       const latitude = Number(location.lat);
       const longitude = Number(location.lng);

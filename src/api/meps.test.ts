@@ -84,4 +84,10 @@ describe('the gateway PAY call', () => {
     const closed = createMepsApi({ origin: 'http://127.0.0.1:9', ...CREDENTIALS });
     expect(await failureOf(closed.pay('order-5', 'txn-5', PAYMENT))).toBeUndefined();
   });
+
+  it('a gateway slower than the time limit fails without a value', async () => {
+    sandbox.state.scenario.addRule({ kind: 'delay', path: '/api/rest/*', ms: 3000 });
+    const slow = createMepsApi({ origin: sandbox.url, ...CREDENTIALS, timeoutMs: 200 });
+    expect(await failureOf(slow.pay('order-6', 'txn-6', PAYMENT))).toBeUndefined();
+  });
 });

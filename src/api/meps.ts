@@ -1,5 +1,7 @@
 import { create, isAxiosError } from 'axios';
 
+import { REQUEST_TIMEOUT_MS } from '../config/constants';
+
 /** Where and as whom the card gateway is called. */
 export interface MepsConfig {
   /** Scheme and host of the gateway. */
@@ -7,6 +9,8 @@ export interface MepsConfig {
   merchantId: string;
   user: string;
   password: string;
+  /** How long the PAY call may wait for its answer; 30 s unless given. */
+  timeoutMs?: number;
 }
 
 export interface MepsPayment {
@@ -33,6 +37,7 @@ export function createMepsApi(config: MepsConfig) {
   const http = create({
     baseURL: `${config.origin}${API_PATH}`,
     auth: { username: config.user, password: config.password },
+    timeout: config.timeoutMs ?? REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   });
 

@@ -98,6 +98,7 @@ describe('encoding', () => {
     { text: 'بدون بصل', encoded: '%D8%A8%D8%AF%D9%88%D9%86%20%D8%A8%D8%B5%D9%84' },
     { text: "a-b.c_d~e!'()*+&=", encoded: 'a-b.c_d~e%21%27%28%29%2A%2B%26%3D' },
     { text: 'é😀', encoded: '%C3%A9%F0%9F%98%80' },
+    { text: 'no onions\nwell done\r\n', encoded: 'no%20onions%0Awell%20done%0D%0A' },
     { text: 'lone \ud800', encoded: 'lone%20%EF%BF%BD' },
   ])('percent-encodes "$text" byte by byte from UTF-8', ({ text, encoded }) => {
     expect(percentEncode(text)).toBe(encoded);

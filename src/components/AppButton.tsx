@@ -94,7 +94,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   noBorder: { borderWidth: 0 },
-  start: { flexDirection: 'row', alignItems: 'center' },
+  // A long label next to its side content wraps inside the button rather than running out.
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   fill: { flex: 1 },
   title: {
     fontFamily: FONTS.MEDIUM,

@@ -15,7 +15,17 @@ describe('build settings', () => {
       mapTilesOrigin: 'https://tile.googleapis.com',
       appName: 'tastora',
       mapCenter: { latitude: 31.963158, longitude: 35.930359 },
+      idempotencyHeader: false,
     });
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+  ])('TASTORA_IDEMPOTENCY_HEADER=%s turns the header %s', (value, expected) => {
+    expect(readBuildSettings({ TASTORA_IDEMPOTENCY_HEADER: value }).idempotencyHeader).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -32,6 +42,9 @@ describe('build settings', () => {
     ['TASTORA_MERCHANT_IDENTIFIER', 'com.example.app'],
     ['TASTORA_MAP_CENTER', '95,10'],
     ['TASTORA_MAP_TILES_ORIGIN', 'https://tile.example.com/v1'],
+    ['TASTORA_APP_STORE_ID', 'id1000000001'],
+    ['TASTORA_APP_STORE_COUNTRY', 'JOR'],
+    ['TASTORA_IDEMPOTENCY_HEADER', 'yes'],
   ])('rejects a malformed %s, naming it without echoing the value', (name, value) => {
     const attempt = () => readBuildSettings({ [name]: value });
     expect(attempt).toThrow(name);
@@ -52,6 +65,18 @@ describe('build settings', () => {
     });
     expect(settings.gatewayOrigin).toBe('https://order.example.com');
     expect(settings.mapCenter).toEqual({ latitude: 24.7136, longitude: 46.6753 });
+    expect(settings.appStore).toBeNull();
+  });
+
+  it('reads the App Store id with its country, the United States store unless told', () => {
+    expect(
+      readBuildSettings({ TASTORA_APP_STORE_ID: '1000000001', TASTORA_APP_STORE_COUNTRY: 'jo' })
+        .appStore,
+    ).toEqual({ id: '1000000001', country: 'jo' });
+    expect(readBuildSettings({ TASTORA_APP_STORE_ID: '1000000001' }).appStore).toEqual({
+      id: '1000000001',
+      country: 'us',
+    });
   });
 
   it.each([

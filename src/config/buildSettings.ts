@@ -24,6 +24,10 @@ export interface BuildSettings {
   googlePayEnvironment: GooglePayEnvironment;
   appName: string;
   mapCenter: { latitude: number; longitude: number };
+  /** The App Store's id of the app and the country the update check looks in, once published. */
+  appStore: { id: string; country: string } | null;
+  /** Orders and address saves carry an "Idempotency-Key" header (the backend must allow it). */
+  idempotencyHeader: boolean;
 }
 
 export type GooglePayEnvironment = 'PRODUCTION' | 'TEST';
@@ -53,6 +57,7 @@ const SANDBOX_DEFAULTS = {
   TASTORA_GOOGLE_PAY_ENVIRONMENT: 'PRODUCTION',
   TASTORA_APP_NAME: 'tastora',
   TASTORA_MAP_CENTER: '31.963158,35.930359',
+  TASTORA_IDEMPOTENCY_HEADER: '0',
 } as const;
 
 type Env = Record<string, string | undefined>;
@@ -120,6 +125,22 @@ const FORMS: Record<string, { test: (value: string, env: Env) => boolean; form: 
     test: (v) => parseLatLng(v) !== null,
     form: '"latitude,longitude" in decimal degrees',
   },
+  TASTORA_IDEMPOTENCY_HEADER: {
+    test: (v) => v === '0' || v === '1',
+    form: '"1" (on) or "0" (off)',
+  },
+};
+
+/** Read only when given: an app has no App Store id before its first submission. */
+const OPTIONAL_FORMS: Record<string, { test: (value: string) => boolean; form: string }> = {
+  TASTORA_APP_STORE_ID: {
+    test: (v) => /^\d{6,12}$/.test(v),
+    form: "the App Store's numeric app id",
+  },
+  TASTORA_APP_STORE_COUNTRY: {
+    test: (v) => /^[a-z]{2}$/.test(v),
+    form: 'a two-letter country code in lower case',
+  },
 };
 
 function parseLatLng(value: string): { latitude: number; longitude: number } | null {
@@ -150,6 +171,10 @@ export function readBuildSettings(source: Env): BuildSettings {
   const problems = Object.entries(FORMS)
     .filter(([name, { test }]) => !test(env[name] as string, env))
     .map(([name, { form }]) => `  ${name} must be ${form}.`);
+  for (const [name, { test, form }] of Object.entries(OPTIONAL_FORMS)) {
+    const given = source[name];
+    if (given && !test(given)) problems.push(`  ${name} must be ${form}.`);
+  }
   if (problems.length > 0) {
     throw new Error(`Invalid build settings:\n${problems.join('\n')}`);
   }
@@ -170,6 +195,10 @@ export function readBuildSettings(source: Env): BuildSettings {
     googlePayEnvironment: env.TASTORA_GOOGLE_PAY_ENVIRONMENT as GooglePayEnvironment,
     appName: env.TASTORA_APP_NAME as string,
     mapCenter: parseLatLng(env.TASTORA_MAP_CENTER as string) as BuildSettings['mapCenter'],
+    appStore: source.TASTORA_APP_STORE_ID
+      ? { id: source.TASTORA_APP_STORE_ID, country: source.TASTORA_APP_STORE_COUNTRY || 'us' }
+      : null,
+    idempotencyHeader: env.TASTORA_IDEMPOTENCY_HEADER === '1',
   };
 }
 

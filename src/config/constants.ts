@@ -40,14 +40,18 @@ export const StorageKeys = {
   IS_LANGUAGE_SET: 'IS_LANGUAGE_SET',
   TIP_AMOUNT: 'TIP_AMOUNT',
   APPLE_REQ_DATA: 'APPLE_REQ_DATA',
+  GOOGLE_REQ_DATA: 'GOOGLE_REQ_DATA',
   // Reserved: never read or written.
   FCM_TOKEN: 'FCM_TOKEN',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
-/** How long a backend request may wait for its answer before it fails as a lost connection. */
+/** How long an outside call (backend, card gateway, mapping service) may wait for its answer. */
 export const REQUEST_TIMEOUT_MS = 30000;
+
+/** The pause between a language or direction change and the restart that applies it. */
+export const RESTART_DELAY_MS = 500;
 
 export const ORDER_METHODS = {
   DELIVERY: 'delivery',

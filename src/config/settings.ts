@@ -34,4 +34,11 @@ export const PUSHER_INSTANCE_ID = SETTINGS.pusherInstanceId;
 export const MERCHANT_IDENTIFIER = SETTINGS.merchantIdentifier;
 export const PAYMENT_LABEL = SETTINGS.paymentLabel;
 export const APP_NAME = SETTINGS.appName;
+/** The brand's display name (its profile), for the browser tab until the restaurant's name arrives. */
+export const BRAND_NAME: string = (() => {
+  const extra = Constants.expoConfig?.extra as { brand?: { displayName?: unknown } } | undefined;
+  const name = extra?.brand?.displayName;
+  return typeof name === 'string' && name !== '' ? name : SETTINGS.appName;
+})();
 export const MAP_CENTER = SETTINGS.mapCenter;
+export const IDEMPOTENCY_HEADER = SETTINGS.idempotencyHeader === true;

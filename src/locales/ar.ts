@@ -32,6 +32,7 @@ export const ar = {
     setCommentHere: 'مثال: مرسيدس سوداء',
     send: 'إرسال',
     networkError: 'خطأ في الاتصال بالشبكة، يرجى المحاولة مرة أخرى بعد بضع ثوانٍ.',
+    notCompleted: 'تعذّر إتمام العملية، يرجى المحاولة مرة أخرى.',
     retry: 'إعادة المحاولة',
     rewardsPointsValue: 'لديك %{pointsPlaceholder} %{currencyPlaceholder} في المكافآت',
     youhave: 'لديك',
@@ -111,6 +112,10 @@ export const ar = {
     myLocation: 'موقعي',
     selectDeliveryAddress: 'اختر عنوان التوصيل',
     locationDetails: 'تفاصيل الموقع',
+    addressTextFailed: 'تعذّر العثور على عنوان هذه النقطة.',
+    locating: 'جارٍ تحديد موقعك…',
+    positionFailed: 'تعذّر تحديد موقعك. حرّك الخريطة إلى عنوانك، أو حاول مرة أخرى.',
+    searchFailed: 'البحث عن الأماكن غير متاح حالياً، يرجى المحاولة مرة أخرى.',
     addressName: {
       title: 'مثال: المنزل',
       office: 'المكتب',
@@ -203,6 +208,13 @@ export const ar = {
     showMap: 'إظهار الخريطة',
     hideMap: 'إخفاء الخريطة',
     button: 'الشراء الآن {{price}}',
+    lineRefused: 'لم يعد متوفراً: احذفه لتطلب الباقي.',
+    noBranch: {
+      text: 'اختر فرع طلبك لترى أسعاره.',
+      button: 'اختر الفرع',
+      placeOrder: 'الشراء الآن',
+      title: 'يرجى اختيار الفرع للمتابعة',
+    },
     optional: '(اختياري)',
     required: '(مطلوب)',
     confirm: 'تأكيد',
@@ -212,6 +224,7 @@ export const ar = {
     addnewCard: 'إضافة بطاقة ائتمانية جديدة',
     pleaseConfirmYouCVV: 'يرجى تأكيد رمز الأمان (CVV) لبطاقتك',
     tawasi: {
+      rulesFailed: 'تعذّر تحميل المواعيد المتاحة.',
       deliveryTitle: 'تاريخ ووقت التوصيل',
       pickupTitle: 'تاريخ ووقت الاستلام',
       earliest: 'أقرب وقت',
@@ -233,6 +246,8 @@ export const ar = {
     pleaseSelectTawasiTime: 'يرجى اختيار وقت توصيل الطلب المسبق للمتابعة',
     pleaseEnterYourCCV: 'يرجى إدخال رمز الأمان لبطاقتك للمتابعة',
     pleaseAddCardInformation: 'يرجى إضافة معلومات بطاقتك الائتمانية للمتابعة',
+    priceCheckFailed: 'تعذر التحقق من سعر طلبك. لم يُرسل شيء، يرجى المحاولة مرة أخرى.',
+    totalChanged: 'تم تحديث المجموع. يرجى مراجعته ثم إرسال طلبك مرة أخرى.',
     saveOnYourOrder: 'وفّر على طلبك',
     promoCodeSuccess: 'تم تطبيق رمز الخصم بنجاح',
     addPromocode: 'إضافة رمز الخصم',
@@ -350,6 +365,14 @@ export const ar = {
     ClosedDesc: 'عذراً، نحن مغلقون حالياً، وسيتم تجهيز طلبك فور افتتاحنا.',
     Busy: 'مشغولون، مشغولون، مشغولون!',
     BusyDesc: 'عذراً، نحن مشغولون حالياً، وسيتم تجهيز طلبك حالما نتمكن من خدمتك مجدداً.',
+  },
+  wallet: {
+    paymentWentThrough: 'تمت عملية الدفع',
+    placeAgain:
+      'لم يتم تقديم طلبك بعد. اضغط زر الدفع مرة أخرى لتقديمه، ولن يتم خصم المبلغ مرة أخرى.',
+    earlierPaymentNotUsed: 'لم يتم استخدام دفعتك السابقة',
+    cartChanged:
+      'تغيّرت سلتك بعد تلك الدفعة، لذلك لم يُقدَّم أي طلب بها. ادفع مرة أخرى لطلب هذه السلة.',
   },
   forceUpdate: {
     title: 'هل تتوق إلى التحديث؟',

@@ -34,6 +34,7 @@ export const en = {
     setCommentHere: 'e.g. Black Mercedes',
     send: 'Send',
     networkError: 'Network Connection Error, Please try again after a few seconds.',
+    notCompleted: 'This could not be completed, please try again.',
     retry: 'Retry',
     rewardsPointsValue: 'You have %{pointsPlaceholder} %{currencyPlaceholder} in Rewards',
     youhave: 'You have',
@@ -113,6 +114,10 @@ export const en = {
     myLocation: 'My location',
     selectDeliveryAddress: 'Select Delivery Address',
     locationDetails: 'Location Details',
+    addressTextFailed: 'The address of this point could not be found.',
+    locating: 'Finding your location…',
+    positionFailed: 'Your location could not be found. Move the map to your address, or try again.',
+    searchFailed: 'The place search is not available right now, please try again.',
     addressName: {
       title: 'e.g. Home',
       office: 'Office',
@@ -207,6 +212,13 @@ export const en = {
     showMap: 'Show Map',
     hideMap: 'Hide Map',
     button: 'Place Order {{price}}',
+    lineRefused: 'No longer available: remove it to order the rest.',
+    noBranch: {
+      text: 'Choose the branch of your order to see its prices.',
+      button: 'Choose Branch',
+      placeOrder: 'Place Order',
+      title: 'Please Choose Your Branch To Continue',
+    },
     optional: '(Optional)',
     required: '(Required)',
     confirm: 'Confirm',
@@ -216,6 +228,7 @@ export const en = {
     addnewCard: 'Add New Credit Card',
     pleaseConfirmYouCVV: 'Please confirm your card CSC/CVV',
     tawasi: {
+      rulesFailed: 'The available dates could not be loaded.',
       deliveryTitle: 'Delivery Date & Time',
       pickupTitle: 'Pick Up Date & Time',
       earliest: 'Earliest',
@@ -237,6 +250,9 @@ export const en = {
     pleaseSelectTawasiTime: 'Please Select Your Tawasi Delivery Time To Continue',
     pleaseEnterYourCCV: 'Please Enter Your Card Security Code To Continue',
     pleaseAddCardInformation: 'Please Add Your Credit Card Information To Continue',
+    priceCheckFailed:
+      'We could not check the price of your order. Nothing was sent, please try again.',
+    totalChanged: 'Your total has been updated. Please check it and place your order again.',
     saveOnYourOrder: 'Save on your order',
     promoCodeSuccess: 'Promo code applied successfully',
     addPromocode: 'Add Promo Code',
@@ -349,6 +365,14 @@ export const en = {
     Busy: 'Busy,Busy,Busy!',
     BusyDesc:
       'Sorry, we’re currently busy, your order will be processed once we can serve you again.',
+  },
+  wallet: {
+    paymentWentThrough: 'Your payment went through',
+    placeAgain:
+      'Your order was not placed yet. Press the payment button again to place it: you will not be charged again.',
+    earlierPaymentNotUsed: 'Your earlier payment was not used',
+    cartChanged:
+      'Your cart changed after that payment, so no order was placed with it. Pay again to order this cart.',
   },
   forceUpdate: {
     title: 'Crave the Upgrade?',

@@ -43,3 +43,31 @@ describe('a language whose catalogue arrives later', () => {
     expect(later('app.confirm')).toBe(en('app.confirm'));
   });
 });
+
+describe('lookup edge cases', () => {
+  it.each([
+    [
+      'a missing value names its placeholder',
+      'cart.button',
+      {},
+      'Place Order [missing "{{price}}" value]',
+    ],
+    ['a zero value is written', 'zesta.PleaseSelect', { number: 0 }, 'Please select at least  0 '],
+    ['dollar signs stay as given', 'cart.button', { price: '$& $1 $$' }, 'Place Order $& $1 $$'],
+    ['values for no placeholder are ignored', 'app.ok', { price: 'x' }, 'OK'],
+  ] as const)('%s', (_, key, values, text) => {
+    expect(en(key, values)).toBe(text);
+  });
+
+  it.each([
+    ['a group reads as its name', 'cart', 'cart'],
+    ['a path through a text reads as its last name', 'cart.button.price', 'price'],
+    ['object members are not texts', 'constructor', 'constructor'],
+    ['a member of the prototype is not a text', 'app.toString', 'to string'],
+    ['the first underscore becomes a space', 'cart.apple_pay_later', 'apple pay_later'],
+    ['capitals become lower-case words', 'home.NewOrderNow', 'New order now'],
+  ])('%s', (_, key, text) => {
+    expect(en(key)).toBe(text);
+    expect(ar(key)).toBe(text);
+  });
+});

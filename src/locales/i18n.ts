@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import type { ar } from './ar';
 import { en } from './en';
 
@@ -21,21 +19,61 @@ export interface Lookup {
   addCatalogue(catalogue: ArabicCatalogue): void;
 }
 
+type Tree = { readonly [name: string]: string | Tree };
+
+const hasOwn = (object: object, name: string): boolean =>
+  Object.prototype.hasOwnProperty.call(object, name);
+
+/** The text at a dotted key, or undefined where the path ends early or reaches a group. */
+function textAt(tree: Tree | undefined, key: string): string | undefined {
+  let node: string | Tree | undefined = tree;
+  for (const name of key.split('.')) {
+    if (node === undefined || typeof node === 'string' || !hasOwn(node, name)) {
+      return undefined;
+    }
+    node = node[name];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+// %{name} and {{name}} alike.
+const PLACEHOLDER = /(?:\{\{|%\{)(.*?)\}\}?/g;
+
+/** The text with every placeholder replaced by its value; one without a value says so. */
+export function fillPlaceholders(text: string, values: MessageValues = {}): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const value = hasOwn(values, name) ? values[name] : undefined;
+    return value === undefined || value === null
+      ? `[missing "${placeholder}" value]`
+      : String(value);
+  });
+}
+
+/**
+ * A key neither catalogue holds reads as its own last name in words rather than an error
+ * text: `address.currentLocation` reads "current location".
+ */
+export function guessText(key: string): string {
+  const last = key.slice(key.lastIndexOf('.') + 1);
+  return last.replace('_', ' ').replace(/([a-z])([A-Z])/g, (_, a: string, b: string) => {
+    return `${a} ${b.toLowerCase()}`;
+  });
+}
+
 /**
  * A lookup for one language over English and, once added, the language's own catalogue: a
  * key missing from the language falls back to English; %{name} and {{name}} are both filled
  * from the values.
  */
 export function createLookup(language: 'en' | 'ar', own?: ArabicCatalogue): Lookup {
-  const i18n = new I18n(own ? { en, [language]: own } : { en });
-  i18n.defaultLocale = 'en';
-  i18n.locale = language;
-  i18n.enableFallback = true;
-  // A key neither catalogue holds reads as its own last words rather than an error text.
-  i18n.missingBehavior = 'guess';
-  const lookup = (key: MessageKey | (string & {}), values?: MessageValues): string =>
-    i18n.t(key, values);
+  let catalogue: Tree | undefined = language === 'en' ? undefined : own;
+  const lookup = (key: MessageKey | (string & {}), values?: MessageValues): string => {
+    const text = textAt(catalogue, key) ?? textAt(en, key);
+    return text === undefined ? guessText(key) : fillPlaceholders(text, values);
+  };
   return Object.assign(lookup, {
-    addCatalogue: (catalogue: ArabicCatalogue) => i18n.store({ [language]: catalogue }),
+    addCatalogue: (added: ArabicCatalogue) => {
+      if (language !== 'en') catalogue = added;
+    },
   });
 }

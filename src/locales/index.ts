@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 
-import { StorageKeys } from '../config/constants';
+import { RESTART_DELAY_MS, StorageKeys } from '../config/constants';
 import { layoutDirection } from '../platform/direction';
-import { RESTART_DELAY_MS } from '../services/app/defaultLanguage';
 import { createLookup } from './i18n';
 
 export type { MessageKey, MessageValues } from './i18n';

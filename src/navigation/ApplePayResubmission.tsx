@@ -8,7 +8,7 @@ type Resubmitter = ComponentType<{ onDone(): void }>;
 
 /**
  * Each time the app becomes active (on the web: the page becomes visible), wherever the
- * customer is, looks whether an Apple Pay result waits for its order and only then fetches the
+ * customer is, looks whether a wallet payment (Apple Pay's or a charged Google Pay one) waits for its order and only then fetches the
  * code that places it again, which comes with the cart and tracking. One resubmission at a time;
  * a result whose code could not be fetched stays stored for the next time.
  */
@@ -19,7 +19,12 @@ export function ApplePayResubmission() {
   useEffect(() => {
     // Whether a resubmission started: it then says when it is done.
     const start = async () => {
-      if ((await secureStorage.getItem(StorageKeys.APPLE_REQ_DATA)) === null) return false;
+      const kept = await Promise.all(
+        [StorageKeys.APPLE_REQ_DATA, StorageKeys.GOOGLE_REQ_DATA].map((key) =>
+          secureStorage.getItem(key),
+        ),
+      );
+      if (kept.every((text) => text === null)) return false;
       const { ApplePayResubmitter } = await import('./orderScreens');
       setResubmitter(() => ApplePayResubmitter);
       return true;

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { attachRequestFailureHandling } from '../api';
-import { APP_NAME, Screens } from '../config';
+import { Screens } from '../config';
+import { BRAND_NAME } from '../config/settings';
 import { isRTL, strings } from '../locales';
+import { hidePageSplash, setPageTitle } from '../platform/page';
 import { ErrorBoundary } from '../screens/FallBack/ErrorBoundary';
 import { Loading } from '../screens/Loading/Loading';
 import { NoConnection } from '../screens/NoConnection/NoConnection';
@@ -23,10 +25,33 @@ import { leaveReloadedScreen } from './startLocation';
 const Root = createNativeStackNavigator();
 const WHITE = '#FFFFFF';
 
+/** The tab's title: the restaurant's name from its configuration, the brand's until it arrives. */
+export function tabTitle(name: unknown): string {
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : BRAND_NAME;
+}
+
 function AppRoute() {
   const { loading, loadError, retryLoad } = useAppConfig();
   if (loading) return <Loading background={WHITE} error={loadError} onRetry={retryLoad} />;
   return <AppNavigator />;
+}
+
+/**
+ * The page around the app: the tab takes the restaurant's name, and the page's splash leaves
+ * early when something asks for the customer before a screen draws (a dialog, the offline
+ * cover, a failed start). A component of its own, so that these reads redraw nothing else.
+ */
+function PageChrome() {
+  const { isConnected } = useNetwork();
+  const { isVisible } = useModal();
+  const { appConfig, loadError } = useAppConfig();
+  const title = tabTitle(appConfig.name);
+  useEffect(() => setPageTitle(title), [title]);
+  const needsCustomer = isVisible || !isConnected || Boolean(loadError);
+  useEffect(() => {
+    if (needsCustomer) hidePageSplash();
+  }, [needsCustomer]);
+  return null;
 }
 
 function Shell({ fontsReady }: { fontsReady: boolean }) {
@@ -38,7 +63,7 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
           linking={linking}
           direction={isRTL('rtl', 'ltr')}
           navigationInChildEnabled
-          documentTitle={{ formatter: () => APP_NAME }}
+          documentTitle={{ enabled: false }}
           onStateChange={focusScreenHeading}
         >
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
@@ -49,6 +74,7 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
       ) : (
         <Loading background={WHITE} />
       )}
+      <PageChrome />
       <LoadingOverlay />
       {isConnected ? null : <NoConnection />}
       <AppModal />

@@ -7,6 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { ScreenDrawn } from './ScreenDrawn';
+
 /** A screen whose code is fetched when it is first drawn, or earlier through `preload`. */
 export type LazyScreen = ((props: object) => ReactNode) & {
   /** Starts fetching the screen's code; resolves once it can be drawn without waiting. */
@@ -46,10 +48,18 @@ export function lazyScreen<Module, Name extends keyof Module>(
     // Code that is already here is drawn in the same pass as the press that opened the
     // screen, so the screen sees the state that press set; otherwise it arrives a moment later.
     const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
+    // The signal beside the screen is drawn with it: inside the boundary, only once the code is here.
+    if (Loaded)
+      return (
+        <>
+          <Loaded {...props} />
+          <ScreenDrawn />
+        </>
+      );
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
+        <ScreenDrawn />
       </Suspense>
     );
   }

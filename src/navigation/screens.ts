@@ -1,16 +1,24 @@
 import type { ComponentType } from 'react';
 
 import { Screens, type ScreenName } from '../config';
+import { prefetchDeviceLocation } from '../platform/location';
+import { prefetchMap } from '../platform/map';
 import { Home } from '../screens/Home/Home';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
+import { drawnScreen } from './ScreenDrawn';
 
 // The delivery road's three screens share one download.
 const loadDelivery = () => import('./deliveryScreens');
 // The cart and tracking share the sheet code (on phones, its animation library): one download.
 const loadOrderScreens = () => import('./orderScreens');
 // The heavy chunks are only downloaded ahead; their code runs when first drawn.
-const prefetchDelivery = () => __prefetchImport('./deliveryScreens');
+// The delivery screens' map and position code are downloads of their own, fetched with them.
+const prefetchDelivery = () => {
+  __prefetchImport('./deliveryScreens');
+  prefetchMap();
+  prefetchDeviceLocation();
+};
 const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
 
 /**
@@ -20,8 +28,8 @@ const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
  * `lazyScreen(() => import('<its module>'), '<its export>')`.
  */
 export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
-  [Screens.ONBOARDING]: Onboarding,
-  [Screens.HOME]: Home,
+  [Screens.ONBOARDING]: drawnScreen(Onboarding),
+  [Screens.HOME]: drawnScreen(Home),
   [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart', prefetchOrderScreens),
   [Screens.ACCOUNT]: lazyScreen(() => import('../screens/Account/Account'), 'Account'),
   [Screens.SETTINGS]: lazyScreen(() => import('../screens/Settings/Settings'), 'Settings'),

@@ -94,6 +94,6 @@ export function OrderStatusBar() {
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   button: { marginBottom: 0, borderRadius: 0, paddingVertical: 14 },
-  title: { fontFamily: FONTS.SEMI_BOLD, textAlign: 'left', paddingHorizontal: 12 },
+  title: { fontFamily: FONTS.SEMI_BOLD, paddingHorizontal: 12, flexShrink: 1 },
   icon: { width: 32, height: 32 },
 });

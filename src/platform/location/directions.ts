@@ -1,8 +1,7 @@
 import { Linking } from 'react-native';
 
 import { directionsUrl, type GeoPoint } from './directionsUrl';
-import { hasLocationPermission } from './permission';
-import { getCurrentPosition } from './position';
+import { getCurrentPosition, hasLocationPermission } from './onDemand';
 
 const POSITION_TIMEOUT_MS = 10000;
 

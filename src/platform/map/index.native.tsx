@@ -56,3 +56,6 @@ export function InteractiveMap({
     />
   );
 }
+
+/** The native map view is part of the app: nothing to fetch ahead. */
+export function prefetchMap(): void {}

@@ -1,4 +1,4 @@
-export { InteractiveMap, StaticMap } from './index.native';
+export { InteractiveMap, prefetchMap, StaticMap } from './index.native';
 export {
   STATIC_CAMERA,
   type InteractiveMapProps,

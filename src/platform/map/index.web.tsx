@@ -29,4 +29,9 @@ export function InteractiveMap(props: InteractiveMapProps) {
   );
 }
 
+/** Downloads the map code without running it, so the first map drawn does not wait for it. */
+export function prefetchMap(): void {
+  __prefetchImport('./leaflet');
+}
+
 const styles = StyleSheet.create({ blank: { backgroundColor: '#EEF1EC' } });

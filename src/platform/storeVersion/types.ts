@@ -4,4 +4,9 @@ export interface StoreVersion {
   storeUrl: string;
 }
 
-export type StoreVersionCheck = () => Promise<StoreVersion>;
+export interface StoreVersionQuery {
+  /** The restaurant's country (ISO 3166 two letters): its store is the one asked where stores differ. */
+  country?: string;
+}
+
+export type StoreVersionCheck = (query?: StoreVersionQuery) => Promise<StoreVersion>;

@@ -79,6 +79,10 @@ function appleToken(details: unknown): ApplePayToken | undefined {
   };
 }
 
+/** Apple's own payment API, present only where Apple Pay can be used. */
+const hasApplePaySession = () =>
+  typeof (window as { ApplePaySession?: unknown }).ApplePaySession === 'function';
+
 /** The browser's own Payment Request API with the Apple Pay or Google Pay method. */
 export const createWalletRequest: CreateWalletRequest = (method, details) =>
   walletRequest(
@@ -87,6 +91,11 @@ export const createWalletRequest: CreateWalletRequest = (method, details) =>
     () => {
       if (typeof window === 'undefined' || typeof window.PaymentRequest !== 'function') {
         throw new Error('This browser has no Payment Request API');
+      }
+      // Only Safari pays with Apple Pay; asking another browser makes it fetch the payment
+      // manifests of apple.com for nothing.
+      if (method.supportedMethods === APPLE_PAY && !hasApplePaySession()) {
+        throw new Error('This browser has no Apple Pay');
       }
       const request = new window.PaymentRequest([browserMethod(method)], {
         total: details.total,

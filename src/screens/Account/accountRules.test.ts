@@ -38,6 +38,23 @@ describe('socialLinks', () => {
   test.each([undefined, null, 'links', {}])('%j gives no links', (value) => {
     expect(socialLinks(value)).toEqual([]);
   });
+
+  test.each([
+    ['javascript:alert(1)', false],
+    [' JavaScript:void(0)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['instagram.com/grill', false],
+    ['https:', false],
+    ['HTTPS://instagram.example/grill', true],
+    ['http://facebook.example/grill', true],
+    ['tel:+962791234567', true],
+    ['mailto:hello@grill.example', true],
+  ])('a link to %j has an icon: %j', (url, shown) => {
+    expect(socialLinks({ instagram: url })).toEqual(
+      shown ? [{ network: 'instagram', url: url.trim() }] : [],
+    );
+  });
 });
 
 test('shareText names the app and puts the link on its own line', () => {

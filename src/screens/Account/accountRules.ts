@@ -20,15 +20,18 @@ export function accountRows(input: {
 export const SOCIAL_ORDER = ['youtube', 'snapchat', 'instagram', 'twitter', 'facebook'] as const;
 export type SocialNetwork = (typeof SOCIAL_ORDER)[number];
 
-/** The social links that are set, in the footer's order. */
+// Web pages, phone numbers and mail addresses: a "javascript:" or "data:" link opens nothing useful.
+const OPENABLE = /^(https?:\/\/|tel:|mailto:)/i;
+
+/** The social links that are set to an address the app opens, in the footer's order. */
 export function socialLinks(socialMedia: unknown): { network: SocialNetwork; url: string }[] {
   const record =
     socialMedia !== null && typeof socialMedia === 'object'
       ? (socialMedia as Record<string, unknown>)
       : {};
   return SOCIAL_ORDER.flatMap((network) => {
-    const url = record[network];
-    return typeof url === 'string' && url.trim() !== '' ? [{ network, url: url.trim() }] : [];
+    const url = typeof record[network] === 'string' ? record[network].trim() : '';
+    return OPENABLE.test(url) ? [{ network, url }] : [];
   });
 }
 

@@ -9,6 +9,7 @@ import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { normalize } from '../../utils/normalize';
 import { FieldError } from '../MobileNumber/FieldError';
 import {
+  ADDRESS_FIELD_MAX_LENGTH,
   validateAddress,
   type AddressField,
   type AddressValues,
@@ -55,6 +56,7 @@ export function AddressDetails({ address, onSubmit }: AddressDetailsProps) {
               onChangeText={(text) => setValues((current) => ({ ...current, [field]: text }))}
               placeholder={strings(key)}
               accessibilityLabel={strings(key)}
+              maxLength={ADDRESS_FIELD_MAX_LENGTH[field]}
               style={styles.input}
             />
             <FieldError messageKey={errors.find((error) => error.field === field)?.messageKey} />

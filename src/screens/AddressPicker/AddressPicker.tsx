@@ -1,9 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { randomUUID } from 'expo-crypto';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import { appApi, authApi, type PlaceDetails } from '../../api';
+import { ACTION } from '../../api/families';
 import { locationsApi } from '../../api/locations';
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
@@ -17,6 +19,7 @@ import {
   askClearCart,
   checkServiceArea,
   createLatestLookup,
+  geocodingFailed,
   stackAfterAddress,
   type Point,
 } from '../../services/addresses';
@@ -30,6 +33,7 @@ import { MapPinIcon } from '../Cart/icons';
 import { AddressDetails } from './AddressDetails';
 import { buildAddressRecord, type AddressValues } from './formRules';
 import { MyLocationIcon } from './icons';
+import { LookupNote } from './LookupNote';
 import { SearchBar } from './SearchBar';
 
 export const INITIAL_REGION: Region = {
@@ -53,8 +57,19 @@ export function AddressPicker() {
   const { setLoading } = useLoading();
   const { showModal } = useModal();
   const [step, setStep] = useState<'map' | 'form'>(() => (cart.address ? 'form' : 'map'));
-  const [point, setPoint] = useState<Point | null>(null);
+  const [point, setPointState] = useState<Point | null>(null);
+  // The point as of now, for a Continue that waited for the device's position.
+  const pointNow = useRef<Point | null>(null);
+  const setPoint = (next: Point) => {
+    pointNow.current = next;
+    setPointState(next);
+  };
   const [text, setText] = useState('');
+  const [addressFailed, setAddressFailed] = useState(false);
+  const [locating, setLocating] = useState(true);
+  const [positionFailed, setPositionFailed] = useState(false);
+  // The device's position being looked up, for a Continue pressed meanwhile.
+  const located = useRef<Promise<void> | null>(null);
   const map = useRef<MapHandle>(null);
   const geocoding = useMemo(
     () =>
@@ -62,12 +77,19 @@ export function AddressPicker() {
     [],
   );
 
+  const lookUpAddress = useCallback(
+    (at: Point) =>
+      void geocoding.ask(at, (result) => {
+        setAddressFailed(geocodingFailed(result));
+        setText((current) => addressTextAfter(current, result));
+      }),
+    [geocoding],
+  );
   useEffect(() => {
-    if (!point) return;
-    void geocoding.ask(point, (result) => setText((current) => addressTextAfter(current, result)));
-  }, [point, geocoding]);
+    if (point) lookUpAddress(point);
+  }, [point, lookUpAddress]);
 
-  const jumpToDevice = async () => {
+  const locate = async () => {
     await hasLocationPermission();
     try {
       const position = await getCurrentPosition(POSITION_OPTIONS);
@@ -79,9 +101,23 @@ export function AddressPicker() {
         setPoint(position);
         map.current?.showRegion({ ...position, ...SECOND_ATTEMPT_SPANS });
       } catch {
-        // No position: the map stays where it is.
+        // No position: the pin's point (where the map stands) is the one to go on with.
+        setPositionFailed(true);
+        if (!pointNow.current)
+          setPoint({ latitude: MAP_CENTER.latitude, longitude: MAP_CENTER.longitude });
       }
     }
+  };
+
+  const jumpToDevice = () => {
+    setLocating(true);
+    setPositionFailed(false);
+    const work = locate().finally(() => {
+      if (located.current === work) located.current = null;
+      setLocating(false);
+    });
+    located.current = work;
+    return work;
   };
 
   const jumpOnOpen = useEffectEvent(() => void jumpToDevice());
@@ -103,14 +139,28 @@ export function AddressPicker() {
   const okDialog = (title: string) =>
     showModal({ title, actions: [{ title: strings('app.ok'), onPress: (close) => close() }] });
 
+  // Asked for a step the customer started: a failure always says something.
   const serviceArea = (at: Point) =>
-    checkServiceArea(appApi.getClosestBranches, at, idOf(cart.selectedBranch));
+    checkServiceArea(
+      (latitude, longitude, branchId) =>
+        appApi.getClosestBranches(latitude, longitude, branchId, ACTION),
+      at,
+      idOf(cart.selectedBranch),
+    );
 
   const onContinueMap = async () => {
-    if (!point) return;
     setLoading(true);
+    // While the device's position is on its way Continue waits for it under the busy overlay,
+    // then goes on from where the pin is (the position, or the map's own point without one).
+    if (located.current) await located.current;
+    else if (!pointNow.current) await jumpToDevice();
+    const at = pointNow.current;
+    if (!at) {
+      setLoading(false);
+      return;
+    }
     try {
-      const outcome = await serviceArea(point);
+      const outcome = await serviceArea(at);
       setLoading(false);
       if (outcome.served === 'none') okDialog(outcome.message);
       else setStep('form');
@@ -119,24 +169,37 @@ export function AddressPicker() {
     }
   };
 
-  const keep = async (record: BackendRecord): Promise<BackendRecord> =>
-    user ? (recordOf(await authApi.address(record)) ?? record) : record;
+  /** `key` names the Continue press the record was made by. */
+  const keep = async (record: BackendRecord, key: string): Promise<BackendRecord> =>
+    user ? (recordOf(await authApi.address(record, key)) ?? record) : record;
 
+  // One save at a time: a second press while one is on its way would save the address twice.
+  const submitting = useRef(false);
   const onSubmit = async (values: AddressValues) => {
-    if (!point) return;
+    if (!point || submitting.current) return;
+    submitting.current = true;
+    try {
+      await submit(point, values);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const submit = async (at: Point, values: AddressValues) => {
+    const key = randomUUID();
     setLoading(true);
     try {
-      const outcome = await serviceArea(point);
-      const record = buildAddressRecord(values, text, point) as unknown as BackendRecord;
+      const outcome = await serviceArea(at);
+      const record = buildAddressRecord(values, text, at) as unknown as BackendRecord;
       if (outcome.served === 'selected') {
-        cart.setAddress(await keep(record));
+        cart.setAddress(await keep(record, key));
         setLoading(false);
         navigation.reset(stackAfterAddress(routesStackScreens, cart.cartItems.size > 0));
       } else if (outcome.served === 'other') {
         setLoading(false);
         askClearCart(
           () => cart.setAddress(null),
-          () => void startNewOrder(record),
+          () => void startNewOrder(record, key),
         );
       } else {
         setLoading(false);
@@ -147,12 +210,12 @@ export function AddressPicker() {
     }
   };
 
-  const startNewOrder = async (record: BackendRecord) => {
+  const startNewOrder = async (record: BackendRecord, key: string) => {
     cart.setSelectedBranch(null);
     setLoading(true);
     cart.setCartItems([]);
     try {
-      cart.setAddress(await keep(record));
+      cart.setAddress(await keep(record, key));
     } catch {
       setLoading(false);
       return;
@@ -167,10 +230,33 @@ export function AddressPicker() {
       ? null
       : appConfig.countryIsoCode;
 
+  // What the box over the map says while it has no address text to show.
+  const noteKey = locating
+    ? ('address.locating' as const)
+    : addressFailed && point
+      ? ('address.addressTextFailed' as const)
+      : positionFailed
+        ? ('address.positionFailed' as const)
+        : null;
+  const retryNote = () => {
+    if (addressFailed && point) lookUpAddress(point);
+    else void jumpToDevice();
+  };
+  const linkColor = colors.SECONDARY_COLOR ?? '#000000';
+
   if (step === 'form') {
     return (
       <View style={styles.screen}>
         <AppHeader title={strings('address.locationDetails')} />
+        {addressFailed && !text && point ? (
+          <View style={styles.formNote}>
+            <LookupNote
+              messageKey="address.addressTextFailed"
+              onRetry={() => lookUpAddress(point)}
+              color={linkColor}
+            />
+          </View>
+        ) : null}
         <AddressDetails address={text} onSubmit={(values) => void onSubmit(values)} />
       </View>
     );
@@ -197,11 +283,22 @@ export function AddressPicker() {
         <View style={styles.search}>
           <SearchBar country={country} onSelect={onPlace} />
         </View>
-        {text ? (
+        {text || noteKey ? (
           <View style={styles.textBox}>
-            <AppText primary numberOfLines={2} testID="map-address">
-              {text}
-            </AppText>
+            {text ? (
+              <AppText primary numberOfLines={2} testID="map-address">
+                {text}
+              </AppText>
+            ) : null}
+            {noteKey ? (
+              <View testID="map-note">
+                <LookupNote
+                  messageKey={noteKey}
+                  onRetry={locating ? undefined : retryNote}
+                  color={linkColor}
+                />
+              </View>
+            ) : null}
           </View>
         ) : null}
         <Pressable
@@ -237,6 +334,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   action: { padding: 16 },
+  formNote: { paddingHorizontal: 16, paddingTop: 8 },
   textBox: {
     position: 'absolute',
     left: 16,

@@ -10,6 +10,7 @@ import { SearchIcon } from '../../components/icons';
 import { isRTL, strings } from '../../locales';
 import { createLatestLookup } from '../../services/addresses';
 import { Elevation } from '../../utils/elevation';
+import { LookupNote } from './LookupNote';
 
 /** Characters typed before suggestions start. */
 export const SUGGEST_FROM = 2;
@@ -24,6 +25,8 @@ export interface SearchBarProps {
 export function SearchBar({ country, onSelect }: SearchBarProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  // The mapping service failed the last search or place: typing or choosing again retries.
+  const [failed, setFailed] = useState(false);
   const language = isRTL('ar', 'en');
   const latest = useMemo(
     () =>
@@ -35,23 +38,29 @@ export function SearchBar({ country, onSelect }: SearchBarProps) {
 
   const onChangeText = (input: string) => {
     setText(input);
+    setFailed(false);
     if (input.trim().length < SUGGEST_FROM) {
       latest.supersede();
       setSuggestions([]);
       return;
     }
-    void latest.ask(input, setSuggestions);
+    void latest.ask(input, setSuggestions, () => {
+      setSuggestions([]);
+      setFailed(true);
+    });
   };
 
   const choose = (suggestion: PlaceSuggestion) => {
     latest.supersede();
     setSuggestions([]);
     setText(suggestion.description);
+    setFailed(false);
     locationsApi.placeDetails(suggestion.placeId, language).then(
       (place) => {
         if (place) onSelect(place);
+        else setFailed(true);
       },
-      () => {},
+      () => setFailed(true),
     );
   };
 
@@ -67,6 +76,11 @@ export function SearchBar({ country, onSelect }: SearchBarProps) {
           style={styles.input}
         />
       </View>
+      {failed ? (
+        <View style={styles.failure}>
+          <LookupNote messageKey="address.searchFailed" color="#8999A7" />
+        </View>
+      ) : null}
       {suggestions.map((suggestion) => (
         <Pressable
           key={suggestion.placeId}
@@ -87,6 +101,7 @@ export function SearchBar({ country, onSelect }: SearchBarProps) {
 const styles = StyleSheet.create({
   box: { borderRadius: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  failure: { paddingHorizontal: 12, paddingBottom: 10 },
   input: { flex: 1, paddingVertical: 12, paddingHorizontal: 8 },
   suggestion: {
     paddingHorizontal: 12,

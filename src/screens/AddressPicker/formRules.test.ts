@@ -1,4 +1,4 @@
-import { buildAddressRecord, validateAddress } from './formRules';
+import { ADDRESS_FIELD_MAX_LENGTH, buildAddressRecord, validateAddress } from './formRules';
 
 describe('validateAddress', () => {
   test.each([
@@ -37,5 +37,17 @@ describe('buildAddressRecord', () => {
       lat: 31.95,
       lng: 35.885,
     });
+  });
+
+  test("cuts a pasted text at its field's limit and keeps a text at the limit whole", () => {
+    const huge = 'x'.repeat(100000);
+    const atLimit = 'b'.repeat(ADDRESS_FIELD_MAX_LENGTH.building);
+    const record = buildAddressRecord({ street: huge, building: atLimit, floor: '3' }, 'Amman', {
+      latitude: 31.95,
+      longitude: 35.885,
+    });
+    expect(record.street).toBe(huge.slice(0, ADDRESS_FIELD_MAX_LENGTH.street));
+    expect(record.building).toBe(atLimit);
+    expect(record.floor).toBe('3');
   });
 });

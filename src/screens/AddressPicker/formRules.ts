@@ -6,6 +6,15 @@ export type AddressField = (typeof ADDRESS_FIELDS)[number];
 /** What the user typed; a field never touched is absent. */
 export type AddressValues = Partial<Record<AddressField, string>>;
 
+/** The longest text each field takes: enough for any real address, and a bound on pasted text. */
+export const ADDRESS_FIELD_MAX_LENGTH: Readonly<Record<AddressField, number>> = {
+  addressName: 60,
+  street: 120,
+  building: 60,
+  apartment: 20,
+  floor: 20,
+};
+
 export interface FieldError {
   field: AddressField;
   messageKey: string;
@@ -27,7 +36,10 @@ export interface AddressRecord extends AddressValues {
   lng: number;
 }
 
-/** The record to save: the typed fields (untouched ones left out), the text and the point. */
+/**
+ * The record to save: the typed fields (untouched ones left out, each cut at its longest
+ * length), the text and the point.
+ */
 export function buildAddressRecord(
   values: AddressValues,
   address: string,
@@ -35,7 +47,9 @@ export function buildAddressRecord(
 ): AddressRecord {
   const typed = Object.fromEntries(
     ADDRESS_FIELDS.flatMap((field) =>
-      values[field] === undefined ? [] : [[field, values[field]]],
+      values[field] === undefined
+        ? []
+        : [[field, values[field].slice(0, ADDRESS_FIELD_MAX_LENGTH[field])]],
     ),
   ) as AddressValues;
   return { ...typed, address, lat: point.latitude, lng: point.longitude };

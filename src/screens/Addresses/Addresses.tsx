@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useEffectEvent } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
@@ -9,6 +9,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
+import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { readAddresses } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
@@ -23,13 +24,14 @@ export function Addresses() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { addresses, setAddresses, deleteAddress } = useAuth();
   const { address, setAddress } = useCart();
+  const { appConfig } = useAppConfig();
   const { setLoading } = useLoading();
 
-  const load = async () => {
+  const load = useCallback(async () => {
     const list = readAddresses(await authApi.myAddresses());
     setAddresses(list);
     return list;
-  };
+  }, [setAddresses]);
 
   const onOpen = useEffectEvent(async () => {
     setLoading(true);
@@ -41,13 +43,19 @@ export function Addresses() {
     void onOpen();
   }, []);
 
-  const onDelete = async (id: string | number) => {
-    // The cart must not keep an address that no longer exists.
-    if (String(idOf(address)) === String(id)) setAddress(null);
-    await deleteAddress(id);
-    const list = await load().catch(() => null);
-    if (list && list.length === 0) setAddress(null);
-  };
+  // The same handler from one drawing to the next, so rows already drawn stay as they are.
+  const onDelete = useCallback(
+    async (id: string | number) => {
+      // A refused deletion leaves the address, in the list and in the cart.
+      if (!(await deleteAddress(id))) return;
+      // The cart must not keep an address that no longer exists.
+      if (String(idOf(address)) === String(id)) setAddress(null);
+      const list = await load().catch(() => null);
+      if (list && list.length === 0) setAddress(null);
+    },
+    [address, setAddress, deleteAddress, load],
+  );
+  const onDeleteRow = useCallback((id: string | number) => void onDelete(id), [onDelete]);
 
   return (
     <View style={styles.screen}>
@@ -61,38 +69,53 @@ export function Addresses() {
             {NO_ADDRESSES}
           </AppText>
         }
-        renderItem={({ item }) => {
-          const id = idOf(item);
-          const line = stringOf(item.address);
-          return (
-            <View style={styles.row}>
-              <AppText primary numberOfLines={2} style={styles.line}>
-                {line}
-              </AppText>
-              {id === undefined ? null : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${strings('app.delete')} ${line}`}
-                  onPress={() => void onDelete(id)}
-                >
-                  <AppText semiBold style={styles.delete}>
-                    {strings('app.delete')}
-                  </AppText>
-                </Pressable>
-              )}
-            </View>
-          );
-        }}
+        renderItem={({ item }) => <AddressRow address={item} onDelete={onDeleteRow} />}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
       />
-      <View style={styles.action}>
-        <AppButton
-          title={strings('addresses.button')}
-          onPress={() => navigation.navigate(Screens.ON_BORDING_ADDRESSES)}
-        />
-      </View>
+      {/* New addresses are made on the delivery road, which a pickup-only restaurant lacks. */}
+      {isFlagSet(appConfig.enableDelivery) ? (
+        <View style={styles.action}>
+          <AppButton
+            title={strings('addresses.button')}
+            onPress={() => navigation.navigate(Screens.ON_BORDING_ADDRESSES)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
+
+/** One saved address with its Delete button; drawn again only when its own address changes. */
+const AddressRow = memo(function AddressRow({
+  address,
+  onDelete,
+}: {
+  address: Record<string, unknown>;
+  onDelete(id: string | number): void;
+}) {
+  const id = idOf(address);
+  const line = stringOf(address.address);
+  return (
+    <View style={styles.row}>
+      <AppText primary numberOfLines={2} style={styles.line}>
+        {line}
+      </AppText>
+      {id === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${strings('app.delete')} ${line}`}
+          onPress={() => onDelete(id)}
+        >
+          <AppText semiBold style={styles.delete}>
+            {strings('app.delete')}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

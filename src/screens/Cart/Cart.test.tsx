@@ -1,3 +1,5 @@
+import { StackActions } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useBranchStore } from '../../services/branches/branchStore';
@@ -7,13 +9,22 @@ import { koftaLine } from '../../testing/cartLines';
 import { Cart } from './Cart';
 
 const mockNavigate = jest.fn();
+const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), addListener: () => () => {} }),
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    navigate: mockNavigate,
+    dispatch: mockDispatch,
+    getState: () => ({ routes: [{ name: 'HOME' }, { name: 'CART' }] }),
+    goBack: jest.fn(),
+    addListener: () => () => {},
+  }),
   useIsFocused: () => true,
 }));
 const BRANCHES = [{ id: 12, name: 'Sweifieh' }];
 jest.mock('@tanstack/react-query', () => ({
-  useQueryClient: () => ({ fetchQuery: async () => BRANCHES }),
+  ...jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query'),
+  useQueryClient: () => ({ fetchQuery: async () => BRANCHES, cancelQueries: async () => {} }),
 }));
 jest.mock('../../api', () => ({
   cartApi: {
@@ -109,6 +120,7 @@ function renderCart(
     driverTipAmount: 0,
     points: 0,
     pointsMoney: 0,
+    refusedLines: [],
     ...Object.fromEntries(operations.map((name) => [name, jest.fn()])),
     ...cart,
   };
@@ -117,16 +129,18 @@ function renderCart(
     { ...CONFIG, ...context.config },
   );
   render(
-    <TestAppProvider value={value}>
-      <Cart />
-    </TestAppProvider>,
+    <QueryClientProvider client={new QueryClient()}>
+      <TestAppProvider value={value}>
+        <Cart />
+      </TestAppProvider>
+    </QueryClientProvider>,
   );
   return mockCart as Record<string, jest.Mock>;
 }
 
 beforeEach(() => jest.clearAllMocks());
 
-test('the empty cart has no back control; its button clears the schedule and promo and opens home', () => {
+test('the empty cart has no back control; its button clears the schedule and promo and returns to the menu', () => {
   const cart = renderCart([]);
   expect(screen.getByText('Your cart is empty')).toBeTruthy();
   expect(screen.getByText('Add something to make me happy')).toBeTruthy();
@@ -135,7 +149,8 @@ test('the empty cart has no back control; its button clears the schedule and pro
   expect(cart.setTawasiSelectedDate).toHaveBeenCalledWith(null);
   expect(cart.setTawasiSelectedTime).toHaveBeenCalledWith(null);
   expect(cart.setSelectedPromoCode).toHaveBeenCalledWith(null);
-  expect(mockNavigate).toHaveBeenCalledWith('HOME');
+  expect(mockDispatch).toHaveBeenCalledWith(StackActions.popTo('HOME'));
+  expect(mockNavigate).not.toHaveBeenCalled();
 });
 
 test('a line shows its options and total; the stepper and the bin change the cart', () => {
@@ -278,6 +293,46 @@ test('without a branch, Change opens the branch picker and a chosen row becomes 
   onSelect(selector, BRANCHES[0]);
   expect(selector.goBack).toHaveBeenCalled();
   expect(cart.setSelectedBranch).toHaveBeenCalledWith(BRANCHES[0]);
+});
+
+test.each(['pickup', 'delivery'] as const)(
+  'a %s cart without a branch shows no prices and no closed notice, and asks for the branch',
+  async (orderMethod) => {
+    renderCart(
+      [line({ uid: 'a' })],
+      { selectedBranch: null, selectedTimeSlot: null },
+      { orderMethod },
+    );
+    expect(screen.getByText('Choose the branch of your order to see its prices.')).toBeTruthy();
+    expect(screen.queryByText('Subtotal')).toBeNull();
+    expect(screen.queryByText('Free Delivery')).toBeNull();
+    expect(screen.queryByText(/currently closed/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+    await act(async () => {});
+    expect(mockOnCheckout).toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Choose Branch' })));
+    expect(mockNavigate).toHaveBeenCalledWith(
+      'ITEM_SELECTOR',
+      expect.objectContaining({ title: 'Select Branch', items: BRANCHES }),
+    );
+  },
+);
+
+test('with a branch and no time slot the closed notice shows and Place Order names the total', () => {
+  renderCart([line({ uid: 'a' })], { selectedTimeSlot: null });
+  expect(screen.getByText(/currently closed/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Place Order 5.22 JOD' })).toBeTruthy();
+});
+
+test('a line the backend refused says so and keeps its delete control', () => {
+  const cart = renderCart(
+    [line({ uid: 'a' }), line({ uid: 'gone', id: 999999, name: 'Old Dish' })],
+    { refusedLines: ['gone'] },
+  );
+  expect(screen.getAllByText('No longer available: remove it to order the rest.')).toHaveLength(1);
+  expect(screen.getByTestId('cart-line-gone')).toHaveTextContent(/No longer available/);
+  fireEvent.press(screen.getByRole('button', { name: 'Delete Old Dish' }));
+  expect(cart.removeCartItem).toHaveBeenCalledWith(expect.objectContaining({ uid: 'gone' }));
 });
 
 test('the branch map shows on demand at the branch', () => {

@@ -9,9 +9,15 @@ import { AppText } from '../../components/AppText';
 import { EmptyList } from '../../components/EmptyList';
 import { ORDER_METHODS, Screens } from '../../config';
 import { strings } from '../../locales';
+import { backToMenu } from '../../navigation/leaveFlow';
 import { isFlagSet, useAppConfig, configText } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { useTimeSlotCheck } from '../../services/branches';
+import {
+  applyBranch,
+  isBranchInfo,
+  useBranchDeps,
+  useTimeSlotCheck,
+} from '../../services/branches';
 import { useCart } from '../../services/cart';
 import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
 import {
@@ -43,7 +49,7 @@ import { useTawasi } from './useTawasi';
 import { useAddressReconciliation } from './useAddressReconciliation';
 import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
-import { stringOf } from '../../services/cart/members';
+import { idOf, stringOf } from '../../services/cart/members';
 
 type Navigate = (route: string, params?: Record<string, unknown>) => void;
 
@@ -66,7 +72,7 @@ const Heading = memo(function Heading({ title, note }: { title: string; note: st
 /** The cart: its lines, the totals the backend computed, where and how to pay, Place Order. */
 export function Cart() {
   const cart = useCart();
-  const { appConfig, colors, orderMethod, reward } = useAppConfig();
+  const { appConfig, colors, orderMethod, reward, routesStackScreens } = useAppConfig();
   const { user, addresses } = useAuth();
   const navigation = useNavigation();
   const navigate = navigation.navigate as unknown as Navigate;
@@ -90,6 +96,7 @@ export function Cart() {
 
   // Stable handlers: the sections that take them skip drawing when only the lines or totals change.
   const { setSelectedBranch } = cart;
+  const branchDeps = useBranchDeps();
   const chooseBranch = useCallback(async () => {
     const items = await loadBranchList(queryClient).catch(() => []);
     navigate(Screens.ITEM_SELECTOR, {
@@ -99,10 +106,12 @@ export function Cart() {
       key: 'id',
       onSelect: (selector: SelectorNavigation, branch: BackendRecord) => {
         selector.goBack();
-        setSelectedBranch(branch);
+        // As on the menu: its hours give the time slot, its configuration says if it is open.
+        if (isBranchInfo(branch)) void applyBranch(branchDeps, branch);
+        else setSelectedBranch(branch);
       },
     });
-  }, [queryClient, navigate, setSelectedBranch]);
+  }, [queryClient, navigate, setSelectedBranch, branchDeps]);
   const changeBranch = useCallback(() => void chooseBranch(), [chooseBranch]);
   const openRewards = useCallback(() => navigate(Screens.REWARDS), [navigate]);
 
@@ -123,7 +132,7 @@ export function Cart() {
               cart.setTawasiSelectedDate(null);
               cart.setTawasiSelectedTime(null);
               cart.setSelectedPromoCode(null);
-              navigate(Screens.HOME);
+              backToMenu(navigation, routesStackScreens);
             },
           }}
         />
@@ -134,6 +143,8 @@ export function Cart() {
   const currency = configText(appConfig, 'currencyCod');
   const isDelivery = orderMethod === ORDER_METHODS.DELIVERY;
   const branchName = stringOf(cart.selectedBranch?.name);
+  // Without a branch nothing can be priced: the cart asks for one instead of showing zeros.
+  const branchChosen = idOf(cart.selectedBranch) !== undefined;
   const rewardName = reward ? stringOf(reward.name) : null;
   const wallet =
     cart.paymentMethod === PAYMENT_METHODS.GOOGLE_PAY ||
@@ -145,6 +156,7 @@ export function Cart() {
       item={line}
       currency={currency}
       onRemoveItem={cart.removeCartItem}
+      refused={cart.refusedLines.includes(line.uid)}
       onQuantityChange={cart.onQuantityChange}
     />
   );
@@ -195,12 +207,23 @@ export function Cart() {
         ) : null}
 
         <View style={styles.section}>
-          <TotalsSection
-            totals={cart.totals}
-            isDelivery={isDelivery}
-            rewardName={rewardName}
-            driverTipAmount={cart.driverTipAmount}
-          />
+          {branchChosen ? (
+            <TotalsSection
+              totals={cart.totals}
+              isDelivery={isDelivery}
+              rewardName={rewardName}
+              driverTipAmount={cart.driverTipAmount}
+            />
+          ) : (
+            <View style={[styles.noBranch, { borderColor: colors.SECONDARY_COLOR }]}>
+              <AppText primary>{strings('cart.noBranch.text')}</AppText>
+              <AppButton
+                title={strings('cart.noBranch.button')}
+                onPress={changeBranch}
+                style={styles.noBranchButton}
+              />
+            </View>
+          )}
         </View>
 
         <Heading
@@ -257,7 +280,7 @@ export function Cart() {
 
         {isDelivery && cart.paymentMethod !== PAYMENT_METHODS.CASH ? <DriverTipSection /> : null}
 
-        {cart.selectedTimeSlot === null || cart.selectedTimeSlot === undefined ? (
+        {branchChosen && (cart.selectedTimeSlot === null || cart.selectedTimeSlot === undefined) ? (
           <View style={[styles.closed, { backgroundColor: colors.SECONDARY_COLOR }]}>
             <AppText bg>{CLOSED_NOTICE}</AppText>
           </View>
@@ -272,9 +295,13 @@ export function Cart() {
             />
           ) : (
             <AppButton
-              title={strings('cart.button', {
-                price: `${amountText(cart.totals.totalPrice)} ${currency}`,
-              })}
+              title={
+                branchChosen
+                  ? strings('cart.button', {
+                      price: `${amountText(cart.totals.totalPrice)} ${currency}`,
+                    })
+                  : strings('cart.noBranch.placeOrder')
+              }
               onPress={() => void withTimeSlot(() => void onCheckout())}
             />
           )}
@@ -300,5 +327,7 @@ const styles = StyleSheet.create({
   headingNote: { fontSize: normalize(12) },
   small: { fontSize: normalize(12), marginBottom: 6 },
   closed: { padding: 12, borderRadius: 8, marginTop: 16 },
+  noBranch: { padding: 12, borderRadius: 8, borderWidth: 1 },
+  noBranchButton: { marginTop: 12 },
   action: { marginTop: 20 },
 });

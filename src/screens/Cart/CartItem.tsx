@@ -19,6 +19,8 @@ export interface CartItemProps {
   currency: string;
   onRemoveItem(line: CartLine): void;
   onQuantityChange(line: CartLine, quantity: number): void;
+  /** The backend refused the cart for this line: it says so above its total. */
+  refused?: boolean;
 }
 
 /** One cart line: picture, name, delete control, options, line total and quantity stepper. */
@@ -27,6 +29,7 @@ export const CartItem = memo(function CartItem({
   currency,
   onRemoveItem,
   onQuantityChange,
+  refused = false,
 }: CartItemProps) {
   const name = stringOf(item.name);
   const cover = stringOf(item.cover);
@@ -49,6 +52,11 @@ export const CartItem = memo(function CartItem({
           </IconButton>
         </View>
         {options ? <AppText style={styles.options}>{options}</AppText> : null}
+        {refused ? (
+          <AppText semiBold style={styles.refused}>
+            {strings('cart.lineRefused')}
+          </AppText>
+        ) : null}
         <View style={styles.bottom}>
           <AppText semiBold primary>{`${currency} ${lineTotalText(item)}`}</AppText>
           <QuantityButton
@@ -71,6 +79,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   name: { flex: 1, marginEnd: 8 },
   options: { color: '#8999A7', fontSize: normalize(12), marginTop: 2 },
+  refused: { color: '#FF714C', fontSize: normalize(12), marginTop: 2 },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',

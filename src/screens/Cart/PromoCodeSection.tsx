@@ -17,12 +17,14 @@ import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
 import {
+  PROMO_CODE_MAX_LENGTH,
   promoChipText,
   promoChoice,
-  promoCodesOf,
   promoRefusal,
   selectedCode,
+  typedPromoCode,
 } from './promoAndTipRules';
+import { usePromoCodes } from './promoCodesQuery';
 
 const ADDED_TITLE = 'Your Promo code has been added successfully';
 const ADD_TITLE = 'ADD NEW PROMO CODE';
@@ -46,12 +48,13 @@ function AddPromoCodeForm({ onAdd }: { onAdd(code: string): void }) {
         autoCapitalize="characters"
         value={code}
         onChangeText={setCode}
+        maxLength={PROMO_CODE_MAX_LENGTH}
         style={styles.input}
       />
       <AppButton
         title={strings('cart.promoCode.addButton')}
-        disabled={code === ''}
-        onPress={() => onAdd(code)}
+        disabled={typedPromoCode(code) === ''}
+        onPress={() => onAdd(typedPromoCode(code))}
       />
     </View>
   );
@@ -73,21 +76,8 @@ export const PromoCodeSection = memo(function PromoCodeSection() {
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();
   const focused = useIsFocused();
-  const [codes, setCodes] = useState<BackendRecord[]>([]);
-  const methodId = cardMethodId(selectedCreditCard);
-
-  useEffect(() => {
-    setLoading(true);
-    cartApi.getPromocodes(methodId).then(
-      (reply) => {
-        setCodes(promoCodesOf(reply));
-        setLoading(false);
-      },
-      () => setLoading(false),
-    );
-    // Reloaded when the screen gains or loses focus and when the card is replaced.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused, selectedCreditCard]);
+  // Reloaded when the screen gains or loses focus and when the card is replaced.
+  const codes = usePromoCodes(cardMethodId(selectedCreditCard), focused);
 
   useEffect(() => {
     if (reward) setSelectedPromoCode(null);

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
@@ -27,6 +28,16 @@ export function TawasiSection({ tawasi, isDelivery }: { tawasi: Tawasi; isDelive
   }, []);
 
   const timeChosen = tawasiSelectedTime !== null && tawasiSelectedTime !== undefined;
+  if (tawasi.loadFailed && !tawasi.rules) {
+    return (
+      <View style={styles.failure}>
+        <AppText secondary accessibilityRole="alert" style={styles.message}>
+          {strings('cart.tawasi.rulesFailed')}
+        </AppText>
+        <AppButton title={strings('app.retry')} onPress={tawasi.retry} />
+      </View>
+    );
+  }
   return (
     <View>
       {tawasi.message ? (
@@ -100,4 +111,5 @@ export function TawasiSheets({ tawasi, isDelivery }: { tawasi: Tawasi; isDeliver
 
 const styles = StyleSheet.create({
   message: { marginBottom: 8 },
+  failure: { gap: 4 },
 });

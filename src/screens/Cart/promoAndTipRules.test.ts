@@ -3,8 +3,10 @@ import {
   promoChoice,
   promoCodesOf,
   promoRefusal,
+  PROMO_CODE_MAX_LENGTH,
   startingTip,
   tipAmounts,
+  typedPromoCode,
 } from './promoAndTipRules';
 
 describe('promo codes', () => {
@@ -43,6 +45,17 @@ describe('promo codes', () => {
   });
 });
 
+describe('a typed promo code', () => {
+  test.each([
+    ['spaces around it', ' welcome10 ', 'welcome10'],
+    ['a tab and a line break', '\tGRILL25\n', 'GRILL25'],
+    ['only spaces', '   ', ''],
+    ['a pasted page of text', 'A'.repeat(100000), 'A'.repeat(PROMO_CODE_MAX_LENGTH)],
+  ])('%s', (_, typed, sent) => {
+    expect(typedPromoCode(typed)).toBe(sent);
+  });
+});
+
 describe('driver tips', () => {
   const ON = { enableDriverTipping: true, driverTippingAmounts: [0.5, '1.00', 2] };
 
@@ -61,7 +74,11 @@ describe('driver tips', () => {
   });
 
   test.each([
-    ['a remembered tip outside the amounts applies', '2.5', ON, 2.5],
+    ['a remembered offered tip applies', '2', ON, 2],
+    ['an offered tip sent as text matches by value', '1', ON, 1],
+    ['a remembered tip outside the amounts is dropped', '2.5', ON, 0],
+    ['a huge stored tip is dropped', '1e9', ON, 0],
+    ['a negative stored tip is dropped', '-5', ON, 0],
     ['nothing remembered gives 0', null, ON, 0],
     ['tipping off: the remembered tip is not applied', '2', { ...ON, enableDriverTipping: 0 }, 0],
     ['no amounts: the remembered tip is not applied', '2', { ...ON, driverTippingAmounts: [] }, 0],

@@ -13,6 +13,12 @@ export const promoChipText = (promo: BackendRecord) =>
 export const selectedCode = (selected: BackendRecord | null) =>
   isRecord(selected) ? textOf(selected.code) : '';
 
+/** The longest promo code the form takes; codes are short words. */
+export const PROMO_CODE_MAX_LENGTH = 30;
+
+/** A typed code as it is sent: without the spaces around it, never past the limit. */
+export const typedPromoCode = (text: string) => text.trim().slice(0, PROMO_CODE_MAX_LENGTH);
+
 /** Choosing a code: the selected one again deselects it, any other becomes a new selection. */
 export function promoChoice(
   selected: BackendRecord | null,
@@ -41,12 +47,13 @@ export function tipAmounts(config: TipConfig): number[] {
 }
 
 /**
- * The tip a new tip section starts with: the remembered one, but only while tipping is
- * offered with amounts to choose from (otherwise nothing on the screen could remove it).
+ * The tip a new tip section starts with: the remembered one when it is one of the amounts
+ * offered now (a stored value is outside input: anything else would order an amount no chip
+ * offers, and could not be removed on the screen); otherwise none, 0.
  */
 export function startingTip(stored: string | null, config: TipConfig): number {
-  if (stored === null || tipAmounts(config).length === 0) return 0;
-  return numberOf(stored) ?? 0;
+  const remembered = stored === null ? undefined : numberOf(stored);
+  return remembered !== undefined && tipAmounts(config).includes(remembered) ? remembered : 0;
 }
 
 /** A tip counts as set when it is neither none nor zero. */

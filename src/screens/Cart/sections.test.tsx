@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { cartApi } from '../../api';
@@ -76,15 +77,32 @@ const RULES = {
   earliest_deliver_day: '6 January 2027',
 };
 
+let queryClient: QueryClient;
+
 function wrapper(context: AppContextValue) {
   return function Wrapper({ children }: { children: ReactNode }) {
-    return <TestAppProvider value={context}>{children}</TestAppProvider>;
+    return (
+      <QueryClientProvider client={queryClient}>
+        <TestAppProvider value={context}>{children}</TestAppProvider>
+      </QueryClientProvider>
+    );
   };
 }
 
-const flush = () => act(async () => {});
+/** A reply the test settles by hand, to answer requests in another order than they left. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
+const flush = () => act(async () => {});
+/** Until every query read has settled and its answer is drawn. */
+const settled = () => waitFor(() => expect(queryClient.isFetching()).toBe(0));
+
+afterEach(() => queryClient.clear());
 beforeEach(() => {
+  queryClient = new QueryClient();
   jest.clearAllMocks();
   void AsyncStorage.clear();
 });
@@ -139,14 +157,30 @@ describe('pre-order section state', () => {
     expect(result.current.earliest).toBe(true);
   });
 
-  test('a failed first load leaves no rules: the buttons open nothing', async () => {
-    api.getTawasiTimeList.mockRejectedValue(new Error('offline'));
+  test('a failed first load leaves no rules but a retry, which loads them', async () => {
+    api.getTawasiTimeList.mockRejectedValueOnce(new Error('offline'));
     freshCart();
     const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
     await flush();
     act(() => result.current.showSheet('date'));
     expect(result.current.sheet).toBeNull();
     expect(mockSetLoading).toHaveBeenLastCalledWith(false);
+    expect(result.current.loadFailed).toBe(true);
+
+    api.getTawasiTimeList.mockResolvedValueOnce(RULES);
+    await act(async () => result.current.retry());
+    expect(result.current.loadFailed).toBe(false);
+    expect(result.current.dateText).toBe('6 January 2027');
+    act(() => result.current.showSheet('date'));
+    expect(result.current.sheet).toBe('date');
+  });
+
+  test('an empty reply is no failure: nothing to retry', async () => {
+    api.getTawasiTimeList.mockResolvedValueOnce(null);
+    freshCart();
+    const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
+    await flush();
+    expect(result.current.loadFailed).toBe(false);
   });
 });
 
@@ -161,13 +195,53 @@ describe('time section state', () => {
     const context = testAppContext({ orderMethod: 'delivery' }, config);
     const { result } = renderHook(() => useDeliveryTime(true), { wrapper: wrapper(context) });
     expect(cart.setDeliverySelectedTime).toHaveBeenCalledWith(null);
-    await flush();
+    await settled();
     expect(api.getDeliveryTimeList).toHaveBeenCalledWith('delivery');
-    expect(result.current.enabled).toBe(enabled);
+    await waitFor(() => expect(result.current.enabled).toBe(enabled));
+  });
+});
+
+describe('time section state', () => {
+  test("the order method changing while its list is on its way: the later method's list stands", async () => {
+    const pickup = deferred<unknown>();
+    const delivery = deferred<unknown>();
+    api.getDeliveryTimeList.mockImplementation((method) =>
+      method === 'pickup' ? pickup.promise : delivery.promise,
+    );
+    freshCart();
+    let context = testAppContext({ orderMethod: 'pickup' }, { enablePreOrder: 1 });
+    const { result, rerender } = renderHook(() => useDeliveryTime(true), {
+      wrapper: ({ children }: { children: ReactNode }) => wrapper(context)({ children }),
+    });
+    context = testAppContext({ orderMethod: 'delivery' }, { enablePreOrder: 1 });
+    rerender({});
+    expect(api.getDeliveryTimeList.mock.calls).toEqual([['pickup'], ['delivery']]);
+
+    await act(async () => delivery.resolve(['18:00', '18:30']));
+    await act(async () => pickup.resolve(['12:00']));
+    await settled();
+    await waitFor(() => expect(result.current.list).not.toBeNull());
+    expect(result.current.list).toEqual(['18:00', '18:30']);
   });
 });
 
 describe('promo code section', () => {
+  test("replies for two cards arriving in reverse order: the later card's codes are shown", async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    api.getPromocodes.mockImplementation((id) => (id === 9101 ? first.promise : second.promise));
+    freshCart({ selectedCreditCard: { method_id: 9101 } });
+    render(<PromoCodeSection />, { wrapper: wrapper(testAppContext()) });
+    replaceCart({ selectedCreditCard: { method_id: 9102 } });
+    expect(api.getPromocodes.mock.calls).toEqual([[9101], [9102]]);
+
+    await act(async () => second.resolve([{ id: 2, code: 'MASTER15', percentage: 15 }]));
+    await act(async () => first.resolve([{ id: 1, code: 'VISA20', percentage: 20 }]));
+    await settled();
+    expect(await screen.findByRole('button', { name: 'MASTER15 - 15% OFF' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'VISA20 - 20% OFF' })).toBeNull();
+  });
+
   test('another card reloads the list for it; a reward clears the code', async () => {
     api.getPromocodes.mockResolvedValue([{ id: 1, code: 'VISA20', percentage: '20' }]);
     freshCart({ selectedCreditCard: { method_id: 9101 }, selectedPromoCode: { code: 'VISA20' } });

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { randomUUID } from 'expo-crypto';
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { authApi } from '../../api';
@@ -21,6 +22,8 @@ export function useAddressReconciliation(): void {
   const { setLoading } = useLoading();
   const navigation = useNavigation();
   const running = useRef(false);
+  // One key per local address: saving it again after a lost reply is the same save.
+  const saving = useRef<{ address: object; key: string } | null>(null);
 
   const reconcile = useEffectEvent(async () => {
     if (orderMethod !== ORDER_METHODS.DELIVERY || !user || !address) return;
@@ -34,7 +37,8 @@ export function useAddressReconciliation(): void {
         address.lng as string | number,
       );
       const nearest = recordOf(recordOf(reply)?.nearestAddress);
-      const saved = nearest ?? recordOf(await authApi.address(address));
+      if (saving.current?.address !== address) saving.current = { address, key: randomUUID() };
+      const saved = nearest ?? recordOf(await authApi.address(address, saving.current.key));
       if (saved) setAddress(saved);
     } catch {
       // The cart keeps the local address; the request layer has said why.

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { cartApi } from '../../api';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { useLoading } from '../../services/loading';
-import { readTimeList } from './scheduleRules';
+import { useDeliveryTimes } from './deliveryTimesQuery';
 
 export interface DeliveryTime {
   /** The backend's HH:mm texts; none until a non-empty list has arrived. */
@@ -19,41 +17,23 @@ export interface DeliveryTime {
 
 /**
  * The delivery or pickup time while `active`: each time it is shown anew the chosen time
- * is cleared and the backend's list is loaded; "As Soon As Possible" until one is chosen.
+ * is cleared and the backend's list for the order method is loaded; "As Soon As Possible"
+ * until one is chosen.
  */
 export function useDeliveryTime(active: boolean): DeliveryTime {
   const { appConfig, orderMethod } = useAppConfig();
   const { setDeliverySelectedTime } = useCart(({ setDeliverySelectedTime }) => ({
     setDeliverySelectedTime,
   }));
-  const { setLoading } = useLoading();
-  const [list, setList] = useState<string[] | null>(null);
+  const list = useDeliveryTimes(orderMethod ?? '', active);
   const [sheetShown, setSheetShown] = useState(false);
-  const live = useRef(true);
-
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     if (!active) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a section shown anew starts empty
-    setList(null);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a section shown anew starts closed
     setSheetShown(false);
     setDeliverySelectedTime(null);
-    setLoading(true);
-    cartApi.getDeliveryTimeList(orderMethod ?? '').then(
-      (reply) => {
-        setLoading(false);
-        const times = readTimeList(reply);
-        if (live.current && times.length > 0) setList(times);
-      },
-      () => setLoading(false),
-    );
-    // Loaded each time the section is shown anew.
+    // Cleared each time the section is shown anew.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 

@@ -1,5 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { cartApi, type Id } from '../../api';
 import {
@@ -11,11 +20,13 @@ import {
 import { useAuth } from '../../services/auth';
 import { tokenOf } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
+import { isRecord } from '../../services/cart/members';
 import type { BackendRecord } from '../../services/cart/types';
 import { PaymentPage } from '../../services/checkout/PaymentPage';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
-import { afterCardRemoved, afterCardsLoaded } from './savedCards';
+import { afterCardRemoved, afterCardsLoaded, cardText } from './savedCards';
+import { savedCardKeys, useSavedCardList } from './savedCardsQuery';
 
 export interface SavedCards {
   /** The user's saved cards; null until the first non-empty reply. */
@@ -53,34 +64,46 @@ export function useSavedCards(shown: boolean): SavedCards {
     selected.current = cart.selectedCreditCard;
   });
 
-  const loadCards = useCallback(
-    async (force: boolean) => {
-      setLoading(true);
-      try {
-        const outcome = afterCardsLoaded(
-          await cartApi.getClientSavedCreditCards(),
-          selected.current,
-          force,
-        );
-        if (outcome.list) setCards(outcome.list);
-        if (outcome.select) setSelectedCreditCard(outcome.select);
-      } catch {
-        // The request layer has shown why; the list and the selection stay.
-      } finally {
-        setLoading(false);
-      }
-    },
-    [setLoading, setSelectedCreditCard],
-  );
-
+  const token = tokenOf(user) ?? null;
   const signedIn = user !== null;
+  const queryClient = useQueryClient();
+  const query = useSavedCardList(signedIn ? token : null, shown);
+  const { refetch } = query;
+  // The next answer selects its first card whatever is selected (after a card was added).
+  const forceNext = useRef(false);
+  const answered = query.isSuccess ? query.dataUpdatedAt : 0;
+  const answer = query.data;
+
+  const applyAnswer = useEffectEvent((reply: BackendRecord[] | undefined) => {
+    const force = forceNext.current;
+    forceNext.current = false;
+    const outcome = afterCardsLoaded(reply, selected.current, force);
+    if (outcome.list) setCards(outcome.list);
+    if (outcome.select) setSelectedCreditCard(outcome.select);
+  });
   useEffect(() => {
-    if (shown && signedIn) void loadCards(false);
-  }, [shown, signedIn, loadCards]);
+    if (answered > 0) applyAnswer(answer);
+  }, [answered, answer]);
+
+  // A list asked for now replaces one still on its way, which may predate a card added.
+  const reload = useCallback(async () => {
+    await queryClient.cancelQueries({ queryKey: savedCardKeys.all });
+    await refetch();
+  }, [queryClient, refetch]);
+
+  const loadCards = useCallback(
+    (force: boolean) => {
+      if (force) forceNext.current = true;
+      void reload();
+    },
+    [reload],
+  );
 
   const removeCard = useCallback(
     async (id: Id) => {
       setLoading(true);
+      // A list on its way may still hold the card: its answer must not land after this one.
+      await queryClient.cancelQueries({ queryKey: savedCardKeys.all });
       try {
         const outcome = afterCardRemoved(await cartApi.removeClientCreditCard(id));
         if (outcome.list) setCards(outcome.list);
@@ -90,12 +113,17 @@ export function useSavedCards(shown: boolean): SavedCards {
         }
         setSelectedCreditCard(outcome.select);
       } catch {
-        // The request layer has shown why; the list and the selection stay.
+        // The request layer has shown why. The card may be gone all the same (a reply that
+        // was lost, or one removed before): the list is asked again, and if the selected
+        // card was this one, the first card listed becomes the selection.
+        if (isRecord(selected.current) && cardText(selected.current.method_id) === String(id))
+          forceNext.current = true;
+        void reload();
       } finally {
         setLoading(false);
       }
     },
-    [setLoading, setCreditCardSecurityCode, setSelectedCreditCard],
+    [queryClient, reload, setLoading, setCreditCardSecurityCode, setSelectedCreditCard],
   );
 
   const addNewCard = useCallback(() => {
@@ -114,7 +142,7 @@ export function useSavedCards(shown: boolean): SavedCards {
             setLoading(false);
             if (address !== API_ADD_CREDIT_SUCCESS_URL) return;
             close();
-            void loadCards(true);
+            loadCards(true);
           }}
         />
       ),
@@ -127,7 +155,7 @@ export function useSavedCards(shown: boolean): SavedCards {
       cards,
       sheetOpen,
       openSheet: () => {
-        void loadCards(false);
+        loadCards(false);
         setSheetOpen(true);
       },
       closeSheet: () => setSheetOpen(false),

@@ -16,6 +16,9 @@ import {
 
 export type SheetName = 'date' | 'time' | null;
 
+/** A rules request that failed (the request layer has said why), unlike an empty reply. */
+const FAILED = 'failed';
+
 export interface Tawasi {
   rules: TawasiRules | null;
   currentDate: string | null;
@@ -32,6 +35,10 @@ export interface Tawasi {
   closeSheet(): void;
   onDayPress(dateText: string): void;
   onDeliveryTimeChoose(time: TawasiTime): void;
+  /** The rules could not be loaded: without them there is nothing to choose from. */
+  loadFailed: boolean;
+  /** Asks for the rules again after a failed load. */
+  retry(): void;
 }
 
 /**
@@ -54,6 +61,7 @@ export function useTawasi(active: boolean): Tawasi {
   const [earliest, setEarliest] = useState(true);
   const [chosenLabel, setChosenLabel] = useState<string | null>(null);
   const [sheet, setSheet] = useState<SheetName>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   const live = useRef(true);
   // What the requests and the effects below read at the time they run.
   const latest = useRef({ cartItems, orderMethod, tawasiSelectedDate, rules });
@@ -80,7 +88,7 @@ export function useTawasi(active: boolean): Tawasi {
         );
         return live.current ? readTawasiRules(reply) : null;
       } catch {
-        return null;
+        return FAILED;
       } finally {
         setLoading(false);
       }
@@ -92,7 +100,8 @@ export function useTawasi(active: boolean): Tawasi {
   const load = useCallback(
     async (first: boolean) => {
       const reply = await request(null);
-      if (!reply) return;
+      if (live.current) setLoadFailed(reply === FAILED);
+      if (!reply || reply === FAILED) return;
       setCurrentDate(reply.minDate);
       setMinDate(reply.minDate);
       if (first) firstMinDate.current = reply.minDate;
@@ -119,6 +128,7 @@ export function useTawasi(active: boolean): Tawasi {
     setEarliest(true);
     setChosenLabel(null);
     setSheet(null);
+    setLoadFailed(false);
     void load(true);
     // Shown anew exactly when `active` turns on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -145,7 +155,7 @@ export function useTawasi(active: boolean): Tawasi {
     if (!currentDate || !minDate) return;
     let current = true;
     void request(latest.current.tawasiSelectedDate).then((reply) => {
-      if (!reply || !current) return;
+      if (!reply || reply === FAILED || !current) return;
       setTimes(reply.times);
       setDateText(reply.earliestDeliverDay);
       setRules(reply);
@@ -209,5 +219,10 @@ export function useTawasi(active: boolean): Tawasi {
     closeSheet: () => setSheet(null),
     onDayPress,
     onDeliveryTimeChoose,
+    loadFailed,
+    retry: () => {
+      setLoadFailed(false);
+      void load(firstMinDate.current === null);
+    },
   };
 }

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
+import { hidePageSplash } from '../../platform/page';
 import { useAppConfig } from '../../services/app';
 
 export interface FallBackProps {
@@ -18,6 +20,7 @@ const messageOf = (error: unknown): string => {
 /** Shown in place of the navigation after a drawing failure; "Restart" draws it anew. */
 export function FallBack({ error, resetError }: FallBackProps) {
   const { colors } = useAppConfig();
+  useEffect(hidePageSplash, []);
   return (
     <SafeAreaView
       style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR || '#FFFFFF' }]}

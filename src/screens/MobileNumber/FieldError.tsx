@@ -6,7 +6,7 @@ import { COLORS } from '../../config';
 import { strings } from '../../locales';
 import { useAppSize } from '../../utils/appSize';
 
-/** The message of a field's last validation error, under the field. */
+/** The message of a field's last validation error, under the field, on the start side (AppText). */
 export function FieldError({ messageKey, top = 6 }: { messageKey?: string; top?: number }) {
   const { width } = useAppSize();
   if (!messageKey) return null;
@@ -21,5 +21,5 @@ export function FieldError({ messageKey, top = 6 }: { messageKey?: string; top?:
 }
 
 const styles = StyleSheet.create({
-  text: { color: COLORS.PRIMARY, textAlign: 'left' },
+  text: { color: COLORS.PRIMARY },
 });

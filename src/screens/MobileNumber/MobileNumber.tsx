@@ -1,16 +1,23 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton, AppHeader, AppText } from '../../components';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
+import { Screens } from '../../config';
 import { strings } from '../../locales';
+import { leaveSignIn } from '../../navigation/leaveFlow';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { normalize } from '../../utils/normalize';
 import { FieldError } from './FieldError';
-import { errorFor, validateMobile, type ValidationError } from './validation';
+import { asciiDigits, errorFor, validateMobile, type ValidationError } from './validation';
 import { useAppSize } from '../../utils/appSize';
 
 /** First screen of the sign-in stack: the mobile number with its country. */
@@ -18,9 +25,16 @@ export function MobileNumber() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { width } = useAppSize();
   const { appConfig, colors } = useAppConfig();
-  const { mobileNumber, setCountryCode, sendMobileNumber } = useAuth();
+  const { user, mobileNumber, setCountryCode, sendMobileNumber } = useAuth();
   const [currentMobile, setMobileNumber] = mobileNumber;
   const [errors, setErrors] = useState<ValidationError[]>([]);
+
+  // Reached again by the browser's Back after signing in: the sign-in is done, on to the menu.
+  useFocusEffect(
+    useCallback(() => {
+      if (user) leaveSignIn(navigation, Screens.HOME);
+    }, [user, navigation]),
+  );
 
   const onContinue = () => {
     const found = validateMobile(currentMobile);
@@ -51,7 +65,7 @@ export function MobileNumber() {
           autoFocus
           defaultCountry={appConfig.defaultCountry ?? appConfig.countryIsoCode}
           onChangeNumber={(text, callingCode) => {
-            setMobileNumber(text);
+            setMobileNumber(asciiDigits(text));
             setCountryCode(callingCode);
           }}
         />

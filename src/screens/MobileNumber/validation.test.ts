@@ -1,4 +1,14 @@
-import { errorFor, validateMobile, validateProfile } from './validation';
+import { asciiDigits, errorFor, validateMobile, validateProfile } from './validation';
+
+test.each([
+  ['٧٩١٢٣٤٥٦٧', '791234567'],
+  ['۰۷۹۱۲۳۴۵۶۷', '0791234567'],
+  ['٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹', '0123456789 0123456789'],
+  ['79 12-34٥67', '79 12-34567'],
+  ['', ''],
+])('the digits of %j read as %j', (typed, sent) => {
+  expect(asciiDigits(typed)).toBe(sent);
+});
 
 describe('validateMobile', () => {
   test.each([

@@ -6,6 +6,13 @@ export interface ValidationError<Field extends string = string> {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+// Arabic-Indic (U+0660-0669) and Eastern Arabic-Indic (U+06F0-06F9) digits.
+const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+
+/** The number as the backend reads it: digits typed on an Arabic keyboard become 0-9. */
+export const asciiDigits = (text: string): string =>
+  text.replace(ARABIC_DIGITS, (digit) => String(digit.charCodeAt(0) & 0xf));
+
 /** The number must have been entered: a text that is not blank. */
 export function validateMobile(mobile: unknown): ValidationError<'mobile'>[] {
   return isText(mobile) && mobile.trim() !== ''

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppHeader, AppText } from '../../components';
 import { OneTimeCodeField } from '../../components/OneTimeCodeField';
 import { strings } from '../../locales';
+import { leaveSignIn } from '../../navigation/leaveFlow';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useAppSize } from '../../utils/appSize';
@@ -36,7 +37,12 @@ export function MobileVerify() {
           fontSize={width * 0.05}
           focusColor={colors.SECONDARY_COLOR}
           accessibilityLabel={strings('mobileVerify.title')}
-          onFulfill={(code) => void sendCode(code, navigation)}
+          onFulfill={(code) =>
+            void sendCode(code, {
+              navigate: (route) => navigation.navigate(route),
+              leaveFor: (route) => leaveSignIn(navigation, route),
+            })
+          }
         />
       </View>
     </View>

@@ -4,6 +4,7 @@ import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import { appApi, authApi } from '../../api';
+import { ACTION } from '../../api/families';
 import { locationsApi } from '../../api/locations';
 import { AppText } from '../../components/AppText';
 import { CloseIcon } from '../../components/icons';
@@ -181,7 +182,7 @@ export function OnBordingAddresses() {
     if (!position) return null;
     if (user && saved.length >= 2) {
       const nearest = nearestOf(
-        await authApi.findNearestAddress(position.latitude, position.longitude),
+        await authApi.findNearestAddress(position.latitude, position.longitude, ACTION),
       );
       if (nearest) return pick(nearest);
     }
@@ -195,10 +196,15 @@ export function OnBordingAddresses() {
       const at = candidate && pointOf(candidate);
       if (!candidate || !at) {
         setLoading(false);
+        // The device's position has not come yet: the choice can be made again once it has.
+        setSelection(null);
+        okDialog(strings('address.locating'));
         return;
       }
+      // The customer chose: a failure always says something.
       const outcome = await checkServiceArea(
-        appApi.getClosestBranches,
+        (latitude, longitude, branchId) =>
+          appApi.getClosestBranches(latitude, longitude, branchId, ACTION),
         at,
         idOf(cart.selectedBranch),
       );

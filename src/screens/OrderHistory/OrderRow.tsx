@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
@@ -17,8 +18,11 @@ interface OrderRowProps {
   onReorder(order: Order): void;
 }
 
-/** One past order: when, its number, the re-order link and a chevron. */
-export function OrderRow({ order, onOpen, onReorder }: OrderRowProps) {
+/**
+ * One past order: when, its number, the re-order link and a chevron. Drawn again only when its
+ * own order or handlers change: the list draws rows as they scroll in.
+ */
+export const OrderRow = memo(function OrderRow({ order, onOpen, onReorder }: OrderRowProps) {
   const { colors } = useAppConfig();
   const id = String(order.id ?? '');
   const orderId = `${strings('orders.orderId')}: ${id}`;
@@ -52,7 +56,7 @@ export function OrderRow({ order, onOpen, onReorder }: OrderRowProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   container: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },

@@ -53,13 +53,21 @@ export function Orders() {
     [navigation, setCartItems],
   );
 
+  const renderRow = useCallback(
+    ({ item }: { item: Order }) => <OrderRow order={item} onOpen={openOrder} onReorder={reorder} />,
+    [openOrder, reorder],
+  );
+
   return (
     <View style={styles.screen}>
       <AppHeader title={strings('orders.title')} />
       <FlatList
         data={orders}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <OrderRow order={item} onOpen={openOrder} onReorder={reorder} />}
+        renderItem={renderRow}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
+        windowSize={7}
         refreshControl={<RefreshControl refreshing={false} onRefresh={getOrders} />}
       />
     </View>

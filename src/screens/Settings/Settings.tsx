@@ -7,6 +7,7 @@ import { AppSwitch } from '../../components/AppSwitch';
 import { SectionItem } from '../../components/SectionItem';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
+import { backToMenu } from '../../navigation/leaveFlow';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
@@ -19,11 +20,12 @@ export function Settings() {
   const setCartItems = useCart((cart) => cart.setCartItems);
   const [notifications, setNotifications] = useState(true);
 
+  const toMenu = () => backToMenu(navigation, routesStackScreens);
+
   const onLogout = async () => {
     setCartItems([]);
     await logout();
-    const routes = routesStackScreens.map((name) => ({ name }));
-    navigation.reset({ index: routes.length - 1, routes });
+    toMenu();
   };
 
   return (
@@ -51,7 +53,9 @@ export function Settings() {
         />
         <SectionItem
           title={strings('settings.deleteAccount')}
-          onPress={() => deleteAccount(navigation)}
+          onPress={() =>
+            deleteAccount({ navigate: (route) => navigation.navigate(route), leaveFor: toMenu })
+          }
         />
         <SectionItem title={strings('settings.logout')} onPress={() => void onLogout()} />
       </ScrollView>

@@ -103,16 +103,32 @@ describe('refreshing', () => {
     expect(title()).toHaveTextContent('Preparing');
   });
 
-  test('replies are applied as they arrive: the last to arrive is shown', async () => {
+  test('reads overlap; a slow older reply arriving after a newer one is not shown', async () => {
     let answerSlow: (value: unknown) => void = () => {};
     api.orderById
       .mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)))
       .mockResolvedValueOnce(order('prepared', 'Picked up'));
     renderScreen(order('accepted_by_admin', 'Preparing'));
     await act(async () => jest.advanceTimersByTime(2 * REFRESH_MS));
+    // The second read left while the first was still out.
+    expect(api.orderById).toHaveBeenCalledTimes(2);
     expect(title()).toHaveTextContent('Picked up');
     await act(async () => answerSlow(order('in_kitchen', 'Ready')));
+    expect(title()).toHaveTextContent('Picked up');
+  });
+
+  test('a slow reply is shown when nothing newer has arrived before it', async () => {
+    let answerFirst: (value: unknown) => void = () => {};
+    let answerSecond: (value: unknown) => void = () => {};
+    api.orderById
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockReturnValueOnce(new Promise((resolve) => (answerSecond = resolve)));
+    renderScreen(order('accepted_by_admin', 'Preparing'));
+    await act(async () => jest.advanceTimersByTime(2 * REFRESH_MS));
+    await act(async () => answerFirst(order('in_kitchen', 'Ready')));
     expect(title()).toHaveTextContent('Ready');
+    await act(async () => answerSecond(order('prepared', 'Picked up')));
+    expect(title()).toHaveTextContent('Picked up');
   });
 });
 

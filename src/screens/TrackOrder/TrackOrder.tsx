@@ -26,6 +26,7 @@ import { OrderStatus } from './OrderStatus';
 import { OutsideModal } from './OutsideModal';
 import { branchPosition, driverPhone } from './rules';
 import { useAppSize } from '../../utils/appSize';
+import { createSentOrder } from '../../utils/sentOrder';
 
 export const REFRESH_MS = 10000;
 /** Shown after the vehicle description has reached the branch, in English in both languages. */
@@ -62,14 +63,19 @@ function TrackedOrder({ opened }: { opened: unknown }) {
 
   useEffect(() => {
     if (openedId === undefined || openedId === null) return;
-    const refresh = () =>
+    // A read slower than the period overlaps the next: only a later read's reply may
+    // replace the order shown.
+    const reads = createSentOrder();
+    const refresh = () => {
+      const ticket = reads.send();
       cartApi
         .orderById(openedId as string | number)
         .then((reply) => {
           // A refresh without an order keeps the one on screen.
-          if (isRecord(reply)) setOrder(reply);
+          if (isRecord(reply) && reads.accept(ticket)) setOrder(reply);
         })
         .catch(() => {});
+    };
     // An order opened by its id alone (its read-back was lost) is loaded at once.
     if (bare) void refresh();
     const timer = setInterval(refresh, REFRESH_MS);

@@ -1,4 +1,4 @@
-export { addressTextAfter, createLatestLookup } from './latestLookup';
+export { addressTextAfter, createLatestLookup, geocodingFailed } from './latestLookup';
 export { stackAfterAddress, type StackReset } from './routeStack';
 export { checkServiceArea, type Point, type ServiceArea } from './serviceArea';
 export { askClearCart, CLEAR_CART } from './clearCartAlert';

@@ -8,13 +8,16 @@ import { createReplyGate } from '../cart/replyGate';
 export function createLatestLookup<Q, A>(lookup: (query: Q) => Promise<A>) {
   const gate = createReplyGate();
   return {
-    ask(query: Q, apply: (answer: A) => void): Promise<void> {
+    /** `failed` hears of a failed lookup, when no later one was asked meanwhile. */
+    ask(query: Q, apply: (answer: A) => void, failed?: () => void): Promise<void> {
       const ticket = gate.send();
       return lookup(query).then(
         (answer) => {
           if (gate.isNewest(ticket)) apply(answer);
         },
-        () => {},
+        () => {
+          if (gate.isNewest(ticket)) failed?.();
+        },
       );
     },
     /** Drops every answer still on its way. */
@@ -33,4 +36,11 @@ export function addressTextAfter(current: string, firstResult: unknown): string 
   if (typeof firstResult !== 'object') return current;
   const text = (firstResult as { formatted_address?: unknown }).formatted_address;
   return typeof text === 'string' ? text : '';
+}
+
+/** A geocoding answer that stands for a failed request: a result without its address text. */
+export function geocodingFailed(firstResult: unknown): boolean {
+  if (firstResult === undefined || firstResult === null || typeof firstResult !== 'object')
+    return false;
+  return typeof (firstResult as { formatted_address?: unknown }).formatted_address !== 'string';
 }

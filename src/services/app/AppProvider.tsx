@@ -11,9 +11,13 @@ import {
 } from 'react';
 
 import { appApi, type Id } from '../../api';
-import { UnreportedFailure, type RequestOptions } from '../../api/client';
+import {
+  UnreportedFailure,
+  type RequestOptions,
+  type UnexplainedFailureKey,
+} from '../../api/client';
 import { ORDER_METHODS, type OrderMethod, type ScreenName } from '../../config/constants';
-import { strings } from '../../locales';
+import { strings, useCatalogueLoaded } from '../../locales';
 import { layoutDirection } from '../../platform/direction';
 import {
   INITIAL_APP_CONFIG,
@@ -46,6 +50,15 @@ export interface AppContextValue {
   retryLoad(): void;
 }
 
+/** Why the first load failed: the server's own words, or the catalogue text to read. */
+type LoadFailure = { said: string } | { key: UnexplainedFailureKey };
+
+const failureOf = (error: unknown): LoadFailure => {
+  if (!(error instanceof UnreportedFailure)) return { key: 'app.networkError' };
+  if (error.key) return { key: error.key };
+  return error.message ? { said: error.message } : { key: 'app.networkError' };
+};
+
 export const AppContext = createContext<AppContextValue | null>(null);
 
 export function AppProvider({ children }: { children: ReactNode }) {
@@ -54,7 +67,17 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [orderMethod, setOrderMethod] = useState<OrderMethod | null>(null);
   const [reward, setReward] = useState<ChosenReward | null>(null);
   const [routesStackScreens, setRoutesStackScreens] = useState(INITIAL_ROUTE_STACK);
-  const [loadError, setLoadError] = useState<string | null>(null);
+  const [loadFailure, setLoadFailure] = useState<LoadFailure | null>(null);
+  // A right-to-left start fetches its catalogue meanwhile: the text is read once it is in.
+  const catalogueLoaded = useCatalogueLoaded();
+  const loadError =
+    loadFailure === null
+      ? null
+      : 'said' in loadFailure
+        ? loadFailure.said
+        : catalogueLoaded
+          ? strings(loadFailure.key)
+          : null;
   const loaded = useRef(false);
 
   const applyPlaceData = useCallback(async (branchId?: Id | null, options?: RequestOptions) => {
@@ -64,21 +87,17 @@ export function AppProvider({ children }: { children: ReactNode }) {
     useAppStore.getState().setAppConfig(record);
     setRoutesStackScreens((current) => deriveRouteStack(record, current));
     loaded.current = true;
-    setLoadError(null);
+    setLoadFailure(null);
     setLoading(false);
   }, []);
 
   /** The first load: the app never starts on a configuration it could not read. */
   const loadFirst = useCallback(() => {
-    setLoadError(null);
+    setLoadFailure(null);
     // The loading screen tells the customer why, so the request shows no dialog of its own.
     applyPlaceData(undefined, { unreported: true }).catch((error: unknown) => {
       if (loaded.current) return;
-      setLoadError(
-        error instanceof UnreportedFailure && error.message
-          ? error.message
-          : strings('app.networkError'),
-      );
+      setLoadFailure(failureOf(error));
     });
   }, [applyPlaceData]);
 

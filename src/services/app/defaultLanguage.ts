@@ -1,7 +1,5 @@
-import { StorageKeys } from '../../config/constants';
+import { RESTART_DELAY_MS, StorageKeys } from '../../config/constants';
 import type { LayoutDirection } from '../../platform/direction/types';
-
-export const RESTART_DELAY_MS = 500;
 
 interface FlagStorage {
   getItem(key: string): Promise<string | null>;

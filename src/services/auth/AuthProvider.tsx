@@ -9,7 +9,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { useLoading } from '../loading';
 import { useModal } from '../modal';
 import { pusherInstance } from '../push';
-import { createSession, type Navigator, type UserInfo } from './session';
+import { createSession, type FlowNavigator, type Navigator, type UserInfo } from './session';
 import type { UserRecord } from './userRecord';
 
 export interface AuthContextValue {
@@ -24,11 +24,12 @@ export interface AuthContextValue {
   afterLoginScreen: ScreenName | null;
   setAfterLoginScreen(screen: ScreenName | null): void;
   sendMobileNumber(navigation: Navigator): Promise<void>;
-  sendCode(code: string, navigation: Navigator): Promise<void>;
+  sendCode(code: string, navigation: FlowNavigator): Promise<void>;
   submitUserInfo(info: UserInfo, navigation: Navigator): Promise<void>;
   logout(): Promise<void>;
-  deleteAccount(navigation: Navigator): void;
-  deleteAddress(id: string | number): Promise<void>;
+  deleteAccount(navigation: FlowNavigator): void;
+  /** Whether the backend deleted it. */
+  deleteAddress(id: string | number): Promise<boolean>;
 }
 
 export const AuthContext = createContext<AuthContextValue | null>(null);

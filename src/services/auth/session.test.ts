@@ -68,6 +68,7 @@ const TEXTS: Record<string, string> = {
   'app.confirm': 'Confirm',
   'app.no': 'No',
   'app.networkError': 'Network Connection Error',
+  'app.notCompleted': 'Could not be completed',
   'settings.deleteAccountConfirm': 'Are you sure you want to delete your account?',
 };
 
@@ -103,7 +104,7 @@ let storage: ReturnType<typeof memoryStorage>;
 let dialogs: DialogRequest[];
 let busy: boolean[];
 let push: { subscribe: jest.Mock; unsubscribe: jest.Mock };
-let navigation: { navigate: jest.Mock };
+let navigation: { navigate: jest.Mock; leaveFor: jest.Mock };
 let session: Session;
 let detach: () => void;
 
@@ -125,7 +126,7 @@ beforeEach(() => {
   dialogs = [];
   busy = [];
   push = { subscribe: jest.fn(), unsubscribe: jest.fn() };
-  navigation = { navigate: jest.fn() };
+  navigation = { navigate: jest.fn(), leaveFor: jest.fn() };
   const request = createRequest({
     baseURL: backend.base,
     defaultHeaders: { Accept: 'application/json' },
@@ -187,7 +188,7 @@ describe('asking for a code', () => {
 
   it.each<[string, Reply, string]>([
     ['the server message', { status: 500, body: { message: 'Server down' } }, 'Server down'],
-    ['the network-error text', { status: 500, body: {} }, 'Network Connection Error'],
+    ['the refusal text', { status: 500, body: {} }, 'Could not be completed'],
   ])('a failed request shows "Something went wrong" with %s', async (_name, reply, text) => {
     backend.reply('/auth/send-otp', reply);
     await session.sendMobileNumber(navigation);
@@ -214,7 +215,8 @@ describe('signing in with a code', () => {
       countryCode: '962',
     });
     expect(session.store.getState().user).toMatchObject({ name: 'Lina', token: 'token-lina' });
-    expect(navigation.navigate).toHaveBeenCalledWith('HOME');
+    expect(navigation.leaveFor).toHaveBeenCalledWith('HOME');
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(push.subscribe).toHaveBeenCalledWith('token-lina');
     await until(() => expect(session.store.getState().addresses).toEqual([{ id: 1 }, { id: 2 }]));
     expect(storage.data.get('API_TOKEN')).toBe('token-lina');
@@ -226,10 +228,10 @@ describe('signing in with a code', () => {
     backend.reply('/auth/login', ok(USER));
     session.setAfterLoginScreen('CART');
     await session.sendCode('1234', navigation);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('CART');
+    expect(navigation.leaveFor).toHaveBeenLastCalledWith('CART');
     expect(session.store.getState().afterLoginScreen).toBeNull();
     await session.sendCode('1234', navigation);
-    expect(navigation.navigate).toHaveBeenLastCalledWith('HOME');
+    expect(navigation.leaveFor).toHaveBeenLastCalledWith('HOME');
   });
 
   it('keeps the user signed out when the status is false', async () => {
@@ -240,6 +242,7 @@ describe('signing in with a code', () => {
     await session.sendCode('0000', navigation);
     expect(session.store.getState().user).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.leaveFor).not.toHaveBeenCalled();
     expect(storage.data.size).toBe(0);
     expect(lastDialog()).toMatchObject({ title: 'Wrong code', text: 'Check it' });
   });
@@ -402,7 +405,7 @@ describe('deleting the account', () => {
     expect(session.store.getState().user).toBeNull();
     expect(storage.data.size).toBe(0);
     expect(push.unsubscribe).toHaveBeenCalledWith('token-lina');
-    expect(navigation.navigate).toHaveBeenCalledWith('HOME');
+    expect(navigation.leaveFor).toHaveBeenCalledWith('HOME');
     expect(busy).toEqual([true, false]);
     expect(close).toHaveBeenCalled();
   });
@@ -426,7 +429,7 @@ describe('deleting an address', () => {
     await signIn();
     backend.reply('/client/remove/address', ok({ removed: true }));
     backend.reply('/client/addresses', ok([{ id: 2 }]));
-    await session.deleteAddress(1);
+    await expect(session.deleteAddress(1)).resolves.toBe(true);
     expect(backend.requestsTo('/client/remove/address')[0].body).toEqual({ id: 1 });
     expect(session.store.getState().addresses).toEqual([{ id: 2 }]);
     expect(busy).toEqual([true, false]);
@@ -436,7 +439,7 @@ describe('deleting an address', () => {
     await signIn();
     const reloads = backend.requestsTo('/client/addresses').length;
     backend.reply('/client/remove/address', { status: 422, body: { message: 'In use' } });
-    await session.deleteAddress(1);
+    await expect(session.deleteAddress(1)).resolves.toBe(false);
     expect(busy).toEqual([true, false]);
     expect(dialogs.map((dialog) => dialog.text)).toEqual(['In use']);
     expect(backend.requestsTo('/client/addresses')).toHaveLength(reloads);

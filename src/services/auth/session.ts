@@ -51,6 +51,12 @@ export interface Navigator {
   navigate(route: string): void;
 }
 
+/** A navigator that can also end its flow on a screen of the main navigator. */
+export interface FlowNavigator extends Navigator {
+  /** Shows `route` of the main navigator: back to the one in the stack when there is one. */
+  leaveFor(route: ScreenName): void;
+}
+
 export interface UserInfo {
   name: string;
   email: string;
@@ -74,11 +80,12 @@ export interface Session {
   setCountryCode(countryCode: string | null): void;
   setAfterLoginScreen(screen: ScreenName | null): void;
   sendMobileNumber(navigation: Navigator): Promise<void>;
-  sendCode(code: string, navigation: Navigator): Promise<void>;
+  sendCode(code: string, navigation: FlowNavigator): Promise<void>;
   submitUserInfo(info: UserInfo, navigation: Navigator): Promise<void>;
   logout(): Promise<void>;
-  deleteAccount(navigation: Navigator): void;
-  deleteAddress(id: string | number): Promise<void>;
+  deleteAccount(navigation: FlowNavigator): void;
+  /** Whether the backend deleted it. */
+  deleteAddress(id: string | number): Promise<boolean>;
 }
 
 const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -224,9 +231,9 @@ export function createSession(deps: SessionDeps): Session {
       const { afterLoginScreen } = store.getState();
       if (afterLoginScreen) {
         store.setState({ afterLoginScreen: null });
-        navigation.navigate(afterLoginScreen);
+        navigation.leaveFor(afterLoginScreen);
       } else {
-        navigation.navigate(Screens.HOME);
+        navigation.leaveFor(Screens.HOME);
       }
       const token = tokenOf(record);
       if (token) deps.push.subscribe(token);
@@ -272,7 +279,7 @@ export function createSession(deps: SessionDeps): Session {
               const token = await storedToken();
               if (token) deps.push.unsubscribe(token);
               await deps.storage.removeItem(StorageKeys.API_TOKEN).catch(() => {});
-              navigation.navigate(Screens.HOME);
+              navigation.leaveFor(Screens.HOME);
               deps.setLoading(false);
               close();
             },
@@ -283,9 +290,10 @@ export function createSession(deps: SessionDeps): Session {
     },
 
     async deleteAddress(id) {
-      if (!(await whileLoading(() => deps.api.deleteAddress(id)))) return;
+      if (!(await whileLoading(() => deps.api.deleteAddress(id)))) return false;
       const { user } = store.getState();
       if (user) await applyUser(user);
+      return true;
     },
   };
 

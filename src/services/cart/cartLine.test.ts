@@ -1,4 +1,11 @@
-import { buildCartLine, findSameLine, getSubTotal, mergedLine, type LineChoice } from './cartLine';
+import {
+  buildCartLine,
+  findSameLine,
+  getSubTotal,
+  linesNamedIn,
+  mergedLine,
+  type LineChoice,
+} from './cartLine';
 import type { CartLine } from './types';
 
 const plainItem = { id: 1003, name: 'Kofta', cover: 'kofta.png', price: '4.50', cat_name: 'Grill' };
@@ -60,6 +67,19 @@ describe('building a line', () => {
         modifier: [301, 410, 410],
         modifierName: ['12__Cheese', '14__Garlic', '14__Garlic'],
       },
+    },
+    {
+      // Item details reads the price part after the last "|": the line must keep the same key.
+      kind: 'option keys that hold "|" whole',
+      item: variantItem,
+      selection: ['31__half | half|1.5', '32__a|b|0'],
+      expected: { variants: ['31__half | half', '32__a|b'] },
+    },
+    {
+      kind: 'modifier names that hold "|" whole',
+      item: modifierItem,
+      selection: ['12__Salt | pepper|0.5?301'],
+      expected: { modifier: [301], modifierName: ['12__Salt | pepper'] },
     },
   ])('takes $kind from the selection', ({ item, selection, expected }) => {
     expect(buildCartLine(item, choice({ selection }), 'u')).toMatchObject(expected);
@@ -129,6 +149,12 @@ describe('the same line', () => {
       same: undefined,
     },
     {
+      case: 'one more of an extra than the line has',
+      item: plainItem,
+      fields: { extras: [8, 9, 9, 9], requests: 'Well done' },
+      same: undefined,
+    },
+    {
       case: 'another item with the same choice',
       item: { ...plainItem, id: 1004 },
       fields: { extras: [8, 9, 9], requests: 'Well done' },
@@ -147,6 +173,16 @@ describe('the same line', () => {
   });
 });
 
+// Half a cent rounds up, also where the binary number falls just short of it.
+it.each([
+  [1.125, 1.13],
+  [1.005, 1.01],
+  [2.675, 2.68],
+  [4.5, 4.5],
+])('a unit price of %p is kept as %p', (unitPrice, price) => {
+  expect(buildCartLine(plainItem, choice({ unitPrice }), 'a').price).toBe(price);
+});
+
 it('merging adds the quantities without a cap and keeps the unit price', () => {
   const line = buildCartLine(plainItem, choice({ qty: 7, unitPrice: 4.5 }), 'a');
   expect(mergedLine(line, 6)).toEqual({ ...line, qty: 13 });
@@ -159,4 +195,21 @@ it('the local subtotal sums price times quantity, 0 for an empty cart', () => {
   ];
   expect(getSubTotal(cartOf(...lines))).toBe(12.75);
   expect(getSubTotal(new Map())).toBe(0);
+});
+
+describe('lines named by a refusal', () => {
+  const cart = cartOf(
+    { ...buildCartLine(plainItem, choice(), 'plain'), id: 1003, name: 'Kofta Skewers' },
+    { ...buildCartLine(plainItem, choice(), 'gone'), id: 999999, name: 'Old Dish' },
+    { ...buildCartLine(plainItem, choice(), 'short'), id: 99, name: '' },
+  );
+  test.each([
+    ['an unknown item by its id', 'Item 999999 does not exist', ['gone']],
+    ['an item by its name', 'Kofta Skewers: Cheese is not offered with this choice', ['plain']],
+    ['an id inside a longer number is not that id', 'Item 1999999 does not exist', []],
+    ['a message naming no line', 'The branch is closed', []],
+    ['no message', undefined, []],
+  ])('%s', (_, message, uids) => {
+    expect(linesNamedIn(cart, message)).toEqual(uids);
+  });
 });

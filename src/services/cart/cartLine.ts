@@ -1,6 +1,7 @@
 import type { Id } from '../../api';
 import { isFlagSet } from '../app/appConfig';
 import { isRecord, numberOf, wholeIdOf } from './members';
+import { choiceOf } from './selectionEntry';
 import type { BackendRecord, CartItems, CartLine } from './types';
 
 /** What the customer chose on the item details screen. */
@@ -15,10 +16,10 @@ export interface LineChoice {
   unitPrice: number;
 }
 
-const roundToCents = (amount: number) => Math.round((amount + Number.EPSILON) * 100) / 100;
+/** The most the quantity steppers offer. */
+const MAX_QUANTITY = 10;
 
-/** An entry without its "|price" part: "group__key". */
-const optionOf = (entry: string) => entry.split('|')[0];
+const roundToCents = (amount: number) => Math.round((amount + Number.EPSILON) * 100) / 100;
 
 /** The modifier id after the entry's "?". */
 const modifierIdOf = (entry: string) => Number(entry.slice(entry.lastIndexOf('?') + 1));
@@ -37,9 +38,9 @@ export function buildCartLine(
     qty: choice.qty,
     price: roundToCents(choice.unitPrice),
     requests: choice.requests,
-    variants: hasModifiers ? [] : choice.selection.map(optionOf),
+    variants: hasModifiers ? [] : choice.selection.map(choiceOf),
     modifier: hasModifiers ? choice.selection.map(modifierIdOf) : [],
-    modifierName: hasModifiers ? choice.selection.map(optionOf) : [],
+    modifierName: hasModifiers ? choice.selection.map(choiceOf) : [],
     extras: [...choice.extras],
     substitutions: [...choice.substitutions],
   };
@@ -100,9 +101,11 @@ const wholeNumbers = (value: unknown) =>
 
 /**
  * A line read back from storage, or checked as it is made: undefined when it is not a
- * record or has no usable (whole-number) id or quantity. A well-formed line comes back unchanged; mistyped members of a damaged one
- * are repaired (lists to their valid entries, numeric texts to numbers, notes that are
- * not a text dropped) so the rest of the cart keeps working.
+ * record or has no usable (whole-number) id or quantity. A well-formed line comes back
+ * unchanged; mistyped members of a damaged one are repaired (lists to their valid entries,
+ * numeric texts to numbers, notes that are not a text dropped) so the rest of the cart keeps
+ * working. A quantity above what the stepper offers reads as its top, 10: the stored cart is
+ * outside input, and a larger number orders whatever it says.
  */
 export function readCartLine(value: unknown, key: string): CartLine | undefined {
   if (!isRecord(value)) return undefined;
@@ -117,7 +120,7 @@ export function readCartLine(value: unknown, key: string): CartLine | undefined 
     ...(typeof requests === 'string' ? { requests } : {}),
     uid: typeof value.uid === 'string' ? value.uid : key,
     id: id as Id,
-    qty,
+    qty: Math.min(qty, MAX_QUANTITY),
     price: numberOf(value.price) ?? 0,
     variants: texts(value.variants),
     modifier: wholeNumbers(value.modifier),
@@ -125,4 +128,25 @@ export function readCartLine(value: unknown, key: string): CartLine | undefined 
     extras: wholeNumbers(value.extras),
     substitutions: wholeNumbers(value.substitutions),
   };
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The lines a refused simulation names: the backend's message names the item it could not
+ * take by its id ("Item 999999 does not exist") or by its name ("Kofta Skewers: Cheese is
+ * not offered with this choice"). Uids in cart order; none when the message names no line.
+ */
+export function linesNamedIn(cartItems: CartItems, message: unknown): string[] {
+  if (typeof message !== 'string' || message === '') return [];
+  return [...cartItems.values()]
+    .filter((line) => {
+      const id = String(line.id);
+      const name = typeof line.name === 'string' ? line.name.trim() : '';
+      return (
+        new RegExp(`(^|\\D)${escaped(id)}(\\D|$)`).test(message) ||
+        (name !== '' && message.includes(name))
+      );
+    })
+    .map((line) => line.uid);
 }

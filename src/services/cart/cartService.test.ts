@@ -133,6 +133,48 @@ describe('live totals', () => {
   });
 });
 
+describe('price check before an order', () => {
+  it('totals count as priced only while the newest check was answered and applied', async () => {
+    const { service, simulations, state } = setup();
+    const { operations } = service;
+    await flush();
+    operations.addCartItem(line);
+    operations.setSelectedBranch({ id: 11 });
+    expect(operations.isPriced()).toBe(false);
+    simulations[0].reply.resolve(totalsReply('1.45'));
+    await flush();
+    expect(operations.isPriced()).toBe(true);
+    // The check of a new tip fails: the totals shown are those of the cart before it.
+    operations.setDriverTipAmount(1);
+    simulations[1].reply.reject(undefined);
+    await flush();
+    expect(operations.isPriced()).toBe(false);
+    expect(state().totals.totalPrice).toBe('1.45');
+
+    const again = operations.reprice();
+    expect(simulations).toHaveLength(3);
+    expect(simulations[2].form).toContain('driver_tip_amount=1');
+    simulations[2].reply.resolve(totalsReply('2.45'));
+    await expect(again).resolves.toMatchObject({ totalPrice: '2.45' });
+    expect(operations.isPriced()).toBe(true);
+    expect(state().totals.totalPrice).toBe('2.45');
+  });
+
+  it.each<[string, (reply: ReturnType<typeof deferred>) => void]>([
+    ['fails', (reply) => reply.reject(undefined)],
+    ['answers without totals', (reply) => reply.resolve([])],
+  ])('a check that %s reprices to nothing and stays unpriced', async (_name, settle) => {
+    const { service, simulations } = setup();
+    await flush();
+    service.operations.addCartItem(line);
+    service.operations.setSelectedBranch({ id: 11 });
+    const again = service.operations.reprice();
+    settle(simulations[1].reply);
+    await expect(again).resolves.toBeNull();
+    expect(service.operations.isPriced()).toBe(false);
+  });
+});
+
 describe('payment-method rule', () => {
   const cardsAndCash = {
     enableCreditCard: 1,
@@ -198,6 +240,79 @@ describe('delivery fee', () => {
       'OK',
       1,
     ]);
+  });
+});
+
+describe('a refused line', () => {
+  const gone = { ...line, uid: 'gone', id: 999999, name: 'Old Dish' };
+
+  it('the refusal marks the line it names; the next priced reply clears the mark', async () => {
+    const { service, simulations, state } = setup();
+    await flush();
+    service.operations.setCartItems([
+      [line.uid, line],
+      [gone.uid, gone],
+    ]);
+    service.operations.setSelectedBranch({ id: 11 });
+    simulations[0].reply.reject('Item 999999 does not exist');
+    await flush();
+    expect(state().refusedLines).toEqual(['gone']);
+    service.operations.removeCartItem(gone);
+    simulations[1].reply.resolve(totalsReply('1.45'));
+    await flush();
+    expect(state().refusedLines).toEqual([]);
+  });
+
+  it('a refusal overtaken by a newer simulation marks nothing', async () => {
+    const { service, simulations, state } = setup();
+    await flush();
+    service.operations.setCartItems([[gone.uid, gone]]);
+    service.operations.setSelectedBranch({ id: 11 });
+    service.operations.setPickupMethod('drop_off');
+    simulations[1].reply.resolve(totalsReply('1.45'));
+    simulations[0].reply.reject('Item 999999 does not exist');
+    await flush();
+    expect(state().refusedLines).toEqual([]);
+  });
+});
+
+describe('delivery fee questions', () => {
+  it('one address choice asks once: new records of the same address and branch and a reloaded list ask nothing', async () => {
+    const { service, deps, inputs } = setup();
+    deps.api.deliveryFees.mockResolvedValue({ delivery_fees: 2 });
+    service.setInputs({ ...inputs, orderMethod: 'delivery' });
+    service.operations.setSelectedBranch({ id: 11 });
+    service.operations.setAddress({ id: 601, address: 'Home' });
+    service.operations.setSelectedBranch({ id: 11, name: 'Abdoun' });
+    service.operations.setAddress({ id: 601, address: 'Home', lat: 31.9 });
+    service.setInputs({ ...inputs, orderMethod: 'delivery', addresses: [{ id: 601 }] });
+    await flush();
+    expect(deps.api.deliveryFees.mock.calls).toEqual([[601, 11]]);
+
+    service.operations.setAddress({ id: 602 });
+    service.operations.setSelectedBranch({ id: 13 });
+    await flush();
+    expect(deps.api.deliveryFees.mock.calls.slice(1)).toEqual([
+      [602, 11],
+      [602, 13],
+    ]);
+  });
+
+  it('asks again after a failed question, and after a switch to pickup and back', async () => {
+    const { service, deps, inputs } = setup();
+    deps.api.deliveryFees.mockRejectedValueOnce(new Error('lost')).mockResolvedValue({
+      delivery_fees: 2,
+    });
+    service.setInputs({ ...inputs, orderMethod: 'delivery' });
+    service.operations.setSelectedBranch({ id: 11 });
+    service.operations.setAddress({ id: 601 });
+    await flush();
+    service.operations.setAddress({ id: 601 });
+    await flush();
+    service.setInputs({ ...inputs, orderMethod: 'pickup' });
+    service.setInputs({ ...inputs, orderMethod: 'delivery' });
+    await flush();
+    expect(deps.api.deliveryFees).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -4,7 +4,7 @@ import type { FormText, Id } from '../../api';
 import { ORDER_METHODS, StorageKeys, type OrderMethod } from '../../config/constants';
 import type { ShowModal } from '../modal/types';
 import { EMPTY_CART, parseStoredCart, serializeCart } from './cartStorage';
-import { readCartLine } from './cartLine';
+import { linesNamedIn, readCartLine } from './cartLine';
 import { idOf } from './members';
 import { runPaymentRule } from './paymentRule';
 import { readDeliveryFeeReply, readRewardsBalance, readSimulationTotals } from './replies';
@@ -44,6 +44,8 @@ export interface CartState {
   totals: CartTotals;
   points: number;
   pointsMoney: number;
+  /** Uids of the lines the last simulation was refused for (an item no longer sold). */
+  refusedLines: readonly string[];
 }
 
 export interface CartOperations {
@@ -73,6 +75,13 @@ export interface CartOperations {
   setDriverTipAmount(amount: number | null): void;
   /** Back to the zero totals, after a successful order. */
   resetTotals(): void;
+  /**
+   * Whether the totals shown are the backend's answer to the cart as it is now: no price check
+   * has failed, gone unanswered or been left unsent since the last one that was applied.
+   */
+  isPriced(): boolean;
+  /** Prices the cart as it is now; the totals applied, or null when the check failed. */
+  reprice(): Promise<CartTotals | null>;
 }
 
 /** What the cart reads from the configuration and session services. */
@@ -126,6 +135,7 @@ const INITIAL_STATE: CartState = {
   totals: ZERO_TOTALS,
   points: 0,
   pointsMoney: 0,
+  refusedLines: [],
 };
 
 interface Snapshot {
@@ -216,11 +226,22 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     };
   };
 
+  // The address and branch the fee was last asked for: the same address chosen again, a
+  // new record of the same branch or a reloaded address list asks nothing new.
+  let feeAskedFor: string | null = null;
+
   const evaluateDeliveryFee = () => {
     const { address, selectedBranch } = store.getState();
     const addressId = idOf(address);
-    if (inputs.orderMethod !== ORDER_METHODS.DELIVERY || addressId === undefined) return;
-    deps.api.deliveryFees(addressId, idOf(selectedBranch)).then(
+    if (inputs.orderMethod !== ORDER_METHODS.DELIVERY || addressId === undefined) {
+      feeAskedFor = null;
+      return;
+    }
+    const branchId = idOf(selectedBranch);
+    const question = JSON.stringify([addressId, branchId ?? null]);
+    if (question === feeAskedFor) return;
+    feeAskedFor = question;
+    deps.api.deliveryFees(addressId, branchId).then(
       (reply) => {
         const outcome = readDeliveryFeeReply(reply);
         if (outcome.kind === 'fee') {
@@ -232,11 +253,20 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
           actions: [{ title: deps.okTitle(), onPress: (close) => close() }],
         });
       },
-      () => {},
+      () => {
+        // A failed question is asked again at the next change.
+        if (feeAskedFor === question) feeAskedFor = null;
+      },
     );
   };
 
-  const simulate = () => {
+  /** The ticket of the newest price check whose totals were applied (0: none yet). */
+  let pricedTicket = 0;
+  /** The newest price check sent (0: none); a cart that cannot be priced sends none. */
+  let sentTicket = 0;
+
+  /** Sends a price check; resolves with the totals it applied, or null. */
+  const simulate = (): Promise<CartTotals | null> => {
     const state = store.getState();
     const form = simulationForm({
       ...state,
@@ -244,22 +274,35 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
       orderMethod: inputs.orderMethod,
       resId: inputs.appConfig.resId,
     });
-    if (form === null) return;
+    if (form === null) return Promise.resolve(null);
     const ticket = replies.send();
+    sentTicket = ticket;
     deps.setLoading(true);
-    deps.api.updateCart(form).then(
+    return deps.api.updateCart(form).then(
       (reply) => {
         deps.setLoading(false);
         const totals = replies.isNewest(ticket) ? readSimulationTotals(reply) : undefined;
-        if (totals) store.setState({ totals });
+        if (!totals) return null;
+        pricedTicket = ticket;
+        store.setState({
+          totals,
+          ...(store.getState().refusedLines.length > 0 ? { refusedLines: [] } : {}),
+        });
+        return totals;
       },
-      () => deps.setLoading(false),
+      (refusal: unknown) => {
+        deps.setLoading(false);
+        // The line the backend cannot take is marked, so the customer can see and remove it.
+        if (replies.isNewest(ticket))
+          store.setState({ refusedLines: linesNamedIn(state.cartItems, refusal) });
+        return null;
+      },
     );
   };
 
   const react = (before: Snapshot, after: Snapshot) => {
     if (changed(deliveryFeeKeys(before), deliveryFeeKeys(after))) evaluateDeliveryFee();
-    if (changed(simulationKeys(before), simulationKeys(after))) simulate();
+    if (changed(simulationKeys(before), simulationKeys(after))) void simulate();
   };
 
   store.subscribe((state, previous) => react({ state: previous, inputs }, { state, inputs }));
@@ -306,6 +349,8 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     setEnableTawasiCheckout: set('enableTawasiCheckout'),
     setDriverTipAmount: set('driverTipAmount'),
     resetTotals: () => store.setState({ totals: ZERO_TOTALS }),
+    isPriced: () => pricedTicket === sentTicket,
+    reprice: simulate,
   };
 
   return {

@@ -86,6 +86,22 @@ it.each<[unknown, boolean]>([
   expect(parseStoredCart(stored).size).toBe(kept ? 1 : 0);
 });
 
+// The stepper's range: 1 to 10. More than 10 (a huge number typed into storage) reads as 10.
+it.each<[unknown, number | null]>([
+  [1, 1],
+  [10, 10],
+  ['7', 7],
+  [11, 10],
+  [1e9, 10],
+  [0, null],
+  [-2, null],
+  [2.5, null],
+  [Infinity, null],
+])('a stored line with quantity %p reads as %p', (qty, read) => {
+  const restored = parseStoredCart(JSON.stringify({ a: { id: 1001, qty, price: 5.22 } }));
+  expect(restored.get('a')?.qty ?? null).toBe(read);
+});
+
 it('writes the empty cart as {}', () => {
   expect(serializeCart(new Map())).toBe('{}');
 });

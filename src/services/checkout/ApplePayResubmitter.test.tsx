@@ -6,7 +6,7 @@ const mockCheckout = { submitOrder: jest.fn() };
 const mockResubmit = jest.fn<Promise<void>, []>();
 jest.mock('./useCheckout', () => ({ useCheckout: () => mockCheckout }));
 jest.mock('./useWalletPayments', () => {
-  const wallets = { resubmitApplePay: () => mockResubmit() };
+  const wallets = { resubmitWalletPayments: () => mockResubmit() };
   return { useWalletPayments: () => wallets };
 });
 

@@ -4,7 +4,7 @@ import { useCheckout } from './useCheckout';
 import { useWalletPayments } from './useWalletPayments';
 
 /**
- * Places the order of a stored Apple Pay result once, over the same checkout the cart uses
+ * Places the order of a kept wallet payment once, over the same checkout the cart uses
  * (tracking opens on success), then reports that it is done (`onDone` is read once). Draws
  * nothing.
  */
@@ -16,7 +16,7 @@ export function ApplePayResubmitter({ onDone }: { onDone(): void }) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    wallets.resubmitApplePay().then(onDone, onDone);
+    wallets.resubmitWalletPayments().then(onDone, onDone);
   }, [wallets, onDone]);
 
   return null;

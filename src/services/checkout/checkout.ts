@@ -6,7 +6,8 @@ import { encodeOrderForm, type FormField } from '../../api/orderForm';
 import { Screens, type ScreenName } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
 import type { Analytics } from '../../platform/analytics/types';
-import { isRecord, wholeIdOf } from '../cart/members';
+import { isRecord, numberOf, wholeIdOf } from '../cart/members';
+import type { CartTotals } from '../cart/types';
 import type { CloseModal, DialogRequest } from '../modal/types';
 import {
   orderFields,
@@ -19,18 +20,45 @@ import {
 } from './rules';
 
 export const PAYMENT_CANCELLED = 'Payment Cancelled';
+export const PAYMENT_FAILED = 'Payment Failed';
 
 /** The order in progress before the press could not be read. */
 const UNKNOWN = Symbol('unknown');
-export const PAYMENT_FAILED = 'Payment Failed';
+
+/** An order press whose outcome is unknown (its reply was lost, or was a 401): it may have placed its order. */
+export interface UnknownOutcome {
+  /** The order in progress before that press; `UNKNOWN` when it could not be read. */
+  before: unknown;
+  /** What that press sent and under which key: sending the same form again is a retry of it. */
+  form: FormText;
+  key: string;
+  /** Whose press it was: another customer signed in on the device has orders of their own. */
+  customer: unknown;
+}
+
+/** Where the press of unknown outcome is kept: shared by every checkout, across sign-out and sign-in. */
+export interface PendingOutcome {
+  current: UnknownOutcome | null;
+}
+
+export const createPendingOutcome = (): PendingOutcome => ({ current: null });
+
+/** Totals as the cart shows them: every amount with two decimals. */
+const shownTotals = (totals: CartTotals) =>
+  [totals.subTotal, totals.discounts, totals.tax, totals.totalPrice, totals.deliveryPrice]
+    .map((amount: unknown) => (numberOf(amount) ?? 0).toFixed(2))
+    .join(' ');
 
 /** What checkout needs from the services, the navigation and the platform. */
 export interface CheckoutDeps {
   /** The current state, read afresh each time a step needs it. */
   read(): CheckoutState;
   api: {
-    /** Fails with a `UnreportedFailure` when the order's reply was lost: it may have been placed. */
-    order(form: FormText): Promise<unknown>;
+    /**
+     * Fails with a `UnreportedFailure` when the order's reply was lost (or was a 401): it may
+     * have been placed. `key` names the press, the same for every sending of it.
+     */
+    order(form: FormText, key: string): Promise<unknown>;
     /** Reads a placed order back without reporting a failure itself. */
     orderById(id: Id): Promise<unknown>;
     /** The id of the customer's order in progress, if any, without reporting a failure. */
@@ -54,6 +82,15 @@ export interface CheckoutDeps {
   }): ReactNode;
   pages: { success: string; error: string };
   t(key: MessageKey): string;
+  pending: PendingOutcome;
+  /** The signed-in customer's id (none for a guest). */
+  customerId(): unknown;
+  /** A new key for a press: random, never used before. */
+  newKey(): string;
+  /** The cart's price check (see the cart service's `isPriced` and `reprice`). */
+  prices: { isPriced(): boolean; reprice(): Promise<CartTotals | null> };
+  /** Resolves once the screen of `route` can be drawn at once (its code is here). */
+  prepareScreen?(route: ScreenName): Promise<void>;
 }
 
 export interface Checkout {
@@ -69,8 +106,7 @@ export interface Checkout {
 
 export function createCheckout(deps: CheckoutDeps): Checkout {
   let running = false;
-  /** The order in progress before a press whose lost reply could not be confirmed. */
-  let unconfirmed: unknown;
+  const { pending } = deps;
 
   const showErrorMessage = (title: string) =>
     deps.showModal({
@@ -103,9 +139,11 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     deps.setLoading(true);
     let order: unknown;
     try {
-      order = await deps.api.orderById(reply.id as Id);
-    } catch {
-      order = undefined;
+      // The busy overlay stays until tracking can be drawn in the same pass as it goes.
+      [order] = await Promise.all([
+        deps.api.orderById(reply.id as Id).catch(() => undefined),
+        deps.prepareScreen?.(Screens.TRACK_ORDER).catch(() => {}),
+      ]);
     } finally {
       deps.setLoading(false);
     }
@@ -114,20 +152,90 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     deps.navigate(Screens.TRACK_ORDER, { order: isRecord(order) ? order : { id: reply.id } });
   }
 
-  /**
-   * The order's reply was lost: the order is placed when the customer now has an order in
-   * progress that was not there before the press. Otherwise the customer hears why.
-   */
-  async function recoverLostOrder(before: unknown, lost: UnreportedFailure): Promise<unknown> {
-    const now = wholeIdOf(await deps.api.activeOrderId().catch(() => undefined));
-    if (before !== UNKNOWN && now !== undefined && now !== before) return { id: now };
-    unconfirmed = before;
+  const showText = (text: string) =>
     deps.showModal({
       title: '',
-      text: lost.message,
+      text,
       actions: [{ title: deps.t('app.ok'), onPress: (close: CloseModal) => close() }],
     });
+
+  /** An order in progress now that differs from the one before a press: that press placed it. */
+  const newOrderSince = (before: unknown, now: unknown) => {
+    const id = wholeIdOf(now);
+    return before !== UNKNOWN && id !== undefined && id !== wholeIdOf(before) ? id : undefined;
+  };
+
+  /**
+   * The order's reply was lost: the order is placed when the customer now has an order in
+   * progress that was not there before the press. Otherwise the press's outcome stays
+   * unknown, for the next press to check, and the customer hears why (a 401 has signed the
+   * customer out, which says enough).
+   */
+  async function recoverLostOrder(sent: UnknownOutcome, lost: UnreportedFailure): Promise<unknown> {
+    if (!lost.signedOut) {
+      const placed = newOrderSince(
+        sent.before,
+        await deps.api.activeOrderId().catch(() => undefined),
+      );
+      if (placed !== undefined) return { id: placed };
+    }
+    pending.current = sent;
+    if (!lost.signedOut) showText(lost.message);
     throw lost;
+  }
+
+  /**
+   * Sends the order unless an earlier press of unknown outcome placed it. While such a press
+   * is kept, the order in progress must be readable: a press that cannot check sends nothing.
+   */
+  async function sendOrder(form: FormText): Promise<unknown> {
+    const before = await deps.api.activeOrderId().catch(() => UNKNOWN);
+    const customer = deps.customerId();
+    if (pending.current && pending.current.customer !== customer) pending.current = null;
+    const earlier = pending.current;
+    if (earlier) {
+      if (before === UNKNOWN) {
+        const lost = new UnreportedFailure(deps.t('app.networkError'));
+        showText(lost.message);
+        throw lost;
+      }
+      const placed = newOrderSince(earlier.before, before);
+      pending.current = null;
+      if (placed !== undefined) return { id: placed };
+    }
+    const sent: UnknownOutcome = {
+      before,
+      form,
+      key: earlier?.form === form ? earlier.key : deps.newKey(),
+      customer,
+    };
+    let answer: unknown;
+    try {
+      answer = await deps.api.order(form, sent.key);
+    } catch (error) {
+      if (!(error instanceof UnreportedFailure)) throw error;
+      return recoverLostOrder(sent, error);
+    }
+    // A reply that names no order (or names it by something no order is called) was lost.
+    const reply = readOrderReply(answer);
+    if (!reply?.needsCardSecure && wholeIdOf(reply?.id) === undefined) {
+      return recoverLostOrder(sent, new UnreportedFailure(deps.t('app.networkError')));
+    }
+    return answer;
+  }
+
+  /**
+   * The totals the customer pressed on are the backend's answer to the cart as it is: when
+   * they may not be (a price check failed or is still out), the cart is priced again, and
+   * nothing is sent unless that answer shows the same totals.
+   */
+  async function pricedAsShown(): Promise<boolean> {
+    if (deps.prices.isPriced()) return true;
+    const shown = deps.read().totals;
+    const priced = await deps.prices.reprice();
+    if (priced && shownTotals(priced) === shownTotals(shown)) return true;
+    showErrorMessage(deps.t(priced ? 'cart.totalChanged' : 'cart.priceCheckFailed'));
+    return false;
   }
 
   /** Success handling started by the payment page, guarded like a checkout. */
@@ -142,6 +250,19 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     }
   }
 
+  /**
+   * The page was closed before the app could read where it ended (a page on another origin
+   * cannot be read in a browser): the order is paid when it is now the order in progress.
+   */
+  async function closedWithoutOutcome(reply: OrderReply, submitted: CheckoutState) {
+    deps.setLoading(true);
+    const active = wholeIdOf(await deps.api.activeOrderId().catch(() => undefined));
+    const paid = active !== undefined && String(active) === String(reply.id);
+    if (paid) return finishAfterPayment(reply, submitted);
+    deps.setLoading(false);
+    showErrorMessage(PAYMENT_CANCELLED);
+  }
+
   function showPaymentWebView(url: string, reply: OrderReply, submitted: CheckoutState) {
     let settled = false;
     deps.showModal({
@@ -149,20 +270,27 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
         deps.renderPaymentPage({
           url,
           onClose() {
+            if (settled) return;
             settled = true;
             close();
-            deps.setLoading(false);
-            showErrorMessage(PAYMENT_CANCELLED);
+            void closedWithoutOutcome(reply, submitted);
           },
           onNavigate(address) {
-            deps.setLoading(false);
             if (settled) return;
             const outcome = paymentPageOutcome(address, deps.pages);
+            if (outcome === 'success') {
+              // Busy from here until tracking draws.
+              deps.setLoading(true);
+              settled = true;
+              close();
+              void finishAfterPayment(reply, submitted);
+              return;
+            }
+            deps.setLoading(false);
             if (outcome === null) return;
             settled = true;
             close();
-            if (outcome === 'success') void finishAfterPayment(reply, submitted);
-            else deps.alert(PAYMENT_FAILED);
+            deps.alert(PAYMENT_FAILED);
           },
         }),
     });
@@ -175,34 +303,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     deps.setLoading(true);
     let reply: OrderReply | null;
     try {
-      const before = await deps.api.activeOrderId().catch(() => UNKNOWN);
-      const earlier = unconfirmed;
-      unconfirmed = undefined;
-      let answer: unknown;
-      // An earlier press whose reply was lost may have placed its order after all.
-      const landed = wholeIdOf(before);
-      if (
-        earlier !== undefined &&
-        earlier !== UNKNOWN &&
-        landed !== undefined &&
-        landed !== earlier
-      ) {
-        answer = { id: landed };
-      } else {
-        try {
-          answer = await deps.api.order(encodeOrderForm(fields, state.cartItems.values()));
-        } catch (error) {
-          if (!(error instanceof UnreportedFailure)) throw error;
-          answer = await recoverLostOrder(before, error);
-        }
-      }
-      reply = readOrderReply(answer);
-      // A reply that names no order (or names it by something no order is called) was lost.
-      if (!reply?.needsCardSecure && wholeIdOf(reply?.id) === undefined) {
-        reply = readOrderReply(
-          await recoverLostOrder(before, new UnreportedFailure(deps.t('app.networkError'))),
-        );
-      }
+      reply = readOrderReply(await sendOrder(encodeOrderForm(fields, state.cartItems.values())));
     } finally {
       deps.setLoading(false);
     }
@@ -220,6 +321,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
       deps.setLoading(true);
       try {
         if (!validate()) return;
+        if (!(await pricedAsShown())) return;
         const submitted = deps.read();
         const reply = await submitOrder(extra);
         await onOrderSuccess(reply, submitted);

@@ -52,6 +52,10 @@ const isNone = (value: unknown) => value === undefined || value === null;
 /** The pre-checkout checks in order; the first that applies stops the checkout. */
 export function validateCheckout(state: CheckoutState): CheckoutStop | null {
   if (!state.signedIn) return { kind: 'signIn', returnTo: Screens.CART, open: Screens.ACCOUNT };
+  // A cart opened without its branch (by its address, or a reorder) has no prices yet.
+  if (idOf(state.selectedBranch) === undefined) {
+    return { kind: 'dialog', title: 'cart.noBranch.title' };
+  }
   if (state.enableTawasiCheckout && isNone(state.tawasiSelectedTime)) {
     return { kind: 'dialog', title: 'cart.pleaseSelectTawasiTime' };
   }

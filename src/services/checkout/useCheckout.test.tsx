@@ -73,6 +73,7 @@ function renderCheckout(config: Record<string, unknown> = {}) {
     selectedCreditCard: CARD,
     creditCardSecurityCode: '987',
     enableTawasiCheckout: false,
+    isPriced: () => true,
     driverTipAmount: 0,
     ...Object.fromEntries(SETTERS.map((name) => [name, jest.fn()])),
   });

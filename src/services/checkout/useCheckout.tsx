@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { randomUUID } from 'expo-crypto';
 import { useLayoutEffect, useState } from 'react';
 
 import { appApi, cartApi } from '../../api';
@@ -8,6 +9,7 @@ import {
   type ScreenName,
 } from '../../config';
 import { strings } from '../../locales';
+import { preloadRoute } from '../../navigation/lazyScreen';
 import { analytics } from '../../platform/analytics';
 import { showSystemAlert } from '../../platform/alert';
 import { useAppConfig } from '../app';
@@ -16,7 +18,7 @@ import { useCart, type CartContextValue } from '../cart';
 import { useLoading } from '../loading';
 import { useModal, type ShowModal } from '../modal';
 import { readActiveOrder } from '../orders/activeOrder';
-import { createCheckout, type Checkout, type CheckoutDeps } from './checkout';
+import { createCheckout, createPendingOutcome, type Checkout, type CheckoutDeps } from './checkout';
 import { PaymentPage } from './PaymentPage';
 import type { CheckoutState } from './rules';
 
@@ -24,6 +26,7 @@ type Navigate = (route: string, params?: Record<string, unknown>) => void;
 
 interface Services {
   state: CheckoutState;
+  customerId: unknown;
   cart: CartContextValue;
   setReward(reward: null): void;
   setAfterLoginScreen(screen: ScreenName): void;
@@ -33,13 +36,16 @@ interface Services {
   hideModal(): void;
 }
 
+/** The press of unknown outcome, for every checkout of the run: it outlives screens and sessions. */
+const pendingOutcome = createPendingOutcome();
+
 /** A checkout over whichever services were handed over last. */
 function bindCheckout(initial: Services) {
   let current = initial;
   const deps: CheckoutDeps = {
     read: () => current.state,
     api: {
-      order: cartApi.order,
+      order: (form, key) => cartApi.order(form, key),
       orderById: (id) => cartApi.orderById(id, { silent: true }),
       activeOrderId: async () =>
         readActiveOrder(await appApi.activeOrder({ silent: true })).orderId,
@@ -67,6 +73,14 @@ function bindCheckout(initial: Services) {
     renderPaymentPage: (page) => <PaymentPage {...page} />,
     pages: { success: API_CARD_SECURE_SUCCESS_URL, error: API_CARD_SECURE_ERROR_URL },
     t: (key) => strings(key),
+    pending: pendingOutcome,
+    customerId: () => current.customerId,
+    newKey: randomUUID,
+    prices: {
+      isPriced: () => current.cart.isPriced(),
+      reprice: () => current.cart.reprice(),
+    },
+    prepareScreen: preloadRoute,
   };
   return {
     update(next: Services) {
@@ -116,6 +130,7 @@ export function useCheckout(): Checkout {
 
   const services: Services = {
     state,
+    customerId: user?.id,
     cart,
     setReward,
     setAfterLoginScreen,

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { appApi } from '../../api';
 import { createMepsApi } from '../../api/meps';
+import { encodeForm, parseCartItems } from '../../api/orderForm';
 import {
   GATEWAY_ORIGIN,
   GOOGLE_PAY_ENVIRONMENT,
@@ -8,12 +10,16 @@ import {
   MERCHANT_IDENTIFIER,
   PAYMENT_LABEL,
 } from '../../config';
+import { strings } from '../../locales';
 import { secureStorage } from '../../platform/secureStorage';
 import { createWalletRequest } from '../../platform/wallet';
 import { useAppConfig } from '../app';
 import { useAuth } from '../auth';
 import { useCart } from '../cart';
+import { idOf } from '../cart/members';
 import { useLoading } from '../loading';
+import { useModal } from '../modal';
+import { readActiveOrder } from '../orders/activeOrder';
 import type { Checkout } from './checkout';
 import {
   createWalletPayments,
@@ -52,23 +58,26 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * Apple Pay and Google Pay over a checkout: the cart's payments, and the resubmission of a
- * stored Apple Pay result (`ApplePayResubmitter`).
+ * kept wallet payments (`ApplePayResubmitter`).
  */
 export function useWalletPayments(checkout: Checkout): WalletPayments {
   const { user } = useAuth();
-  const { totals } = useCart();
+  const { totals, cartItems, selectedBranch } = useCart();
   const { appConfig } = useAppConfig();
   const { setLoading } = useLoading();
+  const { showModal } = useModal();
 
   const state: WalletState = {
     user,
     totalPrice: totals.totalPrice,
     currencyCode: text(appConfig.currencyCod),
     countryCode: text(appConfig.countryIsoCode).toUpperCase(),
+    cartLines: encodeForm(parseCartItems(cartItems.values())),
+    branchSelected: idOf(selectedBranch) !== undefined,
   };
-  const [current] = useState(() => ({ state, checkout, setLoading }));
+  const [current] = useState(() => ({ state, checkout, setLoading, showModal }));
   useLayoutEffect(() => {
-    Object.assign(current, { state, checkout, setLoading });
+    Object.assign(current, { state, checkout, setLoading, showModal });
   });
 
   const [wallets] = useState(() =>
@@ -89,6 +98,15 @@ export function useWalletPayments(checkout: Checkout): WalletPayments {
       setLoading: (loading) => current.setLoading(loading),
       now: () => new Date(),
       settings: SETTINGS,
+      activeOrderId: async () =>
+        readActiveOrder(await appApi.activeOrder({ silent: true })).orderId ?? null,
+      showMessage: (title, message) =>
+        current.showModal({
+          title,
+          text: message,
+          actions: [{ title: strings('app.ok'), onPress: (close) => close() }],
+        }),
+      t: (key) => strings(key),
       lock: WALLET_LOCK,
     }),
   );

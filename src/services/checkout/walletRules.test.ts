@@ -5,8 +5,11 @@ import {
   googlePayFailureTitle,
   idText,
   localDateTimeText,
-  readStoredAppleFields,
-  storedAppleText,
+  googleFields,
+  readStoredApplePayment,
+  readStoredGooglePayment,
+  sameCart,
+  storedPaymentText,
   appleFields,
   walletAmount,
 } from './walletRules';
@@ -63,22 +66,41 @@ describe('the gateway id texts', () => {
   });
 });
 
-describe('the stored Apple Pay result', () => {
+describe('the kept wallet results', () => {
   const token = { paymentData: { data: 'abc', version: 'EC_v1' }, transactionIdentifier: 't' };
+  const cart = { lines: 'items%5B0%5D%5Bid%5D=5&items%5B0%5D%5Bqty%5D=1', total: '5.22' };
 
-  it('comes back as the same order fields, the token as JSON text', () => {
-    const fields = appleFields('12.5', token);
+  it('come back as the same order fields and cart, the Apple token as JSON text', () => {
+    const fields = appleFields('5.22', token);
     expect(fields).toEqual([
-      ['apple_payment_total', '12.5'],
+      ['apple_payment_total', '5.22'],
       ['apple_payment_token', JSON.stringify(token)],
     ]);
-    expect(readStoredAppleFields(storedAppleText(fields))).toEqual(fields);
+    expect(readStoredApplePayment(storedPaymentText({ fields, cart }))).toEqual({ fields, cart });
+    const google = { fields: googleFields('gw-1'), cart };
+    expect(readStoredGooglePayment(storedPaymentText(google))).toEqual(google);
   });
 
-  it.each([null, '', 'not json', '[]', '{"apple_payment_total":12.5}'])(
+  it('a result kept without its cart (an earlier build) matches no cart', () => {
+    const text = JSON.stringify({ apple_payment_total: '5.22', apple_payment_token: '{}' });
+    const kept = readStoredApplePayment(text);
+    expect(kept?.cart).toBeNull();
+    expect(sameCart(kept!.cart, cart)).toBe(false);
+  });
+
+  it.each([
+    ['the same lines and total', cart, true],
+    ['two more of the line', { ...cart, lines: cart.lines.replace('qty%5D=1', 'qty%5D=3') }, false],
+    ['the same lines at a new total', { ...cart, total: '15.66' }, false],
+  ])('%s: the same cart is %p', (_case, now, same) => {
+    expect(sameCart(cart, now)).toBe(same);
+  });
+
+  it.each([null, '', 'not json', '[]', '{"apple_payment_total":12.5}', '{"meps_order_id":""}'])(
     'a stored %p is no result',
     (text) => {
-      expect(readStoredAppleFields(text)).toBeNull();
+      expect(readStoredApplePayment(text)).toBeNull();
+      expect(readStoredGooglePayment(text)).toBeNull();
     },
   );
 });

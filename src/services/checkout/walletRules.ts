@@ -1,6 +1,7 @@
 import type { FormField } from '../../api/orderForm';
 import { hashString } from '../../utils/hash';
-import { isRecord } from '../cart/members';
+import type { Id } from '../../api';
+import { isRecord, wholeIdOf } from '../cart/members';
 
 /**
  * The amount text the wallets and the gateway are given: a number in its shortest decimal
@@ -55,28 +56,88 @@ export function appleFields(amount: string, token: unknown): FormField[] {
   ];
 }
 
-/** The stored Apple Pay fields, or null when the stored text is not such a record. */
-export function readStoredAppleFields(text: string | null): FormField[] | null {
+/** The cart a wallet payment paid for: its item fields as the order form sends them, and the amount. */
+export interface PaidCart {
+  lines: string;
+  total: string;
+}
+
+export const sameCart = (paid: PaidCart | null, now: PaidCart) =>
+  paid !== null && paid.lines === now.lines && paid.total === now.total;
+
+const readPaidCart = (value: unknown): PaidCart | null =>
+  isRecord(value) && typeof value.lines === 'string' && typeof value.total === 'string'
+    ? { lines: value.lines, total: value.total }
+    : null;
+
+const parseRecord = (text: string | null): Record<string, unknown> | null => {
   if (!text) return null;
-  let value: unknown;
   try {
-    value = JSON.parse(text);
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
-  if (!isRecord(value)) return null;
+};
+
+/** A wallet payment kept for its order: the order fields and the cart it paid for. */
+export interface KeptPayment {
+  fields: FormField[];
+  /** Null for a result kept without its cart: it cannot be matched to one. */
+  cart: PaidCart | null;
+  /**
+   * The customer's order in progress before the first order was sent (null: none); absent when
+   * it could not be read. An order in progress other than this one was placed with the payment.
+   */
+  before?: Id | null;
+}
+
+const beforeOf = (value: Record<string, unknown>): Pick<KeptPayment, 'before'> => {
+  const before = value.before === null ? null : wholeIdOf(value.before);
+  return before !== undefined ? { before } : {};
+};
+
+/** The stored Apple Pay result, or null when the stored text is not such a record. */
+export function readStoredApplePayment(text: string | null): KeptPayment | null {
+  const value = parseRecord(text);
+  if (!value) return null;
   const total = value[APPLE_TOTAL];
   const token = value[APPLE_TOKEN];
   if (typeof total !== 'string' || typeof token !== 'string') return null;
-  return [
-    [APPLE_TOTAL, total],
-    [APPLE_TOKEN, token],
-  ];
+  return {
+    fields: [
+      [APPLE_TOTAL, total],
+      [APPLE_TOKEN, token],
+    ],
+    cart: readPaidCart(value.cart),
+    ...beforeOf(value),
+  };
 }
 
-/** The text stored under "APPLE_REQ_DATA" for a resubmission. */
-export const storedAppleText = (fields: readonly FormField[]) =>
-  JSON.stringify(Object.fromEntries(fields));
+const GATEWAY_ORDER = 'meps_order_id';
+
+/** The order field of a Google Pay payment the gateway charged. */
+export const googleFields = (gatewayOrder: string): FormField[] => [[GATEWAY_ORDER, gatewayOrder]];
+
+/** The stored charged Google Pay result, or null when the stored text is not such a record. */
+export function readStoredGooglePayment(text: string | null): KeptPayment | null {
+  const value = parseRecord(text);
+  const gatewayOrder = value?.[GATEWAY_ORDER];
+  if (typeof gatewayOrder !== 'string' || gatewayOrder === '') return null;
+  return {
+    fields: googleFields(gatewayOrder),
+    cart: readPaidCart(value?.cart),
+    ...beforeOf(value ?? {}),
+  };
+}
+
+/** The text a kept wallet payment is stored as: its order fields and its cart. */
+export const storedPaymentText = (payment: KeptPayment) =>
+  JSON.stringify({
+    ...Object.fromEntries(payment.fields),
+    cart: payment.cart,
+    ...(payment.before !== undefined ? { before: payment.before } : {}),
+  });
 
 /** The dialog title of a failed Google Pay payment: the gateway's explanation, if it gave one. */
 export function googlePayFailureTitle(failure: unknown, fallback: string): string {

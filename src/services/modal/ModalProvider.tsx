@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, StatusBar } from 'react-native';
 
 import type { CloseModal, DialogRequest, ShowModal } from './types';
@@ -19,18 +27,25 @@ function tintStatusBar(color: string) {
   StatusBar.setBarStyle('dark-content', true);
 }
 
-/** One dialog at a time: each request replaces the current one as a whole. */
+/**
+ * One dialog at a time: each request replaces the current one as a whole, until a final one
+ * is shown, which stays.
+ */
 export function ModalProvider({ children }: { children: ReactNode }) {
   const [request, setRequest] = useState<DialogRequest>({});
   const [isVisible, setVisible] = useState(false);
+  const final = useRef(false);
 
   const showModal = useCallback<ShowModal>((next) => {
+    if (final.current) return;
+    final.current = next.final === true;
     setRequest({ ...next });
     setVisible(true);
     tintStatusBar(DIMMED_STATUS_BAR);
   }, []);
 
   const hideModal = useCallback<CloseModal>(() => {
+    if (final.current) return;
     setVisible(false);
     setRequest({});
     tintStatusBar('transparent');

@@ -22,6 +22,8 @@ export interface DialogRequest {
   dismissible?: boolean;
   /** Margin around a custom layout, in points; 0 when not given. */
   layoutMargin?: number;
+  /** Stays for the rest of the run: no later request replaces it and nothing closes it. */
+  final?: boolean;
 }
 
 export type ShowModal = (request: DialogRequest) => void;

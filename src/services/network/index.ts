@@ -4,4 +4,3 @@ export {
   useNetwork,
   type NetworkContextValue,
 } from './NetworkProvider';
-export { isConnectedReport } from './connectivity';

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { appApi } from '../../api';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
-import { AppModal, ModalProvider } from '../modal';
+import { AppModal, ModalProvider, useModal } from '../modal';
 import { RATING_PROMPT_DELAY_MS, useForceUpdateCheck, useRatingCheck } from '.';
 
 jest.mock('../../api', () => ({
@@ -17,6 +18,15 @@ const storeCheck = checkStoreVersion as jest.MockedFunction<typeof checkStoreVer
 
 function Home({ branchId }: { branchId?: number }) {
   useRatingCheck(branchId);
+  return null;
+}
+
+let dialogs: ReturnType<typeof useModal> | undefined;
+function Later() {
+  const value = useModal();
+  useEffect(() => {
+    dialogs = value;
+  });
   return null;
 }
 
@@ -133,6 +143,34 @@ describe('forced update', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Upgrade app now' }));
     expect(open).toHaveBeenCalledWith('https://store/app');
+    expect(screen.getByText(upgrade)).toBeTruthy();
+  });
+
+  test("asks the restaurant's country store", async () => {
+    storeCheck.mockResolvedValue({ isNeeded: false, storeUrl: '' });
+    renderWith(<UpdateCheck />, { enableForceAppUpdate: true, countryIsoCode: 'jo' });
+    await settle();
+    expect(storeCheck).toHaveBeenCalledWith({ country: 'jo' });
+  });
+
+  test('once shown, the rating prompt and any later dialog leave it in place', async () => {
+    api.rateBeforeContinue.mockResolvedValue({ must_rate: true });
+    storeCheck.mockResolvedValue({ isNeeded: true, storeUrl: 'https://store/app' });
+    renderWith(
+      <>
+        <UpdateCheck />
+        <Home branchId={11} />
+        <Later />
+      </>,
+      { enableForceAppUpdate: true },
+    );
+    await settle();
+    expect(screen.getByText(upgrade)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(RATING_PROMPT_DELAY_MS));
+    act(() => dialogs?.showModal({ title: 'Order placed', dismissible: true }));
+    act(() => dialogs?.hideModal());
+    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByText('ORDER PLACED')).toBeNull();
     expect(screen.getByText(upgrade)).toBeTruthy();
   });
 

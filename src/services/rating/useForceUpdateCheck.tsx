@@ -9,16 +9,19 @@ import { useModal } from '../modal';
 /**
  * The forced-update check: runs when the home screen is created and again whenever the
  * restaurant configuration is reloaded. When the store has a newer version and the
- * restaurant demands updates, a dialog that nothing closes leads to the store page.
+ * restaurant demands updates, a dialog that nothing closes or replaces leads to the store
+ * page. The store asked is the restaurant's country's.
  */
 export function useForceUpdateCheck() {
   const { appConfig } = useAppConfig();
   const { showModal } = useModal();
   const checkAppNeedsUpdate = useCallback(
-    async (enabled: unknown) => {
+    async (enabled: unknown, country: unknown) => {
       let version;
       try {
-        version = await checkStoreVersion();
+        version = await checkStoreVersion({
+          country: typeof country === 'string' ? country : undefined,
+        });
       } catch {
         return;
       }
@@ -30,6 +33,7 @@ export function useForceUpdateCheck() {
         title: strings('forceUpdate.title'),
         text: strings('forceUpdate.text'),
         dismissible: false,
+        final: true,
         actions: [
           {
             title: strings('forceUpdate.button'),
@@ -45,6 +49,6 @@ export function useForceUpdateCheck() {
 
   // A new configuration record arrives at the start and with every reload for a branch.
   useEffect(() => {
-    void checkAppNeedsUpdate(appConfig.enableForceAppUpdate);
+    void checkAppNeedsUpdate(appConfig.enableForceAppUpdate, appConfig.countryIsoCode);
   }, [appConfig, checkAppNeedsUpdate]);
 }

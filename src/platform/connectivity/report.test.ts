@@ -1,4 +1,4 @@
-import { isConnectedReport } from './connectivity';
+import { isConnectedReport } from './report';
 
 describe('connectivity reports', () => {
   it('counts only an explicit true as connected', () => {

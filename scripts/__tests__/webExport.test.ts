@@ -1,0 +1,115 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { WEB_FONT_FACES } from '../../src/config/webFontFaces';
+import { finishWebExport } from '../webExport';
+
+const SCRIPT = '/_expo/static/js/web/index-abc.js';
+const SCRIPT_TEXT = `console.log(${JSON.stringify('tastora '.repeat(500))});`;
+const PAGE =
+  '<!DOCTYPE html><html><head><title>t</title></head><body><div id="root"></div></body></html>';
+
+/** One raw request: status, headers and the body as sent (not decoded). */
+function get(url: string, acceptEncoding?: string) {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    request(
+      url,
+      { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    )
+      .on('error', reject)
+      .end();
+  });
+}
+
+const decode = (encoding: unknown, body: Buffer) =>
+  (encoding === 'br'
+    ? brotliDecompressSync(body)
+    : encoding === 'gzip'
+      ? gunzipSync(body)
+      : body
+  ).toString('utf8');
+
+describe('the web export step and the sandbox serving its files', () => {
+  let dist: string;
+  let sandbox: RunningSandbox;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'web-export-'));
+    mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), PAGE);
+    writeFileSync(join(dist, SCRIPT), SCRIPT_TEXT);
+    finishWebExport(dist);
+    // A second run (a re-export into the same folder) replaces its block rather than adding one.
+    finishWebExport(dist);
+    // A file the step did not see: the sandbox compresses it on the fly.
+    writeFileSync(join(dist, '_expo/static/js/web/late.js'), SCRIPT_TEXT);
+    sandbox = await startSandbox({ port: 0, testMode: true, quiet: true, distDir: dist });
+  });
+
+  afterAll(async () => {
+    await sandbox?.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('declares every face once, preloads the left-to-right ones, and serves the files', async () => {
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    const faces = [...page.matchAll(/@font-face\{font-family:"([^"]+)";src:url\(([^)]+)\)/g)];
+    expect(faces.map((face) => face[1]).sort()).toEqual(
+      WEB_FONT_FACES.map((face) => face.family).sort(),
+    );
+    const preloads = [
+      ...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin>/g),
+    ];
+    const ltrUrls = faces
+      .filter((face) => WEB_FONT_FACES.some((f) => f.family === face[1] && !f.rtl))
+      .map((face) => face[2]);
+    expect(preloads.map((link) => link[1])).toEqual(ltrUrls);
+    expect(page.indexOf('</style>')).toBeLessThan(page.indexOf('</head>'));
+    for (const [, , url] of faces) {
+      const answer = await get(`${sandbox.url}${url}`);
+      expect(answer.headers['content-type']).toBe('font/woff2');
+      expect(answer.headers['cache-control']).toContain('immutable');
+      expect(answer.body.length).toBeGreaterThan(1000);
+    }
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br', '.br'],
+    ['gzip, deflate, br;q=0', 'gzip', '.gz'],
+    ['gzip', 'gzip', '.gz'],
+    ['*', 'br', '.br'],
+    [undefined, undefined, ''],
+  ])('Accept-Encoding %p gets the %p copy', async (accept, encoding, suffix) => {
+    const answer = await get(`${sandbox.url}${SCRIPT}`, accept);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toBe('application/javascript; charset=utf-8');
+    expect(answer.headers.vary).toMatch(/Accept-Encoding/i);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    // Exactly the file the export wrote, not a compression made for this answer.
+    expect(answer.body.equals(readFileSync(join(dist, SCRIPT + suffix)))).toBe(true);
+    expect(decode(encoding, answer.body)).toBe(SCRIPT_TEXT);
+  });
+
+  it('compresses a file without copies on the fly', async () => {
+    expect(existsSync(join(dist, '_expo/static/js/web/late.js.br'))).toBe(false);
+    const answer = await get(`${sandbox.url}/_expo/static/js/web/late.js`, 'br, gzip');
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(decode('br', answer.body)).toBe(SCRIPT_TEXT);
+  });
+
+  it('serves the page for an app path from its copies too', async () => {
+    const answer = await get(`${sandbox.url}/some/route`, 'gzip');
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(decode('gzip', answer.body)).toContain('web fonts');
+  });
+});

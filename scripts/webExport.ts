@@ -1,0 +1,100 @@
+/**
+ * What every web export gets after `expo export --platform web`: the font faces declared in the
+ * page's CSS (the left-to-right set preloaded), and brotli and gzip copies beside each text file
+ * for hosts that serve pre-compressed files.
+ *
+ *   npx tsx scripts/webExport.ts <distDir>
+ */
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { WEB_FONT_FACES } from '../src/config/webFontFaces';
+
+const FONTS_DIR = join('src', 'assets', 'fonts');
+const FONTS_URL = '/_expo/static/fonts';
+/** Marks the block this step writes into index.html, so a second run replaces it. */
+const BLOCK_START = '<!-- web fonts: scripts/webExport.ts -->';
+const BLOCK_END = '<!-- /web fonts -->';
+const COMPRESSED = /\.(js|css|html|json|svg)$/;
+
+/**
+ * Copies the faces under content-hashed names into the static folder and writes their
+ * `@font-face` rules and the left-to-right preloads into the page's head.
+ */
+export function addWebFonts(distDir: string, fontsDir = FONTS_DIR): void {
+  const outDir = join(distDir, ...FONTS_URL.split('/').filter(Boolean));
+  mkdirSync(outDir, { recursive: true });
+  const faces = WEB_FONT_FACES.map((face) => {
+    const bytes = readFileSync(join(fontsDir, face.file));
+    const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+    const name = face.file.replace(/\.woff2$/, `-${hash}.woff2`);
+    copyFileSync(join(fontsDir, face.file), join(outDir, name));
+    return { ...face, url: `${FONTS_URL}/${name}` };
+  });
+  const rules = faces
+    .map(
+      (face) =>
+        `@font-face{font-family:"${face.family}";src:url(${face.url}) format("woff2");font-display:swap}`,
+    )
+    .join('');
+  const preloads = faces
+    .filter((face) => !face.rtl)
+    .map(
+      (face) => `<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin>`,
+    )
+    .join('');
+  const block = `${BLOCK_START}${preloads}<style id="web-fonts">${rules}</style>${BLOCK_END}`;
+  const indexFile = join(distDir, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  const start = page.indexOf(BLOCK_START);
+  const written =
+    start >= 0
+      ? page.slice(0, start) + block + page.slice(page.indexOf(BLOCK_END) + BLOCK_END.length)
+      : page.replace('</head>', `${block}</head>`);
+  if (!written.includes(block)) throw new Error(`${indexFile} has no </head>`);
+  writeFileSync(indexFile, written);
+}
+
+function textFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return textFiles(path);
+    return COMPRESSED.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Writes `<file>.br` (brotli, quality 11) and `<file>.gz` (gzip, level 9) beside each text file. */
+export function precompress(distDir: string): string[] {
+  const files = textFiles(distDir);
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  }
+  return files.map((file) => relative(distDir, file).split(sep).join('/'));
+}
+
+/** Both steps, fonts first (they change index.html). */
+export function finishWebExport(distDir: string): void {
+  addWebFonts(distDir);
+  precompress(distDir);
+}
+
+if (require.main === module) {
+  const distDir = process.argv[2];
+  if (!distDir) {
+    console.error('usage: tsx scripts/webExport.ts <distDir>');
+    process.exit(2);
+  }
+  finishWebExport(distDir);
+}

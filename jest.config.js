@@ -23,6 +23,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/jest.appEnv.js',
       // The preset's list, plus @noble/hashes (ES modules only).
       transformIgnorePatterns: require('jest-expo/ios/jest-preset').transformIgnorePatterns.map(
         (pattern, index) => (index === 0 ? pattern.replace('(?!(', '(?!(@noble/hashes|') : pattern),

@@ -23,3 +23,5 @@ jest.mock('lottie-react-native', () => {
 jest.mock('expo-in-app-updates', () => ({ checkForUpdate: jest.fn() }));
 // Metro's download-only import (see src/navigation/prefetchImport.d.ts): nothing to fetch here.
 globalThis.__prefetchImport = () => {};
+// Node's fetch in place of Expo's (see jest.appEnv.js).
+globalThis.fetch = globalThis.__nodeFetch;

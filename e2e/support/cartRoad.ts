@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppPage, type OpenOptions } from './browser';
 import { BASE_URL, REF_ID } from './env';
 import { koftaLine } from '../../src/testing/cartLines';
-import { chooseBranch, openDish } from './menu';
+import { bringIntoMenu, chooseBranch, openDish } from './menu';
 import { idle } from './wait';
 import { sandbox } from './sandbox';
 import { OMAR, sandboxSession } from './session';
@@ -126,11 +126,7 @@ export async function scrolledPickupCart(item: string, closed = false): Promise<
   }
   await idle(page);
   const card = page.getByRole('button', { name: item, exact: true }).first();
-  for (let attempt = 0; attempt < 30 && !(await card.isVisible()); attempt += 1) {
-    await page.getByTestId('menu-list').hover();
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
+  await bringIntoMenu(page, card);
   await card.click();
   await page.getByTestId('item-details').waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { idle, settled } from './wait';
+import { idle, menuScrollTop, settled } from './wait';
 
 /**
  * On the branch sheet: picks `branch` (or keeps the one selected), closes the sheet and waits
@@ -36,4 +36,38 @@ export async function openDish(page: Page, name: string) {
       if (press === 2) throw error;
     }
   }
+}
+
+/** Room kept between a card brought into the menu and the list's edge, in pixels. */
+const LIST_MARGIN = 8;
+
+/**
+ * Scrolls the menu with the wheel until `card` stands whole inside the list and rests there.
+ * Each turn scrolls by what is missing (a card not drawn yet lies further down). A card left
+ * partly outside would be scrolled in by the press itself, and the header, which folds with the
+ * scroll offset a moment after the scroll, would move the cards under the pointer between
+ * pressing and releasing: the browser then sends no click to the card.
+ */
+export async function bringIntoMenu(page: Page, card: Locator): Promise<void> {
+  const list = page.getByTestId('menu-list');
+  const cardTop = async () => (await card.boundingBox())?.y ?? Number.NaN;
+  let seen = 'not drawn';
+  for (let turn = 0; turn < 40; turn += 1) {
+    const visible = await card.isVisible();
+    if (visible) await settled(page, cardTop);
+    const frame = await list.boundingBox();
+    const box = visible ? await card.boundingBox() : null;
+    let delta = 400;
+    if (frame && box) {
+      const above = frame.y - box.y;
+      const below = box.y + box.height - (frame.y + frame.height);
+      if (above <= 0 && below <= 0) return;
+      seen = `${box.height} px high at ${box.y}, the list ${frame.height} px high at ${frame.y}`;
+      delta = above > 0 ? -(above + LIST_MARGIN) : below + LIST_MARGIN;
+    }
+    await list.hover();
+    await page.mouse.wheel(0, delta);
+    await settled(page, () => menuScrollTop(page));
+  }
+  throw new Error(`the card never stood whole in the menu list: ${seen}`);
 }

@@ -8,6 +8,7 @@ import { closeBrowser, openApp } from '../support/browser';
 import { idle } from '../support/cartRoad';
 import { placePickupOrder } from '../support/customer';
 import { DEVICE, tilesDrawn } from '../support/delivery';
+import { bringIntoMenu } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { LINA, OMAR, sandboxLogin, sandboxSession } from '../support/session';
 
@@ -59,7 +60,9 @@ for (const language of ['en', 'ar'] as Language[]) {
         await audit.check('search');
         await page.goBack();
 
-        await page.getByText(t.burger).first().click({ timeout: 15000 });
+        const burger = page.getByRole('button', { name: t.burger, exact: true }).first();
+        await bringIntoMenu(page, burger);
+        await burger.click();
         await page.getByTestId('item-details').getByText(t.burger).first().waitFor();
         await page.getByTestId('add-to-bag').waitFor();
         await audit.check('item details (modifier and quantity groups)');

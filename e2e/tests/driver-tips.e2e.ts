@@ -178,10 +178,15 @@ describe('driver tips', () => {
       await tip(page, '1.00').click();
       await page.getByLabel('Tip Amount 1.00', { exact: true }).waitFor();
       await simulatedTip('1');
+      const dialog = page.getByTestId('dialog');
+      // The failed check says so; the order button keeps the total last priced.
+      await dialog
+        .getByText('This could not be completed, please try again.')
+        .waitFor({ timeout: 15000 });
+      await dialog.getByRole('button', { name: 'OK' }).click();
       await idle(page);
       await page.getByRole('button', { name: shown, exact: true }).waitFor();
 
-      const dialog = page.getByTestId('dialog');
       await button(page, /^Place Order /).click();
       await dialog
         .getByText(

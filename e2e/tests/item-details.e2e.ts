@@ -4,9 +4,9 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
-import { chooseBranch } from '../support/menu';
+import { bringIntoMenu, chooseBranch } from '../support/menu';
 import { sandbox } from '../support/sandbox';
-import { menuScrollTop, nextFrames, settled } from '../support/wait';
+import { nextFrames } from '../support/wait';
 
 /** Pickup only: the app opens on the menu without the onboarding choice. */
 const PICKUP_ONLY = { enable_delivery: 0, enable_rewards: 0 };
@@ -21,21 +21,10 @@ async function openMenu(place: Record<string, unknown> = {}) {
   return app;
 }
 
-/** Scrolls the menu until the item's card stands whole inside the list, then opens it. */
+/** Brings the item's card whole into the menu list, then opens it. */
 async function openItem(page: Page, name: string) {
   const card = page.getByRole('button', { name, exact: true }).first();
-  const list = page.getByTestId('menu-list');
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const frame = (await list.boundingBox())!;
-    const box = (await card.isVisible()) ? await card.boundingBox() : null;
-    if (box && box.y >= frame.y && box.y + box.height <= frame.y + frame.height) break;
-    // A card above the list's top (under the folding header) comes back down; others come up.
-    await list.hover();
-    await page.mouse.wheel(0, box && box.y < frame.y ? -200 : 400);
-    await settled(page, () => menuScrollTop(page));
-  }
-  // The header folds with the scroll offset and moves the cards: press once the card rests.
-  await settled(page, async () => (await card.boundingBox())?.y ?? Number.NaN);
+  await bringIntoMenu(page, card);
   await card.click();
   await details(page).getByRole('heading', { name, exact: true }).waitFor({ timeout: 15000 });
 }

@@ -4,7 +4,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
-import { chooseBranch } from '../support/menu';
+import { bringIntoMenu, chooseBranch } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { OMAR, sandboxSession } from '../support/session';
 
@@ -40,7 +40,9 @@ describe('links into the menu', () => {
       assert.equal(new URL(page.url()).pathname, '/home');
 
       // The dish opened from the menu has the same address; a reload keeps the link.
-      await page.getByRole('button', { name: 'Kofta Skewers', exact: true }).first().click();
+      const kofta = page.getByRole('button', { name: 'Kofta Skewers', exact: true }).first();
+      await bringIntoMenu(page, kofta);
+      await kofta.click();
       await page.waitForURL(/\/menu\/item\/1003$/);
       await page.reload();
       await startToMenu(page);

@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { languageStorage, texts, type Language } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import { idle } from '../support/cartRoad';
+import { bringIntoMenu } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { placePickupOrder } from '../support/customer';
 import { LINA, OMAR, sandboxLogin, sandboxSession } from '../support/session';
@@ -28,6 +29,13 @@ async function assertInColumn(locator: Locator, what: string) {
   const { x, width } = await box(locator);
   assert.ok(x >= COLUMN.left - 1, `${what} starts at ${x}, left of the column`);
   assert.ok(x + width <= COLUMN.right + 1, `${what} ends at ${x + width}, right of the column`);
+}
+
+/** Brings the dish's card whole into the menu list and presses it. */
+async function pressDish(page: Page, name: string) {
+  const card = page.getByRole('button', { name, exact: true }).first();
+  await bringIntoMenu(page, card);
+  await card.click();
 }
 
 /** Onboarding → pickup → Abdoun: the menu home. */
@@ -67,7 +75,8 @@ describe('wide screens', () => {
       );
       assert.ok(list.height > 250, `menu list only ${list.height} high`);
 
-      await page.getByText('Kofta Skewers').first().click();
+      await idle(page);
+      await pressDish(page, 'Kofta Skewers');
       await page.getByTestId('add-to-bag').waitFor({ timeout: 15000 });
       await assertInColumn(page.getByTestId('add-to-bag'), 'the add button');
       const picture = await box(page.getByTestId('item-picture'));
@@ -158,12 +167,12 @@ describe('wide screens', () => {
         try {
           await toMenu(page, language);
           await shot('home');
-          await page.getByText(t.platter).first().click();
+          await pressDish(page, t.platter);
           await page.getByTestId('add-to-bag').waitFor({ timeout: 15000 });
           await idle(page);
           await shot('item-details');
           await page.goBack();
-          await page.getByText(t.dish).first().click();
+          await pressDish(page, t.dish);
           await page.getByTestId('add-to-bag').click({ timeout: 15000 });
           await page
             .getByRole('button', { name: `${t.catalogue.cart.title} 1` })

@@ -1,8 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isCancel } from 'axios';
-
 import {
   asFormText,
   createRequest,
@@ -13,6 +11,7 @@ import {
   type Request,
 } from './client';
 import { createApi, type ApiOptions } from './families';
+import type { Send } from './http';
 
 interface Received {
   method: string;
@@ -29,6 +28,8 @@ type Reply = {
   delayMs?: number;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Send the status and part of the body, then nothing more. */
+  stall?: boolean;
 };
 
 /** A real HTTP server that answers each path with a prepared reply and records every request. */
@@ -44,6 +45,11 @@ function startServer() {
       const reply = replies.get(path) ?? { status: 200, body: { data: { ok: true } } };
       if (reply.drop) {
         req.socket.destroy();
+        return;
+      }
+      if (reply.stall) {
+        res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+        res.write('{"data":');
         return;
       }
       const timer = setTimeout(() => {
@@ -110,6 +116,20 @@ function build(baseURL = server.base, timeoutMs?: number, apiOptions?: ApiOption
   return createApi(request, apiOptions);
 }
 
+/** The layer over a transport of the test's own. */
+function createApiOver(send: Send) {
+  request = createRequest({
+    baseURL: server.base,
+    defaultHeaders: {},
+    refId: REF_ID,
+    readToken: () => null,
+    isRTL: () => false,
+    send,
+  });
+  request.attachFailureHandling(handlers);
+  return createApi(request);
+}
+
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
     () => {
@@ -171,11 +191,11 @@ describe('decoration', () => {
         refId: REF_ID,
         readToken,
         isRTL: () => false,
+        send: async (wire) => {
+          sent.push(wire.headers.Authorization);
+          return { status: 200, text: '{"data":{"ok":true}}' };
+        },
       });
-      direct.axios.defaults.adapter = async (config) => {
-        sent.push(config.headers.Authorization);
-        return { data: '{"data":{"ok":true}}', status: 200, statusText: 'OK', headers: {}, config };
-      };
       const reply = direct.get('/place/data');
       expect(sent.length).toBe(atOnce ? 1 : 0);
       await expect(reply).resolves.toEqual({ ok: true });
@@ -396,13 +416,20 @@ describe('failure path', () => {
     },
   );
 
-  it('a cancelled request fails with the cancellation, silently', async () => {
+  it.each([
+    ['before it leaves', 0],
+    ['while it waits for the answer', 1],
+  ])('a request cancelled %s fails with the cancellation, silently', async (_name, sentFirst) => {
+    server.replies.set('/api/v4/place/data', { status: 200, body: {}, delayMs: 2000 });
     const controller = new AbortController();
-    controller.abort();
-    const failure = await failureOf(
-      request.axios.get('/place/data', { signal: controller.signal }),
-    );
-    expect(isCancel(failure)).toBe(true);
+    const reason = new Error('left the screen');
+    const pending = failureOf(request.get('/place/data', undefined, { signal: controller.signal }));
+    if (sentFirst) {
+      while (server.received.length === 0) await new Promise((done) => setTimeout(done, 5));
+    }
+    controller.abort(reason);
+    await expect(pending).resolves.toBe(reason);
+    expect(server.received).toHaveLength(sentFirst);
     expect(handlers.showModal).not.toHaveBeenCalled();
     expect(handlers.logout).not.toHaveBeenCalled();
   });
@@ -507,15 +534,31 @@ describe('replies that say nothing', () => {
     expect(handlers.showModal).not.toHaveBeenCalled();
   });
 
-  it('a request that hangs fails as a lost connection after the time limit', async () => {
-    const { authApi, cartApi } = build(server.base, 50);
-    server.replies.set('/api/v4/auth/send-otp', { status: 200, body: {}, delayMs: 2000 });
-    server.replies.set('/api/v4/client/make/order', { status: 200, body: {}, delayMs: 2000 });
+  it.each<[string, Reply]>([
+    ['before answering', { status: 200, body: {}, delayMs: 2000 }],
+    ['in the middle of its body', { status: 200, body: null, stall: true }],
+  ])(
+    'a request that hangs %s fails as a lost connection after the time limit',
+    async (_, reply) => {
+      const { authApi, cartApi } = build(server.base, 50);
+      server.replies.set('/api/v4/auth/send-otp', reply);
+      server.replies.set('/api/v4/client/make/order', reply);
+      await expect(failureOf(authApi.sendOtp('791234567', '962'))).resolves.toBe(
+        TEXTS.en['app.networkError'],
+      );
+      await expect(failureOf(cartApi.order(asFormText('a=1')))).resolves.toBeInstanceOf(
+        UnreportedFailure,
+      );
+    },
+  );
+
+  it('a transport failure of another kind shows its own description to the customer', async () => {
+    const { authApi } = createApiOver(() => Promise.reject(new Error('Invalid header value')));
     await expect(failureOf(authApi.sendOtp('791234567', '962'))).resolves.toBe(
-      TEXTS.en['app.networkError'],
+      'Invalid header value',
     );
-    await expect(failureOf(cartApi.order(asFormText('a=1')))).resolves.toBeInstanceOf(
-      UnreportedFailure,
+    expect(handlers.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'Invalid header value' }),
     );
   });
 

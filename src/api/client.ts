@@ -1,14 +1,15 @@
-import {
-  AxiosHeaders,
-  create as createAxios,
-  isAxiosError,
-  isCancel,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import type { ShowModal } from '../services/modal/types';
+import {
+  ConnectionFailure,
+  exchange,
+  fetchSend,
+  joinUrl,
+  serializeQuery,
+  StatusFailure,
+  type Query,
+  type Send,
+  type WireResponse,
+} from './http';
 
 /** What the transport needs from the rest of the app, injected so it runs in plain Node too. */
 export interface RequestEnvironment {
@@ -23,6 +24,8 @@ export interface RequestEnvironment {
   isRTL(): boolean;
   /** How long a request may wait for its answer before it fails as a lost connection. */
   timeoutMs?: number;
+  /** How requests go on the wire: the platform's fetch unless a test brings its own. */
+  send?: Send;
 }
 
 /** How one request's failure is reported. */
@@ -46,6 +49,8 @@ export interface RequestOptions {
   requireData?: boolean;
   /** Headers of this request alone (the decoration still replaces its own). */
   headers?: Readonly<Record<string, string>>;
+  /** Stops the request: it fails with the signal's reason, and nothing is shown. */
+  signal?: AbortSignal;
 }
 
 /** The catalogue texts for a failure the server explained with no message of its own. */
@@ -104,21 +109,8 @@ const FALLBACK_TEXTS: Record<UnexplainedFailureKey, string> = {
 
 const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded';
 
-type QueryValue = string | number | boolean | null | undefined;
-export type Query = Readonly<Record<string, QueryValue>>;
+export type { Query } from './http';
 export type JsonBody = Readonly<Record<string, unknown>>;
-
-/**
- * Query text: absent values (undefined or null) are left out, every other value is
- * written as text and URL-encoded, keys included (so "items[K][id]" arrives intact).
- */
-export function serializeQuery(query: Query | undefined): string {
-  if (!query) return '';
-  return Object.entries(query)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-}
 
 /** A JSON body without its absent members. */
 export function compactBody(body: JsonBody): JsonBody {
@@ -135,18 +127,6 @@ export function unwrapEnvelope(body: unknown): unknown {
   }
   return body;
 }
-
-const NETWORK_ERROR_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ETIMEDOUT',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-]);
 
 interface FailureBody {
   message?: unknown;
@@ -174,8 +154,6 @@ export interface FailureOutcome {
   signedOut?: boolean;
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
 /**
  * What one failed request amounts to; worked out without side effects. A success status
  * with an unreadable body, and a request that timed out, count as lost replies.
@@ -191,17 +169,15 @@ export function failureOutcome(
   let kind: UnexplainedFailure = 'refused';
   // The network text stands in for the server's message; its key goes along with it.
   let networkKey: UnexplainedFailureKey | undefined;
-  if (isAxiosError(error) && error.response) {
-    status = error.response.status;
-    const data: unknown = error.response.data;
-    if (data instanceof UnreadableBody) kind = 'unreadable';
-    else body = asFailureBody(data);
+  if (error instanceof StatusFailure) {
+    status = error.status;
+    if (error.body instanceof UnreadableBody) kind = 'unreadable';
+    else body = asFailureBody(error.body);
   } else if (error instanceof UnreadableBody) {
     kind = 'unreadable';
   } else {
-    const isNetwork = isAxiosError(error) && NETWORK_ERROR_CODES.has(error.code ?? '');
-    kind =
-      isAxiosError(error) && TIMEOUT_CODES.has(error.code ?? '') ? 'timed-out' : 'no-connection';
+    const isNetwork = error instanceof ConnectionFailure;
+    kind = isNetwork && error.reason === 'timeout' ? 'timed-out' : 'no-connection';
     const description = error instanceof Error ? error.message : String(error);
     body = { message: isNetwork ? text('app.networkError') : description };
     if (isNetwork) networkKey = 'app.networkError';
@@ -256,11 +232,10 @@ export interface Transport {
 }
 
 /** A JSON text read leniently: a body that is not JSON reads as unreadable, never as text. */
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return undefined;
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     return new UnreadableBody();
   }
@@ -271,78 +246,14 @@ const isDataEnvelope = (body: unknown) => {
   return data.data !== null && typeof data.data === 'object' && !Array.isArray(data.data);
 };
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    reporting?: RequestOptions;
-  }
-}
-
 export interface Request extends Transport {
-  axios: AxiosInstance;
   /** Wires the failure path's dialog and sign-out; returns the detach operation. */
   attachFailureHandling(handlers: FailureHandlers): () => void;
 }
 
 export function createRequest(env: RequestEnvironment): Request {
-  const instance = createAxios({
-    baseURL: env.baseURL,
-    headers: { ...env.defaultHeaders },
-    timeout: env.timeoutMs,
-    // The backend authenticates by the token header and sets no XSRF cookie. Reading one
-    // would hold every same-origin browser request until the asynchronous cookie store
-    // answers, which waits behind whatever the page is drawing.
-    withXSRFToken: false,
-    transformResponse: [parseBody],
-    paramsSerializer: { serialize: (params) => serializeQuery(params as Query) },
-  });
-
-  const identify = (config: InternalAxiosRequestConfig, token: string | null) => {
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('x-ref-id', env.refId);
-    headers.set('x-trans-lang', env.isRTL() ? 'ar' : 'en');
-    headers.set('Authorization', token ?? 'null');
-    config.headers = headers;
-    return config;
-  };
-
-  // Each request's token, read once as the request starts.
-  const tokens = new WeakMap<object, string | null | Promise<string | null>>();
-  const readNow = (config: object) => {
-    const token = env.readToken();
-    tokens.set(config, token);
-    return !(token instanceof Promise);
-  };
-  // A token known at once: axios sends without a promise turn, so a request made while
-  // handling a press is on the wire before the screens redraw for that press.
-  instance.interceptors.request.use(
-    (config) => identify(config, (tokens.get(config) as string | null | undefined) ?? null),
-    undefined,
-    { synchronous: true, runWhen: readNow },
-  );
-  instance.interceptors.request.use(
-    async (config) => identify(config, (await tokens.get(config)) ?? null),
-    undefined,
-    { runWhen: (config) => tokens.get(config) instanceof Promise },
-  );
-
+  const send = env.send ?? fetchSend;
   let handlers: FailureHandlers | undefined;
-
-  instance.interceptors.response.use(
-    (response: AxiosResponse) => {
-      const options = response.config.reporting ?? {};
-      if (
-        response.data instanceof UnreadableBody ||
-        (options.requireData && !isDataEnvelope(response.data))
-      ) {
-        return fail(new UnreadableBody(), options);
-      }
-      return unwrapEnvelope(response.data) as never;
-    },
-    (error: unknown) => {
-      if (isCancel(error)) return Promise.reject(error);
-      return fail(error, (isAxiosError(error) && error.config?.reporting) || {});
-    },
-  );
 
   function fail(error: unknown, options: RequestOptions): Promise<never> {
     const rtl = env.isRTL();
@@ -371,19 +282,57 @@ export function createRequest(env: RequestEnvironment): Request {
     return Promise.reject(outcome.value);
   }
 
+  function answer({ status, text }: WireResponse, options: RequestOptions): unknown {
+    const body = parseBody(text);
+    if (status < 200 || status >= 300) return fail(new StatusFailure(status, body), options);
+    if (body instanceof UnreadableBody || (options.requireData && !isDataEnvelope(body))) {
+      return fail(new UnreadableBody(), options);
+    }
+    return unwrapEnvelope(body);
+  }
+
+  function call(
+    method: 'GET' | 'POST',
+    path: string,
+    query: Query | undefined,
+    body: JsonBody | FormText | undefined,
+    options: RequestOptions = {},
+  ): Promise<unknown> {
+    const headers: Record<string, string> = { ...env.defaultHeaders };
+    let payload: string | undefined;
+    if (typeof body === 'string') {
+      headers['Content-Type'] = FORM_MEDIA_TYPE;
+      payload = body;
+    } else if (body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      payload = JSON.stringify(compactBody(body));
+    }
+    Object.assign(headers, options.headers);
+    const url = joinUrl(env.baseURL, path, serializeQuery(query));
+    const leave = (token: string | null) => {
+      headers['x-ref-id'] = env.refId;
+      headers['x-trans-lang'] = env.isRTL() ? 'ar' : 'en';
+      headers.Authorization = token ?? 'null';
+      return exchange(
+        send,
+        { method, url, headers, body: payload },
+        { timeoutMs: env.timeoutMs, signal: options.signal },
+      ).then(
+        (response) => answer(response, options),
+        (error: unknown) =>
+          options.signal?.aborted ? Promise.reject(error) : fail(error, options),
+      );
+    };
+    // A token known at once: the request leaves in the caller's own turn.
+    const token = env.readToken();
+    return token instanceof Promise
+      ? token.then(leave, (error: unknown) => fail(error, options))
+      : leave(token);
+  }
+
   return {
-    axios: instance,
-    get: (path, query, reporting) => instance.get(path, { params: query, reporting }),
-    post: (path, body, reporting) =>
-      typeof body === 'string'
-        ? instance.post(path, body, {
-            headers: { 'Content-Type': FORM_MEDIA_TYPE, ...reporting?.headers },
-            reporting,
-          })
-        : instance.post(path, body === undefined ? undefined : compactBody(body), {
-            headers: reporting?.headers,
-            reporting,
-          }),
+    get: (path, query, options) => call('GET', path, query, undefined, options),
+    post: (path, body, options) => call('POST', path, undefined, body, options),
     attachFailureHandling(next) {
       handlers = next;
       return () => {

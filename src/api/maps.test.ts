@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import type { ReplyRule } from '../../sandbox/lib/scenario';
 import { MAPS_KEY } from '../../sandbox/routes/maps';
@@ -75,5 +78,45 @@ describe('mapping service client', () => {
     sandbox.state.scenario.addRule({ kind: 'delay', path: '/maps/*', ms: 3000, times: 2 });
     await expect(slow.getLocationInfo(31.95, 35.885)).resolves.toEqual({});
     await expect(slow.placeSuggestions('Ab', { language: 'en', country: 'JO' })).rejects.toThrow();
+  });
+});
+
+describe('mapping service queries on the wire', () => {
+  let server: http.Server;
+  let urls: string[];
+  let maps: MapsApi;
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      urls.push(req.url ?? '');
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end('{"status":"ZERO_RESULTS"}');
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    maps = createMapsApi(`http://127.0.0.1:${(server.address() as AddressInfo).port}`, 'K-1');
+  });
+  afterAll(() => new Promise((done) => server.close(done)));
+  beforeEach(() => (urls = []));
+
+  // ":" and "," stay as they are, a space is "+", everything else is URL-encoded.
+  test.each([
+    [
+      'geocoding',
+      () => maps.getLocationInfo(31.95, 35.885),
+      '/maps/api/geocode/json?language=en&key=K-1&address=31.95,35.885',
+    ],
+    [
+      'suggestions in one country',
+      () => maps.placeSuggestions('Abu Nseir & Co', { language: 'ar', country: 'JO' }),
+      '/maps/api/place/autocomplete/json?input=Abu+Nseir+%26+Co&key=K-1&language=ar&components=country:JO',
+    ],
+    [
+      'details',
+      () => maps.placeDetails('ChIJ/x=1', 'en'),
+      '/maps/api/place/details/json?place_id=ChIJ%2Fx%3D1&key=K-1&language=en&fields=name,geometry',
+    ],
+  ])('%s', async (_name, call, url) => {
+    await call();
+    expect(urls).toEqual([url]);
   });
 });

@@ -1,7 +1,6 @@
-import { create as createAxios } from 'axios';
-
 import { REQUEST_TIMEOUT_MS } from '../config/constants';
 import { debugLog } from '../utils/debugLog';
+import { callService, fetchSend, joinUrl, looseEncode, serializeQuery, type Send } from './http';
 
 export interface PlaceSuggestion {
   placeId: string;
@@ -41,8 +40,22 @@ function answered(data: unknown): Record<string, unknown> {
  * The mapping service's geocoding and place search, reached outside the backend's layer;
  * each call waits `timeoutMs` at most for its answer.
  */
-export function createMapsApi(origin: string, key: string, timeoutMs = REQUEST_TIMEOUT_MS) {
-  const http = createAxios({ baseURL: origin, timeout: timeoutMs });
+export function createMapsApi(
+  origin: string,
+  key: string,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+  send: Send = fetchSend,
+) {
+  const get = (path: string, query: Record<string, string>) =>
+    callService(
+      send,
+      {
+        method: 'GET',
+        url: joinUrl(origin, path, serializeQuery(query, looseEncode)),
+        headers: { Accept: 'application/json, text/plain, */*' },
+      },
+      { timeoutMs },
+    );
 
   return {
     /**
@@ -51,8 +64,10 @@ export function createMapsApi(origin: string, key: string, timeoutMs = REQUEST_T
      */
     async getLocationInfo(latitude: number, longitude: number): Promise<unknown> {
       try {
-        const { data } = await http.get('/maps/api/geocode/json', {
-          params: { language: 'en', key, address: `${latitude},${longitude}` },
+        const data = await get('/maps/api/geocode/json', {
+          language: 'en',
+          key,
+          address: `${latitude},${longitude}`,
         });
         const results = record(data).results;
         return Array.isArray(results) ? results[0] : undefined;
@@ -63,13 +78,11 @@ export function createMapsApi(origin: string, key: string, timeoutMs = REQUEST_T
     },
 
     async placeSuggestions(input: string, options: PlaceSearchOptions): Promise<PlaceSuggestion[]> {
-      const { data } = await http.get('/maps/api/place/autocomplete/json', {
-        params: {
-          input,
-          key,
-          language: options.language,
-          ...(options.country ? { components: `country:${options.country}` } : {}),
-        },
+      const data = await get('/maps/api/place/autocomplete/json', {
+        input,
+        key,
+        language: options.language,
+        ...(options.country ? { components: `country:${options.country}` } : {}),
       });
       const predictions = answered(data).predictions;
       if (!Array.isArray(predictions)) return [];
@@ -82,8 +95,11 @@ export function createMapsApi(origin: string, key: string, timeoutMs = REQUEST_T
     },
 
     async placeDetails(placeId: string, language: string): Promise<PlaceDetails | null> {
-      const { data } = await http.get('/maps/api/place/details/json', {
-        params: { place_id: placeId, key, language, fields: 'name,geometry' },
+      const data = await get('/maps/api/place/details/json', {
+        place_id: placeId,
+        key,
+        language,
+        fields: 'name,geometry',
       });
       const result = record(answered(data).result);
       const location = record(record(result.geometry).location);

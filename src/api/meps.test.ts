@@ -45,6 +45,7 @@ describe('the gateway PAY call', () => {
     expect(entry.headers.authorization).toBe(
       `Basic ${Buffer.from(`${CREDENTIALS.user}:${CREDENTIALS.password}`).toString('base64')}`,
     );
+    expect(entry.headers['content-type']).toBe('application/json');
     expect(JSON.parse(entry.body)).toEqual({
       apiOperation: 'PAY',
       order: { amount: '12.5', walletProvider: 'GOOGLE_PAY', currency: 'JOD' },

@@ -1,4 +1,4 @@
-import { create, isAxiosError } from 'axios';
+import { callService, fetchSend, joinUrl, StatusFailure, type Send } from './http';
 
 import { REQUEST_TIMEOUT_MS } from '../config/constants';
 
@@ -32,14 +32,20 @@ export class MepsError extends Error {
 
 const API_PATH = '/api/rest/version/73';
 
+/** Base64 of the text's UTF-8 bytes (HTTP Basic credentials). */
+function base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
 /** The gateway's PAY operation, for Google Pay tokens. */
-export function createMepsApi(config: MepsConfig) {
-  const http = create({
-    baseURL: `${config.origin}${API_PATH}`,
-    auth: { username: config.user, password: config.password },
-    timeout: config.timeoutMs ?? REQUEST_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-  });
+export function createMepsApi(config: MepsConfig, send: Send = fetchSend) {
+  const headers = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    Authorization: `Basic ${base64(`${config.user}:${config.password}`)}`,
+  };
 
   return {
     async pay(orderId: string, transactionId: string, payment: MepsPayment): Promise<unknown> {
@@ -59,9 +65,18 @@ export function createMepsApi(config: MepsConfig) {
         },
       };
       try {
-        return (await http.put(path, body)).data;
+        return await callService(
+          send,
+          {
+            method: 'PUT',
+            url: joinUrl(`${config.origin}${API_PATH}`, path),
+            headers,
+            body: JSON.stringify(body),
+          },
+          { timeoutMs: config.timeoutMs ?? REQUEST_TIMEOUT_MS },
+        );
       } catch (error) {
-        const reply = isAxiosError(error) ? error.response?.data : undefined;
+        const reply = error instanceof StatusFailure ? error.body : undefined;
         const failure =
           reply && typeof reply === 'object' ? (reply as Record<string, unknown>).error : undefined;
         throw new MepsError(failure);

@@ -32,6 +32,25 @@ export const Screens = {
 
 export type ScreenName = (typeof Screens)[keyof typeof Screens];
 
+/** The main navigator's routes: every screen but the sign-in stack's. */
+export type MainScreenName = (typeof Screens)[
+  | 'ONBOARDING'
+  | 'ON_BORDING_ADDRESSES'
+  | 'HOME'
+  | 'SEARCH'
+  | 'ACCOUNT'
+  | 'ABOUT'
+  | 'REWARDS'
+  | 'ORDER_HISTORY'
+  | 'SETTINGS'
+  | 'CART'
+  | 'ITEM_DETAILS'
+  | 'ITEM_SELECTOR'
+  | 'ACCOUNT_INFO'
+  | 'ADDRESS'
+  | 'ADDRESSES'
+  | 'TRACK_ORDER'];
+
 /** Keys of the persistent key-value storage. */
 export const StorageKeys = {
   API_TOKEN: 'API_TOKEN',

@@ -1,5 +1,5 @@
 import { ar as arabic } from './ar';
-import { createLookup } from './i18n';
+import { createLookup, type MessageKey } from './i18n';
 
 const en = createLookup('en');
 const ar = createLookup('ar', arabic);
@@ -30,6 +30,7 @@ describe('message lookup', () => {
   });
 
   it('reads a key that neither catalogue holds as words', () => {
+    // @ts-expect-error: a key the catalogue does not hold
     expect(en('address.currentLocation')).toBe('current location');
   });
 });
@@ -66,7 +67,9 @@ describe('lookup edge cases', () => {
     ['a member of the prototype is not a text', 'app.toString', 'to string'],
     ['the first underscore becomes a space', 'cart.apple_pay_later', 'apple pay_later'],
     ['capitals become lower-case words', 'home.NewOrderNow', 'New order now'],
-  ])('%s', (_, key, text) => {
+  ])('%s', (_, name, text) => {
+    // Names outside the catalogue's texts, as a key built at run time could be.
+    const key = name as MessageKey;
     expect(en(key)).toBe(text);
     expect(ar(key)).toBe(text);
   });

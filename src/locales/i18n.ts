@@ -14,7 +14,7 @@ export type ArabicCatalogue = typeof ar;
 
 /** A lookup of one language; the language's own catalogue may arrive after it is made. */
 export interface Lookup {
-  (key: MessageKey | (string & {}), values?: MessageValues): string;
+  (key: MessageKey, values?: MessageValues): string;
   /** Adds the language's own catalogue (English is always there). */
   addCatalogue(catalogue: ArabicCatalogue): void;
 }

@@ -13,8 +13,9 @@ import { defaultOrderMethod, mainRoutes } from './routes';
 import { preloadScreens } from './lazyScreen';
 import { AUTH_NAV, MAIN_SCREENS } from './screens';
 import { takeReloadedOrder } from './startLocation';
+import type { MainParamList } from './types';
 
-const Main = createNativeStackNavigator();
+const Main = createNativeStackNavigator<MainParamList>();
 
 /** How long the first screen has to itself before the other screens are fetched. */
 const PRELOAD_AFTER_MS = 1500;
@@ -49,7 +50,7 @@ export function AppNavigator() {
     if (!restored) return;
     const orderId = takeReloadedOrder();
     if (orderId === undefined || user === null) return;
-    (navigation.navigate as (route: string, params: object) => void)('app', {
+    navigation.navigate('app', {
       screen: Screens.TRACK_ORDER,
       params: { order: { id: orderId } },
     });

@@ -5,8 +5,9 @@ import { MobileNumber } from '../screens/MobileNumber/MobileNumber';
 import { MobileVerify } from '../screens/MobileVerify/MobileVerify';
 import { ProfileInfo } from '../screens/UserInfo/ProfileInfo';
 import { useAppConfig } from '../services/app';
+import type { SignInParamList } from './types';
 
-const SignIn = createNativeStackNavigator();
+const SignIn = createNativeStackNavigator<SignInParamList>();
 
 /** The sign-in stack: mobile number first, then the code or the profile form. */
 export function AuthNav() {

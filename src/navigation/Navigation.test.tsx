@@ -1,10 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { request } from '../api';
+import type { WireRequest, WireResponse } from '../api/http';
 import { AppProvider } from '../services/app';
 import { AuthProvider } from '../services/auth';
 import { LoadingProvider } from '../services/loading';
@@ -27,6 +26,12 @@ jest.mock('../screens/Home/Home', () => {
 
 const { homeState } = jest.requireMock<{ homeState: { fail: boolean } }>('../screens/Home/Home');
 
+// The request layer's transport answers from the table below instead of the network.
+jest.mock('../api/http', () => ({
+  ...jest.requireActual<typeof import('../api/http')>('../api/http'),
+  fetchSend: (wire: WireRequest) => mockAnswer(wire),
+}));
+
 // The main navigator's screens load on demand: the first one drawn in this file pays for
 // loading their modules, which takes a while when the machine is busy.
 const FIRST_SCREEN_WAIT = { timeout: 5000 };
@@ -37,24 +42,15 @@ let calls: string[];
 
 const PLACE = { name: 'Test Grill', default_lang: 'en', enable_take_out: 1, app_settings: {} };
 
-function answer(config: InternalAxiosRequestConfig): Promise<never> | Promise<object> {
-  const path = config.url ?? '';
+function mockAnswer(wire: WireRequest): Promise<WireResponse> {
+  const path = new URL(wire.url).pathname.replace(/^\/api\/v4/, '');
   calls.push(path);
   const queue = replies[path] ?? [];
   const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? {
     status: 200,
     data: { data: [] },
   };
-  const response = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };
-  if (reply.status >= 400) {
-    return Promise.reject(
-      new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, {
-        ...response,
-        headers: new AxiosHeaders(),
-      }),
-    );
-  }
-  return Promise.resolve(response);
+  return Promise.resolve({ status: reply.status, text: JSON.stringify(reply.data) });
 }
 
 function renderShell() {
@@ -87,7 +83,6 @@ beforeEach(() => {
   calls = [];
   replies = {};
   homeState.fail = false;
-  request.axios.defaults.adapter = answer as never;
   jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
 

@@ -21,8 +21,9 @@ import { resetLocation } from './resetLocation';
 import { AUTH_NAV } from './screens';
 import { focusScreenHeading } from '../platform/keys';
 import { leaveReloadedScreen } from './startLocation';
+import type { RootParamList } from './types';
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootParamList>();
 const WHITE = '#FFFFFF';
 
 /** The tab's title: the restaurant's name from its configuration, the brand's until it arrives. */

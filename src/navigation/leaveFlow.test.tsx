@@ -2,9 +2,7 @@ import {
   NavigationContainer,
   createNavigationContainerRef,
   useNavigation,
-  type NavigationProp,
   type NavigationState,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -13,6 +11,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Screens, type ScreenName } from '../config';
 import { backToMenu, leaveSignIn } from './leaveFlow';
+import type { MainNavigation, RootParamList } from './types';
 
 const ROUTE_STACK: ScreenName[] = [Screens.ONBOARDING, Screens.HOME];
 
@@ -20,7 +19,7 @@ let mounts: Record<string, number>;
 
 /** A screen that counts its mounts and offers the two moves. */
 function Place({ name }: { name: string }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   useEffect(() => {
     mounts[name] = (mounts[name] ?? 0) + 1;
   }, [name]);
@@ -67,7 +66,7 @@ function Auth() {
   );
 }
 
-const ref = createNavigationContainerRef<ParamListBase>();
+const ref = createNavigationContainerRef<RootParamList>();
 
 function show(initialState: object) {
   render(

@@ -1,10 +1,4 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationAction,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { Screens, type ScreenName } from '../config';
 
@@ -14,7 +8,11 @@ interface StackNavigation {
   dispatch(action: NavigationAction): void;
 }
 
-type Navigation = NavigationProp<ParamListBase>;
+/** A navigation inside the navigators, as much of it as reaching the root takes. */
+interface NestedNavigation {
+  getParent(): NestedNavigation | undefined;
+  dispatch(action: NavigationAction): void;
+}
 
 /**
  * Back to the menu already in the stack, as it is (a second menu would load the branches
@@ -36,9 +34,8 @@ export function backToMenu(navigation: StackNavigation, routeStack: readonly Scr
  * under it: the app takes its place, its first screen under `route`, so Back never
  * returns to the sign-in.
  */
-export function leaveSignIn(navigation: Navigation, route: ScreenName): void {
+export function leaveSignIn(navigation: NestedNavigation, route: ScreenName): void {
   let root = navigation;
-  for (let parent = root.getParent<Navigation>(); parent; parent = parent.getParent<Navigation>())
-    root = parent;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
   root.dispatch(StackActions.popTo('app', { screen: route, pop: true, initial: false }));
 }

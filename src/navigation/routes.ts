@@ -1,14 +1,20 @@
-import { ORDER_METHODS, Screens, type OrderMethod, type ScreenName } from '../config/constants';
+import {
+  ORDER_METHODS,
+  Screens,
+  type MainScreenName,
+  type OrderMethod,
+  type ScreenName,
+} from '../config/constants';
 import { entryChoiceCount, isFlagSet, type AppConfig } from '../services/app/appConfig';
 
 export interface MainRoute {
-  name: ScreenName;
+  name: MainScreenName;
   /** Slide in from the bottom instead of the default transition. */
   fromBottom?: boolean;
 }
 
 /** The main routes that every restaurant has, in registration order. */
-export const ALWAYS: readonly ScreenName[] = [
+export const ALWAYS: readonly MainScreenName[] = [
   Screens.HOME,
   Screens.SEARCH,
   Screens.ACCOUNT,

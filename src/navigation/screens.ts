@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { Screens, type ScreenName } from '../config';
+import { Screens, type MainScreenName } from '../config';
 import { prefetchDeviceLocation } from '../platform/location';
 import { prefetchMap } from '../platform/map';
 import { Home } from '../screens/Home/Home';
@@ -27,7 +27,7 @@ const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
  * first screen waits for its chunk after the configuration) loads on demand; add one as
  * `lazyScreen(() => import('<its module>'), '<its export>')`.
  */
-export const MAIN_SCREENS: Partial<Record<ScreenName, ComponentType>> = {
+export const MAIN_SCREENS: Partial<Record<MainScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: drawnScreen(Onboarding),
   [Screens.HOME]: drawnScreen(Home),
   [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart', prefetchOrderScreens),

@@ -1,6 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,13 +17,14 @@ import {
 import type { Order } from '../../services/orders/orderRecord';
 import { AppButton } from '../AppButton';
 import { AppImage } from '../AppImage';
+import type { MainNavigation } from '../../navigation/types';
 
 /**
  * The active-order banner: pinned to the bottom of its host screen while the signed-in user
  * has an order in progress and an empty cart; it opens that order's tracking screen.
  */
 export function OrderStatusBar() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { appConfig, colors } = useAppConfig();
   const { user } = useAuth();
   const cartItems = useCart((cart) => cart.cartItems);

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -43,8 +43,9 @@ import {
   YouTubeIcon,
 } from './icons';
 import { useAppSize } from '../../utils/appSize';
+import type { MainNavigation } from '../../navigation/types';
 
-type Navigation = NavigationProp<ParamListBase>;
+type Navigation = MainNavigation;
 
 const SOCIAL_ICONS: Record<SocialNetwork, (props: { size?: number }) => ReactNode> = {
   youtube: YouTubeIcon,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AppInput } from '../../components/AppInput';
 import { AppText } from '../../components/AppText';
-import { strings } from '../../locales';
+import { strings, type MessageKey } from '../../locales';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { normalize } from '../../utils/normalize';
 import { FieldError } from '../MobileNumber/FieldError';
@@ -16,7 +16,7 @@ import {
   type FieldError as Failure,
 } from './formRules';
 
-const PLACEHOLDERS: readonly { field: AddressField; key: string }[] = [
+const PLACEHOLDERS: readonly { field: AddressField; key: MessageKey }[] = [
   { field: 'addressName', key: 'address.addressName.title' },
   { field: 'street', key: 'address.street' },
   { field: 'building', key: 'address.building' },

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -35,6 +35,7 @@ import { buildAddressRecord, type AddressValues } from './formRules';
 import { MyLocationIcon } from './icons';
 import { LookupNote } from './LookupNote';
 import { SearchBar } from './SearchBar';
+import type { MainNavigation } from '../../navigation/types';
 
 export const INITIAL_REGION: Region = {
   ...MAP_CENTER,
@@ -50,7 +51,7 @@ const POSITION_OPTIONS = { highAccuracy: true, timeoutMs: 15000, maxAgeMs: 36000
 
 /** The map address picker: the point under the pin, then the form that names and saves it. */
 export function AddressPicker() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const cart = useCart();
   const { user } = useAuth();
   const { appConfig, colors, routesStackScreens } = useAppConfig();

@@ -1,3 +1,5 @@
+import type { MessageKey } from '../../locales';
+
 /** The form's fields in their order on screen, by their names in the address record. */
 export const ADDRESS_FIELDS = ['addressName', 'street', 'building', 'apartment', 'floor'] as const;
 
@@ -17,10 +19,10 @@ export const ADDRESS_FIELD_MAX_LENGTH: Readonly<Record<AddressField, number>> = 
 
 export interface FieldError {
   field: AddressField;
-  messageKey: string;
+  messageKey: MessageKey;
 }
 
-const REQUIRED: readonly { field: AddressField; messageKey: string }[] = [
+const REQUIRED: readonly { field: AddressField; messageKey: MessageKey }[] = [
   { field: 'addressName', messageKey: 'address.fields.addressName.required' },
   { field: 'building', messageKey: 'address.fields.building.required' },
 ];

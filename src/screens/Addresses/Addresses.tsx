@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useEffectEvent } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
@@ -15,13 +15,14 @@ import { readAddresses } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../services/cart/members';
 import { useLoading } from '../../services/loading';
+import type { MainNavigation } from '../../navigation/types';
 
 /** The same English words in both languages. */
 const NO_ADDRESSES = "You don't have any saved addresses";
 
 /** The signed-in user's saved addresses, each with Delete, and the way to add one. */
 export function Addresses() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { addresses, setAddresses, deleteAddress } = useAuth();
   const { address, setAddress } = useCart();
   const { appConfig } = useAppConfig();
@@ -46,12 +47,19 @@ export function Addresses() {
   // The same handler from one drawing to the next, so rows already drawn stay as they are.
   const onDelete = useCallback(
     async (id: string | number) => {
-      // A refused deletion leaves the address, in the list and in the cart.
-      if (!(await deleteAddress(id))) return;
+      const deleted = await deleteAddress(id);
+      const inCart = String(idOf(address)) === String(id);
       // The cart must not keep an address that no longer exists.
-      if (String(idOf(address)) === String(id)) setAddress(null);
+      if (deleted && inCart) setAddress(null);
+      // A failed deletion may have been carried out all the same (a reply lost or too late,
+      // or the address deleted before): the list is asked again either way, and says.
       const list = await load().catch(() => null);
-      if (list && list.length === 0) setAddress(null);
+      if (!list) return;
+      if (deleted) {
+        if (list.length === 0) setAddress(null);
+      } else if (inCart && !list.some((saved) => String(idOf(saved)) === String(id))) {
+        setAddress(null);
+      }
     },
     [address, setAddress, deleteAddress, load],
   );

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
@@ -10,12 +10,13 @@ import { useCart } from '../../services/cart';
 import { numberOf, stringOf } from '../../services/cart/members';
 import { Elevation } from '../../utils/elevation';
 import { PlaceCard, placeCardStyles, pointOf } from './PlaceCard';
+import type { MainNavigation } from '../../navigation/types';
 
 const ADDRESS_ZOOM = 16;
 
 /** The cart's delivery address with its map toggle and "Change", or the way to choose one. */
 export function AddressSection({ onAdd }: { onAdd(): void }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { address } = useCart();
 
   if (!address) {

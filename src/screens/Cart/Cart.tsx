@@ -50,8 +50,7 @@ import { useAddressReconciliation } from './useAddressReconciliation';
 import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
 import { idOf, stringOf } from '../../services/cart/members';
-
-type Navigate = (route: string, params?: Record<string, unknown>) => void;
+import type { MainNavigation } from '../../navigation/types';
 
 const CLOSED_NOTICE =
   "Please note that we're currently closed and your order will be processed once we open.";
@@ -74,8 +73,8 @@ export function Cart() {
   const cart = useCart();
   const { appConfig, colors, orderMethod, reward, routesStackScreens } = useAppConfig();
   const { user, addresses } = useAuth();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const navigation = useNavigation<MainNavigation>();
+  const { navigate } = navigation;
   const queryClient = useQueryClient();
   const checkout = useCheckout();
   const { onCheckout } = checkout;

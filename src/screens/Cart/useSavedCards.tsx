@@ -27,6 +27,7 @@ import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { afterCardRemoved, afterCardsLoaded, cardText } from './savedCards';
 import { savedCardKeys, useSavedCardList } from './savedCardsQuery';
+import type { MainNavigation } from '../../navigation/types';
 
 export interface SavedCards {
   /** The user's saved cards; null until the first non-empty reply. */
@@ -42,8 +43,6 @@ export interface SavedCards {
   addNewCard(): void;
 }
 
-type Navigate = (route: string) => void;
-
 /**
  * The saved cards of the cart's payment section: loaded each time the section is shown,
  * chosen and removed in the card sheet, added on the backend's hosted page. The chosen
@@ -55,7 +54,7 @@ export function useSavedCards(shown: boolean): SavedCards {
   const { setSelectedCreditCard, setCreditCardSecurityCode } = cart;
   const { setLoading } = useLoading();
   const { showModal } = useModal();
-  const navigation = useNavigation();
+  const navigation = useNavigation<MainNavigation>();
   const [cards, setCards] = useState<BackendRecord[] | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The selection as of now, for replies that arrive after a change.
@@ -129,7 +128,7 @@ export function useSavedCards(shown: boolean): SavedCards {
   const addNewCard = useCallback(() => {
     const token = tokenOf(user);
     if (!user || !token) {
-      (navigation.navigate as unknown as Navigate)(Screens.ACCOUNT);
+      navigation.navigate(Screens.ACCOUNT);
       return;
     }
     const url = `${API_ADD_CREDIT_CARD_URL}${encodeURIComponent(token)}/${API_REF_ID}`;

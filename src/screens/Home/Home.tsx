@@ -1,6 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
@@ -26,8 +24,9 @@ import { HeaderNote } from './HeaderNote';
 import { PRICE_BLOCK_ROOM, PriceBottomBlock } from './PriceBottomBlock';
 import { columnsFor, followVisibleEntry, headingIndex, stripEntries } from './menuRules';
 import { useCategories } from './useCategories';
+import type { MainNavigation } from '../../navigation/types';
 
-type Navigation = NativeStackNavigationProp<ParamListBase>;
+type Navigation = MainNavigation;
 
 /** The menu home: header, search box, note, category strip and the menu of the branch. */
 export function Home() {

@@ -1,5 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   ScrollView,
@@ -41,6 +40,7 @@ import { buttonPrice, firstUntappedGroup, isSelectionComplete, unitPrice } from 
 import { useItemOptions } from './useItemOptions';
 import { Variants } from './Variants';
 import { useAppSize } from '../../utils/appSize';
+import type { MainNavigation, MainScreenProps } from '../../navigation/types';
 
 const NOTICE_BAND = '#EEEEEE';
 
@@ -50,15 +50,15 @@ export interface ItemDetailsParams {
 }
 
 export function ItemDetails() {
-  const route = useRoute();
-  const routeItem = readRouteItem((route.params as Partial<ItemDetailsParams> | undefined)?.item);
+  const { params } = useRoute<MainScreenProps<'ITEM_DETAILS'>['route']>();
+  const routeItem = readRouteItem(params?.item);
   if (!routeItem) return <MissingItem />;
   return <ItemDetailsView routeItem={routeItem} />;
 }
 
 /** Opened without an item (an address typed by hand): nothing to configure, only the way back. */
 function MissingItem() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { colors } = useAppConfig();
   return (
     <View style={[styles.missing, { backgroundColor: colors.BACKGROUND_COLOR }]}>
@@ -72,7 +72,7 @@ function MissingItem() {
 }
 
 function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { appConfig, colors } = useAppConfig();
   const { user, setAfterLoginScreen } = useAuth();
   const { cartItems, addCartItem, updateCartItem } = useCart(

@@ -1,6 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -9,12 +7,13 @@ import { SectionItem } from '../../components/SectionItem';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
-import { hasFilter, onSearch, rowKey, rowText, type SelectorRecord } from './selectorRules';
+import { hasFilter, onSearch, rowKey, rowText, selectorRecords } from './selectorRules';
+import type { MainNavigation, MainScreenProps } from '../../navigation/types';
 
-export type SelectorNavigation = NativeStackNavigationProp<ParamListBase>;
+export type SelectorNavigation = MainNavigation;
 
 /** What a screen hands to the selector. */
-export interface ItemSelectorParams<T extends SelectorRecord = SelectorRecord> {
+export interface ItemSelectorParams<T = unknown> {
   title: string;
   items: readonly T[];
   labels: readonly string[];
@@ -24,16 +23,19 @@ export interface ItemSelectorParams<T extends SelectorRecord = SelectorRecord> {
   button?: ReactNode;
 }
 
-const asList = <T,>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : []);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const NONE: readonly never[] = [];
 
 /** A general picker: one row per record, with a filter field for long lists. */
 export function ItemSelector() {
   const navigation = useNavigation<SelectorNavigation>();
-  const route = useRoute<RouteProp<{ ITEM_SELECTOR: Partial<ItemSelectorParams> }>>();
+  const params = useRoute<MainScreenProps<'ITEM_SELECTOR'>['route']>().params ?? {};
   const { colors } = useAppConfig();
-  const params = route.params ?? {};
-  const items = asList<SelectorRecord>(params.items);
-  const labels = asList<string>(params.labels);
+  const items = useMemo(() => selectorRecords(params.items), [params.items]);
+  const labels = useMemo(
+    () => (Array.isArray(params.labels) ? params.labels.filter(isText) : NONE),
+    [params.labels],
+  );
   const key = typeof params.key === 'string' ? params.key : '';
   const [text, setText] = useState('');
   const shown = useMemo(() => onSearch(items, labels, text), [items, labels, text]);

@@ -1,4 +1,4 @@
-import { hasFilter, onSearch, rowText } from './selectorRules';
+import { hasFilter, onSearch, rowText, selectorRecords } from './selectorRules';
 
 const records = (...names: string[]) => names.map((name, id) => ({ id, name }));
 
@@ -30,4 +30,13 @@ describe('filter', () => {
   it('matches across the joined label fields', () => {
     expect(onSearch([{ a: 'Main', b: 'Street' }], ['a', 'b'], 'n,S')).toHaveLength(1);
   });
+});
+
+it.each([
+  ['records', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+  ['null, text and numbers among them', [null, { id: 1 }, 'x', 3], [{ id: 1 }]],
+  ['no list at all', undefined, []],
+  ['a record instead of a list', { id: 1 }, []],
+])('the rows of %s', (_name, items, rows) => {
+  expect(selectorRecords(items)).toEqual(rows);
 });

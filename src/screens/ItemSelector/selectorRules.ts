@@ -1,6 +1,13 @@
 /** A record handed to the selector: only the label and key fields are read. */
 export type SelectorRecord = { readonly [field: string]: unknown };
 
+const isSelectorRecord = (value: unknown): value is SelectorRecord =>
+  value !== null && typeof value === 'object';
+
+/** The records of a list handed over by another screen; anything else is left out. */
+export const selectorRecords = (items: unknown): readonly SelectorRecord[] =>
+  Array.isArray(items) ? items.filter(isSelectorRecord) : [];
+
 /** Lists longer than this get a filter field. */
 export const FILTER_THRESHOLD = 10;
 

@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '../../components';
 import { capitalizeWords } from '../../components/rules';
 import { COLORS } from '../../config';
-import { strings } from '../../locales';
+import { strings, type MessageKey } from '../../locales';
 import { useAppSize } from '../../utils/appSize';
 
 /** The message of a field's last validation error, under the field, on the start side (AppText). */
-export function FieldError({ messageKey, top = 6 }: { messageKey?: string; top?: number }) {
+export function FieldError({ messageKey, top = 6 }: { messageKey?: MessageKey; top?: number }) {
   const { width } = useAppSize();
   if (!messageKey) return null;
   return (

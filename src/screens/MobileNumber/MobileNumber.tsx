@@ -1,9 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,10 +14,11 @@ import { normalize } from '../../utils/normalize';
 import { FieldError } from './FieldError';
 import { asciiDigits, errorFor, validateMobile, type ValidationError } from './validation';
 import { useAppSize } from '../../utils/appSize';
+import type { SignInNavigation } from '../../navigation/types';
 
 /** First screen of the sign-in stack: the mobile number with its country. */
 export function MobileNumber() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignInNavigation>();
   const { width } = useAppSize();
   const { appConfig, colors } = useAppConfig();
   const { user, mobileNumber, setCountryCode, sendMobileNumber } = useAuth();

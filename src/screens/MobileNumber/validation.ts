@@ -1,7 +1,9 @@
+import type { MessageKey } from '../../locales';
+
 /** A failed field check: the field it concerns and the catalogue key of its message. */
 export interface ValidationError<Field extends string = string> {
   field: Field;
-  messageKey: string;
+  messageKey: MessageKey;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -40,6 +42,9 @@ export function validateProfile(form: {
 }
 
 /** The message key of the first error for a field, if any. */
-export function errorFor(errors: readonly ValidationError[], field: string): string | undefined {
+export function errorFor(
+  errors: readonly ValidationError[],
+  field: string,
+): MessageKey | undefined {
   return errors.find((error) => error.field === field)?.messageKey;
 }

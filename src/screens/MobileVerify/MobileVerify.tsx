@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppHeader, AppText } from '../../components';
@@ -8,12 +8,13 @@ import { leaveSignIn } from '../../navigation/leaveFlow';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useAppSize } from '../../utils/appSize';
+import type { SignInNavigation } from '../../navigation/types';
 
 const CODE_LENGTH = 4;
 
 /** The one-time code: filling the last box signs in with the code. */
 export function MobileVerify() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignInNavigation>();
   const { width, height } = useAppSize();
   const { colors } = useAppConfig();
   const { sendCode } = useAuth();

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
@@ -8,7 +8,7 @@ import { ACTION } from '../../api/families';
 import { locationsApi } from '../../api/locations';
 import { AppText } from '../../components/AppText';
 import { CloseIcon } from '../../components/icons';
-import { Screens, type ScreenName } from '../../config';
+import { Screens, type MainScreenName } from '../../config';
 import { strings } from '../../locales';
 import { showSystemAlert } from '../../platform/alert';
 import { getCurrentPosition, hasLocationPermission } from '../../platform/location';
@@ -32,6 +32,7 @@ import { MyLocationIcon } from '../AddressPicker/icons';
 import { OnboardingPicture } from '../Onboarding/OnboardingPicture';
 import { AddressRow } from './AddressItem';
 import { HistoryIcon, PencilIcon, PinIcon } from './icons';
+import type { MainNavigation } from '../../navigation/types';
 
 const PLATFORM_LOGO = require('../../assets/images/platform_logo.png');
 const POSITION_TIMEOUT_MS = 15000;
@@ -69,7 +70,7 @@ const nearestOf = (reply: unknown) => recordOf(recordOf(reply)?.nearestAddress);
 
 /** Where a delivery goes: the device's position, a point on the map, or a saved address. */
 export function OnBordingAddresses() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const cart = useCart();
   const { user, setAfterLoginScreen } = useAuth();
   const { appConfig, colors, routesStackScreens } = useAppConfig();
@@ -81,7 +82,7 @@ export function OnBordingAddresses() {
   const [selection, setSelection] = useState<Selection>(null);
   const [saved, setSaved] = useState<BackendRecord[]>([]);
   const [editMode, setEditMode] = useState(false);
-  const routeStack: readonly ScreenName[] =
+  const routeStack: readonly MainScreenName[] =
     entryChoiceCount(appConfig) < 2 ? [Screens.HOME] : routesStackScreens;
 
   const geocoding = useMemo(

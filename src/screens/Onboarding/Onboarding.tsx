@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { useCart } from '../../services/cart';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingPicture } from './OnboardingPicture';
 import { useAppSize } from '../../utils/appSize';
+import type { MainNavigation } from '../../navigation/types';
 
 const SIDE_MARGIN = 32;
 
@@ -24,7 +25,7 @@ export function nextRoute(method: OrderMethod | null) {
 
 /** The entry screen: pickup, delivery or rewards, each starting a fresh order. */
 export function Onboarding() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { height } = useAppSize();
   const { appConfig, colors, setOrderMethod } = useAppConfig();
   const { setAddress, setSelectedBranch, setCartItems } = useCart(

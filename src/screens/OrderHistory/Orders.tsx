@@ -1,6 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -12,13 +10,14 @@ import { useCart } from '../../services/cart';
 import { useLoading } from '../../services/loading';
 import { isRecord, reorderLines, type Order } from '../../services/orders/orderRecord';
 import { OrderRow } from './OrderRow';
+import type { MainNavigation } from '../../navigation/types';
 
 const keyOf = (order: Order, index: number) =>
   order.id === undefined || order.id === null ? `row-${index}` : String(order.id);
 
 /** The order history: loaded on opening and on each pull, through the busy overlay. */
 export function Orders() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { setLoading } = useLoading();
   const setCartItems = useCart((cart) => cart.setCartItems);
   const [orders, setOrders] = useState<Order[]>([]);

@@ -1,6 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +15,7 @@ import { RewardRow } from './RewardRow';
 import { DottedPanel, InfoIcon, RewardsBadge } from './RewardsIcons';
 import { RewardsInfo } from './RewardsInfo';
 import { hasRow, isPicked, isRewardDisabled, readRewardsSummary, type Reward } from './rules';
+import type { MainNavigation } from '../../navigation/types';
 
 /** Shown when a reward has been picked, in English in both languages. */
 export const REWARD_SELECTED_TITLE = 'REWARD SELECTED SUCCESSFULLY';
@@ -26,7 +25,7 @@ const keyOf = (reward: Reward, index: number) =>
 
 /** The points balance and the rewards on offer; one can be picked for the next order. */
 export function Rewards() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { appConfig, colors, orderMethod, reward: picked, setReward } = useAppConfig();
   const { totals } = useCart(({ totals }) => ({ totals }));
   const { showModal } = useModal();

@@ -1,6 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { appApi } from '../../api';
@@ -15,8 +13,9 @@ import { useCart } from '../../services/cart';
 import type { MenuItem } from '../../services/menu';
 import { normalize } from '../../utils/normalize';
 import { useSearch } from './useSearch';
+import type { MainNavigation } from '../../navigation/types';
 
-type Navigation = NativeStackNavigationProp<ParamListBase>;
+type Navigation = MainNavigation;
 
 /** Menu search of the selected branch. */
 export function Search() {

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,10 +11,11 @@ import { backToMenu } from '../../navigation/leaveFlow';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
+import type { MainNavigation } from '../../navigation/types';
 
 /** Account settings: info, addresses, notifications switch, account deletion and logout. */
 export function Settings() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { colors, routesStackScreens } = useAppConfig();
   const { logout, deleteAccount } = useAuth();
   const setCartItems = useCart((cart) => cart.setCartItems);
@@ -53,9 +54,7 @@ export function Settings() {
         />
         <SectionItem
           title={strings('settings.deleteAccount')}
-          onPress={() =>
-            deleteAccount({ navigate: (route) => navigation.navigate(route), leaveFor: toMenu })
-          }
+          onPress={() => deleteAccount({ leaveFor: toMenu })}
         />
         <SectionItem title={strings('settings.logout')} onPress={() => void onLogout()} />
       </ScrollView>

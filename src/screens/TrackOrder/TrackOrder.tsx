@@ -1,6 +1,4 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,23 +24,25 @@ import { OrderStatus } from './OrderStatus';
 import { OutsideModal } from './OutsideModal';
 import { branchPosition, driverPhone } from './rules';
 import { useAppSize } from '../../utils/appSize';
+import type { MainNavigation, MainScreenProps } from '../../navigation/types';
 import { createSentOrder } from '../../utils/sentOrder';
 
 export const REFRESH_MS = 10000;
 /** Shown after the vehicle description has reached the branch, in English in both languages. */
 export const OUTSIDE_SENT_TITLE = 'Your order will be with you shortly';
 
-type TrackOrderRoute = RouteProp<
-  { TRACK_ORDER: { order?: unknown; id?: string } | undefined },
-  'TRACK_ORDER'
->;
+/** The order to follow: its record (or just its id), or the id an address names. */
+export interface TrackOrderParams {
+  order?: Readonly<Record<string, unknown>>;
+  id?: string;
+}
 
 /**
  * The tracking screen; a route reused with another order starts afresh with it. An
  * address that names only the order's id ("/track-order/70010") opens it by that id.
  */
 export function TrackOrder() {
-  const params = useRoute<TrackOrderRoute>().params;
+  const { params } = useRoute<MainScreenProps<'TRACK_ORDER'>['route']>();
   const opened = params?.order ?? (params?.id ? { id: params.id } : undefined);
   const key = isRecord(opened) ? String(opened.id) : 'none';
   return <TrackedOrder key={key} opened={opened} />;
@@ -50,7 +50,7 @@ export function TrackOrder() {
 
 /** Follows one order: refreshed every 10 s while open, with the actions its status allows. */
 function TrackedOrder({ opened }: { opened: unknown }) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainNavigation>();
   const { colors } = useAppConfig();
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();

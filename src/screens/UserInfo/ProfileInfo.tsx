@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,13 +10,14 @@ import { useAuth } from '../../services/auth';
 import { FieldError } from '../MobileNumber/FieldError';
 import { errorFor, validateProfile, type ValidationError } from '../MobileNumber/validation';
 import { useAppSize } from '../../utils/appSize';
+import type { SignInNavigation } from '../../navigation/types';
 
 const UNDERLINE = '#BDBDBD';
 const GREY = '#8999A7';
 
 /** The profile form for a number without an account: name and e-mail address. */
 export function ProfileInfo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SignInNavigation>();
   const { width } = useAppSize();
   const { colors } = useAppConfig();
   const { submitUserInfo } = useAuth();

@@ -1,8 +1,8 @@
-import { Screens, type ScreenName } from '../../config/constants';
+import { Screens, type MainScreenName } from '../../config/constants';
 
 export interface StackReset {
   index: number;
-  routes: { name: ScreenName }[];
+  routes: { name: MainScreenName }[];
 }
 
 /**
@@ -11,7 +11,7 @@ export interface StackReset {
  * screen, the home screen, shows).
  */
 export function stackAfterAddress(
-  routeStack: readonly ScreenName[],
+  routeStack: readonly MainScreenName[],
   cartHasLines: boolean,
 ): StackReset {
   const names = cartHasLines ? [...routeStack, Screens.CART] : [...routeStack];

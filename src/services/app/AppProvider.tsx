@@ -16,7 +16,7 @@ import {
   type RequestOptions,
   type UnexplainedFailureKey,
 } from '../../api/client';
-import { ORDER_METHODS, type OrderMethod, type ScreenName } from '../../config/constants';
+import { ORDER_METHODS, type MainScreenName, type OrderMethod } from '../../config/constants';
 import { strings, useCatalogueLoaded } from '../../locales';
 import { layoutDirection } from '../../platform/direction';
 import {
@@ -41,7 +41,7 @@ export interface AppContextValue {
   setOrderMethod(method: OrderMethod | null): void;
   reward: ChosenReward | null;
   setReward(reward: ChosenReward | null): void;
-  routesStackScreens: readonly ScreenName[];
+  routesStackScreens: readonly MainScreenName[];
   getAppConfigs(branchId?: Id | null): Promise<void>;
   isDeliveryOrder: boolean;
   /** Why the first load failed (the server's message, else the network-error text); none otherwise. */

@@ -1,4 +1,4 @@
-import { Screens, type ScreenName } from '../../config/constants';
+import { Screens, type MainScreenName } from '../../config/constants';
 
 /** Colour members, each a colour text as the backend gives it. */
 export const COLOR_SETTINGS = {
@@ -206,13 +206,13 @@ export function entryChoiceCount(config: AppConfig): number {
   );
 }
 
-export const INITIAL_ROUTE_STACK: readonly ScreenName[] = [Screens.ONBOARDING, Screens.HOME];
+export const INITIAL_ROUTE_STACK: readonly MainScreenName[] = [Screens.ONBOARDING, Screens.HOME];
 
 /** The history to rebuild when a flow returns to the start; kept as it was with 2 or 3 choices. */
 export function deriveRouteStack(
   config: AppConfig,
-  current: readonly ScreenName[],
-): readonly ScreenName[] {
+  current: readonly MainScreenName[],
+): readonly MainScreenName[] {
   const count = entryChoiceCount(config);
   if (count >= 2) return current;
   if (count === 1 && isFlagSet(config.enableDelivery)) {

@@ -27,7 +27,7 @@ export interface AuthContextValue {
   sendCode(code: string, navigation: FlowNavigator): Promise<void>;
   submitUserInfo(info: UserInfo, navigation: Navigator): Promise<void>;
   logout(): Promise<void>;
-  deleteAccount(navigation: FlowNavigator): void;
+  deleteAccount(navigation: Pick<FlowNavigator, 'leaveFor'>): void;
   /** Whether the backend deleted it. */
   deleteAddress(id: string | number): Promise<boolean>;
 }

@@ -48,7 +48,7 @@ export interface SessionDeps {
 
 /** Whatever can open a route by name. */
 export interface Navigator {
-  navigate(route: string): void;
+  navigate(route: typeof Screens.MOBILE_VERIFY | typeof Screens.USER_INFO): void;
 }
 
 /** A navigator that can also end its flow on a screen of the main navigator. */
@@ -83,7 +83,7 @@ export interface Session {
   sendCode(code: string, navigation: FlowNavigator): Promise<void>;
   submitUserInfo(info: UserInfo, navigation: Navigator): Promise<void>;
   logout(): Promise<void>;
-  deleteAccount(navigation: FlowNavigator): void;
+  deleteAccount(navigation: Pick<FlowNavigator, 'leaveFor'>): void;
   /** Whether the backend deleted it. */
   deleteAddress(id: string | number): Promise<boolean>;
 }

@@ -28,8 +28,7 @@ let backend: TestBackend;
 const setLoading = jest.fn();
 
 beforeAll(async () => {
-  const nodeAxios = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
-  backend = await startTestBackend(nodeAxios.getAdapter('http'));
+  backend = await startTestBackend();
   mockBackend.api = backend.api;
 });
 afterAll(() => backend.sandbox.close());

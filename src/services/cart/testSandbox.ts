@@ -1,5 +1,3 @@
-import type { AxiosAdapter } from 'axios';
-
 import { GRILL_HOUSE_REF } from '../../../sandbox/fixtures/restaurants';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { createRequest } from '../../api/client';
@@ -12,12 +10,8 @@ export interface TestBackend {
   orderForms(): string[];
 }
 
-/**
- * An in-process sandbox (Grill House, guest) and a real request layer for it. Under
- * jest-expo axios resolves to its browser build, so the caller passes the node build's
- * HTTP adapter there.
- */
-export async function startTestBackend(adapter?: AxiosAdapter): Promise<TestBackend> {
+/** An in-process sandbox (Grill House, guest) and a real request layer for it. */
+export async function startTestBackend(): Promise<TestBackend> {
   const sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
   const request = createRequest({
     baseURL: `${sandbox.url}/api/v4`,
@@ -26,7 +20,6 @@ export async function startTestBackend(adapter?: AxiosAdapter): Promise<TestBack
     readToken: async () => null,
     isRTL: () => false,
   });
-  if (adapter) request.axios.defaults.adapter = adapter;
   return {
     sandbox,
     api: createApi(request),

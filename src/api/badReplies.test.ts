@@ -4,7 +4,6 @@
  * request layer understood or a record its reader turned into something usable; a dialog
  * always says something; an order is placed at most once and the cart is kept unless it was.
  */
-import { GRILL_HOUSE_REF } from '../../sandbox/fixtures/restaurants';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import type { ReplyRule } from '../../sandbox/lib/scenario';
 import { readOutcome, readAddresses } from '../services/auth/userRecord';
@@ -26,7 +25,8 @@ import { readTracking } from '../services/orders/orderRecord';
 import { readRewardsSummary } from '../screens/Rewards/rules';
 import { readDetailedItem, readVariantGroups } from '../screens/ItemDetails/detailedItem';
 import { checkoutState } from '../testing/checkoutState';
-import { createRequest, UnreportedFailure, type FormText } from './client';
+import { sandboxRequest } from '../testing/sandboxRequest';
+import { UnreportedFailure, type FormText } from './client';
 import { createApi, type Api } from './families';
 import { encodeOrderForm } from './orderForm';
 
@@ -179,14 +179,7 @@ async function signIn() {
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
-  const request = createRequest({
-    baseURL: `${sandbox.url}/api/v4`,
-    defaultHeaders: { Accept: 'application/json' },
-    refId: GRILL_HOUSE_REF,
-    readToken: async () => token,
-    isRTL: () => false,
-    timeoutMs: TIMEOUT_MS,
-  });
+  const request = sandboxRequest(sandbox, async () => token, TIMEOUT_MS);
   request.attachFailureHandling({
     t: (key) => (key === 'app.ok' ? 'OK' : NETWORK),
     showModal: (dialog) => dialogs.push(dialog),

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { GRILL_HOUSE_REF } from '../../../sandbox/fixtures/restaurants';
 import { issueToken } from '../../../sandbox/lib/session';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
-import { createRequest, type JsonBody } from '../../api/client';
+import type { JsonBody } from '../../api/client';
 import { createApi, type Api, type Id } from '../../api/families';
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
+import { sandboxRequest } from '../../testing/sandboxRequest';
 import { AddressPicker } from './AddressPicker';
 
 // The service-area check and the save go through a real request layer to an in-process sandbox.
@@ -64,14 +64,7 @@ beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
   const token = issueToken(sandbox.state, sandbox.state.users.get(501)!);
   mockAuth.user = { id: 501, token };
-  const request = createRequest({
-    baseURL: `${sandbox.url}/api/v4`,
-    defaultHeaders: { Accept: 'application/json' },
-    refId: GRILL_HOUSE_REF,
-    readToken: async () => token,
-    isRTL: () => false,
-  });
-  mockBackend.api = createApi(request);
+  mockBackend.api = createApi(sandboxRequest(sandbox, async () => token));
 });
 afterAll(() => sandbox.close());
 

@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import { GRILL_HOUSE_REF } from '../../../sandbox/fixtures/restaurants';
 import type { ReplyRule } from '../../../sandbox/lib/scenario';
 import { issueToken } from '../../../sandbox/lib/session';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
-import { createRequest } from '../../api/client';
 import { createApi, type Api, type Id } from '../../api/families';
 import { AuthContext, type AuthContextValue } from '../../services/auth';
 import { createSession, type Session } from '../../services/auth/session';
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
+import { sandboxRequest } from '../../testing/sandboxRequest';
 import { Addresses } from './Addresses';
 
 // The screen's list and the session's deletion go through a real request layer to an
@@ -37,15 +36,7 @@ let token = '';
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
-  const request = createRequest({
-    baseURL: `${sandbox.url}/api/v4`,
-    defaultHeaders: { Accept: 'application/json' },
-    refId: GRILL_HOUSE_REF,
-    readToken: () => token,
-    isRTL: () => false,
-    timeoutMs: TIMEOUT_MS,
-  });
-  mockBackend.api = createApi(request);
+  mockBackend.api = createApi(sandboxRequest(sandbox, () => token, TIMEOUT_MS));
 });
 afterAll(() => sandbox.close());
 

@@ -1,6 +1,5 @@
-import { GRILL_HOUSE_REF } from '../../../sandbox/fixtures/restaurants';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
-import { createRequest } from '../../api/client';
+import { sandboxRequest } from '../../testing/sandboxRequest';
 import { createApi, type Api } from '../../api/families';
 
 export interface TestBackend {
@@ -13,13 +12,7 @@ export interface TestBackend {
 /** An in-process sandbox (Grill House, guest) and a real request layer for it. */
 export async function startTestBackend(): Promise<TestBackend> {
   const sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
-  const request = createRequest({
-    baseURL: `${sandbox.url}/api/v4`,
-    defaultHeaders: { Accept: 'application/json' },
-    refId: GRILL_HOUSE_REF,
-    readToken: async () => null,
-    isRTL: () => false,
-  });
+  const request = sandboxRequest(sandbox, async () => null);
   return {
     sandbox,
     api: createApi(request),

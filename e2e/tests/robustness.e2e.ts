@@ -12,6 +12,8 @@ import { stored } from '../support/session';
 
 const FIRST_SCREEN_TITLE = 'Fire-grilled, made for you';
 const NETWORK_ERROR = 'Network Connection Error, Please try again after a few seconds.';
+/** An answer that refused or could not be read, with no message of the server's own. */
+const NOT_COMPLETED = 'This could not be completed, please try again.';
 
 const firstScreen = (page: Page) => page.getByRole('heading', { name: FIRST_SCREEN_TITLE });
 const placeOrder = (page: Page) => page.getByRole('button', { name: /^Place Order / });
@@ -107,13 +109,13 @@ describe('a failed start', () => {
       { fail: { path: '/place/data', status: 500, body: { message: 'Kitchen offline' } } },
       'Kitchen offline',
     ],
-    ['a 401', { fail: { path: '/place/data', status: 401, body: {} } }, NETWORK_ERROR],
+    ['a 401', { fail: { path: '/place/data', status: 401, body: {} } }, NOT_COMPLETED],
     [
       'an HTML page',
       { malformed: { path: '/place/data', body: '<!doctype html><p>' } },
-      NETWORK_ERROR,
+      NOT_COMPLETED,
     ],
-    ['a truncated answer', { malformed: { path: '/place/data' } }, NETWORK_ERROR],
+    ['a truncated answer', { malformed: { path: '/place/data' } }, NOT_COMPLETED],
   ] as const) {
     test(`${name}: the loading screen says why and Retry starts the app`, async () => {
       await sandbox.scenario(rule);
@@ -264,6 +266,13 @@ describe('one road per endpoint family under a bad reply', () => {
       );
       await idle(page);
       await noErrorScreen(page);
+      // The failed check says so; the totals stay those last priced.
+      const dialog = page.getByTestId('dialog');
+      await dialog
+        .getByText('This could not be completed, please try again.')
+        .waitFor({ timeout: 15000 });
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
       assert.equal(await placeOrder(page).textContent(), priced);
       // The next change is priced again, and the order carries that price.
       await page.getByRole('button', { name: '+ Kofta Skewers', exact: true }).click();

@@ -100,6 +100,48 @@ const FIND = `function (query) {
   return reached || found[found.length - 1] || null;
 }`;
 
+/**
+ * Where to press the element, or null while it is not ready: an element standing partly
+ * outside its scrolling list is scrolled whole into it first (a press the driver has to scroll
+ * in itself moves the menu, and with it the folding header, between aiming and pressing, and
+ * lands on a neighbour or nowhere); then its box must read the same two frames apart. The
+ * answer is the box's centre in the viewport, or \`{ click: true }\` for an element that cannot
+ * be brought whole into view (the driver's own click then scrolls to it).
+ */
+const AIM = `function (el) {
+  const MARGIN = 8;
+  const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const scrolls = (node) =>
+    node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowY);
+  let scroller = el.parentElement;
+  while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+  const box = el.getBoundingClientRect();
+  const frame = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: innerHeight };
+  const top = Math.max(frame.top, 0);
+  const bottom = Math.min(frame.bottom, innerHeight);
+  const above = top - box.top;
+  const below = box.bottom - bottom;
+  const fits = box.height + 2 * MARGIN <= bottom - top;
+  if (scroller && fits && (above > 0 || below > 0)) {
+    scroller.scrollBy(0, above > 0 ? -(above + MARGIN) : below + MARGIN);
+    return frames().then(() => null);
+  }
+  const read = () => {
+    const now = el.getBoundingClientRect();
+    return [now.left, now.top, now.width, now.height].map(Math.round).join(',');
+  };
+  const before = read();
+  return frames().then(() => {
+    if (read() !== before || !el.isConnected) return null;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return { click: true };
+    return { x: Math.round(x), y: Math.round(y) };
+  });
+}`;
+
+type Aim = { x: number; y: number } | { click: true };
+
 /** The element's box in the page, as text (compared between two readings). */
 const BOX = `function (el) {
   const box = el.getBoundingClientRect();
@@ -227,19 +269,19 @@ export async function firefox(): Promise<Engine> {
           await poll(describeQuery(query), () => find(query), timeout);
         },
         async press(query) {
-          const element = await resting(query);
-          // Pressed where it rests, unscrolled when it is in view: the driver's own scrolling
-          // moves the menu, and with it the collapsing header, between aiming and pressing.
-          const box = query.frame ? null : await element.boundingBox();
-          const size = page.viewport() ?? PHONE;
-          const inView =
-            box &&
-            box.x >= 0 &&
-            box.y >= 0 &&
-            box.x + box.width <= size.width &&
-            box.y + box.height <= size.height;
-          if (box && inView) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-          else await element.click();
+          if (query.frame) {
+            await (await resting(query)).click();
+            return;
+          }
+          const [element, aim] = await poll(describeQuery(query), async () => {
+            const found = await find(query);
+            const at = await found?.evaluate(
+              pageFunction<(el: Element) => Promise<Aim | null>>('el', AIM),
+            );
+            return found && at ? ([found, at] as const) : null;
+          });
+          if ('click' in aim) await element.click();
+          else await page.mouse.click(aim.x, aim.y);
         },
         async type(query, value) {
           await (await resting(query)).type(value);
@@ -402,26 +444,30 @@ export async function webkit(): Promise<Engine> {
           await poll(describeQuery(query), () => inFrame(query, () => find(query)), timeout);
         },
         async press(query) {
-          await onResting(query, async (element) => {
-            // As in Firefox: pressed where it rests when it is in view, unscrolled.
-            const box = await element.getRect();
-            const inView =
-              !query.frame &&
-              box.x >= 0 &&
-              box.y >= 0 &&
-              box.x + box.width <= size.width &&
-              box.y + box.height <= size.height;
-            if (!inView) return element.click();
+          if (query.frame) {
+            await onResting(query, (element) => element.click());
+            return;
+          }
+          await poll(describeQuery(query), async () => {
+            const element = await find(query);
+            if (!element) return null;
+            const aim = (await driver.executeAsyncScript(
+              `const done = arguments[arguments.length - 1];
+               Promise.resolve((${AIM})(arguments[0])).then(done, () => done(null));`,
+              element,
+            )) as Aim | null;
+            if (!aim) return null;
+            if ('click' in aim) {
+              await element.click();
+              return true;
+            }
             await driver
               .actions()
-              .move({
-                x: Math.round(box.x + box.width / 2),
-                y: Math.round(box.y + box.height / 2),
-                origin: Origin.VIEWPORT,
-              })
+              .move({ x: aim.x, y: aim.y, origin: Origin.VIEWPORT })
               .press()
               .release()
               .perform();
+            return true;
           });
         },
         async type(query, value) {

@@ -53,20 +53,39 @@ async function kofta(page: EnginePage) {
 
 /**
  * Opens the dish's item screen from the menu and waits for its name there. A press that lands
- * while the branch's menu replaces its cards is lost, as on a phone, and is made once more.
+ * while the branch's menu replaces its cards is lost, or opens the dish that took the card's
+ * place, as it would on a phone: then the press is made once more (after Back, for a wrong dish).
  */
 async function openDish(page: EnginePage, name: string) {
   const shown = `(name) => document.querySelector('[data-testid="item-details"]')?.textContent.includes(name)`;
   for (let press = 1; ; press += 1) {
+    const last = press === 3;
     await page.press({ role: 'button', name });
     try {
-      await page.waitFor({ testId: 'item-details' }, press === 1 ? 5000 : 15000);
-      break;
+      await page.waitFor({ testId: 'item-details' }, last ? 15000 : 5000);
     } catch (error) {
-      if (press === 2) throw error;
+      if (last) throw error;
+      continue;
     }
+    if (await settles(page, shown, name)) return;
+    const seen = await page.run<string>(
+      `() => document.querySelector('[data-testid="item-details"]')?.textContent.slice(0, 80)`,
+    );
+    if (last) throw new Error(`the item screen opened without ${name}: ${seen}`);
+    console.log(`# ${page.engine}: press ${press} on ${name} opened: ${seen}`);
+    await page.run('() => history.back()');
+    await page.until(`() => !document.querySelector('[data-testid="item-details"]')`);
   }
-  await page.until(shown, name);
+}
+
+/** Whether `script` turns true in the page within 5 s. */
+async function settles(page: EnginePage, script: string, ...args: unknown[]) {
+  const end = Date.now() + 5000;
+  while (Date.now() < end) {
+    if (await page.run<boolean>(script, ...args)) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
 }
 
 /** Place Order, then tracking with exactly one order received; its form's fields. */

@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import { appApi } from '../../api';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
-import { AppModal, ModalProvider, useModal } from '../modal';
+import { AppModal } from '../../components/AppModal';
+import { ModalProvider, useModal } from '../modal';
 import { RATING_PROMPT_DELAY_MS, useForceUpdateCheck, useRatingCheck } from '.';
 
 jest.mock('../../api', () => ({

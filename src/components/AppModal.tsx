@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../components/AppButton';
-import { AppColumn } from '../../components/AppColumn';
-import { AppText } from '../../components/AppText';
-import { SETTINGS } from '../../config/settings';
-import { strings } from '../../locales';
-import { useAppConfig } from '../app';
-import { Elevation } from '../../utils/elevation';
-import { normalize } from '../../utils/normalize';
-import { useModal } from './ModalProvider';
-import { useAppSize } from '../../utils/appSize';
+import { AppButton } from './AppButton';
+import { AppColumn } from './AppColumn';
+import { AppText } from './AppText';
+import { SETTINGS } from '../config/settings';
+import { strings } from '../locales';
+import { useAppConfig } from '../services/app';
+import { Elevation } from '../utils/elevation';
+import { normalize } from '../utils/normalize';
+import { useModal } from '../services/modal';
+import { useAppSize } from '../utils/appSize';
 
 const GREY = '#8999A7';
 const MARGIN = 25;

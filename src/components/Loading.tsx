@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { COLORS } from '../../config';
-import { strings } from '../../locales';
-import { useAppSize } from '../../utils/appSize';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { COLORS } from '../config';
+import { strings } from '../locales';
+import { useAppSize } from '../utils/appSize';
 
 const BAR_SHARE_OF_HEIGHT = 0.06;
 

@@ -1,8 +1,8 @@
 import { useIsFetching } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '../../screens/Loading/Loading';
-import { useBusyFlag } from './LoadingProvider';
+import { Loading } from './Loading';
+import { useBusyFlag } from '../services/loading';
 
 const TINT = 'rgba(0,0,0,0.3)';
 

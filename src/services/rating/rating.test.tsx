@@ -6,6 +6,7 @@ import { appApi } from '../../api';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { AppModal } from '../../components/AppModal';
+import { Rate } from '../../components/Rate';
 import { ModalProvider, useModal } from '../modal';
 import { RATING_PROMPT_DELAY_MS, useForceUpdateCheck, useRatingCheck } from '.';
 
@@ -17,8 +18,12 @@ jest.mock('../../platform/storeVersion', () => ({ checkStoreVersion: jest.fn() }
 const api = appApi as jest.Mocked<typeof appApi>;
 const storeCheck = checkStoreVersion as jest.MockedFunction<typeof checkStoreVersion>;
 
+const renderForm = (onSubmit: (rating: number, comment: string | undefined) => void) => (
+  <Rate onSubmit={onSubmit} />
+);
+
 function Home({ branchId }: { branchId?: number }) {
-  useRatingCheck(branchId);
+  useRatingCheck(branchId, renderForm);
   return null;
 }
 

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { createIcon } from '../../components/icons';
-import { Path } from '../../components/vector';
-import { strings } from '../../locales';
-import { normalize } from '../../utils/normalize';
-import { useAppConfig } from '../app';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { createIcon } from './icons';
+import { Path } from './vector';
+import { strings } from '../locales';
+import { normalize } from '../utils/normalize';
+import { useAppConfig } from '../services/app';
 import {
   chooseRating,
   IMPROVEMENT_SUBJECTS,
@@ -15,7 +15,7 @@ import {
   ratingComment,
   showsSubjects,
   toggleSubject,
-} from './feedback';
+} from '../services/rating/feedback';
 
 const AMBER = '#FFB300';
 const STAR = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9L12 2.8z';

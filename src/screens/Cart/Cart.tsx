@@ -28,6 +28,7 @@ import {
 } from '../../services/checkout';
 import { normalize } from '../../utils/normalize';
 import { loadBranchList } from '../Account/branchList';
+import { CHECKOUT_SCREENS } from '../../navigation/checkoutScreens';
 import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
@@ -76,7 +77,7 @@ export function Cart() {
   const navigation = useNavigation<MainNavigation>();
   const { navigate } = navigation;
   const queryClient = useQueryClient();
-  const checkout = useCheckout();
+  const checkout = useCheckout(CHECKOUT_SCREENS);
   const { onCheckout } = checkout;
   const withTimeSlot = useTimeSlotCheck();
   const wallets = useWalletPayments(checkout);

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseIcon } from '../../components/icons';
-import { strings } from '../../locales';
-import { PageView } from '../../platform/webview';
-import { useAppSize } from '../../utils/appSize';
+import { CloseIcon } from './icons';
+import { strings } from '../locales';
+import { PageView } from '../platform/webview';
+import { useAppSize } from '../utils/appSize';
 
 export interface PaymentPageProps {
   url: string;

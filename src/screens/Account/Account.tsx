@@ -13,13 +13,13 @@ import { getLocationDirections, branchPoint } from '../../platform/location';
 import { callNumber, openUrl, shareMessage } from '../../platform/linking';
 import { OpenNotification } from '../../platform/push';
 import { useAppConfig } from '../../services/app';
+import { configText } from '../../services/app/configText';
 import { useAuth } from '../../services/auth';
 import { useLoading } from '../../services/loading';
 import { normalize } from '../../utils/normalize';
 import { useImageHeight } from '../../utils/useImageHeight';
 import {
   accountRows,
-  configText,
   isCurrentLanguage,
   shareText,
   socialLinks,
@@ -27,7 +27,7 @@ import {
   type LanguageChoice,
   type SocialNetwork,
 } from './accountRules';
-import { loadBranchList } from './branchList';
+import { loadBranchList } from '../../services/branches/branchList';
 import {
   AboutIcon,
   FacebookIcon,

@@ -7,7 +7,7 @@ import { AppText } from '../../components/AppText';
 import { strings, type MessageKey } from '../../locales';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { normalize } from '../../utils/normalize';
-import { FieldError } from '../MobileNumber/FieldError';
+import { FieldError } from '../../components/FieldError';
 import {
   ADDRESS_FIELD_MAX_LENGTH,
   validateAddress,

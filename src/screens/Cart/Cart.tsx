@@ -27,7 +27,7 @@ import {
   useWalletPayments,
 } from '../../services/checkout';
 import { normalize } from '../../utils/normalize';
-import { loadBranchList } from '../Account/branchList';
+import { loadBranchList } from '../../services/branches/branchList';
 import { CHECKOUT_SCREENS } from '../../navigation/checkoutScreens';
 import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
 import { AddressSection } from './AddressSection';

@@ -7,8 +7,8 @@ import { strings } from '../../locales';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { FieldError } from '../MobileNumber/FieldError';
-import { errorFor, validateProfile, type ValidationError } from '../MobileNumber/validation';
+import { FieldError } from '../../components/FieldError';
+import { errorFor, validateProfile, type ValidationError } from '../../services/auth/validation';
 import { useAppSize } from '../../utils/appSize';
 import type { SignInNavigation } from '../../navigation/types';
 

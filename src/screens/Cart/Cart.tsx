@@ -29,7 +29,6 @@ import {
 import { normalize } from '../../utils/normalize';
 import { loadBranchList } from '../../services/branches/branchList';
 import { CHECKOUT_SCREENS } from '../../navigation/checkoutScreens';
-import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
 import { CardSheet } from './CardSheet';
@@ -104,7 +103,7 @@ export function Cart() {
       items,
       labels: ['name'],
       key: 'id',
-      onSelect: (selector: SelectorNavigation, branch: BackendRecord) => {
+      onSelect: (selector: MainNavigation, branch: BackendRecord) => {
         selector.goBack();
         // As on the menu: its hours give the time slot, its configuration says if it is open.
         if (isBranchInfo(branch)) void applyBranch(branchDeps, branch);
@@ -171,7 +170,7 @@ export function Cart() {
       items: addresses,
       labels: ['address'],
       key: 'id',
-      onSelect: (selector: SelectorNavigation, address: BackendRecord) => {
+      onSelect: (selector: MainNavigation, address: BackendRecord) => {
         cart.setAddress(address);
         selector.goBack();
       },

@@ -44,10 +44,6 @@ import type { MainNavigation, MainScreenProps } from '../../navigation/types';
 const NOTICE_BAND = '#EEEEEE';
 
 /** Route parameters: the item's list record as the menu or the search results hold it. */
-export interface ItemDetailsParams {
-  item: ItemRecord;
-}
-
 export function ItemDetails() {
   const { params } = useRoute<MainScreenProps<'ITEM_DETAILS'>['route']>();
   const routeItem = readRouteItem(params?.item);

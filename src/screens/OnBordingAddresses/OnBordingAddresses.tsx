@@ -28,7 +28,7 @@ import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
 import { MyLocationIcon } from '../AddressPicker/icons';
-import { OnboardingPicture } from '../Onboarding/OnboardingPicture';
+import { OnboardingPicture } from '../../components/OnboardingPicture';
 import { AddressRow } from './AddressItem';
 import { HistoryIcon, PencilIcon, PinIcon } from './icons';
 import type { MainNavigation } from '../../navigation/types';

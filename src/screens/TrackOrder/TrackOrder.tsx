@@ -32,11 +32,6 @@ export const REFRESH_MS = 10000;
 export const OUTSIDE_SENT_TITLE = 'Your order will be with you shortly';
 
 /** The order to follow: its record (or just its id), or the id an address names. */
-export interface TrackOrderParams {
-  order?: Readonly<Record<string, unknown>>;
-  id?: string;
-}
-
 /**
  * The tracking screen; a route reused with another order starts afresh with it. An
  * address that names only the order's id ("/track-order/70010") opens it by that id.

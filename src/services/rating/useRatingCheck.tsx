@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { appApi } from '../../api';
 import { isFlagSet } from '../app';
 import { useModal } from '../modal';
-import { Rate } from '../../components/Rate';
 
 /** Delay between a qualifying change and the rating dialog. */
 export const RATING_PROMPT_DELAY_MS = 3200;

@@ -10,6 +10,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
 import { MAP_CENTER } from '../../config';
+import { MAP_TILES } from '../../config/settings';
 import { isRTL, strings } from '../../locales';
 import { getCurrentPosition, hasLocationPermission } from '../../platform/location';
 import { InteractiveMap, type MapHandle, type Region } from '../../platform/map';
@@ -268,6 +269,7 @@ export function AddressPicker() {
       <View style={styles.mapArea}>
         <InteractiveMap
           ref={map}
+          tiles={MAP_TILES}
           initialRegion={INITIAL_REGION}
           minZoom={MIN_ZOOM}
           showsUserLocation

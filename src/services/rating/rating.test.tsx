@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { appApi } from '../../api';
+import { SETTINGS } from '../../config/settings';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { AppModal } from '../../components/AppModal';
@@ -156,7 +157,7 @@ describe('forced update', () => {
     storeCheck.mockResolvedValue({ isNeeded: false, storeUrl: '' });
     renderWith(<UpdateCheck />, { enableForceAppUpdate: true, countryIsoCode: 'jo' });
     await settle();
-    expect(storeCheck).toHaveBeenCalledWith({ country: 'jo' });
+    expect(storeCheck).toHaveBeenCalledWith({ country: 'jo', appStoreListing: SETTINGS.appStore });
   });
 
   test('once shown, the rating prompt and any later dialog leave it in place', async () => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { webDirection } from '../../components/textDirection';
 import { strings } from '../../locales';
-import { ApplePayMark, GooglePayMark } from '../../platform/wallet/marks';
+import { ApplePayMark, GooglePayMark } from '../../components/icons/wallets';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { PAYMENT_METHODS } from '../../services/cart/types';
 import { CashIcon, PosIcon } from './icons';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { AppText } from '../AppText';
 import { GOOGLE_PAY_BUTTON_HEIGHT, type ApplePayButtonProps } from './buttonTypes';
-import { ApplePayMark, GooglePayMark } from './marks';
+import { ApplePayMark, GooglePayMark } from '../icons/wallets';
 
 const APPLE_CAPTIONS = { plain: '', buy: 'Buy with', order: 'Order with' } as const;
 

@@ -11,8 +11,8 @@ import { Elevation } from '../utils/elevation';
 import { normalize } from '../utils/normalize';
 import { useModal } from '../services/modal';
 import { useAppSize } from '../utils/appSize';
+import { palette } from '../theme';
 
-const GREY = '#8999A7';
 const MARGIN = 25;
 
 /** Draws the current dialog request in a window of its own above every other layer. */
@@ -114,10 +114,10 @@ export function AppModal() {
 }
 
 const styles = StyleSheet.create({
-  dimmed: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.7)' },
+  dimmed: { flex: 1, justifyContent: 'center', backgroundColor: palette.dimmed },
   box: { borderRadius: 10, maxHeight: '100%', overflow: 'hidden' },
   content: { padding: 15, alignItems: 'center' },
   title: { fontSize: normalize(18), textAlign: 'center', marginVertical: 15 },
-  text: { fontSize: normalize(15), color: GREY, textAlign: 'center', marginBottom: 15 },
+  text: { fontSize: normalize(15), color: palette.slate, textAlign: 'center', marginBottom: 15 },
   button: { borderRadius: 3, alignSelf: 'center' },
 });

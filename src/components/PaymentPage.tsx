@@ -5,6 +5,7 @@ import { CloseIcon } from './icons';
 import { strings } from '../locales';
 import { PageView } from '../platform/webview';
 import { useAppSize } from '../utils/appSize';
+import { palette } from '../theme';
 
 export interface PaymentPageProps {
   url: string;
@@ -24,7 +25,7 @@ export function PaymentPage({ url, onNavigate, onClose }: PaymentPageProps) {
         onPress={onClose}
         style={styles.close}
       >
-        <CloseIcon size={30} color="#BDBDBD" />
+        <CloseIcon size={30} color={palette.underline} />
       </Pressable>
       <PageView url={url} onNavigate={onNavigate} style={styles.web} />
     </View>

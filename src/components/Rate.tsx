@@ -3,8 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
-import { createIcon } from './icons';
-import { Path } from './vector';
+import { StarIcon } from './icons/rating';
 import { strings } from '../locales';
 import { normalize } from '../utils/normalize';
 import { useAppConfig } from '../services/app';
@@ -16,21 +15,6 @@ import {
   showsSubjects,
   toggleSubject,
 } from '../services/rating/feedback';
-
-const AMBER = '#FFB300';
-const STAR = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9L12 2.8z';
-
-const Star = createIcon<{ filled: boolean }>({
-  draw: (_color, { filled }) => (
-    <Path
-      d={STAR}
-      fill={filled ? AMBER : 'none'}
-      stroke={AMBER}
-      strokeWidth={1.6}
-      strokeLinejoin="round"
-    />
-  ),
-});
 
 export interface RateProps {
   /** Called with the rating and the comment to send (undefined: no comment field). */
@@ -67,7 +51,7 @@ export function Rate({ onSubmit }: RateProps) {
             aria-checked={state.rating === n}
             onPress={() => setState((current) => chooseRating(current, n))}
           >
-            <Star size={normalize(36)} filled={state.rating !== null && state.rating >= n} />
+            <StarIcon size={normalize(36)} filled={state.rating !== null && state.rating >= n} />
           </Pressable>
         ))}
       </View>

@@ -7,6 +7,7 @@ import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { ChevronIcon } from './icons';
 import { capitalizeWords } from './rules';
+import { palette } from '../theme';
 
 export interface SectionItemProps {
   title: string;
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     paddingVertical: normalize(10),
     paddingHorizontal: normalize(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E6EC',
+    borderBottomColor: palette.rule,
   },
   picture: {
     width: normalize(32),

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { strings } from '../../locales';
 import { SheetPanel } from './SheetPanel';
 import { SHEET_HEIGHT } from './types';
+import { palette } from '../../theme';
 
 export { SHEET_HEIGHT };
 
@@ -61,7 +62,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdrop },
   sheet: {
     height: SHEET_HEIGHT,
     backgroundColor: '#FFFFFF',

@@ -2,6 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import type { Country } from './countries';
+import { palette } from '../../theme';
 
 /**
  * The country's flag: its emoji on phones, whose fonts draw flags. Browser fonts often lack
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#8999A7',
+    borderColor: palette.slate,
     alignItems: 'center',
   },
   iso: { fontSize: 12, lineHeight: 18, color: '#1D1D1F', textAlign: 'center' },

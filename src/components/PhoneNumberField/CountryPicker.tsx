@@ -9,6 +9,7 @@ import { IconButton } from '../IconButton';
 import { CloseIcon } from '../icons';
 import { CountryFlag } from './CountryFlag';
 import { COUNTRIES, filterCountries, type Country } from './countries';
+import { palette } from '../../theme';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     marginStart: 12,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: palette.underline,
   },
   row: {
     flexDirection: 'row',
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.track,
   },
   flag: { marginEnd: 12 },
   name: { flex: 1 },

@@ -18,8 +18,8 @@ import { webDirection } from '../textDirection';
 import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
 import { countryByIso, type Country } from './countries';
+import { palette } from '../../theme';
 
-const GREY = '#8999A7';
 const inBrowser = Platform.OS === 'web';
 /** The browser's own focus ring, a square inside the rounded box; the box shows the focus. */
 const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
@@ -56,7 +56,7 @@ export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(
           inBrowser
             ? {
                 borderWidth: 2,
-                borderColor: focused ? colors.SECONDARY_COLOR || GREY : 'transparent',
+                borderColor: focused ? colors.SECONDARY_COLOR || palette.slate : 'transparent',
               }
             : null,
         ]}
@@ -72,14 +72,14 @@ export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(
           </View>
           <AppText style={styles.code}>+{country.callingCode}</AppText>
           <View style={styles.chevron}>
-            <ChevronIcon size={14} color={GREY} />
+            <ChevronIcon size={14} color={palette.slate} />
           </View>
         </Pressable>
         <AppInput
           ref={ref}
           accessibilityLabel={placeholder ?? strings('register.fields.phone.placeholder')}
           placeholder={placeholder ?? strings('register.fields.phone.placeholder')}
-          placeholderTextColor={GREY}
+          placeholderTextColor={palette.slate}
           keyboardType="phone-pad"
           returnKeyType="done"
           autoComplete="tel"

@@ -5,7 +5,7 @@ import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { AppImage } from '../AppImage';
 import { AppText } from '../AppText';
-import { PinIcon } from './menuIcons';
+import { PinIcon } from '../icons/menu';
 
 export const CATEGORY_CARD_WIDTH = normalize(92);
 export const CATEGORY_CARD_GAP = 8;

@@ -40,7 +40,7 @@ import {
   SnapchatIcon,
   TwitterIcon,
   YouTubeIcon,
-} from './icons';
+} from '../../components/icons/account';
 import { useAppSize } from '../../utils/appSize';
 import type { MainNavigation } from '../../navigation/types';
 

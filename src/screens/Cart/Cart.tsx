@@ -35,7 +35,7 @@ import { CardSheet } from './CardSheet';
 import { CartItem } from './CartItem';
 import { DeliveryTimeSection, DeliveryTimeSheet } from './DeliveryTimeSection';
 import { DriverTipSection } from './DriverTipSection';
-import { EmptyCartPicture } from './icons';
+import { EmptyCartPicture } from '../../components/icons/cart';
 import { PaymentOptions } from './PaymentOptions';
 import { PickupOptions } from './PickupOptions';
 import { PromoCodeSection } from './PromoCodeSection';

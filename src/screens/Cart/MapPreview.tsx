@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MAP_TILES } from '../../config/settings';
 import { StaticMap } from '../../platform/map';
 import { useAppConfig } from '../../services/app';
-import { MapPinIcon } from './icons';
+import { MapPinIcon } from '../../components/icons/cart';
 
 const MAP_HEIGHT = 160;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Elevation } from '../../utils/elevation';
-import { RadioIcon } from './icons';
+import { RadioIcon } from '../../components/icons/cart';
 
 export interface OptionRowProps {
   label: string;

@@ -26,6 +26,7 @@ import { branchPosition, driverPhone } from './rules';
 import { useAppSize } from '../../utils/appSize';
 import type { MainNavigation, MainScreenProps } from '../../navigation/types';
 import { createSentOrder } from '../../utils/sentOrder';
+import { palette } from '../../theme';
 
 export const REFRESH_MS = 10000;
 /** Shown after the vehicle description has reached the branch, in English in both languages. */
@@ -134,7 +135,10 @@ function TrackedOrder({ opened }: { opened: unknown }) {
   return (
     <View style={styles.screen}>
       <View
-        style={[styles.band, { height: band, backgroundColor: colors.BUTTON_COLOR || '#FF714C' }]}
+        style={[
+          styles.band,
+          { height: band, backgroundColor: colors.BUTTON_COLOR || palette.accent },
+        ]}
       >
         <BackButton color={colors.BACKGROUND_COLOR || '#FFFFFF'} style={styles.back} />
       </View>

@@ -11,7 +11,7 @@ import { Elevation } from '../utils/elevation';
 import { normalize } from '../utils/normalize';
 import { useModal } from '../services/modal';
 import { useAppSize } from '../utils/appSize';
-import { palette } from '../theme';
+import { palette, typeScale } from '../theme';
 
 const MARGIN = 25;
 
@@ -117,7 +117,12 @@ const styles = StyleSheet.create({
   dimmed: { flex: 1, justifyContent: 'center', backgroundColor: palette.dimmed },
   box: { borderRadius: 10, maxHeight: '100%', overflow: 'hidden' },
   content: { padding: 15, alignItems: 'center' },
-  title: { fontSize: normalize(18), textAlign: 'center', marginVertical: 15 },
-  text: { fontSize: normalize(15), color: palette.slate, textAlign: 'center', marginBottom: 15 },
+  title: { fontSize: normalize(typeScale.heading), textAlign: 'center', marginVertical: 15 },
+  text: {
+    fontSize: normalize(typeScale.bodyLarge),
+    color: palette.slate,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
   button: { borderRadius: 3, alignSelf: 'center' },
 });

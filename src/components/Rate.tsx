@@ -15,6 +15,7 @@ import {
   showsSubjects,
   toggleSubject,
 } from '../services/rating/feedback';
+import { spacing, typeScale } from '../theme';
 
 export interface RateProps {
   /** Called with the rating and the comment to send (undefined: no comment field). */
@@ -101,16 +102,20 @@ export function Rate({ onSubmit }: RateProps) {
 
 const styles = StyleSheet.create({
   box: { padding: normalize(18), alignItems: 'center' },
-  title: { fontSize: normalize(16), textAlign: 'center', marginBottom: normalize(14) },
+  title: { fontSize: normalize(typeScale.title), textAlign: 'center', marginBottom: normalize(14) },
   stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: normalize(10) },
-  subtitle: { fontSize: normalize(13), textAlign: 'center', marginVertical: normalize(10) },
+  subtitle: {
+    fontSize: normalize(typeScale.small),
+    textAlign: 'center',
+    marginVertical: normalize(10),
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chip: {
     borderWidth: 1.5,
     borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    margin: 4,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    margin: spacing.xxs,
   },
   idleChip: { backgroundColor: '#FFFFFF' },
   submit: { alignSelf: 'stretch', marginTop: normalize(16) },

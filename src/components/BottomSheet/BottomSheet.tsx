@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { strings } from '../../locales';
 import { SheetPanel } from './SheetPanel';
 import { SHEET_HEIGHT } from './types';
-import { palette } from '../../theme';
+import { palette, spacing } from '../../theme';
 
 export { SHEET_HEIGHT };
 
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
     overflow: 'hidden',
   },
   handle: {
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     backgroundColor: '#D0D0D0',
-    marginVertical: 10,
+    marginVertical: spacing.md,
   },
 });

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import type { Country } from './countries';
-import { palette } from '../../theme';
+import { palette, spacing } from '../../theme';
 
 /**
  * The country's flag: its emoji on phones, whose fonts draw flags. Browser fonts often lack
@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 22 },
   badge: {
     minWidth: 30,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: palette.slate,

@@ -18,7 +18,7 @@ import { webDirection } from '../textDirection';
 import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
 import { countryByIso, type Country } from './countries';
-import { palette } from '../../theme';
+import { palette, spacing } from '../../theme';
 
 const inBrowser = Platform.OS === 'web';
 /** The browser's own focus ring, a square inside the rounded box; the box shows the focus. */
@@ -111,21 +111,26 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     minHeight: 56,
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingEnd: 8 },
-  flag: { marginEnd: 6 },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    paddingEnd: spacing.sm,
+  },
+  flag: { marginEnd: spacing.xs },
   code: { color: '#000000' },
-  chevron: { transform: [{ rotate: '-90deg' }], marginStart: 4 },
+  chevron: { transform: [{ rotate: '-90deg' }], marginStart: spacing.xxs },
   input: {
     flex: 1,
     paddingVertical: 14,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     fontSize: 16,
     writingDirection: 'ltr',
   },

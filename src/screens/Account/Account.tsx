@@ -14,13 +14,13 @@ import { getLocationDirections, branchPoint } from '../../platform/location';
 import { callNumber, openUrl, shareMessage } from '../../platform/linking';
 import { OpenNotification } from '../../platform/push';
 import { useAppConfig } from '../../services/app';
+import { configText } from '../../services/app/configText';
 import { useAuth } from '../../services/auth';
 import { useLoading } from '../../services/loading';
 import { normalize } from '../../utils/normalize';
 import { useImageHeight } from '../../utils/useImageHeight';
 import {
   accountRows,
-  configText,
   isCurrentLanguage,
   shareText,
   socialLinks,
@@ -28,7 +28,7 @@ import {
   type LanguageChoice,
   type SocialNetwork,
 } from './accountRules';
-import { loadBranchList } from './branchList';
+import { loadBranchList } from '../../services/branches/branchList';
 import {
   AboutIcon,
   FacebookIcon,
@@ -41,7 +41,7 @@ import {
   SnapchatIcon,
   TwitterIcon,
   YouTubeIcon,
-} from './icons';
+} from '../../components/icons/account';
 import { useAppSize } from '../../utils/appSize';
 import type { MainNavigation } from '../../navigation/types';
 

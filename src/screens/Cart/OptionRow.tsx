@@ -4,7 +4,7 @@ import { Pressable } from '../../components/Pressable';
 
 import { AppText } from '../../components/AppText';
 import { Elevation } from '../../utils/elevation';
-import { RadioIcon } from './icons';
+import { RadioIcon } from '../../components/icons/cart';
 
 export interface OptionRowProps {
   label: string;

@@ -25,6 +25,7 @@ import {
   typedPromoCode,
 } from './promoAndTipRules';
 import { usePromoCodes } from './promoCodesQuery';
+import { palette } from '../../theme';
 
 const ADDED_TITLE = 'Your Promo code has been added successfully';
 const ADD_TITLE = 'ADD NEW PROMO CODE';
@@ -180,11 +181,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.track,
   },
   white: { backgroundColor: '#FFFFFF' },
   form: { padding: 20, gap: 14 },
   formTitle: { fontSize: normalize(16), textAlign: 'center' },
-  input: { borderBottomWidth: 1, borderColor: '#DADADA', paddingVertical: 8 },
+  input: { borderBottomWidth: 1, borderColor: palette.fieldBorder, paddingVertical: 8 },
   animation: { width: '100%', height: 90 },
 });

@@ -11,9 +11,10 @@ import { useCart } from '../../services/cart';
 import { isRecord } from '../../services/cart/members';
 import { PAYMENT_GATEWAYS } from '../../services/cart/types';
 import { Elevation } from '../../utils/elevation';
-import { CardIcon, RadioIcon } from './icons';
+import { CardIcon, RadioIcon } from '../../components/icons/cart';
 import { cardText } from './savedCards';
 import type { SavedCards } from './useSavedCards';
+import { palette } from '../../theme';
 
 const CODE_LENGTH = 6;
 
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   input: {
     width: 75,
     borderBottomWidth: 1,
-    borderColor: '#DADADA',
+    borderColor: palette.fieldBorder,
     paddingVertical: 4,
     textAlign: 'left',
   },

@@ -5,6 +5,7 @@ import { Pressable } from '../../components/Pressable';
 
 import { AppText, SearchIcon } from '../../components';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
+import { Rate } from '../../components/Rate';
 import { Screens } from '../../config';
 import { findMenuLinkEntry, usePendingMenuLink, type MenuLink } from '../../navigation/menuLinks';
 import { strings } from '../../locales';
@@ -12,7 +13,7 @@ import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { isBranchInfo } from '../../services/branches';
 import { useCart } from '../../services/cart';
-import { useForceUpdateCheck, useRatingCheck } from '../../services/rating';
+import { useForceUpdateCheck, useRatingCheck, type RenderRatingForm } from '../../services/rating';
 import type { Heading, MenuEntry, MenuItem } from '../../services/menu';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
@@ -29,6 +30,8 @@ import type { MainNavigation } from '../../navigation/types';
 type Navigation = MainNavigation;
 
 /** The menu home: header, search box, note, category strip and the menu of the branch. */
+const renderRatingForm: RenderRatingForm = (onSubmit) => <Rate onSubmit={onSubmit} />;
+
 export function Home() {
   const navigation = useNavigation<Navigation>();
   const { appConfig, colors } = useAppConfig();
@@ -40,7 +43,7 @@ export function Home() {
   const entries = useCategories(branch?.id, appConfig.resId);
   const strip = useMemo(() => stripEntries(entries), [entries]);
   const columns = columnsFor(appConfig.menuViewType);
-  useRatingCheck(branch?.id);
+  useRatingCheck(branch?.id, renderRatingForm);
   useForceUpdateCheck();
 
   const [activeIndex, setActiveIndex] = useState(0);

@@ -5,6 +5,7 @@ import { Pressable } from '../../components/Pressable';
 import { AppText } from '../../components/AppText';
 import { CheckIcon } from '../../components/icons';
 import { useAppConfig } from '../../services/app';
+import { palette } from '../../theme';
 
 export interface AddressRowProps {
   icon: ReactNode;
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E6EA',
+    borderBottomColor: palette.line,
   },
   disabled: { opacity: 0.5 },
   icon: { width: 36 },

@@ -7,7 +7,8 @@ import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { formatOrderDate, type Order } from '../../services/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
-import { ReorderIcon } from './ReorderIcon';
+import { ReorderIcon } from '../../components/icons/orders';
+import { palette } from '../../theme';
 
 /** Room under the row's text for the re-order link. */
 const REORDER_LINE = 28;
@@ -59,7 +60,7 @@ export const OrderRow = memo(function OrderRow({ order, onOpen, onReorder }: Ord
 });
 
 const styles = StyleSheet.create({
-  container: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
+  container: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.separator },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,10 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 describe('lazyScreen', () => {
+  // The first Text drawn in the file loads react-native's text component (transformed on first
+  // use in a clean checkout): drawn here, so that loading is not inside the first test's wait.
+  beforeAll(() => render(<Text>Ready</Text>).unmount());
+
   it('draws a screen that is not here yet once its code arrives', async () => {
     const Screen = lazyScreen(() => Promise.resolve({ Menu }), 'Menu');
     render(<Screen {...{ title: 'Menu home' }} />);

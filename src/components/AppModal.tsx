@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useEscape } from '../../platform/keys';
-import { Pressable } from '../../components/Pressable';
+import { useEscape } from '../platform/keys';
+import { Pressable } from './Pressable';
 
 import { AppButton } from './AppButton';
 import { AppColumn } from './AppColumn';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from '../../components/Pressable';
+import { Pressable } from './Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseIcon } from './icons';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Pressable } from '../../components/Pressable';
+import { Pressable } from './Pressable';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';

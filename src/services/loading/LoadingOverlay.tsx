@@ -3,13 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '../../screens/Loading/Loading';
 import { useBusyFlag } from './LoadingProvider';
+import { showsBusyOverlay } from './quietRead';
 
 const TINT = 'rgba(0,0,0,0.3)';
 
-/** Covers the app and takes every touch while the busy flag is set or a query read runs. */
+/**
+ * Covers the app and takes every touch while the busy flag is set or a query read runs
+ * (except the quiet ones).
+ */
 export function LoadingOverlay() {
   const loading = useBusyFlag();
-  const fetching = useIsFetching();
+  const fetching = useIsFetching({ predicate: showsBusyOverlay });
   if (!loading && fetching === 0) return null;
   return (
     <View style={styles.cover} testID="busy-overlay">

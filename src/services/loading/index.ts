@@ -6,3 +6,4 @@ export {
   useLoading,
   type LoadingContextValue,
 } from './LoadingProvider';
+export { QUIET_READ, showsBusyOverlay } from './quietRead';

@@ -41,20 +41,22 @@ const REPLY = {
   next_reward: { message: '30 points to go' },
 };
 
+const tree = (context: AppContextValue) => (
+  <QueryClientProvider client={queryClient}>
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <TestAppProvider value={context}>
+        <ModalProvider>
+          <Rewards />
+          <AppModal />
+        </ModalProvider>
+      </TestAppProvider>
+    </SafeAreaProvider>
+  </QueryClientProvider>
+);
+
 async function renderScreen(fields: Partial<AppContextValue> = {}) {
   const context = testAppContext(fields, { currencyCod: 'JOD' });
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <TestAppProvider value={context}>
-          <ModalProvider>
-            <Rewards />
-            <AppModal />
-          </ModalProvider>
-        </TestAppProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>,
-  );
+  render(tree(context));
   await settled();
   return context;
 }
@@ -99,6 +101,22 @@ test('pickup leaves out delivery rewards and the message', async () => {
   await renderScreen({ orderMethod: 'pickup' });
   expect(screen.queryByText('Free delivery')).toBeNull();
   expect(screen.queryByText('30 points to go')).toBeNull();
+});
+
+test('a method set after opening asks nothing new; a pull reads under it and keeps the message', async () => {
+  await renderScreen();
+  // The navigator's default method arrives right after a rewards-only opening.
+  screen.rerender(tree(testAppContext({ orderMethod: 'pickup' }, { currencyCod: 'JOD' })));
+  await settled();
+  expect(api.rewards).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('30 points to go')).toBeTruthy();
+  expect(row('Free delivery')).toBeTruthy();
+
+  await act(async () => pull());
+  await settled();
+  expect(api.rewards).toHaveBeenCalledTimes(2);
+  await waitFor(() => expect(screen.queryByText('Free delivery')).toBeNull());
+  expect(screen.getByText('30 points to go')).toBeTruthy();
 });
 
 test('a delivery charge in the cart enables the delivery reward', async () => {

@@ -38,10 +38,8 @@ export function Rewards() {
   const { totals } = useCart(({ totals }) => ({ totals }));
   const { showModal } = useModal();
   const insets = useSafeAreaInsets();
-  const summary = useRewardsSummary(orderMethod);
-  const { balance, money, rules, message, rewards } = summary.data ?? NO_SUMMARY;
-  const { refetch } = summary;
-  const loadRewards = useCallback(() => void refetch(), [refetch]);
+  const { summary, refreshing, pull } = useRewardsSummary(orderMethod);
+  const { balance, money, rules, message, rewards } = summary ?? NO_SUMMARY;
 
   const onRewardItemPress = useCallback(
     (reward: Reward) => {
@@ -139,7 +137,7 @@ export function Rewards() {
             onPress={onRewardItemPress}
           />
         )}
-        refreshControl={<RefreshControl refreshing={summary.isFetching} onRefresh={loadRewards} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { type PlaceDetails, type PlaceSuggestion } from '../../api';
 import { AppInput } from '../../components/AppInput';
@@ -9,6 +10,7 @@ import { isRTL, strings } from '../../locales';
 import { Elevation } from '../../utils/elevation';
 import { LookupNote } from './LookupNote';
 import { useChosenPlace, usePlaceSuggestions } from './placeSearchQuery';
+import { palette } from '../../theme';
 
 /** Characters typed before suggestions start. */
 export const SUGGEST_FROM = 2;
@@ -52,7 +54,7 @@ export function SearchBar({ country, onSelect }: SearchBarProps) {
   return (
     <View style={[styles.box, Elevation(3)]}>
       <View style={styles.row}>
-        <SearchIcon size={18} color="#8999A7" />
+        <SearchIcon size={18} color={palette.slate} />
         <AppInput
           value={text}
           onChangeText={onChangeText}
@@ -63,7 +65,7 @@ export function SearchBar({ country, onSelect }: SearchBarProps) {
       </View>
       {failed ? (
         <View style={styles.failure}>
-          <LookupNote messageKey="address.searchFailed" color="#8999A7" />
+          <LookupNote messageKey="address.searchFailed" color={palette.slate} />
         </View>
       ) : null}
       {suggestions.map((suggestion) => (
@@ -92,6 +94,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E6EA',
+    borderTopColor: palette.line,
   },
 });

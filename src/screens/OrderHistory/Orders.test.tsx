@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { cartApi } from '../../api';
-import { LoadingOverlay, LoadingProvider } from '../../services/loading';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { LoadingProvider } from '../../services/loading';
 import { TestAppProvider } from '../../testing/appContext';
 import { Orders } from './Orders';
 import { orderHistoryKeys } from './ordersQuery';

@@ -45,11 +45,17 @@ function openScreen() {
   );
 }
 
-const overlayGone = () => waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+/** Until no read runs and the overlay is down. */
+const settled = async () => {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+};
 
+/** Opens the screen on a first list holding ORDER. */
 async function renderScreen() {
   openScreen();
-  await overlayGone();
+  await screen.findByText('Order ID: 70004');
+  await settled();
 }
 
 /** A reply the test settles by hand. */
@@ -72,8 +78,8 @@ test('loads through the busy overlay and shows a row per order', async () => {
   openScreen();
   expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
   await act(async () => reply.resolve([ORDER]));
-  await overlayGone();
-  expect(screen.getByText('05 March 2024 14:07')).toBeTruthy();
+  expect(await screen.findByText('05 March 2024 14:07')).toBeTruthy();
+  await settled();
   expect(screen.getByText('Order ID: 70004')).toBeTruthy();
 });
 
@@ -98,7 +104,7 @@ test.each([
   refreshReply();
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(api.myOrders).toHaveBeenCalledTimes(2);
-  await overlayGone();
+  await settled();
   expect(screen.getByText('Order ID: 70004')).toBeTruthy();
 });
 
@@ -116,15 +122,14 @@ test("two pulls answered in reverse order: the later pull's list is shown", asyn
   expect(api.myOrders).toHaveBeenCalledTimes(3);
   await act(async () => second.resolve([{ ...ORDER, id: 70006 }]));
   await act(async () => first.resolve([{ ...ORDER, id: 70005 }]));
-  await overlayGone();
-  expect(screen.getByText('Order ID: 70006')).toBeTruthy();
+  expect(await screen.findByText('Order ID: 70006')).toBeTruthy();
+  await settled();
   expect(screen.queryByText('Order ID: 70005')).toBeNull();
 });
 
 test('opening again asks again and shows no earlier list meanwhile', async () => {
   api.myOrders.mockResolvedValueOnce([ORDER]);
   await renderScreen();
-  expect(screen.getByText('Order ID: 70004')).toBeTruthy();
   screen.unmount();
   // Closing drops the list from the cache (on the next turn: no one can open it sooner).
   await waitFor(() => expect(queryClient.getQueryData(orderHistoryKeys.all)).toBeUndefined());

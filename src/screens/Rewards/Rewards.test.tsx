@@ -65,7 +65,11 @@ async function renderScreen(fields: Partial<AppContextValue> = {}) {
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 
 let queryClient: QueryClient;
-const settled = () => waitFor(() => expect(queryClient.isFetching()).toBe(0));
+/** Until no read runs and the cache has told the screen (on a zero-delay timer, queued first). */
+const settled = async () => {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+};
 const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
 
 /** A reply the test settles by hand. */

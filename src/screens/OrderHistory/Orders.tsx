@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { cartApi } from '../../api';
 import { AppHeader } from '../../components';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
-import { useLoading } from '../../services/loading';
-import { isRecord, reorderLines, type Order } from '../../services/orders/orderRecord';
+import { reorderLines, type Order } from '../../services/orders/orderRecord';
+import { useOrderHistory } from './ordersQuery';
 import { OrderRow } from './OrderRow';
 import type { MainNavigation } from '../../navigation/types';
 
@@ -18,26 +17,9 @@ const keyOf = (order: Order, index: number) =>
 /** The order history: loaded on opening and on each pull, through the busy overlay. */
 export function Orders() {
   const navigation = useNavigation<MainNavigation>();
-  const { setLoading } = useLoading();
   const setCartItems = useCart((cart) => cart.setCartItems);
-  const [orders, setOrders] = useState<Order[]>([]);
-
-  const getOrders = useCallback(async () => {
-    setLoading(true);
-    try {
-      const reply = await cartApi.myOrders();
-      if (Array.isArray(reply)) setOrders(reply.filter(isRecord));
-    } catch {
-      // The request layer has shown why; the list keeps what it held.
-    } finally {
-      setLoading(false);
-    }
-  }, [setLoading]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the busy flag is the point of the first load
-    void getOrders();
-  }, [getOrders]);
+  const { orders, refresh } = useOrderHistory();
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const openOrder = useCallback(
     (order: Order) => navigation.navigate(Screens.TRACK_ORDER, { order }),
@@ -67,7 +49,7 @@ export function Orders() {
         initialNumToRender={12}
         maxToRenderPerBatch={10}
         windowSize={7}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={getOrders} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import {
   lazy,
   Suspense,
+  useEffect,
   useState,
   type ComponentType,
   type LazyExoticComponent,
@@ -13,8 +14,10 @@ import { ScreenDrawn } from './ScreenDrawn';
 export type LazyScreen = ((props: object) => ReactNode) & {
   /** Starts fetching the screen's code; resolves once it can be drawn without waiting. */
   preload(): Promise<unknown>;
-  /** Downloads the screen's code without running it (heavy code runs when first drawn). */
+  /** Downloads the screen's code without running it (heavy code runs later, at a quiet moment). */
   prefetch?(): void;
+  /** Runs the code the screen loads on its own once drawn (its map), after `preload`. */
+  warm?(): Promise<unknown>;
 };
 
 // Every screen of a navigator receives the navigator's props; the table does not type them.
@@ -29,6 +32,7 @@ export function lazyScreen<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   name: Name,
   prefetch?: () => void,
+  warm?: () => Promise<unknown>,
 ): LazyScreen {
   let pending: Promise<AnyComponent> | undefined;
   let loaded: AnyComponent | undefined;
@@ -54,17 +58,28 @@ export function lazyScreen<Module, Name extends keyof Module>(
         <>
           <Loaded {...props} />
           <ScreenDrawn />
+          {warm ? <Warm warm={warm} /> : null}
         </>
       );
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
         <ScreenDrawn />
+        {warm ? <Warm warm={warm} /> : null}
       </Suspense>
     );
   }
   Screen.displayName = `Lazy(${String(name)})`;
-  return Object.assign(Screen, prefetch ? { preload, prefetch } : { preload });
+  return Object.assign(Screen, { preload }, prefetch ? { prefetch } : {}, warm ? { warm } : {});
+}
+
+/**
+ * Once the screen is drawn, runs what it loads on its own later (its map) in the next idle
+ * period: the customer's next press on it then finds that code ready.
+ */
+function Warm({ warm }: { warm: () => Promise<unknown> }) {
+  useEffect(() => nextIdle(() => void warm().catch(() => {})), [warm]);
+  return null;
 }
 
 const byRoute = new Map<string, LazyScreen>();
@@ -93,6 +108,7 @@ export function preloadRoute(route: string): Promise<void> {
 
 type IdleWindow = {
   requestIdleCallback?(callback: () => void, options?: object): number;
+  cancelIdleCallback?(handle: number): void;
   addEventListener?(type: string, listener: () => void, options?: object): void;
 };
 
@@ -110,6 +126,17 @@ function watchInput(host: IdleWindow) {
   watching = true;
   for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart'])
     host.addEventListener?.(type, () => (lastInput = Date.now()), { capture: true, passive: true });
+}
+
+/** Runs `task` in the browser's next idle period (else the next turn); returns a cancel. */
+function nextIdle(task: () => void): () => void {
+  const host = globalThis as IdleWindow;
+  if (host.requestIdleCallback && host.cancelIdleCallback) {
+    const handle = host.requestIdleCallback(task, { timeout: 3000 });
+    return () => host.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }
 
 /**
@@ -140,9 +167,11 @@ export function whenIdle(task: () => void): () => void {
 /**
  * Fetches the lazy screens of `screens` in the background, one per quiet idle period of the
  * interface, so none of them competes with what the customer is doing and none waits for the
- * network when first opened. A chunk is evaluated as it arrives, unless its screen only
- * downloads ahead (`prefetch`): a heavy chunk arriving in the middle of a press would hold
- * the answer up. Returns a cancel.
+ * network when first opened. A chunk is evaluated as it arrives, unless its screen downloads
+ * ahead (`prefetch`): a heavy chunk arriving in the middle of a press would hold the answer
+ * up. Those are run once every screen has had its turn, each in a quiet idle period of its
+ * own (their code is here by then), with what they load once drawn (`warm`), so their first
+ * opening costs what a later one does. Returns a cancel.
  */
 export function preloadScreens(
   screens: Iterable<unknown>,
@@ -152,25 +181,31 @@ export function preloadScreens(
     (screen): screen is LazyScreen =>
       typeof (screen as Partial<LazyScreen> | undefined)?.preload === 'function',
   );
+  const downloaded: LazyScreen[] = [];
   let cancel = () => {};
+  const run = (screen: LazyScreen) =>
+    (screen.warm ? screen.preload().then(screen.warm) : screen.preload()).catch(() => {});
   const next = () => {
     const screen = queue.shift();
-    if (!screen) return;
-    cancel = schedule(() => {
-      if (screen.prefetch) {
-        screen.prefetch();
+    if (screen?.prefetch) {
+      cancel = schedule(() => {
+        screen.prefetch?.();
+        if (!downloaded.includes(screen)) downloaded.push(screen);
         next();
-        return;
-      }
-      screen
-        .preload()
-        .catch(() => {})
-        .finally(next);
-    });
+      });
+      return;
+    }
+    if (screen) {
+      cancel = schedule(() => void run(screen).finally(next));
+      return;
+    }
+    const heavy = downloaded.shift();
+    if (heavy) cancel = schedule(() => void run(heavy).finally(next));
   };
   next();
   return () => {
     queue.length = 0;
+    downloaded.length = 0;
     cancel();
   };
 }

@@ -118,19 +118,15 @@ describe('a screen that downloads ahead', () => {
         return Promise.resolve({ Menu });
       });
     const prefetch = jest.fn();
-    const warm = jest.fn(() => {
-      runs.push('map');
-      return Promise.resolve();
-    });
-    const heavy = lazyScreen(loader('heavy'), 'Menu', prefetch, warm);
+    const heavy = lazyScreen(loader('heavy'), 'Menu', prefetch);
     const light = lazyScreen(loader('light'), 'Menu');
     const settle = async () => {
       for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
     };
-    return { idle, schedule, runs, prefetch, warm, heavy, light, settle };
+    return { idle, schedule, runs, prefetch, heavy, light, settle };
   };
 
-  it('is downloaded in its turn, run with what it warms after every other screen', async () => {
+  it('is downloaded in its turn and run after every other screen', async () => {
     const { idle, schedule, runs, prefetch, heavy, light, settle } = setUp();
     preloadScreens([heavy, light], schedule);
     idle.shift()!();
@@ -143,27 +139,8 @@ describe('a screen that downloads ahead', () => {
     expect(idle).toHaveLength(1);
     idle.shift()!();
     await settle();
-    expect(runs).toEqual(['light', 'heavy', 'map']);
+    expect(runs).toEqual(['light', 'heavy']);
     expect(idle).toHaveLength(0);
-  });
-
-  it.each([
-    ['drawn and left in place', false, 1],
-    ['left before the next turn', true, 0],
-  ])('once drawn, warms what it loads later in the next turn: %s', async (_, leave, warms) => {
-    const { warm, heavy: Heavy } = setUp();
-    await Heavy.preload();
-    jest.useFakeTimers();
-    try {
-      const drawn = render(<Heavy {...{ title: 'Addresses' }} />);
-      expect(screen.getByText('Addresses')).toBeTruthy();
-      expect(warm).not.toHaveBeenCalled();
-      if (leave) drawn.unmount();
-      jest.runOnlyPendingTimers();
-      expect(warm).toHaveBeenCalledTimes(warms);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('is never run once the background fetching is cancelled', async () => {

@@ -1,7 +1,6 @@
 import {
   lazy,
   Suspense,
-  useEffect,
   useState,
   type ComponentType,
   type LazyExoticComponent,
@@ -16,8 +15,6 @@ export type LazyScreen = ((props: object) => ReactNode) & {
   preload(): Promise<unknown>;
   /** Downloads the screen's code without running it (heavy code runs later, at a quiet moment). */
   prefetch?(): void;
-  /** Runs the code the screen loads on its own once drawn (its map), after `preload`. */
-  warm?(): Promise<unknown>;
 };
 
 // Every screen of a navigator receives the navigator's props; the table does not type them.
@@ -32,7 +29,6 @@ export function lazyScreen<Module, Name extends keyof Module>(
   load: () => Promise<Module>,
   name: Name,
   prefetch?: () => void,
-  warm?: () => Promise<unknown>,
 ): LazyScreen {
   let pending: Promise<AnyComponent> | undefined;
   let loaded: AnyComponent | undefined;
@@ -58,28 +54,17 @@ export function lazyScreen<Module, Name extends keyof Module>(
         <>
           <Loaded {...props} />
           <ScreenDrawn />
-          {warm ? <Warm warm={warm} /> : null}
         </>
       );
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
         <ScreenDrawn />
-        {warm ? <Warm warm={warm} /> : null}
       </Suspense>
     );
   }
   Screen.displayName = `Lazy(${String(name)})`;
-  return Object.assign(Screen, { preload }, prefetch ? { prefetch } : {}, warm ? { warm } : {});
-}
-
-/**
- * Once the screen is drawn, runs what it loads on its own later (its map) in the next idle
- * period: the customer's next press on it then finds that code ready.
- */
-function Warm({ warm }: { warm: () => Promise<unknown> }) {
-  useEffect(() => nextIdle(() => void warm().catch(() => {})), [warm]);
-  return null;
+  return Object.assign(Screen, prefetch ? { preload, prefetch } : { preload });
 }
 
 const byRoute = new Map<string, LazyScreen>();
@@ -108,7 +93,6 @@ export function preloadRoute(route: string): Promise<void> {
 
 type IdleWindow = {
   requestIdleCallback?(callback: () => void, options?: object): number;
-  cancelIdleCallback?(handle: number): void;
   addEventListener?(type: string, listener: () => void, options?: object): void;
 };
 
@@ -126,17 +110,6 @@ function watchInput(host: IdleWindow) {
   watching = true;
   for (const type of ['pointerdown', 'keydown', 'wheel', 'touchstart'])
     host.addEventListener?.(type, () => (lastInput = Date.now()), { capture: true, passive: true });
-}
-
-/** Runs `task` in the browser's next idle period (else the next turn); returns a cancel. */
-function nextIdle(task: () => void): () => void {
-  const host = globalThis as IdleWindow;
-  if (host.requestIdleCallback && host.cancelIdleCallback) {
-    const handle = host.requestIdleCallback(task, { timeout: 3000 });
-    return () => host.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
 }
 
 /**
@@ -170,8 +143,8 @@ export function whenIdle(task: () => void): () => void {
  * network when first opened. A chunk is evaluated as it arrives, unless its screen downloads
  * ahead (`prefetch`): a heavy chunk arriving in the middle of a press would hold the answer
  * up. Those are run once every screen has had its turn, each in a quiet idle period of its
- * own (their code is here by then), with what they load once drawn (`warm`), so their first
- * opening costs what a later one does. Returns a cancel.
+ * own (their code is here by then), so their first opening costs what a later one does.
+ * Returns a cancel.
  */
 export function preloadScreens(
   screens: Iterable<unknown>,
@@ -183,8 +156,7 @@ export function preloadScreens(
   );
   const downloaded: LazyScreen[] = [];
   let cancel = () => {};
-  const run = (screen: LazyScreen) =>
-    (screen.warm ? screen.preload().then(screen.warm) : screen.preload()).catch(() => {});
+  const run = (screen: LazyScreen) => screen.preload().catch(() => {});
   const next = () => {
     const screen = queue.shift();
     if (screen?.prefetch) {

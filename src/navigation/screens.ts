@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Screens, type MainScreenName } from '../config';
 import { prefetchDeviceLocation } from '../platform/location';
-import { prefetchMap, preloadMap } from '../platform/map';
+import { prefetchMap } from '../platform/map';
 import { Home } from '../screens/Home/Home';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
@@ -13,8 +13,8 @@ const loadDelivery = () => import('./deliveryScreens');
 // The cart and tracking share the sheet code (on phones, its animation library): one download.
 const loadOrderScreens = () => import('./orderScreens');
 // The heavy chunks are downloaded ahead and run later, at a quiet moment of their own.
-// The delivery screens' map and position code are downloads of their own, fetched with them;
-// the map code runs ahead with the screens.
+// The delivery screens' map and position code are downloads of their own, fetched with them
+// (the map code runs once the screens have, see deliveryScreens).
 const prefetchDelivery = () => {
   __prefetchImport('./deliveryScreens');
   prefetchMap();
@@ -51,14 +51,9 @@ export const MAIN_SCREENS: Partial<Record<MainScreenName, ComponentType>> = {
   [Screens.ORDER_HISTORY]: lazyScreen(() => import('../screens/OrderHistory/Orders'), 'Orders'),
   [Screens.TRACK_ORDER]: lazyScreen(loadOrderScreens, 'TrackOrder', prefetchOrderScreens),
   [Screens.REWARDS]: lazyScreen(() => import('../screens/Rewards/Rewards'), 'Rewards'),
-  [Screens.ON_BORDING_ADDRESSES]: lazyScreen(
-    loadDelivery,
-    'OnBordingAddresses',
-    prefetchDelivery,
-    preloadMap,
-  ),
-  [Screens.ADDRESS]: lazyScreen(loadDelivery, 'AddressPicker', prefetchDelivery, preloadMap),
-  [Screens.ADDRESSES]: lazyScreen(loadDelivery, 'Addresses', prefetchDelivery, preloadMap),
+  [Screens.ON_BORDING_ADDRESSES]: lazyScreen(loadDelivery, 'OnBordingAddresses', prefetchDelivery),
+  [Screens.ADDRESS]: lazyScreen(loadDelivery, 'AddressPicker', prefetchDelivery),
+  [Screens.ADDRESSES]: lazyScreen(loadDelivery, 'Addresses', prefetchDelivery),
 };
 
 registerLazyScreens(MAIN_SCREENS);

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText, ChevronIcon } from '../../components';
 import { textLineHeight } from '../../components/rules';
@@ -7,7 +8,8 @@ import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { formatOrderDate, type Order } from '../../services/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
-import { ReorderIcon } from './ReorderIcon';
+import { ReorderIcon } from '../../components/icons/orders';
+import { palette } from '../../theme';
 
 /** Room under the row's text for the re-order link. */
 const REORDER_LINE = 28;
@@ -74,7 +76,7 @@ const styles = StyleSheet.create({
   container: {
     height: ORDER_ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D9D9D9',
+    borderBottomColor: palette.separator,
   },
   row: {
     flexDirection: 'row',

@@ -12,8 +12,9 @@ import { drawnScreen } from './ScreenDrawn';
 const loadDelivery = () => import('./deliveryScreens');
 // The cart and tracking share the sheet code (on phones, its animation library): one download.
 const loadOrderScreens = () => import('./orderScreens');
-// The heavy chunks are only downloaded ahead; their code runs when first drawn.
-// The delivery screens' map and position code are downloads of their own, fetched with them.
+// The heavy chunks are downloaded ahead and run later, at a quiet moment of their own.
+// The delivery screens' map and position code are downloads of their own, fetched with them
+// (the map code runs once the screens have, see deliveryScreens).
 const prefetchDelivery = () => {
   __prefetchImport('./deliveryScreens');
   prefetchMap();

@@ -8,8 +8,15 @@ import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
 import { reorderLines, type Order } from '../../services/orders/orderRecord';
 import { useOrderHistory } from './ordersQuery';
-import { OrderRow } from './OrderRow';
+import { ORDER_ROW_HEIGHT, OrderRow } from './OrderRow';
 import type { MainNavigation } from '../../navigation/types';
+
+/** Rows of one height: the list places them by arithmetic rather than measuring each. */
+const rowLayout = (_: unknown, index: number) => ({
+  length: ORDER_ROW_HEIGHT,
+  offset: ORDER_ROW_HEIGHT * index,
+  index,
+});
 
 const keyOf = (order: Order, index: number) =>
   order.id === undefined || order.id === null ? `row-${index}` : String(order.id);
@@ -46,6 +53,7 @@ export function Orders() {
         data={orders}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        getItemLayout={rowLayout}
         initialNumToRender={12}
         maxToRenderPerBatch={10}
         windowSize={7}

@@ -21,6 +21,7 @@ import { resetLocation } from './resetLocation';
 import { AUTH_NAV } from './screens';
 import { leaveReloadedScreen } from './startLocation';
 import type { RootParamList } from './types';
+import { ColumnWhenWide } from './wideLayout';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const WHITE = '#FFFFFF';
@@ -65,7 +66,12 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
           navigationInChildEnabled
           documentTitle={{ enabled: false }}
         >
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
+          <Root.Navigator
+            screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}
+            screenLayout={({ route, children }) =>
+              route.name === Screens.AUTH ? <ColumnWhenWide>{children}</ColumnWhenWide> : children
+            }
+          >
             <Root.Screen name="app" component={AppRoute} />
             <Root.Screen name={Screens.AUTH} component={AUTH_NAV} />
           </Root.Navigator>

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { texts, type Language } from './axe';
-import { chooseBranch } from './menu';
+import { bringIntoMenu, chooseBranch } from './menu';
 import { idle } from './wait';
 
 /** The window the desktop layout is tried in. */
@@ -10,6 +10,14 @@ export const DESKTOP = { width: 1280, height: 800 };
 /** A dish's card in the desktop menu grid. */
 export const menuCard = (page: Page, name: string) =>
   page.getByTestId('menu-list').getByRole('button', { name, exact: true }).first();
+
+/** Brings a dish's card whole into the grid and opens its item dialog. */
+export async function openDishDialog(page: Page, name: string) {
+  const card = menuCard(page, name);
+  await bringIntoMenu(page, card);
+  await card.click();
+  await dishDialog(page).getByTestId('add-to-bag').waitFor({ timeout: 15000 });
+}
 
 /** The item screen drawn as a dialog over the menu. */
 export const dishDialog = (page: Page) =>

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -7,7 +8,7 @@ import { languageStorage, texts, type Language } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import { idle, orderForms, simulate } from '../support/cartRoad';
 import { formOf } from '../support/customer';
-import { desktopMenu, DESKTOP, dishDialog, menuCard } from '../support/desktop';
+import { desktopMenu, DESKTOP, dishDialog, menuCard, openDishDialog } from '../support/desktop';
 import { sandbox } from '../support/sandbox';
 import { OMAR, sandboxSession } from '../support/session';
 
@@ -58,7 +59,7 @@ describe('desktop layout', () => {
       assert.equal(Math.round(side.x + side.width), DESKTOP.width);
       assert.equal(Math.round(side.height), DESKTOP.height);
 
-      await menuCard(page, 'Shish Tawook Plate').click();
+      await openDishDialog(page, 'Shish Tawook Plate');
       const dialog = dishDialog(page);
       await dialog.getByRole('radio', { name: /^Rice/ }).click({ timeout: 15000 });
       for (const dip of [/^Garlic/, /^Tahini/])
@@ -81,7 +82,7 @@ describe('desktop layout', () => {
       await plate.getByText('Rice, Garlic, Tahini').waitFor({ timeout: 15000 });
       await plate.getByText('JOD 5.75').waitFor();
 
-      await menuCard(page, 'Fattoush').click();
+      await openDishDialog(page, 'Fattoush');
       await dishDialog(page).getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
       await panel
         .getByTestId(/^cart-line-/)
@@ -125,6 +126,120 @@ describe('desktop layout', () => {
       throw error;
     } finally {
       await context.close();
+    }
+  });
+  test("the item dialog closes by Esc, the browser's Back, the backdrop and its own back button", async () => {
+    const { context, page } = await openApp('/', { viewport: DESKTOP });
+    try {
+      await desktopMenu(page, 'en');
+      const closes: [string, () => Promise<unknown>][] = [
+        ['Esc', () => page.keyboard.press('Escape')],
+        ['Back', () => page.goBack()],
+        [
+          'the backdrop',
+          () => page.getByTestId('screen-dialog-backdrop').click({ position: { x: 20, y: 20 } }),
+        ],
+        ['its back button', () => dishDialog(page).getByRole('button', { name: 'close' }).click()],
+      ];
+      for (const [how, close] of closes) {
+        await openDishDialog(page, 'Fattoush');
+        await dishDialog(page)
+          .getByRole('button', { name: 'Add To Bag' })
+          .waitFor({ timeout: 15000 });
+        assert.match(page.url(), /\/item-details$/, how);
+        await idle(page);
+        await close();
+        await page.getByTestId('screen-dialog').waitFor({ state: 'detached', timeout: 15000 });
+        await page.waitForURL(/\/home$/);
+        assert.equal(
+          await page
+            .getByTestId('cart-panel')
+            .getByTestId(/^cart-line-/)
+            .count(),
+          0,
+          how,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a guest's Checkout in the panel leads to sign-in, drawn in the column", async () => {
+    const { context, page } = await openApp('/', { viewport: DESKTOP });
+    try {
+      await desktopMenu(page, 'en');
+      await openDishDialog(page, 'Fattoush');
+      await dishDialog(page).getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
+      const panel = page.getByTestId('cart-panel');
+      await panel.getByLabel(/^Total [1-9]/).waitFor({ timeout: 15000 });
+      await panel.getByRole('button', { name: 'Checkout' }).click();
+      const login = page.getByRole('textbox', { name: 'Phone Number' });
+      await login.waitFor({ timeout: 15000 });
+      const { x, width } = await box(login);
+      assert.ok(x >= 400 - 1 && x + width <= 880 + 1, `sign-in drawn at ${x}..${x + width}`);
+      await page.waitForURL(/\/auth\/mobile-number$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the layout follows the window across 1024 px, the cart kept', async () => {
+    const { context, page } = await openApp('/', { viewport: DESKTOP });
+    try {
+      await desktopMenu(page, 'en');
+      await openDishDialog(page, 'Fattoush');
+      await dishDialog(page).getByRole('button', { name: 'Add To Bag' }).click({ timeout: 15000 });
+      await page.getByTestId('cart-panel').getByText('Fattoush').waitFor({ timeout: 15000 });
+
+      await page.setViewportSize({ width: 1023, height: 800 });
+      await page.getByTestId('cart-panel').waitFor({ state: 'detached' });
+      const list = await box(page.getByTestId('menu-list'));
+      assert.ok(Math.abs(list.width - 480) <= 1, `phone menu ${list.width} wide`);
+      await page.getByRole('button', { name: 'Cart 1' }).first().waitFor();
+
+      await page.setViewportSize({ width: 1024, height: 800 });
+      await page.getByTestId('cart-panel').getByText('Fattoush').waitFor({ timeout: 15000 });
+    } finally {
+      await context.close();
+    }
+  });
+  test('screenshots at 1280×800: the menu with a dish in the cart panel, and the item dialog', async () => {
+    const dir = process.env.E2E_SCREENSHOTS ?? 'e2e/.artifacts/screens';
+    mkdirSync(dir, { recursive: true });
+    const plate = {
+      en: { name: 'Shish Tawook Plate', side: /^Rice/, dips: [/^Garlic/, /^Tahini/] },
+      ar: { name: 'صحن شيش طاووق', side: /^أرز/, dips: [/^ثوم/, /^طحينة/] },
+    };
+    for (const language of ['en', 'ar'] as Language[]) {
+      await sandbox.reset();
+      const storage = { ...(await sandboxSession(OMAR)), ...languageStorage(language) };
+      const { context, page } = await openApp('/', { localStorage: storage, viewport: DESKTOP });
+      const shot = (name: string) => page.screenshot({ path: `${dir}/${name}-${language}.png` });
+      try {
+        await desktopMenu(page, language);
+        const dish = plate[language];
+        await openDishDialog(page, dish.name);
+        const dialog = dishDialog(page);
+        await dialog.getByRole('radio', { name: dish.side }).click({ timeout: 15000 });
+        for (const dip of dish.dips) await dialog.getByRole('checkbox', { name: dip }).click();
+        await dialog.getByTestId('add-to-bag').click();
+        const panel = page.getByTestId('cart-panel');
+        await panel.getByText(dish.name).waitFor({ timeout: 15000 });
+        await panel.getByTestId('cart-totals').waitFor({ timeout: 15000 });
+        await idle(page);
+        await shot('desktop-menu-cart');
+
+        await openDishDialog(page, texts[language].platter);
+        await dishDialog(page).getByTestId('image-carousel').waitFor({ timeout: 15000 });
+        await idle(page);
+        await shot('desktop-item-dialog');
+      } catch (error) {
+        await shot('desktop-failure');
+        throw error;
+      } finally {
+        await context.close();
+      }
     }
   });
 });

@@ -1,9 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Pressable } from '../components/Pressable';
 
 import { strings } from '../locales';
+import { useEscape } from '../platform/keys';
 import { useAppConfig } from '../services/app';
-import { useModal } from '../services/modal';
 import { FrameSizeContext, useWindowSize } from '../utils/appSize';
 import { Elevation } from '../utils/elevation';
 import { APP_COLUMN_MAX_WIDTH, type WindowSize } from '../utils/scale';
@@ -32,23 +34,13 @@ export interface DialogFrameProps {
 
 /**
  * A screen drawn as a centred dialog over the desktop menu. The screen inside sizes itself to
- * the frame; the backdrop and Esc close it, as its own back button does. Esc is left to a
- * dialog of the app's dialog service drawn above it.
+ * the frame; the backdrop and Esc close it, as its own back button does (Esc closes what was
+ * opened above it first: a sheet of the screen, a dialog of the dialog service).
  */
 export function DialogFrame({ label, focused, onClose, children }: DialogFrameProps) {
   const size = dialogSize(useWindowSize());
-  const { isVisible: alertShown } = useModal();
   const { colors } = useAppConfig();
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !focused || alertShown) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [focused, alertShown, onClose]);
+  useEscape(focused ? onClose : null);
   return (
     <View style={styles.backdrop}>
       <Pressable

@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { homeApi } from '../../api';
 import { useCart } from '../../services/cart';
 import { LoadingProvider } from '../../services/loading';
-import { AppModal, ModalProvider } from '../../services/modal';
+import { AppModal } from '../../components/AppModal';
+import { ModalProvider } from '../../services/modal';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { ItemDetails } from './ItemDetails';
 

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { cartApi } from '../../api';
 import { showSystemAlert } from '../../platform/alert';
 import { LoadingProvider } from '../../services/loading';
-import { AppModal, ModalProvider } from '../../services/modal';
+import { AppModal } from '../../components/AppModal';
+import { ModalProvider } from '../../services/modal';
 import { TestAppProvider } from '../../testing/appContext';
 import { REFRESH_MS, TrackOrder } from './TrackOrder';
 

@@ -1,7 +1,7 @@
 import { buildCartLine } from './cartLine';
 import { readSimulationTotals } from './replies';
 import { simulationForm, type SimulationInput } from './simulation';
-import { startTestBackend, type TestBackend } from './testSandbox';
+import { startTestBackend, type TestBackend } from '../../testing/testBackend';
 import type { CartLine } from './types';
 
 const kofta = buildCartLine(

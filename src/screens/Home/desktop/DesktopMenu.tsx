@@ -1,18 +1,37 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText, SearchIcon } from '../../../components';
 import { OrderStatusBar } from '../../../components/OrderStatusBar/OrderStatusBar';
+import { Pressable } from '../../../components/Pressable';
+import { Rate } from '../../../components/Rate';
 import { Screens } from '../../../config';
 import { strings } from '../../../locales';
+import {
+  findMenuLinkEntry,
+  usePendingMenuLink,
+  type MenuLink,
+} from '../../../navigation/menuLinks';
 import type { MainNavigation } from '../../../navigation/types';
 import { isFlagSet, useAppConfig } from '../../../services/app';
 import { useAuth } from '../../../services/auth';
 import { isBranchInfo } from '../../../services/branches';
 import { useCart } from '../../../services/cart';
 import type { Heading, MenuEntry, MenuItem } from '../../../services/menu';
-import { useForceUpdateCheck, useRatingCheck } from '../../../services/rating';
+import {
+  useForceUpdateCheck,
+  useRatingCheck,
+  type RenderRatingForm,
+} from '../../../services/rating';
 import { useWindowSize } from '../../../utils/appSize';
 import { Elevation } from '../../../utils/elevation';
 import { normalize } from '../../../utils/normalize';
@@ -26,6 +45,8 @@ import { followVisibleEntry, stripEntries } from '../menuRules';
 import { useCategories } from '../useCategories';
 import { gridRows, headingRow, type GridRow } from './gridRules';
 import { MenuGrid } from './MenuGrid';
+
+const renderRatingForm: RenderRatingForm = (onSubmit) => <Rate onSubmit={onSubmit} />;
 
 export interface DesktopMenuProps {
   /** The cart drawn beside the menu; `openCart` leads into the cart's checkout. */
@@ -49,7 +70,7 @@ export function DesktopMenu({ renderPanel }: DesktopMenuProps) {
   const strip = useMemo(() => stripEntries(entries), [entries]);
   const columns = menuGridColumns(useWindowSize().width);
   const rows = useMemo(() => gridRows(entries, columns), [entries, columns]);
-  useRatingCheck(branch?.id);
+  useRatingCheck(branch?.id, renderRatingForm);
   useForceUpdateCheck();
 
   const [activeIndex, setActiveIndex] = useState(0);
@@ -96,6 +117,25 @@ export function DesktopMenu({ renderPanel }: DesktopMenuProps) {
     (item: MenuItem) => navigation.navigate(Screens.ITEM_DETAILS, { item }),
     [navigation],
   );
+
+  // A link to a dish or category is shown once the chosen branch's menu is there.
+  const menuLink = usePendingMenuLink((state) => state.link);
+  const [choosingBranch, setChoosingBranch] = useState(false);
+  const showMenuLink = useEffectEvent((link: MenuLink) => {
+    usePendingMenuLink.getState().clear();
+    const target = findMenuLinkEntry(entries, link);
+    if (target.kind === 'item') onItemPress(target.entry as MenuItem);
+    if (target.kind === 'category') {
+      const index = strip.findIndex((card) => card.id === target.entry.id);
+      if (index !== -1) onCardPress(index);
+    }
+  });
+  useEffect(() => {
+    if (!menuLink || choosingBranch || entries.length === 0) return;
+    // After the grid's first drawing, so that it can be scrolled to the category.
+    const frame = requestAnimationFrame(() => showMenuLink(menuLink));
+    return () => cancelAnimationFrame(frame);
+  }, [menuLink, choosingBranch, entries]);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
@@ -150,7 +190,7 @@ export function DesktopMenu({ renderPanel }: DesktopMenuProps) {
       {/* The branch sheet rises in a column of its own, over the menu and the panel. */}
       <View style={styles.sheetColumn} pointerEvents="box-none">
         <View style={styles.sheetFrame} pointerEvents="box-none">
-          <Branches />
+          <Branches onSheetChange={setChoosingBranch} />
         </View>
       </View>
     </View>

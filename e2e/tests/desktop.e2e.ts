@@ -10,6 +10,7 @@ import { idle, orderForms, simulate } from '../support/cartRoad';
 import { formOf } from '../support/customer';
 import { desktopMenu, DESKTOP, dishDialog, menuCard, openDishDialog } from '../support/desktop';
 import { sandbox } from '../support/sandbox';
+import { menuScrollTop } from '../support/wait';
 import { OMAR, sandboxSession } from '../support/session';
 
 const amount = (value: unknown) => Number(value).toFixed(2);
@@ -48,6 +49,10 @@ describe('desktop layout', () => {
       await desktopMenu(page, 'en');
       const panel = page.getByTestId('cart-panel');
       await panel.getByText('Your cart is empty').waitFor();
+      // The menu starts at its top: the note under the header and the first category's heading show.
+      assert.equal(await menuScrollTop(page), 0);
+      await page.getByTestId('header-note').waitFor();
+      await page.getByRole('heading', { name: 'Pick a category Grills' }).waitFor();
 
       // The menu is a grid of three columns beside the panel, which keeps to the window's edge.
       const cards = ['Mixed Grill Platter', 'Shish Tawook Plate', 'Kofta Skewers'];
@@ -74,7 +79,8 @@ describe('desktop layout', () => {
         await page.getByTestId('menu-list').isVisible(),
         'the menu shows behind the dialog',
       );
-      assert.match(page.url(), /\/item-details$/);
+      // The dialog keeps the item screen's own address.
+      assert.match(page.url(), /\/menu\/item\/1002$/);
       await dialog.getByRole('button', { name: 'Add To Bag' }).click();
       await page.getByTestId('screen-dialog').waitFor({ state: 'detached' });
 
@@ -146,7 +152,7 @@ describe('desktop layout', () => {
         await dishDialog(page)
           .getByRole('button', { name: 'Add To Bag' })
           .waitFor({ timeout: 15000 });
-        assert.match(page.url(), /\/item-details$/, how);
+        assert.match(page.url(), /\/menu\/item\/1020$/, how);
         await idle(page);
         await close();
         await page.getByTestId('screen-dialog').waitFor({ state: 'detached', timeout: 15000 });

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Screens, type MainScreenName } from '../config';
 import { prefetchDeviceLocation } from '../platform/location';
 import { prefetchMap } from '../platform/map';
-import { Home } from '../screens/Home/Home';
+import { HomeByWidth } from './HomeByWidth';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
 import { drawnScreen } from './ScreenDrawn';
@@ -30,7 +30,7 @@ const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
  */
 export const MAIN_SCREENS: Partial<Record<MainScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: drawnScreen(Onboarding),
-  [Screens.HOME]: drawnScreen(Home),
+  [Screens.HOME]: HomeByWidth,
   [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart', prefetchOrderScreens),
   [Screens.ACCOUNT]: lazyScreen(() => import('../screens/Account/Account'), 'Account'),
   [Screens.SETTINGS]: lazyScreen(() => import('../screens/Settings/Settings'), 'Settings'),

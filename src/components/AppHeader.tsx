@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: ARROW_BOX, height: ARROW_BOX, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: normalize(17) },
+  // Presses pass through the title to the hit areas of the buttons beside it.
+  title: { flex: 1, textAlign: 'center', fontSize: normalize(17), pointerEvents: 'none' },
 });

@@ -6,9 +6,14 @@ import {
   type Insets,
   type LayoutChangeEvent,
   type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+  StyleSheet,
 } from 'react-native';
 
 import { reachingSlop, type SlopSides } from './hitSlop';
+import { NO_REACH, nextReach, reachStyle, type Reach } from './webReach';
 
 const toSides = (slop: PressableProps['hitSlop']): SlopSides => {
   if (typeof slop === 'number') return { top: slop, bottom: slop, left: slop, right: slop };
@@ -25,10 +30,52 @@ const same = (a: SlopSides, b: SlopSides) =>
   a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
 
 /**
- * React Native's Pressable whose hit area on phones reaches 44×44 points whatever its drawn
- * size: the room missing around a smaller box is added as hit slop (at least the caller's
- * own), measured from its layout. Nothing drawn changes. Browsers ignore hit slop: there the
- * press is the caller's as it is.
+ * Browsers ignore hit slop: there a pressable drawn smaller than 44×44 grows its own box to
+ * that size about its centre, as padding taken back by an equal negative margin, measured from
+ * its layout. Its content, its place in the layout and what it draws stay where they are. The
+ * grown box lies over its neighbours' room: whatever is drawn after it there covers it, so
+ * neighbours need the room between them.
+ */
+const WebPressable = forwardRef<View, PressableProps>(function WebPressable(
+  { onLayout, style, ...props },
+  ref,
+) {
+  const [reach, setReach] = useState<Reach>(NO_REACH);
+  const measure = useCallback(
+    (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      const { width, height } = event.nativeEvent.layout;
+      setReach((current) => {
+        const next = nextReach(width, height, current);
+        return next.x === current.x && next.y === current.y ? current : next;
+      });
+    },
+    [onLayout],
+  );
+  const reached = (own: StyleProp<ViewStyle>) => {
+    if (!reach.x && !reach.y) return own;
+    const grown = reachStyle(StyleSheet.flatten(own) ?? {}, reach);
+    return grown ? [own, grown] : own;
+  };
+  return (
+    <NativePressable
+      ref={ref}
+      onLayout={measure}
+      style={
+        typeof style === 'function'
+          ? (state: PressableStateCallbackType) => reached(style(state))
+          : reached(style)
+      }
+      {...props}
+    />
+  );
+});
+
+/**
+ * React Native's Pressable whose hit area reaches 44×44 points whatever its drawn size: on
+ * phones the room missing around a smaller box is added as hit slop (at least the caller's
+ * own), measured from its layout; in browsers the box itself grows unseen (above). Nothing
+ * drawn changes.
  */
 export const Pressable = forwardRef<View, PressableProps>(function Pressable(
   { hitSlop, onLayout, ...props },
@@ -48,6 +95,6 @@ export const Pressable = forwardRef<View, PressableProps>(function Pressable(
     [onLayout, given.top, given.bottom, given.left, given.right],
   );
   if (Platform.OS === 'web')
-    return <NativePressable ref={ref} hitSlop={hitSlop} onLayout={onLayout} {...props} />;
+    return <WebPressable ref={ref} hitSlop={hitSlop} onLayout={onLayout} {...props} />;
   return <NativePressable ref={ref} hitSlop={slop} onLayout={measure} {...props} />;
 });

@@ -54,5 +54,6 @@ export function QuantityButton({ quantity, onChange, label }: QuantityButtonProp
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   control: { padding: spacing.xxs },
-  number: { minWidth: 28, textAlign: 'center', fontSize: normalize(typeScale.bodyLarge) },
+  // Presses pass through the number to the hit areas of the buttons beside it.
+  number: { minWidth: 28, pointerEvents: 'none', textAlign: 'center', fontSize: normalize(typeScale.bodyLarge) },
 });

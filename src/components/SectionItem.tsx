@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: 44,
     paddingVertical: normalize(10),
     paddingHorizontal: normalize(15),
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -36,7 +36,7 @@ export function OptionRow({ label, selected, color, icon, card, onPress }: Optio
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, marginBottom: 8 },
   icon: { marginStart: 10 },
   label: { marginStart: 10, flex: 1 },

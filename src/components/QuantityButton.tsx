@@ -55,5 +55,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   control: { padding: spacing.xxs },
   // Presses pass through the number to the hit areas of the buttons beside it.
-  number: { minWidth: 28, pointerEvents: 'none', textAlign: 'center', fontSize: normalize(typeScale.bodyLarge) },
+  number: {
+    minWidth: 28,
+    pointerEvents: 'none',
+    textAlign: 'center',
+    fontSize: normalize(typeScale.bodyLarge),
+  },
 });

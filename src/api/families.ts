@@ -1,7 +1,7 @@
+import type { Id } from './read';
 import type { FormText, JsonBody, RequestOptions, Transport } from './client';
 
-/** Identifiers arrive from the backend as numbers or numeric texts. */
-export type Id = string | number;
+export type { Id };
 
 /** What the customer started: a failure without a server message still says why. */
 export const ACTION: RequestOptions = { action: true };

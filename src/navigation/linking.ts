@@ -5,6 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { readId } from '../api/read';
 import { Screens, type ScreenName } from '../config';
 import { ALWAYS, routePath } from './routes';
 
@@ -33,7 +34,8 @@ function trackedOrderId(state: AnyState | undefined): string | undefined {
   const id =
     (order !== null && typeof order === 'object' && 'id' in order ? order.id : undefined) ??
     (params && 'id' in params ? params.id : undefined);
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : undefined;
+  const read = readId(id);
+  return read === undefined ? undefined : String(read);
 }
 
 /**

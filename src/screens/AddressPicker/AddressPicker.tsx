@@ -25,7 +25,7 @@ import {
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart, type BackendRecord } from '../../services/cart';
-import { idOf, recordOf } from '../../services/cart/members';
+import { idOf, recordOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { MapPinIcon } from '../Cart/icons';

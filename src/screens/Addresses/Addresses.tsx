@@ -12,7 +12,7 @@ import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { readAddresses } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
-import { idOf, stringOf } from '../../services/cart/members';
+import { idOf, stringOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 import type { MainNavigation } from '../../navigation/types';
 

@@ -10,7 +10,7 @@ import { strings } from '../../locales';
 import { showSystemAlert } from '../../platform/alert';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { isRecord } from '../../services/cart/members';
+import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
 import { BinIcon, RadioIcon } from './icons';

@@ -10,7 +10,7 @@ import { CheckMarkAnimation } from '../../components/CheckMarkAnimation';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { isRecord } from '../../services/cart/members';
+import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';

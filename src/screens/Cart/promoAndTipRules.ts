@@ -1,5 +1,5 @@
 import { isFlagSet } from '../../services/app/appConfig';
-import { isRecord, numberOf, textOf } from '../../services/cart/members';
+import { isRecord, numberOf, textOf } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 
 /** The listed promo codes that carry a code; anything else in the reply is left out. */

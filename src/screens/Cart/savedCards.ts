@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../services/cart/members';
+import { isRecord, textOf } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 
 /** The saved cards of a backend reply: its records, in the backend's order. */

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../../services/cart/members';
+import { isRecord, textOf } from '../../api/read';
 import type { CartItems } from '../../services/cart/types';
 
 /** "HH:mm" in 12-hour form: 00:30 → 12:30 AM, 13:45 → 1:45 PM, 24:00 → 12:00 AM. */

@@ -7,7 +7,7 @@ import { ORDER_METHODS } from '../../config';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
-import { idOf, recordOf } from '../../services/cart/members';
+import { idOf, recordOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 
 /**

@@ -20,7 +20,7 @@ import {
 import { useAuth } from '../../services/auth';
 import { tokenOf } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
-import { isRecord } from '../../services/cart/members';
+import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { PaymentPage } from '../../services/checkout/PaymentPage';
 import { useLoading } from '../../services/loading';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../components';
 import { strings } from '../../locales';
 import { configText, useAppConfig } from '../../services/app';
-import { readAmount } from '../../services/menu';
+import { amountOf as readAmount } from '../../api/read';
 import { normalize } from '../../utils/normalize';
 import { freeDeliveryHint } from './menuRules';
 

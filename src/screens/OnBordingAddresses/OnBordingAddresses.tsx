@@ -23,7 +23,7 @@ import { entryChoiceCount, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { readAddresses } from '../../services/auth/userRecord';
 import { useCart, type BackendRecord } from '../../services/cart';
-import { idOf, numberOf, recordOf, stringOf } from '../../services/cart/members';
+import { idOf, numberOf, recordOf, stringOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';

@@ -8,7 +8,8 @@ import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
 import { useLoading } from '../../services/loading';
-import { isRecord, reorderLines, type Order } from '../../services/orders/orderRecord';
+import { isRecord } from '../../api/read';
+import { reorderLines, type Order } from '../../services/orders/orderRecord';
 import { OrderRow } from './OrderRow';
 import type { MainNavigation } from '../../navigation/types';
 

@@ -4,7 +4,7 @@ import { AppText, CheckIcon } from '../../components';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { isAffordable, type Reward } from './rules';
-import { textOf } from '../../services/cart/members';
+import { textOf } from '../../api/read';
 
 interface RewardRowProps {
   reward: Reward;

@@ -1,5 +1,5 @@
 import type { OrderMethod } from '../../config/constants';
-import { textOf } from '../../services/cart/members';
+import { amountOf as numberOf, isRecord, textOf } from '../../api/read';
 
 /** A reward as "/place/rewards" lists it. */
 export type Reward = { readonly [member: string]: unknown } & {
@@ -17,20 +17,6 @@ export interface RewardsSummary {
   /** The next-reward sentence; none when the reply has none. */
   message: string | undefined;
   rewards: Reward[];
-}
-
-const isRecord = (value: unknown): value is { readonly [member: string]: unknown } =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A number or numeric text as a number; 0 for anything else. */
-export function numberOf(value: unknown): number {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim()
-        ? Number(value)
-        : 0;
-  return Number.isFinite(number) ? number : 0;
 }
 
 const WHOLE = /^\d+$/;

@@ -17,7 +17,7 @@ import {
 import { normalize } from '../../utils/normalize';
 import { DraggableSheet } from './DraggableSheet';
 import { buttonsRow, sheetGeometry } from './rules';
-import { textOf } from '../../services/cart/members';
+import { textOf } from '../../api/read';
 import { useScreenHeight } from '../../utils/appSize';
 
 /** The part of the sheet under its header block that shows while collapsed. */

@@ -1,8 +1,8 @@
+import { isRecord } from '../../api/read';
 import {
   ORDER_STATUS,
   branchOf,
   currentStatus,
-  isRecord,
   isSet,
   phoneText,
   type Order,

@@ -1,3 +1,5 @@
+import { isRecord, stringOf as text } from '../../api/read';
+
 /** The user record as the login answer carries it; only the members the app reads are typed. */
 export type UserRecord = Readonly<Record<string, unknown>> & {
   readonly token?: unknown;
@@ -15,11 +17,6 @@ export interface Outcome {
   msgTitle: string;
   msgText: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Reads an answer's outcome; anything that is not exactly true counts as false. */
 export function readOutcome(answer: unknown): Outcome {

@@ -1,20 +1,7 @@
-import type { Id } from '../../api/families';
-
-type Members = { readonly [member: string]: unknown };
+import { isRecord, readId, textOf as readText, type Id, type Members } from '../../api/read';
 
 /** A branch as the backend sent it, kept whole; it is known to carry a usable "id". */
 export type BranchInfo = Members & { readonly id: Id };
-
-const isRecord = (value: unknown): value is Members =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const readId = (value: unknown): Id | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value)
-    ? (value as Id)
-    : undefined;
-
-const readText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export const isBranchInfo = (value: unknown): value is BranchInfo =>
   isRecord(value) && readId(value.id) !== undefined;

@@ -5,7 +5,7 @@ import { ORDER_METHODS, StorageKeys, type OrderMethod } from '../../config/const
 import type { ShowModal } from '../modal/types';
 import { EMPTY_CART, parseStoredCart, serializeCart } from './cartStorage';
 import { linesNamedIn, readCartLine } from './cartLine';
-import { idOf } from './members';
+import { idOf } from '../../api/read';
 import { runPaymentRule } from './paymentRule';
 import { readDeliveryFeeReply, readRewardsBalance, readSimulationTotals } from './replies';
 import { createReplyGate } from './replyGate';

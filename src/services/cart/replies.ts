@@ -1,4 +1,4 @@
-import { isRecord, numberOf } from './members';
+import { isRecord, numberOf } from '../../api/read';
 import type { Amount, CartTotals } from './types';
 
 const amountOf = (value: unknown): Amount =>

@@ -6,7 +6,7 @@ import { encodeOrderForm, type FormField } from '../../api/orderForm';
 import { Screens, type ScreenName } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
 import type { Analytics } from '../../platform/analytics/types';
-import { isRecord, numberOf, wholeIdOf } from '../cart/members';
+import { isRecord, numberOf, wholeIdOf } from '../../api/read';
 import type { CartTotals } from '../cart/types';
 import type { CloseModal, DialogRequest } from '../modal/types';
 import {

@@ -3,7 +3,7 @@ import { ORDER_METHODS, Screens, type OrderMethod } from '../../config/constants
 import type { MessageKey } from '../../locales/i18n';
 import type { EventParameters, PurchaseEvent } from '../../platform/analytics/types';
 import { isFlagSet } from '../app/appConfig';
-import { idOf, isRecord, numberOf } from '../cart/members';
+import { idOf, isRecord, numberOf } from '../../api/read';
 import {
   PAYMENT_GATEWAYS,
   type BackendRecord,

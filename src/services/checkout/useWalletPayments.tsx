@@ -16,7 +16,7 @@ import { createWalletRequest } from '../../platform/wallet';
 import { useAppConfig } from '../app';
 import { useAuth } from '../auth';
 import { useCart } from '../cart';
-import { idOf } from '../cart/members';
+import { idOf } from '../../api/read';
 import { useLoading } from '../loading';
 import { useModal } from '../modal';
 import { readActiveOrder } from '../orders/activeOrder';

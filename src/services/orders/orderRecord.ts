@@ -1,8 +1,8 @@
 import type { CartLine } from '../cart/types';
-import { textOf } from '../cart/members';
+import { isRecord, listOf, textOf, readId, type Members } from '../../api/read';
 
 /** A record as the backend sent it: members are read where they are used. */
-export type BackendRecord = { readonly [member: string]: unknown };
+export type BackendRecord = Members;
 
 /** One element of "/client/orders"; only the members the app reads are named. */
 export interface Order extends BackendRecord {
@@ -51,11 +51,6 @@ export const ORDER_STATUS = {
   PREPARED: 'prepared',
   WITH_DRIVER: 'assigned_to_driver',
 } as const;
-
-export const isRecord = (value: unknown): value is BackendRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 /** A value counts as set when present, not null, not the number 0 and not the empty text. */
 export function isSet(value: unknown): boolean {
@@ -115,12 +110,10 @@ export function formatOrderDate(value: unknown, withMarker = false): string {
   return withMarker ? `${text} ${hours < 12 ? 'AM' : 'PM'}` : text;
 }
 
-const idKey = (id: unknown): string | undefined =>
-  typeof id === 'number' && Number.isFinite(id)
-    ? String(id)
-    : typeof id === 'string' && id
-      ? id
-      : undefined;
+const idKey = (id: unknown): string | undefined => {
+  const read = readId(id);
+  return read === undefined ? undefined : String(read);
+};
 
 /**
  * The cart lines of a re-order: one per ordered item, keyed by the item's id; a later line

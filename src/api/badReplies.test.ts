@@ -6,24 +6,24 @@
  */
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import type { ReplyRule } from '../../sandbox/lib/scenario';
-import { readOutcome, readAddresses } from '../services/auth/userRecord';
-import { mapPlaceData } from '../services/app/appConfig';
+import { readOutcome, readAddresses } from './auth/userRecord';
+import { mapPlaceData } from './config/appConfig';
 import {
   readBranchList,
   readBusyState,
   readClosestBranches,
   readWorkingHours,
-} from '../services/branches/branchRecords';
-import { readDeliveryFeeReply, readSimulationTotals } from '../services/cart/replies';
+} from './branches/branchRecords';
+import { readDeliveryFeeReply, readSimulationTotals } from './cart/replies';
 import { createCheckout, createPendingOutcome } from '../services/checkout/checkout';
 import { koftaLine } from '../testing/cartLines';
 import type { CheckoutState } from '../services/checkout/rules';
 import type { DialogRequest } from '../services/modal/types';
-import { readCategories } from '../services/menu/menuRecords';
-import { readActiveOrder } from '../services/orders/activeOrder';
-import { readTracking } from '../services/orders/orderRecord';
-import { readRewardsSummary } from '../screens/Rewards/rules';
-import { readDetailedItem, readVariantGroups } from '../screens/ItemDetails/detailedItem';
+import { readCategories } from './menu/menuRecords';
+import { readActiveOrder } from './orders/activeOrder';
+import { readTracking } from './orders/orderRecord';
+import { readRewardsSummary } from './rewards/rewards';
+import { readDetailedItem, readVariantGroups } from './menu/detailedItem';
 import { checkoutState } from '../testing/checkoutState';
 import { sandboxRequest } from '../testing/sandboxRequest';
 import { UnreportedFailure, type FormText } from './client';

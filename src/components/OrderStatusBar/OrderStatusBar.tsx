@@ -13,8 +13,8 @@ import {
   isBannerVisible,
   isDeliveryMethod,
   readActiveOrder,
-} from '../../services/orders/activeOrder';
-import type { Order } from '../../services/orders/orderRecord';
+} from '../../api/orders/activeOrder';
+import type { Order } from '../../api/orders/orderRecord';
 import { AppButton } from '../AppButton';
 import { AppImage } from '../AppImage';
 import type { MainNavigation } from '../../navigation/types';

@@ -10,7 +10,7 @@ import {
   formatPrice,
   menuItemView,
   type MenuItem,
-} from '../../services/menu';
+} from '../../api/menu/menuRecords';
 
 export interface CategoryItemProps {
   item: MenuItem;

@@ -10,7 +10,7 @@ import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { readAddresses } from '../../services/auth/userRecord';
+import { readAddresses } from '../../api/auth/userRecord';
 import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../api/read';
 import { useLoading } from '../../services/loading';

@@ -14,7 +14,7 @@ import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
 import { BinIcon, RadioIcon } from './icons';
-import { cardText, sameCard } from './savedCards';
+import { cardText, sameCard } from '../../api/cart/savedCards';
 import type { SavedCards } from './useSavedCards';
 
 const BIN_COLOR = '#dc3545';

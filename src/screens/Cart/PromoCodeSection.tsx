@@ -19,10 +19,10 @@ import {
   PROMO_CODE_MAX_LENGTH,
   promoChipText,
   promoChoice,
-  promoRefusal,
   selectedCode,
   typedPromoCode,
 } from './promoAndTipRules';
+import { promoRefusal } from '../../api/cart/promoCodes';
 import { usePromoCodes } from './promoCodesQuery';
 
 const ADDED_TITLE = 'Your Promo code has been added successfully';

@@ -11,7 +11,7 @@ import { isRecord } from '../../api/read';
 import { PAYMENT_GATEWAYS } from '../../services/cart/types';
 import { Elevation } from '../../utils/elevation';
 import { CardIcon, RadioIcon } from './icons';
-import { cardText } from './savedCards';
+import { cardText } from '../../api/cart/savedCards';
 import type { SavedCards } from './useSavedCards';
 
 const CODE_LENGTH = 6;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { cartApi } from '../../api';
-import { readTimeList } from './scheduleRules';
+import { readTimeList } from '../../api/cart/schedule';
 
 /** The delivery or pickup times, one list per order method. */
 export const deliveryTimeKeys = {

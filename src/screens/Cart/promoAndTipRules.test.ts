@@ -1,13 +1,12 @@
 import {
   promoChipText,
   promoChoice,
-  promoCodesOf,
-  promoRefusal,
   PROMO_CODE_MAX_LENGTH,
   startingTip,
   tipAmounts,
   typedPromoCode,
 } from './promoAndTipRules';
+import { promoCodesOf, promoRefusal } from '../../api/cart/promoCodes';
 
 describe('promo codes', () => {
   test('chips read code, " - ", the percentage as sent and "% OFF"', () => {

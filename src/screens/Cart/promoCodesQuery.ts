@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { cartApi, type Id } from '../../api';
 import type { BackendRecord } from '../../services/cart/types';
-import { promoCodesOf } from './promoAndTipRules';
+import { promoCodesOf } from '../../api/cart/promoCodes';
 
 /** The promo code lists, one per card: an answer for one card never lands on another. */
 export const promoCodeKeys = {

@@ -1,5 +1,5 @@
 import type { MessageKey, MessageValues } from '../../locales/i18n';
-import { isFlagSet } from '../../services/app/appConfig';
+import { isFlagSet } from '../../api/config/appConfig';
 import { numberOf } from '../../api/read';
 import type { CartItems, CartLine } from '../../services/cart/types';
 

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { cartApi } from '../../api';
 import type { BackendRecord } from '../../services/cart/types';
-import { cardsOf } from './savedCards';
+import { cardsOf } from '../../api/cart/savedCards';
 
 /** The saved cards, one list per signed-in user (by API token). */
 export const savedCardKeys = {

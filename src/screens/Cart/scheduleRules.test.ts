@@ -3,11 +3,10 @@ import {
   calendarMarks,
   convert24To12,
   dayStartSeconds,
-  readTawasiRules,
-  readTimeList,
   tawasiLines,
   withChosen,
 } from './scheduleRules';
+import { readTawasiRules, readTimeList } from '../../api/cart/schedule';
 
 test.each([
   ['00:30', '12:30 AM'],

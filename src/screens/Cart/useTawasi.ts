@@ -4,15 +4,8 @@ import { cartApi } from '../../api';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useLoading } from '../../services/loading';
-import {
-  calendarMarks,
-  dayStartSeconds,
-  readTawasiRules,
-  tawasiLines,
-  withChosen,
-  type TawasiRules,
-  type TawasiTime,
-} from './scheduleRules';
+import { calendarMarks, dayStartSeconds, tawasiLines, withChosen } from './scheduleRules';
+import { readTawasiRules, type TawasiRules, type TawasiTime } from '../../api/cart/schedule';
 
 export type SheetName = 'date' | 'time' | null;
 

@@ -9,7 +9,7 @@ import {
   isHiddenHeading,
   type Heading,
   type MenuEntry,
-} from '../../services/menu/menuRecords';
+} from '../../api/menu/menuRecords';
 
 export const LIST_VIEW = 'list_view';
 

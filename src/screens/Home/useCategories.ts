@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { homeApi, type Id } from '../../api';
-import { readCategories, validateCategories, type MenuEntry } from '../../services/menu';
+import { readCategories, validateCategories, type MenuEntry } from '../../api/menu/menuRecords';
 
 const NO_ENTRIES: MenuEntry[] = [];
 

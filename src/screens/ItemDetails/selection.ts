@@ -6,7 +6,7 @@ import {
   type OptionGroups,
   type SelectionEntry,
   type Substitution,
-} from './detailedItem';
+} from '../../api/menu/detailedItem';
 import { choiceOf, parseEntry } from '../../services/cart/selectionEntry';
 
 export { choiceOf, parseEntry, type ParsedEntry } from '../../services/cart/selectionEntry';

@@ -22,7 +22,7 @@ import {
   type OptionGroups,
   type SelectionEntry,
   type Substitution,
-} from './detailedItem';
+} from '../../api/menu/detailedItem';
 import {
   clampQuantity,
   entryFor,

@@ -21,7 +21,7 @@ import {
 } from '../../services/addresses';
 import { entryChoiceCount, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { readAddresses } from '../../services/auth/userRecord';
+import { readAddresses } from '../../api/auth/userRecord';
 import { useCart, type BackendRecord } from '../../services/cart';
 import { idOf, numberOf, recordOf, stringOf } from '../../api/read';
 import { useLoading } from '../../services/loading';

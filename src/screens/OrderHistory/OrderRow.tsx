@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, ChevronIcon } from '../../components';
 import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
-import { formatOrderDate, type Order } from '../../services/orders/orderRecord';
+import { formatOrderDate, type Order } from '../../api/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
 import { ReorderIcon } from './ReorderIcon';
 

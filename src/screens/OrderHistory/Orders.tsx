@@ -9,7 +9,8 @@ import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
 import { useLoading } from '../../services/loading';
 import { isRecord } from '../../api/read';
-import { reorderLines, type Order } from '../../services/orders/orderRecord';
+import type { Order } from '../../api/orders/orderRecord';
+import { reorderLines } from '../../services/orders/reorder';
 import { OrderRow } from './OrderRow';
 import type { MainNavigation } from '../../navigation/types';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, CheckIcon } from '../../components';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
-import { isAffordable, type Reward } from './rules';
+import { isAffordable, type Reward } from '../../api/rewards/rewards';
 import { textOf } from '../../api/read';
 
 interface RewardRowProps {

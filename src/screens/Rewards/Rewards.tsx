@@ -14,7 +14,13 @@ import { CountingNumber } from './CountingNumber';
 import { RewardRow } from './RewardRow';
 import { DottedPanel, InfoIcon, RewardsBadge } from './RewardsIcons';
 import { RewardsInfo } from './RewardsInfo';
-import { hasRow, isPicked, isRewardDisabled, readRewardsSummary, type Reward } from './rules';
+import {
+  hasRow,
+  isPicked,
+  isRewardDisabled,
+  readRewardsSummary,
+  type Reward,
+} from '../../api/rewards/rewards';
 import type { MainNavigation } from '../../navigation/types';
 
 /** Shown when a reward has been picked, in English in both languages. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Id } from '../../api';
-import { readMenuItems, type MenuItem } from '../../services/menu';
+import { readMenuItems, type MenuItem } from '../../api/menu/menuRecords';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 

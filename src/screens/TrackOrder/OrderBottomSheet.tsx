@@ -13,7 +13,7 @@ import {
   isSet,
   orderLines,
   type Order,
-} from '../../services/orders/orderRecord';
+} from '../../api/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
 import { DraggableSheet } from './DraggableSheet';
 import { buttonsRow, sheetGeometry } from './rules';

@@ -12,7 +12,7 @@ import { getLocationDirections } from '../../platform/location';
 import { useAppConfig } from '../../services/app';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
-import { branchOf, phoneText, readTracking, type Order } from '../../services/orders/orderRecord';
+import { branchOf, phoneText, readTracking, type Order } from '../../api/orders/orderRecord';
 import { Illustration } from './Illustration';
 import { OrderBottomSheet, SHEET_PEEK } from './OrderBottomSheet';
 import { OrderStatus } from './OrderStatus';

@@ -7,7 +7,7 @@ import {
   phoneText,
   type Order,
   type TrackingStep,
-} from '../../services/orders/orderRecord';
+} from '../../api/orders/orderRecord';
 
 export interface Segment {
   filled: boolean;

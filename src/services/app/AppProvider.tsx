@@ -26,7 +26,7 @@ import {
   mapPlaceData,
   type AppColors,
   type AppConfig,
-} from './appConfig';
+} from '../../api/config/appConfig';
 import { forceAppDefaultLanguage } from './defaultLanguage';
 import { useAppStore } from './useAppStore';
 

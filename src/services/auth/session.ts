@@ -11,7 +11,7 @@ import {
   tokenOf,
   usableToken,
   type UserRecord,
-} from './userRecord';
+} from '../../api/auth/userRecord';
 
 /** The backend operations the session uses (those of the auth family). */
 export interface SessionApi {

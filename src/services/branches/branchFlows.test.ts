@@ -5,7 +5,7 @@ import {
   getWorkingHours,
   type BranchDeps,
 } from './branchFlows';
-import { closedText, readWorkingHours } from './branchRecords';
+import { closedText, readWorkingHours } from '../../api/branches/branchRecords';
 
 const BRANCHES = [
   { id: 11, name: 'Abdoun', lat: 31.95, lng: 35.88 },

@@ -8,7 +8,7 @@ import {
   readClosestBranches,
   readWorkingHours,
   type BranchInfo,
-} from './branchRecords';
+} from '../../api/branches/branchRecords';
 
 /** What the branch choice needs from the backend, the cart, the configuration and the dialogs. */
 export interface BranchDeps {

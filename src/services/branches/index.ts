@@ -12,7 +12,7 @@ export {
   type BranchInfo,
   type ClosestBranches,
   type WorkingHours,
-} from './branchRecords';
+} from '../../api/branches/branchRecords';
 export {
   applyBranch,
   choosePickupBranch,

@@ -7,7 +7,11 @@ import { EMPTY_CART, parseStoredCart, serializeCart } from './cartStorage';
 import { linesNamedIn, readCartLine } from './cartLine';
 import { idOf } from '../../api/read';
 import { runPaymentRule } from './paymentRule';
-import { readDeliveryFeeReply, readRewardsBalance, readSimulationTotals } from './replies';
+import {
+  readDeliveryFeeReply,
+  readRewardsBalance,
+  readSimulationTotals,
+} from '../../api/cart/replies';
 import { createReplyGate } from './replyGate';
 import { simulationForm } from './simulation';
 import {

@@ -1,5 +1,5 @@
 import { buildCartLine } from './cartLine';
-import { readSimulationTotals } from './replies';
+import { readSimulationTotals } from '../../api/cart/replies';
 import { simulationForm, type SimulationInput } from './simulation';
 import { startTestBackend, type TestBackend } from './testSandbox';
 import type { CartLine } from './types';

@@ -2,7 +2,7 @@ import type { FormField } from '../../api/orderForm';
 import { ORDER_METHODS, Screens, type OrderMethod } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
 import type { EventParameters, PurchaseEvent } from '../../platform/analytics/types';
-import { isFlagSet } from '../app/appConfig';
+import { isFlagSet } from '../../api/config/appConfig';
 import { idOf, isRecord, numberOf } from '../../api/read';
 import {
   PAYMENT_GATEWAYS,

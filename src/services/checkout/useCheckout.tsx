@@ -17,7 +17,7 @@ import { useAuth } from '../auth';
 import { useCart, type CartContextValue } from '../cart';
 import { useLoading } from '../loading';
 import { useModal, type ShowModal } from '../modal';
-import { readActiveOrder } from '../orders/activeOrder';
+import { readActiveOrder } from '../../api/orders/activeOrder';
 import { createCheckout, createPendingOutcome, type Checkout, type CheckoutDeps } from './checkout';
 import { PaymentPage } from './PaymentPage';
 import type { CheckoutState } from './rules';

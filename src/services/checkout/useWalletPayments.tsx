@@ -19,7 +19,7 @@ import { useCart } from '../cart';
 import { idOf } from '../../api/read';
 import { useLoading } from '../loading';
 import { useModal } from '../modal';
-import { readActiveOrder } from '../orders/activeOrder';
+import { readActiveOrder } from '../../api/orders/activeOrder';
 import type { Checkout } from './checkout';
 import {
   createWalletPayments,

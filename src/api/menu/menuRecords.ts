@@ -6,7 +6,7 @@ import {
   textOf as readText,
   type Id,
   type Members,
-} from '../../api/read';
+} from '../read';
 
 /**
  * A menu item as the backend sent it (category lists, search results). The record

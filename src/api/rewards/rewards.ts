@@ -1,5 +1,5 @@
 import type { OrderMethod } from '../../config/constants';
-import { amountOf as numberOf, isRecord, textOf } from '../../api/read';
+import { amountOf as numberOf, isRecord, textOf } from '../read';
 
 /** A reward as "/place/rewards" lists it. */
 export type Reward = { readonly [member: string]: unknown } & {

@@ -1,4 +1,4 @@
-import { isFlagSet, isRecord } from '../../api/read';
+import { isFlagSet, isRecord } from '../read';
 import { Screens, type MainScreenName } from '../../config/constants';
 
 export { isFlagSet };

@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/read';
+import { isRecord } from '../read';
 import { isSet } from './orderRecord';
 
 /** What the banner keeps from "/client/active-order". */

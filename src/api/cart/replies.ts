@@ -1,5 +1,15 @@
-import { isRecord, numberOf } from '../../api/read';
-import type { Amount, CartTotals } from './types';
+import { isRecord, numberOf } from '../read';
+
+/** Amounts as the backend sent them: numbers or numeric texts. */
+export type Amount = number | string;
+
+export interface CartTotals {
+  readonly subTotal: Amount;
+  readonly discounts: Amount;
+  readonly tax: Amount;
+  readonly totalPrice: Amount;
+  readonly deliveryPrice: Amount;
+}
 
 const amountOf = (value: unknown): Amount =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : 0;

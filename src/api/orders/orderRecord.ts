@@ -1,5 +1,4 @@
-import type { CartLine } from '../cart/types';
-import { isRecord, listOf, textOf, readId, type Members } from '../../api/read';
+import { isRecord, listOf, textOf, type Members } from '../read';
 
 /** A record as the backend sent it: members are read where they are used. */
 export type BackendRecord = Members;
@@ -108,42 +107,6 @@ export function formatOrderDate(value: unknown, withMarker = false): string {
   const hours = date.getHours();
   const text = `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()} ${two(hours)}:${two(date.getMinutes())}`;
   return withMarker ? `${text} ${hours < 12 ? 'AM' : 'PM'}` : text;
-}
-
-const idKey = (id: unknown): string | undefined => {
-  const read = readId(id);
-  return read === undefined ? undefined : String(read);
-};
-
-/**
- * The cart lines of a re-order: one per ordered item, keyed by the item's id; a later line
- * of the same item replaces an earlier one. Each line is the ordered line with its name's
- * "en" member, its icon as cover, every member of "pivot" laid over, the pivot's variant and
- * extra ids as its lists and no substitutions.
- */
-export function reorderLines(order: Order): Map<string, CartLine> {
-  const lines = new Map<string, CartLine>();
-  for (const item of listOf(order.items)) {
-    if (!isRecord(item)) continue;
-    const key = idKey(item.id);
-    if (key === undefined) continue;
-    const pivot = isRecord(item.pivot) ? item.pivot : {};
-    const line = {
-      modifier: [],
-      modifierName: [],
-      uid: key,
-      ...item,
-      name: nameText(item.name),
-      cover: item.icon,
-      ...pivot,
-      variants: pivot.variants_ids ?? [],
-      extras: pivot.extras_ids ?? [],
-      substitutions: [],
-    } as unknown as CartLine;
-    lines.delete(key);
-    lines.set(key, line);
-  }
-  return lines;
 }
 
 /** The "alias" of the last status entry; none for an empty or missing list. */

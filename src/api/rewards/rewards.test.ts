@@ -6,7 +6,7 @@ import {
   isPicked,
   isRewardDisabled,
   readRewardsSummary,
-} from './rules';
+} from './rewards';
 
 const rewards = [
   { id: 1, name: 'Free delivery', points: 100, type: 1 },

@@ -1,4 +1,4 @@
-import { isRecord, stringOf as text } from '../../api/read';
+import { isRecord, stringOf as text } from '../read';
 
 /** The user record as the login answer carries it; only the members the app reads are typed. */
 export type UserRecord = Readonly<Record<string, unknown>> & {

@@ -1,4 +1,4 @@
-import { isRecord, readId, textOf as readText, type Id, type Members } from '../../api/read';
+import { isRecord, readId, textOf as readText, type Id, type Members } from '../read';
 
 /** A branch as the backend sent it, kept whole; it is known to carry a usable "id". */
 export type BranchInfo = Members & { readonly id: Id };

@@ -1,5 +1,5 @@
-import { isRecord, textOf } from '../../api/read';
-import type { BackendRecord } from '../../services/cart/types';
+import { isRecord, textOf } from '../read';
+import type { Members as BackendRecord } from '../read';
 
 /** The saved cards of a backend reply: its records, in the backend's order. */
 export const cardsOf = (reply: unknown): BackendRecord[] =>

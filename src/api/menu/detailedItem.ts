@@ -5,7 +5,7 @@ import {
   listOf as readList,
   readId,
   textOf,
-} from '../../api/read';
+} from '../read';
 
 /** An option of a group as the screen holds it, variant value or modifier alike. */
 export interface Option {

@@ -14,8 +14,8 @@ import {
   readWorkingHours,
 } from './branches/branchRecords';
 import { parseStoredCart } from '../services/cart/cartStorage';
-import { readDeliveryFeeReply, readRewardsBalance, readSimulationTotals } from './cart/replies';
-import { readOrderReply } from '../services/checkout/rules';
+import { readDeliveryFeeReply, readSimulationTotals } from './cart/replies';
+import { readOrderReply } from './orders/orderReply';
 import { readCategories, validateCategories } from './menu/menuRecords';
 import { readActiveOrder } from './orders/activeOrder';
 import { amountText, orderLines, readTracking } from './orders/orderRecord';
@@ -28,7 +28,7 @@ import {
   readSubstitutions,
   readVariantGroups,
 } from './menu/detailedItem';
-import { readRewardsSummary } from './rewards/rewards';
+import { readRewards, rewardsBalance, rewardsSummary } from './rewards/rewards';
 
 /** Member names the readers look for, so generated records reach their inner paths. */
 const NAMES = [
@@ -158,13 +158,13 @@ const READERS: Record<string, (value: unknown) => void> = {
     else expect(fee.fee === null || Number.isFinite(fee.fee)).toBe(true);
   },
   'rewards balance': (value) => {
-    const { points, pointsMoney } = readRewardsBalance(value);
+    const { points, pointsMoney } = rewardsBalance(readRewards(value));
     for (const number of [points, pointsMoney])
       expect(number === undefined || Number.isFinite(number)).toBe(true);
   },
   'rewards screen': (value) => {
     for (const method of ['pickup', 'delivery', null] as const) {
-      const summary = readRewardsSummary(value, method);
+      const summary = rewardsSummary(readRewards(value), method);
       for (const reward of summary.rewards) expect(isRecordValue(reward)).toBe(true);
     }
   },

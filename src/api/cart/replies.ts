@@ -55,14 +55,3 @@ export function readDeliveryFeeReply(reply: unknown): DeliveryFeeOutcome {
   }
   return { kind: 'fee', fee: numberOf(record.delivery_fees) ?? null };
 }
-
-/** The rewards balance of a reply; a missing or mistyped member is left out. */
-export function readRewardsBalance(reply: unknown): { points?: number; pointsMoney?: number } {
-  const record = isRecord(reply) ? reply : {};
-  const points = numberOf(record.client_rewards_balance);
-  const pointsMoney = numberOf(record.client_rewards_balance_money);
-  return {
-    ...(points === undefined ? {} : { points }),
-    ...(pointsMoney === undefined ? {} : { pointsMoney }),
-  };
-}

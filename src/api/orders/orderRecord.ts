@@ -172,3 +172,13 @@ export const branchOf = (order: Order): BackendRecord =>
 
 export const phoneText = (record: unknown): string =>
   isRecord(record) ? textOf(record.phone) : '';
+
+/** The order list: its records; anything but a list is no list (what is shown stays). */
+export const readOrderList = (answer: unknown): Order[] | null =>
+  Array.isArray(answer) ? answer.filter(isRecord) : null;
+
+/** The first order of an answer by id, when it is a record. */
+export const readFirstOrder = (answer: unknown): Order | undefined => {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  return isRecord(first) ? first : undefined;
+};

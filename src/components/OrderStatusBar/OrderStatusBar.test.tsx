@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appApi, cartApi } from '../../api';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { OrderStatusBar } from './OrderStatusBar';
+import { readActiveOrder } from '../../api/orders/activeOrder';
+import { readOrderList } from '../../api/orders/orderRecord';
 
 jest.mock('../../api', () => ({
   appApi: { activeOrder: jest.fn() },
@@ -51,11 +53,13 @@ test.each([
   [2, ICONS.PICK_UP_ICON],
   [undefined, ICONS.PICK_UP_ICON],
 ])('delivery method %p shows %s', async (method, icon) => {
-  app.activeOrder.mockResolvedValue({
-    order_id: 7,
-    delivery_method: method,
-    btn_msg: 'Track your order',
-  });
+  app.activeOrder.mockResolvedValue(
+    readActiveOrder({
+      order_id: 7,
+      delivery_method: method,
+      btn_msg: 'Track your order',
+    }),
+  );
   await renderBar();
   expect(banner()).toBeTruthy();
   expect(screen.getByTestId('order-status-icon').props.source).toEqual(
@@ -68,7 +72,9 @@ test.each([
   ['no order in progress', () => {}, 0],
 ])('hidden with %s', async (_name, arrange, orderId) => {
   arrange();
-  app.activeOrder.mockResolvedValue({ order_id: orderId, btn_msg: 'Track your order' });
+  app.activeOrder.mockResolvedValue(
+    readActiveOrder({ order_id: orderId, btn_msg: 'Track your order' }),
+  );
   await renderBar();
   expect(banner()).toBeNull();
 });
@@ -81,8 +87,8 @@ test('a guest gets no banner and no request', async () => {
 });
 
 test('pressing it opens the order whose id matches exactly, type included', async () => {
-  app.activeOrder.mockResolvedValue({ order_id: 7, btn_msg: 'Track your order' });
-  cart.myOrders.mockResolvedValue([{ id: '7' }, { id: 7, total_price: 3 }]);
+  app.activeOrder.mockResolvedValue(readActiveOrder({ order_id: 7, btn_msg: 'Track your order' }));
+  cart.myOrders.mockResolvedValue(readOrderList([{ id: '7' }, { id: 7, total_price: 3 }]));
   await renderBar();
   await act(async () => fireEvent.press(banner()!));
   expect(mockNavigate).toHaveBeenCalledWith('TRACK_ORDER', { order: { id: 7, total_price: 3 } });

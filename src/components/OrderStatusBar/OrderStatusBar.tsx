@@ -12,7 +12,6 @@ import {
   findActiveOrder,
   isBannerVisible,
   isDeliveryMethod,
-  readActiveOrder,
 } from '../../api/orders/activeOrder';
 import type { Order } from '../../api/orders/orderRecord';
 import { AppButton } from '../AppButton';
@@ -39,8 +38,7 @@ export function OrderStatusBar() {
       const timer = setTimeout(() => {
         appApi
           .activeOrder()
-          .then((reply) => {
-            const info = readActiveOrder(reply);
+          .then((info) => {
             setActive(info);
             setIcon(
               isDeliveryMethod(info.deliveryMethod)

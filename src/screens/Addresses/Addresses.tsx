@@ -10,7 +10,6 @@ import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { readAddresses } from '../../api/auth/userRecord';
 import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
@@ -28,7 +27,7 @@ export function Addresses() {
   const { setLoading } = useLoading();
 
   const load = useCallback(async () => {
-    const list = readAddresses(await authApi.myAddresses());
+    const list = await authApi.myAddresses();
     setAddresses(list);
     return list;
   }, [setAddresses]);

@@ -22,7 +22,6 @@ import {
   selectedCode,
   typedPromoCode,
 } from './promoAndTipRules';
-import { promoRefusal } from '../../api/cart/promoCodes';
 import { usePromoCodes } from './promoCodesQuery';
 
 const ADDED_TITLE = 'Your Promo code has been added successfully';
@@ -100,8 +99,7 @@ export const PromoCodeSection = memo(function PromoCodeSection() {
     hideModal();
     setLoading(true);
     try {
-      const reply = await cartApi.promoCodeDiscount(code);
-      const refusal = promoRefusal(reply);
+      const refusal = await cartApi.promoCodeDiscount(code);
       if (refusal !== null) {
         showModal({
           title: refusal,

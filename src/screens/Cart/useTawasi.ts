@@ -5,7 +5,7 @@ import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useLoading } from '../../services/loading';
 import { calendarMarks, dayStartSeconds, tawasiLines, withChosen } from './scheduleRules';
-import { readTawasiRules, type TawasiRules, type TawasiTime } from '../../api/cart/schedule';
+import { type TawasiRules, type TawasiTime } from '../../api/cart/schedule';
 
 export type SheetName = 'date' | 'time' | null;
 
@@ -79,7 +79,7 @@ export function useTawasi(active: boolean): Tawasi {
           selectedDate === null ? undefined : String(selectedDate),
           method ?? '',
         );
-        return live.current ? readTawasiRules(reply) : null;
+        return live.current ? reply : null;
       } catch {
         return FAILED;
       } finally {

@@ -8,7 +8,6 @@ import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
 import { useLoading } from '../../services/loading';
-import { isRecord } from '../../api/read';
 import type { Order } from '../../api/orders/orderRecord';
 import { reorderLines } from '../../services/orders/reorder';
 import { OrderRow } from './OrderRow';
@@ -27,8 +26,8 @@ export function Orders() {
   const getOrders = useCallback(async () => {
     setLoading(true);
     try {
-      const reply = await cartApi.myOrders();
-      if (Array.isArray(reply)) setOrders(reply.filter(isRecord));
+      const list = await cartApi.myOrders();
+      if (list) setOrders(list);
     } catch {
       // The request layer has shown why; the list keeps what it held.
     } finally {

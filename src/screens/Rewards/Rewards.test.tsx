@@ -6,6 +6,7 @@ import type { AppContextValue } from '../../services/app';
 import { AppModal, ModalProvider } from '../../services/modal';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { Rewards } from './Rewards';
+import { readRewards } from '../../api/rewards/rewards';
 
 jest.mock('../../api', () => ({ appApi: { rewards: jest.fn() } }));
 const mockSetPromo = jest.fn();
@@ -60,7 +61,7 @@ const row = (name: string) => screen.getByRole('button', { name: new RegExp(name
 beforeEach(() => {
   jest.clearAllMocks();
   mockDeliveryPrice = 0;
-  api.rewards.mockResolvedValue(REPLY);
+  api.rewards.mockResolvedValue(readRewards(REPLY));
 });
 
 test('rows by affordability and type; the next-reward message without an order method', async () => {

@@ -18,7 +18,7 @@ import {
   hasRow,
   isPicked,
   isRewardDisabled,
-  readRewardsSummary,
+  rewardsSummary,
   type Reward,
 } from '../../api/rewards/rewards';
 import type { MainNavigation } from '../../navigation/types';
@@ -46,7 +46,7 @@ export function Rewards() {
   const loadRewards = useCallback(async () => {
     setRefreshing(true);
     try {
-      const summary = readRewardsSummary(await appApi.rewards(), orderMethod);
+      const summary = rewardsSummary(await appApi.rewards(), orderMethod);
       setBalance(summary.balance);
       setMoney(summary.money);
       setRules(summary.rules);

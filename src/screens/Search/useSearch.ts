@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Id } from '../../api';
-import { readMenuItems, type MenuItem } from '../../api/menu/menuRecords';
+import type { MenuItem } from '../../api/menu/menuRecords';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
-export type SearchRequest = (term: string, branchId: Id | undefined) => Promise<unknown>;
+export type SearchRequest = (term: string, branchId: Id | undefined) => Promise<MenuItem[]>;
 
 /**
  * The search screen's state: the term, the results and the refreshing flag. A term asks
@@ -31,7 +31,7 @@ export function useSearch(search: SearchRequest, branchId: Id | undefined) {
       search(text, branchId).then(
         (answer) => {
           if (ticket !== latest.current) return;
-          setResults(readMenuItems(answer));
+          setResults(answer);
           setRefreshing(false);
         },
         () => {

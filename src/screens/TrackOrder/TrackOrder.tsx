@@ -67,7 +67,7 @@ function TrackedOrder({ opened }: { opened: unknown }) {
         .orderById(openedId as string | number)
         .then((reply) => {
           // A refresh without an order keeps the one on screen.
-          if (isRecord(reply) && reads.accept(ticket)) setOrder(reply);
+          if (reply && reads.accept(ticket)) setOrder(reply);
         })
         .catch(() => {});
     };

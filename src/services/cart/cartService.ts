@@ -7,11 +7,8 @@ import { EMPTY_CART, parseStoredCart, serializeCart } from './cartStorage';
 import { linesNamedIn, readCartLine } from './cartLine';
 import { idOf } from '../../api/read';
 import { runPaymentRule } from './paymentRule';
-import {
-  readDeliveryFeeReply,
-  readRewardsBalance,
-  readSimulationTotals,
-} from '../../api/cart/replies';
+import type { DeliveryFeeOutcome } from '../../api/cart/replies';
+import { rewardsBalance, type RewardsReply } from '../../api/rewards/rewards';
 import { createReplyGate } from './replyGate';
 import { simulationForm } from './simulation';
 import {
@@ -99,9 +96,9 @@ export interface CartInputs {
 
 export interface CartServiceDeps {
   api: {
-    updateCart(form: FormText): Promise<unknown>;
-    deliveryFees(addressId: Id, selectedBranchId?: Id | null): Promise<unknown>;
-    rewards(): Promise<unknown>;
+    updateCart(form: FormText): Promise<CartTotals | undefined>;
+    deliveryFees(addressId: Id, selectedBranchId?: Id | null): Promise<DeliveryFeeOutcome>;
+    rewards(): Promise<RewardsReply>;
   };
   storage: {
     getItem(key: string): Promise<string | null>;
@@ -206,7 +203,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
 
   const loadRewardsBalance = () => {
     deps.api.rewards().then(
-      (reply) => store.setState(readRewardsBalance(reply)),
+      (reply) => store.setState(rewardsBalance(reply)),
       () => {},
     );
   };
@@ -246,8 +243,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     if (question === feeAskedFor) return;
     feeAskedFor = question;
     deps.api.deliveryFees(addressId, branchId).then(
-      (reply) => {
-        const outcome = readDeliveryFeeReply(reply);
+      (outcome) => {
         if (outcome.kind === 'fee') {
           store.setState({ deliveryFees: outcome.fee });
           return;
@@ -285,7 +281,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     return deps.api.updateCart(form).then(
       (reply) => {
         deps.setLoading(false);
-        const totals = replies.isNewest(ticket) ? readSimulationTotals(reply) : undefined;
+        const totals = replies.isNewest(ticket) ? reply : undefined;
         if (!totals) return null;
         pricedTicket = ticket;
         store.setState({

@@ -17,7 +17,6 @@ import { useAuth } from '../auth';
 import { useCart, type CartContextValue } from '../cart';
 import { useLoading } from '../loading';
 import { useModal, type ShowModal } from '../modal';
-import { readActiveOrder } from '../../api/orders/activeOrder';
 import { createCheckout, createPendingOutcome, type Checkout, type CheckoutDeps } from './checkout';
 import { PaymentPage } from './PaymentPage';
 import type { CheckoutState } from './rules';
@@ -47,8 +46,7 @@ function bindCheckout(initial: Services) {
     api: {
       order: (form, key) => cartApi.order(form, key),
       orderById: (id) => cartApi.orderById(id, { silent: true }),
-      activeOrderId: async () =>
-        readActiveOrder(await appApi.activeOrder({ silent: true })).orderId,
+      activeOrderId: async () => (await appApi.activeOrder({ silent: true })).orderId,
     },
     setLoading: (loading) => current.setLoading(loading),
     showModal: (request) => current.showModal(request),

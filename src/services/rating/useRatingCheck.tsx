@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { appApi } from '../../api';
-import { isFlagSet } from '../app';
+import type { RatingAnswer } from '../../api/rating/rating';
 import { useModal } from '../modal';
 import { Rate } from './Rate';
 
@@ -9,13 +9,6 @@ import { Rate } from './Rate';
 export const RATING_PROMPT_DELAY_MS = 3200;
 
 const LAYOUT_MARGIN = 25;
-
-type RatingAnswer = { must_rate: boolean };
-
-const readAnswer = (value: unknown): RatingAnswer | null =>
-  value !== null && typeof value === 'object'
-    ? { must_rate: isFlagSet((value as { must_rate?: unknown }).must_rate) }
-    : null;
 
 /**
  * The home screen's rating check: asks once whether the last order must be rated, then,
@@ -29,7 +22,7 @@ export function useRatingCheck(selectedBranchId: unknown) {
   useEffect(() => {
     appApi
       .rateBeforeContinue()
-      .then((value) => setAnswer(readAnswer(value)))
+      .then(setAnswer)
       .catch(() => {});
   }, []);
 
@@ -39,7 +32,7 @@ export function useRatingCheck(selectedBranchId: unknown) {
   useEffect(() => {
     if (!answer || !hasBranch) return;
     setTimeout(() => {
-      if (!answer.must_rate) return;
+      if (!answer.mustRate) return;
       showModal({
         dismissible: false,
         layoutMargin: LAYOUT_MARGIN,

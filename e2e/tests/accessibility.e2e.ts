@@ -90,7 +90,7 @@ for (const language of ['en', 'ar'] as Language[]) {
       }
     });
 
-    test('the item screen is tabbed through in reading order: back, cart, options, add', async () => {
+    test('the item screen is tabbed through in reading order: back, cart, heading, options, add', async () => {
       const { context, page } = await openApp('/', { localStorage: languageStorage(language) });
       try {
         await page.getByRole('button', { name: t.pickUp }).click({ timeout: 15000 });
@@ -98,17 +98,29 @@ for (const language of ['en', 'ar'] as Language[]) {
         await page.getByText(t.platter).first().click({ timeout: 15000 });
         await page.getByTestId('add-to-bag').waitFor({ timeout: 15000 });
         await idle(page);
-        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-        const focused: string[] = [];
+        // The screen opens with the focus on its heading, the dish's name.
+        await page.waitForFunction(
+          (name) =>
+            document.activeElement?.getAttribute('role') === 'heading' &&
+            document.activeElement.textContent === name,
+          t.platter,
+          { timeout: 15000 },
+        );
+        const label = () =>
+          page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+        const before: string[] = [];
+        // Back from the heading: the screen's scroller (nameless, focusable in Chromium), then
+        // the cart and the close buttons.
         for (let step = 0; step < 3; step += 1) {
-          await page.keyboard.press('Tab');
-          focused.push(
-            await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
-          );
+          await page.keyboard.press('Shift+Tab');
+          before.push(await label());
         }
-        assert.deepEqual(focused.slice(0, 2), [c.app.close, `${c.cart.title} 0`]);
-        // Then the picture's pages or the first option, never the add button yet.
-        assert.notEqual(focused[2], c.itemDetails.addToBag);
+        assert.deepEqual(before.filter(Boolean).slice(0, 2), [`${c.cart.title} 0`, c.app.close]);
+        for (let step = 0; step < 4; step += 1) await page.keyboard.press('Tab');
+        // Past the heading: the picture's pages or the first option, never the add button yet.
+        const after = await label();
+        assert.notEqual(after, c.itemDetails.addToBag);
+        assert.notEqual(after, `${c.cart.title} 0`);
       } finally {
         await context.close();
       }

@@ -1,4 +1,3 @@
-import type { ShowModal } from '../services/modal/types';
 import {
   ConnectionFailure,
   exchange,
@@ -89,10 +88,17 @@ export class UnreportedFailure {
 /** A success status whose body could not be read as JSON. */
 class UnreadableBody {}
 
+/** The dialog a failure shows: the server's text with one button that closes it. */
+export interface FailureDialog {
+  title: string;
+  text: string;
+  actions: { title: string; onPress(close: () => void): void }[];
+}
+
 /** Attached by the navigation shell once its services exist. */
 export interface FailureHandlers {
   t(key: UnexplainedFailureKey | 'app.ok'): string;
-  showModal: ShowModal;
+  showModal(dialog: FailureDialog): void;
   logout(): unknown;
 }
 

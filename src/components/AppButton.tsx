@@ -14,6 +14,7 @@ import { useAppConfig } from '../services/app';
 import { normalize } from '../utils/normalize';
 import { AppText } from './AppText';
 import { buttonLook } from './rules';
+import { spacing, typeScale } from '../theme';
 
 export interface AppButtonProps {
   title: string;
@@ -85,8 +86,8 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   box: {
-    padding: 12,
-    marginBottom: 8,
+    padding: spacing.lg,
+    marginBottom: spacing.sm,
     borderRadius: 4,
     borderWidth: 2,
     flexDirection: 'row',
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: {
     fontFamily: FONTS.MEDIUM,
-    fontSize: normalize(16),
+    fontSize: normalize(typeScale.title),
     paddingHorizontal: 25,
     textAlign: 'center',
   },

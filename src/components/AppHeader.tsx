@@ -7,6 +7,7 @@ import { normalize } from '../utils/normalize';
 import { AppText } from './AppText';
 import { BackButton } from './IconButton';
 import { capitalizeWords } from './rules';
+import { spacing } from '../theme';
 
 const ARROW_BOX = 40;
 
@@ -56,7 +57,7 @@ export const AppHeader = memo(function AppHeader({
 });
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 12, paddingBottom: 10 },
+  bar: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: ARROW_BOX, height: ARROW_BOX, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: normalize(17) },

@@ -3,8 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { FONTS } from '../config';
 import { isRTL } from '../locales';
-
-const GREY = '#8999A7';
+import { palette } from '../theme';
 
 /** A one-line input in the regular font, aligned with the text direction. */
 export const AppInput = forwardRef<TextInput, TextInputProps>(function AppInput(
@@ -14,7 +13,7 @@ export const AppInput = forwardRef<TextInput, TextInputProps>(function AppInput(
   return (
     <TextInput
       ref={ref}
-      placeholderTextColor={placeholderTextColor ?? GREY}
+      placeholderTextColor={placeholderTextColor ?? palette.slate}
       {...rest}
       style={[styles.base, style, { fontFamily: FONTS.REGULAR, textAlign: isRTL('right', 'left') }]}
     />

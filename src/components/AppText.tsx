@@ -11,6 +11,7 @@ import {
   type ColorFlags,
   type WeightFlags,
 } from './rules';
+import { typeScale } from '../theme';
 
 export interface AppTextProps extends TextProps, WeightFlags, ColorFlags {
   style?: StyleProp<TextStyle>;
@@ -51,5 +52,5 @@ export function AppText({
 }
 
 const styles = StyleSheet.create({
-  base: { fontSize: normalize(14), color: '#000000', includeFontPadding: false },
+  base: { fontSize: normalize(typeScale.body), color: '#000000', includeFontPadding: false },
 });

@@ -5,6 +5,7 @@ import { strings } from '../locales';
 import { AppButton } from './AppButton';
 import { AppImage } from './AppImage';
 import { AppText } from './AppText';
+import { spacing } from '../theme';
 
 export interface EmptyListProps {
   /** Drawn above the title; without it, `image` is shown. */
@@ -39,9 +40,9 @@ export function EmptyList({ picture, image, title, text, button }: EmptyListProp
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxxl },
   image: { width: 160, height: 160 },
-  title: { marginTop: 20, fontSize: 18, textAlign: 'center' },
-  text: { marginTop: 6, textAlign: 'center' },
-  button: { marginTop: 24, alignSelf: 'stretch' },
+  title: { marginTop: spacing.xxl, fontSize: 18, textAlign: 'center' },
+  text: { marginTop: spacing.xs, textAlign: 'center' },
+  button: { marginTop: spacing.xxxl, alignSelf: 'stretch' },
 });

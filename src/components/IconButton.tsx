@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 
 import { isRTL, strings } from '../locales';
 import { ChevronIcon } from './icons';

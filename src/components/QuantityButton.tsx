@@ -7,6 +7,7 @@ import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 import { MinusIcon, PlusIcon } from './icons';
 import { decreasedQuantity, increasedQuantity } from './quantity';
+import { spacing, typeScale } from '../theme';
 
 export interface QuantityButtonProps {
   quantity: number;
@@ -52,6 +53,6 @@ export function QuantityButton({ quantity, onChange, label }: QuantityButtonProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  control: { padding: 4 },
-  number: { minWidth: 28, textAlign: 'center', fontSize: normalize(15) },
+  control: { padding: spacing.xxs },
+  number: { minWidth: 28, textAlign: 'center', fontSize: normalize(typeScale.bodyLarge) },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 
 import { isRTL } from '../locales';
 import { normalize } from '../utils/normalize';
@@ -7,6 +8,7 @@ import { AppImage } from './AppImage';
 import { AppText } from './AppText';
 import { ChevronIcon } from './icons';
 import { capitalizeWords } from './rules';
+import { palette, spacing, typeScale } from '../theme';
 
 export interface SectionItemProps {
   title: string;
@@ -81,16 +83,16 @@ const styles = StyleSheet.create({
     paddingVertical: normalize(10),
     paddingHorizontal: normalize(15),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E6EC',
+    borderBottomColor: palette.rule,
   },
   picture: {
     width: normalize(32),
     height: normalize(32),
     borderRadius: normalize(16),
-    marginEnd: 10,
+    marginEnd: spacing.md,
   },
-  icon: { marginEnd: 10 },
-  title: { flex: 1, fontSize: normalize(14) },
-  subtitle: { fontSize: normalize(12), marginStart: 8 },
-  trailing: { marginStart: 10 },
+  icon: { marginEnd: spacing.md },
+  title: { flex: 1, fontSize: normalize(typeScale.body) },
+  subtitle: { fontSize: normalize(typeScale.caption), marginStart: spacing.sm },
+  trailing: { marginStart: spacing.md },
 });

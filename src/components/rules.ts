@@ -1,3 +1,5 @@
+import { palette } from '../theme';
+
 /**
  * The styling rules of the shared elements, kept free of React Native so they can be
  * checked on their own. Colour names are those of the restaurant configuration.
@@ -33,9 +35,7 @@ export interface ColorFlags {
   secondary?: boolean;
 }
 
-const GREY = '#8999A7';
 const DISABLED_BACKGROUND = '#F2F2F2';
-const FALLBACK_BUTTON_COLOR = '#FF714C';
 const BLACK = '#000000';
 const DEFAULT_LINE_HEIGHT_FONT_SIZE = 15;
 
@@ -83,14 +83,14 @@ export function buttonLook(
   { disabled, outline }: { disabled?: boolean; outline?: boolean },
   colors: RoleColors,
 ): ButtonLook {
-  const accent = given(colors.BUTTON_COLOR) ? colors.BUTTON_COLOR : FALLBACK_BUTTON_COLOR;
+  const accent = given(colors.BUTTON_COLOR) ? colors.BUTTON_COLOR : palette.accent;
   let backgroundColor = accent;
   if (outline) backgroundColor = 'transparent';
   else if (disabled) backgroundColor = DISABLED_BACKGROUND;
   let titleColor = colors.BACKGROUND_COLOR;
-  if (disabled) titleColor = GREY;
+  if (disabled) titleColor = palette.slate;
   else if (outline) titleColor = colors.SECONDARY_COLOR;
-  return { backgroundColor, borderColor: disabled ? GREY : accent, titleColor };
+  return { backgroundColor, borderColor: disabled ? palette.slate : accent, titleColor };
 }
 
 /** A picture is drawn as vector when its address contains "svg" anywhere (case-sensitive). */

@@ -1,3 +1,5 @@
+import { palette } from '../theme';
+
 /** Route names: each route is named by the text equal to its key. */
 export const Screens = {
   HOME: 'HOME',
@@ -103,7 +105,7 @@ export function fontsFor(rtl: boolean): FontSet {
 }
 
 export const COLORS = {
-  PRIMARY: '#FF714C',
-  GREY: '#8999A7',
+  PRIMARY: palette.accent,
+  GREY: palette.slate,
   BACKGROUND: 'rgb(240,243,249)',
 } as const;

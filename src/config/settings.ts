@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import type { MapTiles } from '../platform/map/types';
 import type { PublicBuildSettings } from './buildSettings';
 import { GATEWAY_CREDENTIALS } from './gatewayCredentials';
 import { fallbackSettings } from './settingsFallback';
@@ -22,6 +23,8 @@ export const API_REF_ID = SETTINGS.apiRefId;
 export const GOOGLE_API_KEY = SETTINGS.googleApiKey;
 export const MAPS_ORIGIN = SETTINGS.mapsOrigin;
 export const MAP_TILES_ORIGIN = SETTINGS.mapTilesOrigin;
+/** The road-map tiles service of the browser maps. */
+export const MAP_TILES: MapTiles = { origin: MAP_TILES_ORIGIN, apiKey: GOOGLE_API_KEY };
 export const GATEWAY_ORIGIN = SETTINGS.gatewayOrigin;
 /** The gateway's merchant id and, where the build carries them, its API user and password. */
 export const MEPS_CONFIG = Object.freeze({

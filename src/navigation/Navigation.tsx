@@ -8,17 +8,19 @@ import { BRAND_NAME } from '../config/settings';
 import { isRTL, strings } from '../locales';
 import { hidePageSplash, setPageTitle } from '../platform/page';
 import { ErrorBoundary } from '../screens/FallBack/ErrorBoundary';
-import { Loading } from '../screens/Loading/Loading';
+import { Loading } from '../components/Loading';
 import { NoConnection } from '../screens/NoConnection/NoConnection';
 import { useAppConfig } from '../services/app';
 import { useAuth } from '../services/auth';
-import { LoadingOverlay } from '../services/loading';
-import { AppModal, useModal } from '../services/modal';
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { AppModal } from '../components/AppModal';
+import { useModal } from '../services/modal';
 import { useNetwork } from '../services/network';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
 import { resetLocation } from './resetLocation';
 import { AUTH_NAV } from './screens';
+import { focusScreenHeading } from '../platform/keys';
 import { leaveReloadedScreen } from './startLocation';
 import type { RootParamList } from './types';
 
@@ -64,6 +66,7 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
           direction={isRTL('rtl', 'ltr')}
           navigationInChildEnabled
           documentTitle={{ enabled: false }}
+          onStateChange={focusScreenHeading}
         >
           <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
             <Root.Screen name="app" component={AppRoute} />

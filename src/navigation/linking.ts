@@ -1,5 +1,6 @@
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -7,6 +8,7 @@ import {
 
 import { readId } from '../api/read';
 import { Screens, type ScreenName } from '../config';
+import { APP_SCHEME, menuLinkOfPath, menuLinkPath, usePendingMenuLink } from './menuLinks';
 import { ALWAYS, routePath } from './routes';
 
 const MAIN: readonly ScreenName[] = [Screens.ONBOARDING, Screens.ON_BORDING_ADDRESSES, ...ALWAYS];
@@ -22,20 +24,33 @@ const paths = (names: readonly ScreenName[]) =>
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The id of the order on the tracking screen when it is the focused route. */
-function trackedOrderId(state: AnyState | undefined): string | undefined {
+/** The focused route at the bottom of the state. */
+function focusedRoute(state: AnyState | undefined): { name: string; params?: object } | undefined {
   if (!state) return undefined;
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return undefined;
-  if (route.state) return trackedOrderId(route.state);
-  if (route.name !== Screens.TRACK_ORDER) return undefined;
-  const params: object | undefined = route.params;
-  const order = params && 'order' in params ? params.order : undefined;
-  const id =
-    (order !== null && typeof order === 'object' && 'id' in order ? order.id : undefined) ??
-    (params && 'id' in params ? params.id : undefined);
-  const read = readId(id);
+  return route.state ? focusedRoute(route.state) : (route as { name: string; params?: object });
+}
+
+const idOf = (value: unknown): string | undefined => {
+  const read = readId(value);
   return read === undefined ? undefined : String(read);
+};
+
+/** The id of the order on the tracking screen when it is the focused route. */
+function trackedOrderId(state: AnyState | undefined): string | undefined {
+  const route = focusedRoute(state);
+  if (route?.name !== Screens.TRACK_ORDER) return undefined;
+  const params = route.params as { order?: { id?: unknown }; id?: unknown } | undefined;
+  return idOf(params?.order?.id ?? params?.id);
+}
+
+/** The dish's address when its item screen is the focused route ("/menu/item/1003"). */
+function itemPath(state: AnyState | undefined): string | undefined {
+  const route = focusedRoute(state);
+  if (route?.name !== Screens.ITEM_DETAILS) return undefined;
+  const id = idOf((route.params as { item?: { id?: unknown } } | undefined)?.item?.id);
+  return id === undefined ? undefined : menuLinkPath({ kind: 'item', id });
 }
 
 /**
@@ -44,8 +59,20 @@ function trackedOrderId(state: AnyState | undefined): string | undefined {
  * of the address; only the tracking screen names its order ("/track-order/70010").
  */
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
-  prefixes: [],
+  prefixes: [`${APP_SCHEME}://`],
+  /**
+   * A dish's or category's address ("/menu/item/1003", "tastora://menu/category/12") is kept
+   * for the menu to show; the app goes on from where it is (at a start: its first screen).
+   */
+  getStateFromPath: (path, options) => {
+    const menuLink = menuLinkOfPath(path);
+    if (!menuLink) return getStateFromPath(path, options);
+    usePendingMenuLink.getState().open(menuLink);
+    return undefined;
+  },
   getPathFromState: (state, options) => {
+    const dish = itemPath(state);
+    if (dish) return dish;
     const path = getPathFromState(state, options)
       .split('?')[0]
       .replace(/(.)\/+$/, '$1');

@@ -3,4 +3,4 @@
 export { Cart } from '../screens/Cart/Cart';
 export { TrackOrder } from '../screens/TrackOrder/TrackOrder';
 // Placing a stored Apple Pay result again needs the cart's checkout: it comes with the same chunk.
-export { ApplePayResubmitter } from '../services/checkout/ApplePayResubmitter';
+export { ApplePayResubmitter } from './checkoutScreens';

@@ -1,4 +1,5 @@
 import { orderOfPath } from './linking';
+import { menuLinkOfPath, usePendingMenuLink } from './menuLinks';
 
 function isReload(): boolean {
   const [entry] = globalThis.performance?.getEntriesByType?.('navigation') ?? [];
@@ -20,9 +21,18 @@ export function takeReloadedOrder(): string | undefined {
   return reloadedOrder;
 }
 
-/** Runs before the navigation reads the address. */
+/**
+ * Runs before the navigation reads the address. A dish's or category's address, opened afresh
+ * or reloaded, starts as a reload does; the menu shows it once the customer is there.
+ */
 export function leaveReloadedScreen(): void {
   const path = globalThis.location?.pathname ?? '/';
+  const menuLink = menuLinkOfPath(path);
+  if (menuLink) {
+    usePendingMenuLink.getState().open(menuLink);
+    globalThis.history.replaceState(null, '', '/');
+    return;
+  }
   if (!isReload() || path === '/') return;
   reloadedOrder = orderOfPath(path);
   globalThis.history.replaceState(null, '', '/');

@@ -8,10 +8,30 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { ReactNode } from 'react';
+
 import type { MainScreenName, Screens } from '../config';
-import type { ItemDetailsParams } from '../screens/ItemDetails/ItemDetails';
-import type { ItemSelectorParams } from '../screens/ItemSelector/ItemSelector';
-import type { TrackOrderParams } from '../screens/TrackOrder/TrackOrder';
+import type { ItemRecord } from '../api/menu/detailedItem';
+
+export interface ItemDetailsParams {
+  item: ItemRecord;
+}
+
+/** What a screen hands to the list picker. */
+export interface ItemSelectorParams<T = unknown> {
+  title: string;
+  items: readonly T[];
+  labels: readonly string[];
+  key: string;
+  /** Called with the navigator and the tapped record; the selector does not close itself. */
+  onSelect(navigation: MainNavigation, record: T): void;
+  button?: ReactNode;
+}
+
+export interface TrackOrderParams {
+  order?: Readonly<Record<string, unknown>>;
+  id?: string;
+}
 
 /** The main routes that take parameters; the others take none. */
 interface MainParams {

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEscape } from '../../platform/keys';
+import { Pressable } from '../Pressable';
 
 import { strings } from '../../locales';
 import { SheetPanel } from './SheetPanel';
 import { SHEET_HEIGHT } from './types';
+import { palette, spacing } from '../../theme';
 
 export { SHEET_HEIGHT };
 
@@ -36,6 +39,7 @@ export function BottomSheet({
   testID,
   style,
 }: BottomSheetProps) {
+  useEscape(visible ? onClose : null);
   if (!visible) return null;
   return (
     <View style={styles.root}>
@@ -61,14 +65,14 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 10 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdrop },
   sheet: {
     height: SHEET_HEIGHT,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
     overflow: 'hidden',
   },
   handle: {
@@ -77,6 +81,6 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     backgroundColor: '#D0D0D0',
-    marginVertical: 10,
+    marginVertical: spacing.md,
   },
 });

@@ -9,6 +9,7 @@ import {
 
 import { FONTS } from '../../config';
 import { AppText } from '../AppText';
+import { palette } from '../../theme';
 
 const DIGIT_COLOR = '#455a64';
 const BOX_HEIGHT = 45;
@@ -69,7 +70,7 @@ export function OneTimeCodeField({
             onLayout={getCellOnLayoutHandler(index)}
             style={[
               styles.cell,
-              { borderBottomColor: isFocused && focusColor ? focusColor : '#BDBDBD' },
+              { borderBottomColor: isFocused && focusColor ? focusColor : palette.underline },
             ]}
           >
             <AppText style={[styles.digit, { fontSize }]}>

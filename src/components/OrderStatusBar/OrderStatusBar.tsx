@@ -17,6 +17,7 @@ import type { Order } from '../../api/orders/orderRecord';
 import { AppButton } from '../AppButton';
 import { AppImage } from '../AppImage';
 import type { MainNavigation } from '../../navigation/types';
+import { spacing } from '../../theme';
 
 /**
  * The active-order banner: pinned to the bottom of its host screen while the signed-in user
@@ -91,6 +92,6 @@ export function OrderStatusBar() {
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   button: { marginBottom: 0, borderRadius: 0, paddingVertical: 14 },
-  title: { fontFamily: FONTS.SEMI_BOLD, paddingHorizontal: 12, flexShrink: 1 },
+  title: { fontFamily: FONTS.SEMI_BOLD, paddingHorizontal: spacing.lg, flexShrink: 1 },
   icon: { width: 32, height: 32 },
 });

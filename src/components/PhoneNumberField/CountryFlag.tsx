@@ -2,6 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import type { Country } from './countries';
+import { palette, spacing } from '../../theme';
 
 /**
  * The country's flag: its emoji on phones, whose fonts draw flags. Browser fonts often lack
@@ -22,10 +23,10 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 22 },
   badge: {
     minWidth: 30,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#8999A7',
+    borderColor: palette.slate,
     alignItems: 'center',
   },
   iso: { fontSize: 12, lineHeight: 18, color: '#1D1D1F', textAlign: 'center' },

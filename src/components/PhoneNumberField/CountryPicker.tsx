@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { strings } from '../../locales';
 import { AppColumn } from '../AppColumn';
@@ -9,6 +10,7 @@ import { IconButton } from '../IconButton';
 import { CloseIcon } from '../icons';
 import { CountryFlag } from './CountryFlag';
 import { COUNTRIES, filterCountries, type Country } from './countries';
+import { palette, spacing } from '../../theme';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -74,22 +76,27 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 40 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
+  },
   filter: {
     flex: 1,
-    marginStart: 12,
-    paddingVertical: 8,
+    marginStart: spacing.lg,
+    paddingVertical: spacing.sm,
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: palette.underline,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.track,
   },
-  flag: { marginEnd: 12 },
+  flag: { marginEnd: spacing.lg },
   name: { flex: 1 },
 });

@@ -1,12 +1,6 @@
 import { forwardRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInput,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, View, type TextInput, type TextStyle } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
@@ -18,8 +12,8 @@ import { webDirection } from '../textDirection';
 import { CountryFlag } from './CountryFlag';
 import { CountryPicker } from './CountryPicker';
 import { countryByIso, type Country } from './countries';
+import { palette, spacing } from '../../theme';
 
-const GREY = '#8999A7';
 const inBrowser = Platform.OS === 'web';
 /** The browser's own focus ring, a square inside the rounded box; the box shows the focus. */
 const NO_FOCUS_RING = { outlineStyle: 'none' } as unknown as TextStyle;
@@ -56,7 +50,7 @@ export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(
           inBrowser
             ? {
                 borderWidth: 2,
-                borderColor: focused ? colors.SECONDARY_COLOR || GREY : 'transparent',
+                borderColor: focused ? colors.SECONDARY_COLOR || palette.slate : 'transparent',
               }
             : null,
         ]}
@@ -72,14 +66,14 @@ export const PhoneNumberField = forwardRef<TextInput, PhoneNumberFieldProps>(
           </View>
           <AppText style={styles.code}>+{country.callingCode}</AppText>
           <View style={styles.chevron}>
-            <ChevronIcon size={14} color={GREY} />
+            <ChevronIcon size={14} color={palette.slate} />
           </View>
         </Pressable>
         <AppInput
           ref={ref}
           accessibilityLabel={placeholder ?? strings('register.fields.phone.placeholder')}
           placeholder={placeholder ?? strings('register.fields.phone.placeholder')}
-          placeholderTextColor={GREY}
+          placeholderTextColor={palette.slate}
           keyboardType="phone-pad"
           returnKeyType="done"
           autoComplete="tel"
@@ -111,21 +105,26 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.lg,
     minHeight: 56,
     shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingEnd: 8 },
-  flag: { marginEnd: 6 },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    paddingEnd: spacing.sm,
+  },
+  flag: { marginEnd: spacing.xs },
   code: { color: '#000000' },
-  chevron: { transform: [{ rotate: '-90deg' }], marginStart: 4 },
+  chevron: { transform: [{ rotate: '-90deg' }], marginStart: spacing.xxs },
   input: {
     flex: 1,
     paddingVertical: 14,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     fontSize: 16,
     writingDirection: 'ltr',
   },

@@ -1,11 +1,7 @@
-export {
-  createIcon,
-  rounding,
-  type GlyphProps,
-  type IconDrawing,
-  type IconProps,
-  type Rounding,
-} from './createIcon';
+// The icon registry: every icon of the app is drawn in this folder, one name per drawing. The
+// glyphs most screens use are exported here; each group file (account, cart, menu, …) holds the
+// icons of a few screens and is imported directly, so a screen's code carries only its own icons.
+export type { GlyphProps, IconProps } from './createIcon';
 export {
   BellIcon,
   CheckIcon,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { strings } from '../../locales';
 import { AppText } from '../AppText';
-import { BagIcon } from './menuIcons';
+import { BagIcon } from '../icons/menu';
 
 export interface CartButtonProps {
   /** Number of cart lines shown under the bag. */

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { COLORS } from '../../config';
 import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { AppImage } from '../AppImage';
 import { AppText } from '../AppText';
-import { PinIcon } from './menuIcons';
+import { PinIcon } from '../icons/menu';
+import { spacing, typeScale } from '../../theme';
 
 export const CATEGORY_CARD_WIDTH = normalize(92);
 export const CATEGORY_CARD_GAP = 8;
@@ -83,12 +85,12 @@ const styles = StyleSheet.create({
     marginHorizontal: CATEGORY_CARD_GAP / 2,
     borderWidth: 1.5,
     borderRadius: 10,
-    padding: 6,
+    padding: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   branchCard: { height: normalize(120), width: normalize(110) },
-  icon: { width: normalize(40), height: normalize(40), marginBottom: 4 },
+  icon: { width: normalize(40), height: normalize(40), marginBottom: spacing.xxs },
   label: { alignSelf: 'stretch' },
-  name: { fontSize: normalize(12), textAlign: 'center' },
+  name: { fontSize: normalize(typeScale.caption), textAlign: 'center' },
 });

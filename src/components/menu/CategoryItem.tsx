@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
@@ -11,6 +12,7 @@ import {
   menuItemView,
   type MenuItem,
 } from '../../api/menu/menuRecords';
+import { spacing, typeScale } from '../../theme';
 
 export interface CategoryItemProps {
   item: MenuItem;
@@ -87,15 +89,15 @@ const styles = StyleSheet.create({
     height: ITEM_SIZE_LIST,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.xl,
     paddingVertical: 15,
   },
-  listText: { flex: 1, paddingEnd: 12 },
+  listText: { flex: 1, paddingEnd: spacing.lg },
   listPicture: { width: LIST_PICTURE, height: LIST_PICTURE, borderRadius: 10 },
-  gridCard: { height: ITEM_SIZE_GRID, padding: 8 },
+  gridCard: { height: ITEM_SIZE_GRID, padding: spacing.sm },
   gridPicture: { width: '100%', height: ITEM_SIZE_GRID - 90, borderRadius: 12 },
-  name: { fontSize: normalize(14), marginTop: 6 },
-  description: { fontSize: normalize(12), lineHeight: 18 },
-  price: { fontSize: normalize(13), marginTop: 4 },
-  struck: { textDecorationLine: 'line-through', fontSize: normalize(12) },
+  name: { fontSize: normalize(typeScale.body), marginTop: spacing.xs },
+  description: { fontSize: normalize(typeScale.caption), lineHeight: 18 },
+  price: { fontSize: normalize(typeScale.small), marginTop: spacing.xxs },
+  struck: { textDecorationLine: 'line-through', fontSize: normalize(typeScale.caption) },
 });

@@ -6,4 +6,3 @@ export {
   type CategoryCardProps,
 } from './CategoryCard';
 export { CategoryItem, type CategoryItemProps } from './CategoryItem';
-export { BagIcon, MenuIcon, PinIcon } from './menuIcons';

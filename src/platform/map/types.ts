@@ -1,7 +1,14 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** The road-map tiles service a browser map draws from (phones draw the native map's own). */
+export interface MapTiles {
+  origin: string;
+  apiKey: string;
+}
+
 export interface StaticMapProps {
+  tiles: MapTiles;
   latitude: number;
   longitude: number;
   zoom: number;
@@ -33,6 +40,7 @@ export interface MapHandle {
 
 export interface InteractiveMapProps {
   ref?: Ref<MapHandle>;
+  tiles: MapTiles;
   initialRegion: Region;
   minZoom: number;
   /** Draws the device's position as a dot (the map's own my-location control stays hidden). */

@@ -7,6 +7,8 @@ export interface StoreVersion {
 export interface StoreVersionQuery {
   /** The restaurant's country (ISO 3166 two letters): its store is the one asked where stores differ. */
   country?: string;
+  /** The build's App Store listing (its App Store id and country), once published. */
+  appStoreListing?: { id: string; country: string } | null;
 }
 
 export type StoreVersionCheck = (query?: StoreVersionQuery) => Promise<StoreVersion>;

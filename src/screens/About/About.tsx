@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader, AppText } from '../../components';
 import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
-import { configText } from '../Account/accountRules';
+import { configText } from '../../services/app/configText';
 
 /** The restaurant's description. */
 export function About() {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { authApi } from '../../api';
 import { AppButton, AppImage, AppText, BellIcon, CloseIcon, IconButton } from '../../components';
@@ -13,13 +14,13 @@ import { getLocationDirections, branchPoint } from '../../platform/location';
 import { callNumber, openUrl, shareMessage } from '../../platform/linking';
 import { OpenNotification } from '../../platform/push';
 import { useAppConfig } from '../../services/app';
+import { configText } from '../../services/app/configText';
 import { useAuth } from '../../services/auth';
 import { useLoading } from '../../services/loading';
 import { normalize } from '../../utils/normalize';
 import { useImageHeight } from '../../utils/useImageHeight';
 import {
   accountRows,
-  configText,
   isCurrentLanguage,
   shareText,
   socialLinks,
@@ -27,7 +28,7 @@ import {
   type LanguageChoice,
   type SocialNetwork,
 } from './accountRules';
-import { loadBranchList } from './branchList';
+import { loadBranchList } from '../../services/branches/branchList';
 import {
   AboutIcon,
   FacebookIcon,
@@ -40,7 +41,7 @@ import {
   SnapchatIcon,
   TwitterIcon,
   YouTubeIcon,
-} from './icons';
+} from '../../components/icons/account';
 import { useAppSize } from '../../utils/appSize';
 import type { MainNavigation } from '../../navigation/types';
 

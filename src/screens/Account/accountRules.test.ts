@@ -1,4 +1,4 @@
-import { accountRows, configText, isCurrentLanguage, shareText, socialLinks } from './accountRules';
+import { accountRows, isCurrentLanguage, shareText, socialLinks } from './accountRules';
 
 describe('accountRows', () => {
   test.each([
@@ -61,15 +61,6 @@ test('shareText names the app and puts the link on its own line', () => {
   expect(shareText('Grill', 'https://play.example/app')).toBe(
     'Have you tried Grill App? Download it now from the following link:\nhttps://play.example/app',
   );
-});
-
-test.each([
-  ['Grill', 'Grill'],
-  [42, '42'],
-  [null, ''],
-  [{ en: 'x' }, ''],
-])('configText(%j) is %j', (value, text) => {
-  expect(configText(value)).toBe(text);
 });
 
 test.each([

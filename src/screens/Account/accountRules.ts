@@ -40,13 +40,6 @@ export function shareText(name: string, androidUrl: string): string {
   return `Have you tried ${name} App? Download it now from the following link:\n${androidUrl}`;
 }
 
-/** A configuration value as display text; anything but a text or number reads as empty. */
-export function configText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export interface LanguageChoice {
   id: number;
   label: string;

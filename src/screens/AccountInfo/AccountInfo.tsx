@@ -5,7 +5,7 @@ import { SectionItem } from '../../components/SectionItem';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { configText } from '../Account/accountRules';
+import { configText } from '../../services/app/configText';
 
 /** The signed-in user's name, phone number and e-mail address, read only. */
 export function AccountInfo() {

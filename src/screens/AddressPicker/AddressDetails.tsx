@@ -7,7 +7,7 @@ import { AppText } from '../../components/AppText';
 import { strings, type MessageKey } from '../../locales';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { normalize } from '../../utils/normalize';
-import { FieldError } from '../MobileNumber/FieldError';
+import { FieldError } from '../../components/FieldError';
 import {
   ADDRESS_FIELD_MAX_LENGTH,
   validateAddress,
@@ -15,6 +15,7 @@ import {
   type AddressValues,
   type FieldError as Failure,
 } from './formRules';
+import { palette } from '../../theme';
 
 const PLACEHOLDERS: readonly { field: AddressField; key: MessageKey }[] = [
   { field: 'addressName', key: 'address.addressName.title' },
@@ -77,14 +78,14 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#E3E6EA',
+    borderColor: palette.line,
     backgroundColor: '#F6F7F9',
     marginBottom: 12,
   },
   field: { marginTop: 10 },
   input: {
     borderWidth: 1,
-    borderColor: '#E3E6EA',
+    borderColor: palette.line,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { appApi, authApi, type PlaceDetails } from '../../api';
 import { ACTION } from '../../api/families';
@@ -10,6 +11,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
 import { MAP_CENTER } from '../../config';
+import { MAP_TILES } from '../../config/settings';
 import { isRTL, strings } from '../../locales';
 import { getCurrentPosition, hasLocationPermission } from '../../platform/location';
 import { InteractiveMap, type MapHandle, type Region } from '../../platform/map';
@@ -28,10 +30,10 @@ import { useCart, type BackendRecord } from '../../services/cart';
 import { idOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
-import { MapPinIcon } from '../Cart/icons';
+import { MapPinIcon } from '../../components/icons/cart';
 import { AddressDetails } from './AddressDetails';
 import { buildAddressRecord, type AddressValues } from './formRules';
-import { MyLocationIcon } from './icons';
+import { MyLocationIcon } from '../../components/icons/location';
 import { LookupNote } from './LookupNote';
 import { SearchBar } from './SearchBar';
 import type { MainNavigation } from '../../navigation/types';
@@ -268,6 +270,7 @@ export function AddressPicker() {
       <View style={styles.mapArea}>
         <InteractiveMap
           ref={map}
+          tiles={MAP_TILES}
           initialRegion={INITIAL_REGION}
           minZoom={MIN_ZOOM}
           showsUserLocation

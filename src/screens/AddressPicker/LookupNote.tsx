@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { Pressable } from '../../components/Pressable';
 import { strings, type MessageKey } from '../../locales';
 
 /** A line that says why something is missing, with a Retry where asking again can help. */

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { type PlaceDetails, type PlaceSuggestion } from '../../api';
 import { locationsApi } from '../../api/locations';
@@ -10,6 +11,7 @@ import { isRTL, strings } from '../../locales';
 import { createLatestLookup } from '../../services/addresses';
 import { Elevation } from '../../utils/elevation';
 import { LookupNote } from './LookupNote';
+import { palette } from '../../theme';
 
 /** Characters typed before suggestions start. */
 export const SUGGEST_FROM = 2;
@@ -66,7 +68,7 @@ export function SearchBar({ country, onSelect }: SearchBarProps) {
   return (
     <View style={[styles.box, Elevation(3)]}>
       <View style={styles.row}>
-        <SearchIcon size={18} color="#8999A7" />
+        <SearchIcon size={18} color={palette.slate} />
         <AppInput
           value={text}
           onChangeText={onChangeText}
@@ -77,7 +79,7 @@ export function SearchBar({ country, onSelect }: SearchBarProps) {
       </View>
       {failed ? (
         <View style={styles.failure}>
-          <LookupNote messageKey="address.searchFailed" color="#8999A7" />
+          <LookupNote messageKey="address.searchFailed" color={palette.slate} />
         </View>
       ) : null}
       {suggestions.map((suggestion) => (
@@ -106,6 +108,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E3E6EA',
+    borderTopColor: palette.line,
   },
 });

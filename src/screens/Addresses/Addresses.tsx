@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useEffectEvent } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { authApi } from '../../api';
 import { AppButton } from '../../components/AppButton';
@@ -14,6 +15,7 @@ import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 import type { MainNavigation } from '../../navigation/types';
+import { palette } from '../../theme';
 
 /** The same English words in both languages. */
 const NO_ADDRESSES = "You don't have any saved addresses";
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E6EA',
+    borderBottomColor: palette.line,
   },
   line: { flex: 1, paddingEnd: 12 },
   delete: { color: '#E53935' },

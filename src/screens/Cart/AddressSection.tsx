@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText } from '../../components/AppText';
 import { capitalizeWords } from '../../components/rules';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import type { Id } from '../../api';
 import { AppButton } from '../../components/AppButton';
@@ -13,9 +14,10 @@ import { useCart } from '../../services/cart';
 import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
-import { BinIcon, RadioIcon } from './icons';
+import { BinIcon, RadioIcon } from '../../components/icons/cart';
 import { cardText, sameCard } from '../../api/cart/savedCards';
 import type { SavedCards } from './useSavedCards';
+import { palette } from '../../theme';
 
 const BIN_COLOR = '#dc3545';
 
@@ -61,7 +63,7 @@ export const CardSheet = memo(function CardSheet({ savedCards }: { savedCards: S
                     onPress={() => chooseCard(card)}
                     style={styles.choice}
                   >
-                    <RadioIcon color={colors.BUTTON_COLOR ?? '#FF714C'} filled={chosen} />
+                    <RadioIcon color={colors.BUTTON_COLOR ?? palette.accent} filled={chosen} />
                     {icon ? <AppImage source={{ uri: icon }} style={styles.icon} /> : null}
                     <AppText medium primary style={styles.label}>
                       {label}

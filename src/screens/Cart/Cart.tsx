@@ -27,15 +27,15 @@ import {
   useWalletPayments,
 } from '../../services/checkout';
 import { normalize } from '../../utils/normalize';
-import { loadBranchList } from '../Account/branchList';
-import type { SelectorNavigation } from '../ItemSelector/ItemSelector';
+import { loadBranchList } from '../../services/branches/branchList';
+import { CHECKOUT_SCREENS } from '../../navigation/checkoutScreens';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
 import { CardSheet } from './CardSheet';
 import { CartItem } from './CartItem';
 import { DeliveryTimeSection, DeliveryTimeSheet } from './DeliveryTimeSection';
 import { DriverTipSection } from './DriverTipSection';
-import { EmptyCartPicture } from './icons';
+import { EmptyCartPicture } from '../../components/icons/cart';
 import { PaymentOptions } from './PaymentOptions';
 import { PickupOptions } from './PickupOptions';
 import { PromoCodeSection } from './PromoCodeSection';
@@ -76,7 +76,7 @@ export function Cart() {
   const navigation = useNavigation<MainNavigation>();
   const { navigate } = navigation;
   const queryClient = useQueryClient();
-  const checkout = useCheckout();
+  const checkout = useCheckout(CHECKOUT_SCREENS);
   const { onCheckout } = checkout;
   const withTimeSlot = useTimeSlotCheck();
   const wallets = useWalletPayments(checkout);
@@ -103,7 +103,7 @@ export function Cart() {
       items,
       labels: ['name'],
       key: 'id',
-      onSelect: (selector: SelectorNavigation, branch: BackendRecord) => {
+      onSelect: (selector: MainNavigation, branch: BackendRecord) => {
         selector.goBack();
         // As on the menu: its hours give the time slot, its configuration says if it is open.
         if (isBranchInfo(branch)) void applyBranch(branchDeps, branch);
@@ -170,7 +170,7 @@ export function Cart() {
       items: addresses,
       labels: ['address'],
       key: 'id',
-      onSelect: (selector: SelectorNavigation, address: BackendRecord) => {
+      onSelect: (selector: MainNavigation, address: BackendRecord) => {
         cart.setAddress(address);
         selector.goBack();
       },

@@ -8,9 +8,10 @@ import { QuantityButton } from '../../components/QuantityButton';
 import { strings } from '../../locales';
 import type { CartLine } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
-import { BinIcon } from './icons';
+import { BinIcon } from '../../components/icons/cart';
 import { formatModifiers, lineTotalText } from './rules';
 import { stringOf } from '../../api/read';
+import { palette } from '../../theme';
 
 const IMAGE_SIZE = normalize(72);
 
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginStart: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   name: { flex: 1, marginEnd: 8 },
-  options: { color: '#8999A7', fontSize: normalize(12), marginTop: 2 },
-  refused: { color: '#FF714C', fontSize: normalize(12), marginTop: 2 },
+  options: { color: palette.slate, fontSize: normalize(12), marginTop: 2 },
+  refused: { color: palette.accent, fontSize: normalize(12), marginTop: 2 },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',

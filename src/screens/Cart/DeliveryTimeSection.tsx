@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { TimerIcon } from './icons';
+import { TimerIcon } from '../../components/icons/cart';
 import { ScheduleButton, ScheduleSheet, TimeRows } from './ScheduleParts';
 import { convert24To12 } from './scheduleRules';
 import type { DeliveryTime } from './useDeliveryTime';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText } from '../../components/AppText';
 import { CheckIcon } from '../../components/icons';
@@ -10,10 +11,9 @@ import { useAppConfig, configText } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
-import { ScooterIcon } from './icons';
+import { ScooterIcon } from '../../components/icons/cart';
 import { startingTip, tipAmounts, tipIsSet } from './promoAndTipRules';
-
-const GREY = '#9E9E9E';
+import { palette } from '../../theme';
 
 const remember = (amount: number) =>
   AsyncStorage.setItem(StorageKeys.TIP_AMOUNT, String(amount)).catch(() => {});
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
   cell: { width: '33.333%', padding: 4 },
   chip: { borderRadius: 8, borderWidth: 1, paddingVertical: 8, alignItems: 'center' },
-  plain: { borderColor: GREY, backgroundColor: 'transparent' },
+  plain: { borderColor: palette.muted, backgroundColor: 'transparent' },
   remember: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   box: {
     width: 20,

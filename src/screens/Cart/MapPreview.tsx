@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { MAP_TILES } from '../../config/settings';
 import { StaticMap } from '../../platform/map';
 import { useAppConfig } from '../../services/app';
-import { MapPinIcon } from './icons';
+import { MapPinIcon } from '../../components/icons/cart';
 
 const MAP_HEIGHT = 160;
 
@@ -19,7 +20,13 @@ export function MapPreview({
   const { colors } = useAppConfig();
   return (
     <View style={styles.box} testID="cart-map">
-      <StaticMap latitude={latitude} longitude={longitude} zoom={zoom} style={styles.map} />
+      <StaticMap
+        tiles={MAP_TILES}
+        latitude={latitude}
+        longitude={longitude}
+        zoom={zoom}
+        style={styles.map}
+      />
       <View style={styles.pin} pointerEvents="none">
         <MapPinIcon color={colors.SECONDARY_COLOR} />
       </View>

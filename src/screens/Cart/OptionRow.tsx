@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText } from '../../components/AppText';
 import { Elevation } from '../../utils/elevation';
-import { RadioIcon } from './icons';
+import { RadioIcon } from '../../components/icons/cart';
 
 export interface OptionRowProps {
   label: string;

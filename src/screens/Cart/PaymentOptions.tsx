@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { webDirection } from '../../components/textDirection';
 import { strings } from '../../locales';
-import { ApplePayMark, GooglePayMark } from '../../platform/wallet/marks';
+import { ApplePayMark, GooglePayMark } from '../../components/icons/wallets';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { PAYMENT_METHODS } from '../../services/cart/types';
-import { CashIcon, PosIcon } from './icons';
+import { CashIcon, PosIcon } from '../../components/icons/cart';
 import { OptionRow } from './OptionRow';
 
 export interface PaymentOptionsProps {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText } from '../../components/AppText';
 import { strings } from '../../locales';

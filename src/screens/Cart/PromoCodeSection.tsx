@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { cartApi } from '../../api';
 import { AppButton } from '../../components/AppButton';
@@ -23,6 +24,7 @@ import {
   typedPromoCode,
 } from './promoAndTipRules';
 import { usePromoCodes } from './promoCodesQuery';
+import { palette } from '../../theme';
 
 const ADDED_TITLE = 'Your Promo code has been added successfully';
 const ADD_TITLE = 'ADD NEW PROMO CODE';
@@ -177,11 +179,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.track,
   },
   white: { backgroundColor: '#FFFFFF' },
   form: { padding: 20, gap: 14 },
   formTitle: { fontSize: normalize(16), textAlign: 'center' },
-  input: { borderBottomWidth: 1, borderColor: '#DADADA', paddingVertical: 8 },
+  input: { borderBottomWidth: 1, borderColor: palette.fieldBorder, paddingVertical: 8 },
   animation: { width: '100%', height: 90 },
 });

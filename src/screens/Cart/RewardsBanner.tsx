@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText } from '../../components/AppText';
 import { COLORS } from '../../config';
 import { isRTL, strings } from '../../locales';
 import { configText, useAppConfig } from '../../services/app';
-import { ArrowIcon, RewardsIcon } from './icons';
+import { ArrowIcon, GiftIcon } from '../../components/icons/cart';
 
 export interface RewardsBannerProps {
   pointsMoney: number;
@@ -30,7 +31,7 @@ export const RewardsBanner = memo(function RewardsBanner({
       onPress={onPress}
       style={[styles.banner, { backgroundColor: colors.BUTTON_COLOR || COLORS.PRIMARY }]}
     >
-      <RewardsIcon color={foreground} />
+      <GiftIcon color={foreground} />
       <AppText bg numberOfLines={2} style={styles.text}>
         {text}
       </AppText>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppImage } from '../../components/AppImage';
 import { AppInput } from '../../components/AppInput';
@@ -10,9 +11,10 @@ import { useCart } from '../../services/cart';
 import { isRecord } from '../../api/read';
 import { PAYMENT_GATEWAYS } from '../../services/cart/types';
 import { Elevation } from '../../utils/elevation';
-import { CardIcon, RadioIcon } from './icons';
+import { CardIcon, RadioIcon } from '../../components/icons/cart';
 import { cardText } from '../../api/cart/savedCards';
 import type { SavedCards } from './useSavedCards';
+import { palette } from '../../theme';
 
 const CODE_LENGTH = 6;
 
@@ -119,7 +121,7 @@ const styles = StyleSheet.create({
   input: {
     width: 75,
     borderBottomWidth: 1,
-    borderColor: '#DADADA',
+    borderColor: palette.fieldBorder,
     paddingVertical: 4,
     textAlign: 'left',
   },

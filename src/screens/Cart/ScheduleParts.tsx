@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
@@ -7,7 +8,8 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
-import { RadioIcon } from './icons';
+import { RadioIcon } from '../../components/icons/cart';
+import { palette } from '../../theme';
 
 export interface ScheduleButtonProps {
   label: string;
@@ -90,7 +92,7 @@ export function TimeRows({ rows }: { rows: readonly SheetRow[] }) {
           style={styles.row}
         >
           <RadioIcon
-            color={row.selected ? (colors.BUTTON_COLOR ?? '#000000') : '#9E9E9E'}
+            color={row.selected ? (colors.BUTTON_COLOR ?? '#000000') : palette.muted}
             filled={row.selected}
           />
           <AppText medium primary style={styles.rowText}>

@@ -6,7 +6,7 @@ import { AppText } from '../../components/AppText';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { CalendarIcon, TimerIcon } from './icons';
+import { CalendarIcon, TimerIcon } from '../../components/icons/cart';
 import { ScheduleButton, ScheduleSheet, TimeRows } from './ScheduleParts';
 import type { Tawasi } from './useTawasi';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ApplePayButton, GooglePayButton } from '../../platform/wallet/WalletButton';
+import { ApplePayButton, GooglePayButton } from '../../components/WalletButtons/WalletButton';
 import { PAYMENT_METHODS } from '../../services/cart/types';
 import { GOOGLE_PAY_CARDS } from '../../services/checkout';
 

@@ -15,7 +15,7 @@ jest.mock('../../services/auth', () => ({
 }));
 jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: jest.fn() }) }));
 jest.mock('../../services/modal', () => ({ useModal: () => ({ showModal: jest.fn() }) }));
-jest.mock('../../services/checkout/PaymentPage', () => ({ PaymentPage: () => null }));
+jest.mock('../../components/PaymentPage', () => ({ PaymentPage: () => null }));
 let mockCart: Record<string, unknown> = {};
 jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
 

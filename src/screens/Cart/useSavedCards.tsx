@@ -22,7 +22,7 @@ import { tokenOf } from '../../api/auth/userRecord';
 import { useCart } from '../../services/cart';
 import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
-import { PaymentPage } from '../../services/checkout/PaymentPage';
+import { PaymentPage } from '../../components/PaymentPage';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { afterCardRemoved, afterCardsLoaded, cardText } from '../../api/cart/savedCards';

@@ -25,7 +25,7 @@ const coordinate = (value: unknown): string | number | undefined =>
  * Chooses the branch for the home screen: from the branch list for pickup (with the sheet
  * when there are several), or the branch closest to the delivery address.
  */
-export function Branches() {
+export function Branches({ onSheetChange }: { onSheetChange?(open: boolean): void }) {
   const { orderMethod, appConfig } = useAppConfig();
   const { user } = useAuth();
   const { selectedBranch, address } = useCart(({ selectedBranch, address }) => ({
@@ -36,6 +36,7 @@ export function Branches() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const openSheet = useCallback(() => setSheetOpen(true), []);
+  useEffect(() => onSheetChange?.(sheetOpen), [sheetOpen, onSheetChange]);
   const deps = useBranchDeps(openSheet);
 
   const pickupStarted = useRef(false);

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppImage, AppText, IconButton } from '../../components';
-import { CartButton, MenuIcon } from '../../components/menu';
+import { MenuIcon } from '../../components/icons/menu';
+import { CartButton } from '../../components/menu';
 import { isRTL, strings } from '../../locales';
 import { configText, useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';

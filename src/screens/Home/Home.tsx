@@ -1,16 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText, SearchIcon } from '../../components';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
+import { Rate } from '../../components/Rate';
 import { Screens } from '../../config';
+import { findMenuLinkEntry, usePendingMenuLink, type MenuLink } from '../../navigation/menuLinks';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { isBranchInfo } from '../../services/branches';
 import { useCart } from '../../services/cart';
-import { useForceUpdateCheck, useRatingCheck } from '../../services/rating';
+import { useForceUpdateCheck, useRatingCheck, type RenderRatingForm } from '../../services/rating';
 import type { Heading, MenuEntry, MenuItem } from '../../api/menu/menuRecords';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
@@ -27,6 +30,8 @@ import type { MainNavigation } from '../../navigation/types';
 type Navigation = MainNavigation;
 
 /** The menu home: header, search box, note, category strip and the menu of the branch. */
+const renderRatingForm: RenderRatingForm = (onSubmit) => <Rate onSubmit={onSubmit} />;
+
 export function Home() {
   const navigation = useNavigation<Navigation>();
   const { appConfig, colors } = useAppConfig();
@@ -38,7 +43,7 @@ export function Home() {
   const entries = useCategories(branch?.id, appConfig.resId);
   const strip = useMemo(() => stripEntries(entries), [entries]);
   const columns = columnsFor(appConfig.menuViewType);
-  useRatingCheck(branch?.id);
+  useRatingCheck(branch?.id, renderRatingForm);
   useForceUpdateCheck();
 
   const [activeIndex, setActiveIndex] = useState(0);
@@ -90,6 +95,25 @@ export function Home() {
     (item: MenuItem) => navigation.navigate(Screens.ITEM_DETAILS, { item }),
     [navigation],
   );
+
+  // A link to a dish or category is shown once the chosen branch's menu is there.
+  const menuLink = usePendingMenuLink((state) => state.link);
+  const [choosingBranch, setChoosingBranch] = useState(false);
+  const showMenuLink = useEffectEvent((link: MenuLink) => {
+    usePendingMenuLink.getState().clear();
+    const target = findMenuLinkEntry(entries, link);
+    if (target.kind === 'item') onItemPress(target.entry as MenuItem);
+    if (target.kind === 'category') {
+      const index = strip.findIndex((card) => card.id === target.entry.id);
+      if (index !== -1) onCardPress(index);
+    }
+  });
+  useEffect(() => {
+    if (!menuLink || choosingBranch || entries.length === 0) return;
+    // After the menu's first drawing, so that its list can be scrolled to the category.
+    const frame = requestAnimationFrame(() => showMenuLink(menuLink));
+    return () => cancelAnimationFrame(frame);
+  }, [menuLink, choosingBranch, entries]);
 
   const lineCount = cartItems.size;
   const addToCart = isFlagSet(appConfig.addToCartButton);
@@ -144,7 +168,7 @@ export function Home() {
           onPress={onCartPress}
         />
       ) : null}
-      <Branches />
+      <Branches onSheetChange={setChoosingBranch} />
     </View>
   );
 }

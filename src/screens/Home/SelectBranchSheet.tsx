@@ -8,6 +8,7 @@ import { useAppConfig } from '../../services/app';
 import { branchIcon, branchName, sameBranch, type BranchInfo } from '../../services/branches';
 import { normalize } from '../../utils/normalize';
 import { useAppSize } from '../../utils/appSize';
+import { palette } from '../../theme';
 
 export interface SelectBranchSheetProps {
   visible: boolean;
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
   },
   sheet: {
     borderTopLeftRadius: 24,

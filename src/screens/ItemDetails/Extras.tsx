@@ -5,7 +5,7 @@ import { SectionItem } from '../../components/SectionItem';
 import type { AppColors } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import type { Extra, Substitution } from '../../api/menu/detailedItem';
-import { CheckboxGlyph } from './glyphs';
+import { CheckboxGlyph } from '../../components/icons/itemDetails';
 import { extrasWithHeadings } from './selection';
 
 interface ChoiceListProps<T> {

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -9,12 +8,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton, AppImage, AppInput, AppText, CloseIcon } from '../../components';
 import { CheckMarkAnimation } from '../../components/CheckMarkAnimation';
 import { Screens } from '../../config';
 import { isRTL, strings } from '../../locales';
+import { useEscape } from '../../platform/keys';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
@@ -32,7 +33,7 @@ import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
 import { readRouteItem, readText, type ItemRecord } from '../../api/menu/detailedItem';
 import { Extras, Heading, Substitutions } from './Extras';
-import { BackArrowGlyph, BagGlyph, CalendarGlyph } from './glyphs';
+import { BackArrowGlyph, BagGlyph, CalendarGlyph } from '../../components/icons/itemDetails';
 import { ImageCarousel } from './ImageCarousel';
 import { Quantity } from './Quantity';
 import { buttonPrice, firstUntappedGroup, isSelectionComplete, unitPrice } from './selection';
@@ -40,14 +41,11 @@ import { useItemOptions } from './useItemOptions';
 import { Variants } from './Variants';
 import { useAppSize } from '../../utils/appSize';
 import type { MainNavigation, MainScreenProps } from '../../navigation/types';
+import { palette } from '../../theme';
 
 const NOTICE_BAND = '#EEEEEE';
 
 /** Route parameters: the item's list record as the menu or the search results hold it. */
-export interface ItemDetailsParams {
-  item: ItemRecord;
-}
-
 export function ItemDetails() {
   const { params } = useRoute<MainScreenProps<'ITEM_DETAILS'>['route']>();
   const routeItem = readRouteItem(params?.item);
@@ -190,6 +188,10 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
 
   const goBack = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate(Screens.HOME);
+  // Esc leaves the item screen while it is the one shown.
+  useEscape(() => {
+    if (navigation.isFocused?.() !== false) goBack();
+  });
 
   return (
     <View
@@ -413,7 +415,7 @@ const styles = StyleSheet.create({
     marginHorizontal: normalize(15),
     minHeight: normalize(70),
     borderWidth: 1,
-    borderColor: '#E3E6EC',
+    borderColor: palette.rule,
     borderRadius: 6,
     padding: 10,
     textAlignVertical: 'top',
@@ -446,8 +448,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: normalize(15),
     paddingBottom: 10,
   },
-  barShown: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E6EC' },
-  cartCorner: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E3E6EC' },
+  barShown: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.rule },
+  cartCorner: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: palette.rule },
   badge: {
     position: 'absolute',
     top: -4,

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText, MinusIcon, PlusIcon } from '../../components';
 import { normalize } from '../../utils/normalize';

@@ -6,7 +6,7 @@ import { strings } from '../../locales';
 import type { AppColors } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { orderedKeys, type OptionGroups, type SelectionEntry } from '../../api/menu/detailedItem';
-import { CheckboxGlyph, RadioGlyph } from './glyphs';
+import { CheckboxGlyph, RadioGlyph } from '../../components/icons/itemDetails';
 import { Quantity } from './Quantity';
 import { isChosen, priceSubtitle, shownPrice, type OptionCounts } from './selection';
 

@@ -8,6 +8,7 @@ import {
   type Substitution,
 } from '../../api/menu/detailedItem';
 import { choiceOf, parseEntry } from '../../services/cart/selectionEntry';
+import { roundToCents } from '../../utils/money';
 
 export { choiceOf, parseEntry, type ParsedEntry } from '../../services/cart/selectionEntry';
 
@@ -100,8 +101,6 @@ export function setOptionCount(
   const kept = selection.filter((e) => parseEntry(e).modifierId !== modifierId);
   return [...kept, ...Array.from({ length: count }, () => entry)];
 }
-
-export const roundToCents = (amount: number) => Math.round((amount + Number.EPSILON) * 100) / 100;
 
 /** Item price plus options, extras and substitutions (ids not in the lists add 0), in cents. */
 export function unitPrice(

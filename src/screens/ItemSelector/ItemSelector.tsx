@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppHeader, AppInput } from '../../components';
@@ -10,25 +10,12 @@ import { normalize } from '../../utils/normalize';
 import { hasFilter, onSearch, rowKey, rowText, selectorRecords } from './selectorRules';
 import type { MainNavigation, MainScreenProps } from '../../navigation/types';
 
-export type SelectorNavigation = MainNavigation;
-
-/** What a screen hands to the selector. */
-export interface ItemSelectorParams<T = unknown> {
-  title: string;
-  items: readonly T[];
-  labels: readonly string[];
-  key: string;
-  /** Called with the navigator and the tapped record; the selector does not close itself. */
-  onSelect(navigation: SelectorNavigation, record: T): void;
-  button?: ReactNode;
-}
-
 const isText = (value: unknown): value is string => typeof value === 'string';
 const NONE: readonly never[] = [];
 
 /** A general picker: one row per record, with a filter field for long lists. */
 export function ItemSelector() {
-  const navigation = useNavigation<SelectorNavigation>();
+  const navigation = useNavigation<MainNavigation>();
   const params = useRoute<MainScreenProps<'ITEM_SELECTOR'>['route']>().params ?? {};
   const { colors } = useAppConfig();
   const items = useMemo(() => selectorRecords(params.items), [params.items]);

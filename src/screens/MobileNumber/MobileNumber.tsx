@@ -11,8 +11,13 @@ import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { normalize } from '../../utils/normalize';
-import { FieldError } from './FieldError';
-import { asciiDigits, errorFor, validateMobile, type ValidationError } from './validation';
+import { FieldError } from '../../components/FieldError';
+import {
+  asciiDigits,
+  errorFor,
+  validateMobile,
+  type ValidationError,
+} from '../../services/auth/validation';
 import { useAppSize } from '../../utils/appSize';
 import type { SignInNavigation } from '../../navigation/types';
 

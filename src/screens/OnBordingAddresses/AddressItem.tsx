@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText } from '../../components/AppText';
 import { CheckIcon } from '../../components/icons';
 import { useAppConfig } from '../../services/app';
+import { palette } from '../../theme';
 
 export interface AddressRowProps {
   icon: ReactNode;
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E3E6EA',
+    borderBottomColor: palette.line,
   },
   disabled: { opacity: 0.5 },
   icon: { width: 36 },

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { appApi, authApi } from '../../api';
 import { ACTION } from '../../api/families';
@@ -26,10 +27,10 @@ import { idOf, numberOf, recordOf, stringOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
-import { MyLocationIcon } from '../AddressPicker/icons';
-import { OnboardingPicture } from '../Onboarding/OnboardingPicture';
+import { MyLocationIcon } from '../../components/icons/location';
+import { OnboardingPicture } from '../../components/OnboardingPicture';
 import { AddressRow } from './AddressItem';
-import { HistoryIcon, PencilIcon, PinIcon } from './icons';
+import { OutlinedPinIcon, PencilIcon, RecentAddressIcon } from '../../components/icons/addresses';
 import type { MainNavigation } from '../../navigation/types';
 
 const PLATFORM_LOGO = require('../../assets/images/platform_logo.png');
@@ -301,7 +302,7 @@ export function OnBordingAddresses() {
                 onPress={() => select('current')}
               />
               <AddressRow
-                icon={<PinIcon color={colors.PRIMARY_FONT_COLOR} />}
+                icon={<OutlinedPinIcon color={colors.PRIMARY_FONT_COLOR} />}
                 title={strings('OnBordingAddresses.differentLocation')}
                 accessibilityLabel={strings('OnBordingAddresses.differentLocation')}
                 disabled={noPosition}
@@ -337,7 +338,7 @@ export function OnBordingAddresses() {
             return (
               <AddressRow
                 key={String(idOf(address) ?? index)}
-                icon={<HistoryIcon color={colors.PRIMARY_FONT_COLOR} />}
+                icon={<RecentAddressIcon color={colors.PRIMARY_FONT_COLOR} />}
                 title={line}
                 subtitle={stringOf(address.addressName)}
                 accessibilityLabel={line}

@@ -10,7 +10,7 @@ import { SystemNavigationBar } from '../../platform/navigationBar';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { OnboardingButton } from './OnboardingButton';
-import { OnboardingPicture } from './OnboardingPicture';
+import { OnboardingPicture } from '../../components/OnboardingPicture';
 import { useAppSize } from '../../utils/appSize';
 import type { MainNavigation } from '../../navigation/types';
 

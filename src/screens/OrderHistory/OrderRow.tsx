@@ -1,12 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText, ChevronIcon } from '../../components';
 import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { formatOrderDate, type Order } from '../../api/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
-import { ReorderIcon } from './ReorderIcon';
+import { ReorderIcon } from '../../components/icons/orders';
+import { palette } from '../../theme';
 
 /** Room under the row's text for the re-order link. */
 const REORDER_LINE = 28;
@@ -58,7 +60,7 @@ export const OrderRow = memo(function OrderRow({ order, onOpen, onReorder }: Ord
 });
 
 const styles = StyleSheet.create({
-  container: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
+  container: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.separator },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appApi } from '../../api';
 import type { AppContextValue } from '../../services/app';
-import { AppModal, ModalProvider } from '../../services/modal';
+import { AppModal } from '../../components/AppModal';
+import { ModalProvider } from '../../services/modal';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { Rewards } from './Rewards';
 import { readRewards } from '../../api/rewards/rewards';

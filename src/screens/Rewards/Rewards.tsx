@@ -12,7 +12,8 @@ import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
 import { CountingNumber } from './CountingNumber';
 import { RewardRow } from './RewardRow';
-import { DottedPanel, InfoIcon, RewardsBadge } from './RewardsIcons';
+import { InfoIcon, RewardsBadge } from '../../components/icons/rewards';
+import { DottedPanel } from './DottedPanel';
 import { RewardsInfo } from './RewardsInfo';
 import {
   hasRow,

@@ -4,6 +4,7 @@ import { AppText, CloseIcon, IconButton } from '../../components';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
+import { palette } from '../../theme';
 
 /** How points are collected: purchase amount against reward rate. */
 export function RewardsInfo({ rules, close }: { rules: [string, string][]; close(): void }) {
@@ -39,6 +40,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D9D9D9',
+    borderBottomColor: palette.separator,
   },
 });

@@ -4,6 +4,7 @@ import { AppImage } from '../../components';
 import { LoopingAnimation } from '../../platform/animation';
 import { useAppConfig } from '../../services/app';
 import { lightenDarkenColor } from '../../utils';
+import { palette } from '../../theme';
 
 /** The picture of the current state, filling its area: a looping animation for ".json". */
 export function Illustration({ url }: { url: string }) {
@@ -14,7 +15,7 @@ export function Illustration({ url }: { url: string }) {
       <LoopingAnimation
         url={url}
         style={styles.area}
-        placeholderColor={lightenDarkenColor(colors.BUTTON_COLOR || '#FF714C', 150)}
+        placeholderColor={lightenDarkenColor(colors.BUTTON_COLOR || palette.accent, 150)}
         testID="tracking-animation"
       />
     );

@@ -19,6 +19,7 @@ import { DraggableSheet } from './DraggableSheet';
 import { buttonsRow, sheetGeometry } from './rules';
 import { textOf } from '../../api/read';
 import { useScreenHeight } from '../../utils/appSize';
+import { palette } from '../../theme';
 
 /** The part of the sheet under its header block that shows while collapsed. */
 export const SHEET_PEEK = normalize(55);
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: palette.handle,
     marginVertical: 10,
   },
   buttons: { flexDirection: 'row', gap: 8 },
@@ -172,5 +173,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   lineBody: { flex: 1, marginEnd: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 12 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.handle,
+    marginVertical: 12,
+  },
 });

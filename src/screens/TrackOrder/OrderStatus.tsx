@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppText, ChevronIcon } from '../../components';
 import { useAppConfig } from '../../services/app';
@@ -15,8 +9,8 @@ import { lightenDarkenColor } from '../../utils';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
 import { statusCard } from './rules';
+import { palette } from '../../theme';
 
-const GREY = '#E0E0E0';
 const FILL_MS = 600;
 const HOLD_MS = 100;
 
@@ -98,7 +92,7 @@ function StepList({ tracking, currentIndex, color, open, onClosed }: StepListPro
           ? { backgroundColor: color, borderColor: color }
           : current
             ? { backgroundColor: '#FFFFFF', borderColor: color }
-            : { backgroundColor: GREY, borderColor: GREY };
+            : { backgroundColor: palette.track, borderColor: palette.track };
         return (
           <Animated.View
             key={`${step.label}-${index}`}
@@ -108,7 +102,10 @@ function StepList({ tracking, currentIndex, color, open, onClosed }: StepListPro
               <View style={[styles.circle, circle]} />
               {index < steps.length - 1 ? (
                 <View
-                  style={[styles.connector, { backgroundColor: step.completed ? color : GREY }]}
+                  style={[
+                    styles.connector,
+                    { backgroundColor: step.completed ? color : palette.track },
+                  ]}
                 />
               ) : null}
             </View>
@@ -136,7 +133,7 @@ export function OrderStatus({ tracking }: { tracking: OrderTracking }) {
     if (!expanded) setListShown(true);
     setExpanded(!expanded);
   };
-  const color = colors.BUTTON_COLOR || '#FF714C';
+  const color = colors.BUTTON_COLOR || palette.accent;
   const lighter = lightenDarkenColor(color, 70);
   const card = statusCard(tracking.steps);
   return (
@@ -151,7 +148,7 @@ export function OrderStatus({ tracking }: { tracking: OrderTracking }) {
           <View
             key={index}
             testID={segment.filled ? 'segment-filled' : 'segment-empty'}
-            style={[styles.segment, { backgroundColor: segment.filled ? color : GREY }]}
+            style={[styles.segment, { backgroundColor: segment.filled ? color : palette.track }]}
           >
             {segment.moving ? <MovingFill color={lighter} /> : null}
           </View>
@@ -203,8 +200,8 @@ const styles = StyleSheet.create({
   connector: { width: 2, flex: 1, minHeight: 14 },
   stepLabel: { flex: 1, marginStart: 10 },
   currentLabel: { color: '#000000' },
-  otherLabel: { color: '#777777' },
-  stepTime: { color: '#777777' },
+  otherLabel: { color: palette.subdued },
+  stepTime: { color: palette.subdued },
   toggle: {
     position: 'absolute',
     bottom: -16,

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { AppButton, AppInput, AppText } from '../../components';
 import { strings } from '../../locales';
 import { normalize } from '../../utils/normalize';
+import { palette } from '../../theme';
 
 interface OutsideModalProps {
   onSend(comment: string): void;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 110,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: palette.separator,
     borderRadius: 6,
     padding: 10,
     marginBottom: 12,

@@ -21,17 +21,13 @@ import { branchPosition, driverPhone } from './rules';
 import { useAppSize } from '../../utils/appSize';
 import type { MainNavigation, MainScreenProps } from '../../navigation/types';
 import { createSentOrder } from '../../utils/sentOrder';
+import { palette } from '../../theme';
 
 export const REFRESH_MS = 10000;
 /** Shown after the vehicle description has reached the branch, in English in both languages. */
 export const OUTSIDE_SENT_TITLE = 'Your order will be with you shortly';
 
 /** The order to follow: its record (or just its id), or the id an address names. */
-export interface TrackOrderParams {
-  order?: Readonly<Record<string, unknown>>;
-  id?: string;
-}
-
 /**
  * The tracking screen; a route reused with another order starts afresh with it. An
  * address that names only the order's id ("/track-order/70010") opens it by that id.
@@ -134,7 +130,10 @@ function TrackedOrder({ opened }: { opened: unknown }) {
   return (
     <View style={styles.screen}>
       <View
-        style={[styles.band, { height: band, backgroundColor: colors.BUTTON_COLOR || '#FF714C' }]}
+        style={[
+          styles.band,
+          { height: band, backgroundColor: colors.BUTTON_COLOR || palette.accent },
+        ]}
       >
         <BackButton color={colors.BACKGROUND_COLOR || '#FFFFFF'} style={styles.back} />
       </View>

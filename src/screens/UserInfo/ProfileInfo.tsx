@@ -7,13 +7,11 @@ import { strings } from '../../locales';
 import { KeyboardAwareScrollView } from '../../platform/keyboard';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { FieldError } from '../MobileNumber/FieldError';
-import { errorFor, validateProfile, type ValidationError } from '../MobileNumber/validation';
+import { FieldError } from '../../components/FieldError';
+import { errorFor, validateProfile, type ValidationError } from '../../services/auth/validation';
 import { useAppSize } from '../../utils/appSize';
 import type { SignInNavigation } from '../../navigation/types';
-
-const UNDERLINE = '#BDBDBD';
-const GREY = '#8999A7';
+import { palette } from '../../theme';
 
 /** The profile form for a number without an account: name and e-mail address. */
 export function ProfileInfo() {
@@ -81,12 +79,12 @@ export function ProfileInfo() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { color: '#000000' },
-  text: { color: GREY, marginBottom: 12 },
+  text: { color: palette.slate, marginBottom: 12 },
   input: {
     marginTop: 10,
     paddingVertical: 10,
     fontSize: 16,
     borderBottomWidth: 1,
-    borderBottomColor: UNDERLINE,
+    borderBottomColor: palette.underline,
   },
 });

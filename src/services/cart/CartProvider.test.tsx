@@ -11,7 +11,7 @@ import { ModalProvider } from '../modal';
 import { buildCartLine } from './cartLine';
 import { serializeCart } from './cartStorage';
 import { CartProvider, useCart, type CartContextValue } from './CartProvider';
-import { startTestBackend, type TestBackend } from './testSandbox';
+import { startTestBackend, type TestBackend } from '../../testing/testBackend';
 
 // The cart's backend calls go through a real request layer to an in-process sandbox.
 const mockBackend: { api?: Api } = {};

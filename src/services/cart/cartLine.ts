@@ -3,6 +3,7 @@ import { isFlagSet } from '../../api/config/appConfig';
 import { isRecord, numberOf, wholeIdOf } from '../../api/read';
 import { choiceOf } from './selectionEntry';
 import type { BackendRecord, CartItems, CartLine } from './types';
+import { roundToCents } from '../../utils/money';
 
 /** What the customer chose on the item details screen. */
 export interface LineChoice {
@@ -18,8 +19,6 @@ export interface LineChoice {
 
 /** The most the quantity steppers offer. */
 const MAX_QUANTITY = 10;
-
-const roundToCents = (amount: number) => Math.round((amount + Number.EPSILON) * 100) / 100;
 
 /** The modifier id after the entry's "?". */
 const modifierIdOf = (entry: string) => Number(entry.slice(entry.lastIndexOf('?') + 1));

@@ -1,6 +1,6 @@
 import { buildCartLine } from './cartLine';
 import { simulationForm, type SimulationInput } from './simulation';
-import { startTestBackend, type TestBackend } from './testSandbox';
+import { startTestBackend, type TestBackend } from '../../testing/testBackend';
 import type { CartLine } from './types';
 
 const kofta = buildCartLine(

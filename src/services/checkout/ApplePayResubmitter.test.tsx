@@ -19,8 +19,9 @@ test.each([
     .mockReset()
     .mockImplementation(() => new Promise<void>((resolve) => (settle = resolve)).then(answer));
   const onDone = jest.fn();
-  const view = render(<ApplePayResubmitter onDone={onDone} />);
-  view.rerender(<ApplePayResubmitter onDone={onDone} />);
+  const screens = { renderPaymentPage: () => null, prepareScreen: async () => {} };
+  const view = render(<ApplePayResubmitter onDone={onDone} screens={screens} />);
+  view.rerender(<ApplePayResubmitter onDone={onDone} screens={screens} />);
   expect(mockResubmit).toHaveBeenCalledTimes(1);
   expect(onDone).not.toHaveBeenCalled();
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useCheckout } from './useCheckout';
+import { useCheckout, type CheckoutScreens } from './useCheckout';
 import { useWalletPayments } from './useWalletPayments';
 
 /**
@@ -8,8 +8,14 @@ import { useWalletPayments } from './useWalletPayments';
  * (tracking opens on success), then reports that it is done (`onDone` is read once). Draws
  * nothing.
  */
-export function ApplePayResubmitter({ onDone }: { onDone(): void }) {
-  const checkout = useCheckout();
+export function ApplePayResubmitter({
+  onDone,
+  screens,
+}: {
+  onDone(): void;
+  screens: CheckoutScreens;
+}) {
+  const checkout = useCheckout(screens);
   const wallets = useWalletPayments(checkout);
   const started = useRef(false);
 

@@ -244,7 +244,8 @@ describe('checkout', () => {
       showModal: (request) => modals.push(request),
       hideModal: () => log.push('hide'),
       alert: (title) => log.push(`alert ${title}`),
-      navigate: (route, params) => log.push(`navigate ${route} ${JSON.stringify(params ?? {})}`),
+      openAccount: () => log.push('navigate ACCOUNT {}'),
+      openTracking: (order) => log.push(`navigate TRACK_ORDER ${JSON.stringify({ order })}`),
       setAfterLoginScreen: (screen) => log.push(`after login ${screen}`),
       resetAfterOrder: () => {
         log.push('reset');

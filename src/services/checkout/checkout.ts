@@ -69,7 +69,10 @@ export interface CheckoutDeps {
   hideModal(): void;
   /** The platform's system alert with its single default button. */
   alert(title: string): void;
-  navigate(route: ScreenName, params?: Record<string, unknown>): void;
+  /** Opens the account screen, where a guest signs in. */
+  openAccount(): void;
+  /** Opens tracking for a placed order. */
+  openTracking(order: Readonly<Record<string, unknown>>): void;
   setAfterLoginScreen(screen: ScreenName): void;
   /** Empties the cart and clears the choices that belong to one order. */
   resetAfterOrder(): void;
@@ -119,7 +122,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     if (!stop) return true;
     if (stop.kind === 'signIn') {
       deps.setAfterLoginScreen(stop.returnTo);
-      deps.navigate(stop.open);
+      deps.openAccount();
     } else {
       deps.showModal({
         title: deps.t(stop.title),
@@ -149,7 +152,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     }
     deps.resetAfterOrder();
     deps.analytics.logPurchase(purchaseEvent(submitted));
-    deps.navigate(Screens.TRACK_ORDER, { order: order ?? { id: reply.id } });
+    deps.openTracking(order ?? { id: reply.id });
   }
 
   const showText = (text: string) =>

@@ -1,4 +1,4 @@
 export { createCheckout, PAYMENT_CANCELLED, PAYMENT_FAILED, type Checkout } from './checkout';
-export { useCheckout } from './useCheckout';
+export { useCheckout, type CheckoutScreens } from './useCheckout';
 export { GOOGLE_PAY_BUILT_IN, useApplePayAvailable, useWalletPayments } from './useWalletPayments';
 export { GOOGLE_PAY_CARDS } from './wallets';

@@ -85,9 +85,11 @@ function renderCheckout(config: Record<string, unknown> = {}) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <TestAppProvider value={app}>{children}</TestAppProvider>
   );
-  const { result } = renderHook(() => useCheckout(), { wrapper });
+  const { result } = renderHook(() => useCheckout(SCREENS), { wrapper });
   return { checkout: result.current, app };
 }
+
+const SCREENS = { renderPaymentPage: () => null, prepareScreen: async () => {} };
 
 beforeEach(() => jest.clearAllMocks());
 

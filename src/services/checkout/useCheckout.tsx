@@ -6,10 +6,10 @@ import { appApi, cartApi } from '../../api';
 import {
   API_CARD_SECURE_ERROR_URL,
   API_CARD_SECURE_SUCCESS_URL,
+  Screens,
   type ScreenName,
 } from '../../config';
 import { strings } from '../../locales';
-import { preloadRoute } from '../../navigation/lazyScreen';
 import { analytics } from '../../platform/analytics';
 import { showSystemAlert } from '../../platform/alert';
 import { useAppConfig } from '../app';
@@ -18,10 +18,16 @@ import { useCart, type CartContextValue } from '../cart';
 import { useLoading } from '../loading';
 import { useModal, type ShowModal } from '../modal';
 import { createCheckout, createPendingOutcome, type Checkout, type CheckoutDeps } from './checkout';
-import { PaymentPage } from './PaymentPage';
+import type { MainNavigation } from '../../navigation/types';
 import type { CheckoutState } from './rules';
 
-type Navigate = (route: string, params?: Record<string, unknown>) => void;
+/** What a checkout draws and prepares from the layers above the services. */
+export interface CheckoutScreens {
+  /** The full-screen 3-D Secure page. */
+  renderPaymentPage: CheckoutDeps['renderPaymentPage'];
+  /** Resolves once the screen of a route can be drawn at once. */
+  prepareScreen(route: ScreenName): Promise<void>;
+}
 
 interface Services {
   state: CheckoutState;
@@ -29,7 +35,8 @@ interface Services {
   cart: CartContextValue;
   setReward(reward: null): void;
   setAfterLoginScreen(screen: ScreenName): void;
-  navigation: { navigate: unknown };
+  navigation: MainNavigation;
+  screens: CheckoutScreens;
   setLoading(loading: boolean): void;
   showModal: ShowModal;
   hideModal(): void;
@@ -52,8 +59,8 @@ function bindCheckout(initial: Services) {
     showModal: (request) => current.showModal(request),
     hideModal: () => current.hideModal(),
     alert: (title) => showSystemAlert(title, '', []),
-    navigate: (route, params) =>
-      (current.navigation.navigate as unknown as Navigate)(route, params),
+    openAccount: () => current.navigation.navigate(Screens.ACCOUNT),
+    openTracking: (order) => current.navigation.navigate(Screens.TRACK_ORDER, { order }),
     setAfterLoginScreen: (screen) => current.setAfterLoginScreen(screen),
     resetAfterOrder: () => {
       const { cart } = current;
@@ -68,7 +75,7 @@ function bindCheckout(initial: Services) {
       cart.setCreditCardSecurityCode('');
     },
     analytics,
-    renderPaymentPage: (page) => <PaymentPage {...page} />,
+    renderPaymentPage: (page) => current.screens.renderPaymentPage(page),
     pages: { success: API_CARD_SECURE_SUCCESS_URL, error: API_CARD_SECURE_ERROR_URL },
     t: (key) => strings(key),
     pending: pendingOutcome,
@@ -78,7 +85,7 @@ function bindCheckout(initial: Services) {
       isPriced: () => current.cart.isPriced(),
       reprice: () => current.cart.reprice(),
     },
-    prepareScreen: preloadRoute,
+    prepareScreen: (route) => current.screens.prepareScreen(route),
   };
   return {
     update(next: Services) {
@@ -90,15 +97,16 @@ function bindCheckout(initial: Services) {
 
 /**
  * Checkout for the screen that places orders: the checks, the submission, the 3-D Secure
- * page and the success hand-over, always reading the services' latest state.
+ * page (drawn by `screens`) and the success hand-over, always reading the services' latest
+ * state.
  */
-export function useCheckout(): Checkout {
+export function useCheckout(screens: CheckoutScreens): Checkout {
   const cart = useCart();
   const { user, setAfterLoginScreen } = useAuth();
   const { appConfig, orderMethod, reward, setReward } = useAppConfig();
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();
-  const navigation = useNavigation();
+  const navigation = useNavigation<MainNavigation>();
 
   const state: CheckoutState = {
     signedIn: user !== null,
@@ -133,6 +141,7 @@ export function useCheckout(): Checkout {
     setReward,
     setAfterLoginScreen,
     navigation,
+    screens,
     setLoading,
     showModal,
     hideModal,

@@ -1,4 +1,3 @@
-export { LoadingOverlay } from './LoadingOverlay';
 export {
   LoadingContext,
   LoadingProvider,

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-quer
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { LoadingOverlay } from './LoadingOverlay';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
 
 let busy: LoadingContextValue;

@@ -10,6 +10,7 @@ import {
 import { Platform, StatusBar } from 'react-native';
 
 import type { CloseModal, DialogRequest, ShowModal } from './types';
+import { palette } from '../../theme';
 
 export interface ModalContextValue extends DialogRequest {
   isVisible: boolean;
@@ -18,8 +19,6 @@ export interface ModalContextValue extends DialogRequest {
 }
 
 export const ModalContext = createContext<ModalContextValue | null>(null);
-
-const DIMMED_STATUS_BAR = 'rgba(0,0,0,0.7)';
 
 function tintStatusBar(color: string) {
   if (Platform.OS !== 'android') return;
@@ -41,7 +40,7 @@ export function ModalProvider({ children }: { children: ReactNode }) {
     final.current = next.final === true;
     setRequest({ ...next });
     setVisible(true);
-    tintStatusBar(DIMMED_STATUS_BAR);
+    tintStatusBar(palette.dimmed);
   }, []);
 
   const hideModal = useCallback<CloseModal>(() => {

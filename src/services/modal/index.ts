@@ -1,3 +1,2 @@
-export { AppModal } from './AppModal';
 export { ModalContext, ModalProvider, useModal, type ModalContextValue } from './ModalProvider';
 export type { CloseModal, DialogAction, DialogRequest, ShowModal } from './types';

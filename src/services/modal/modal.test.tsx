@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { TestAppProvider } from '../../testing/appContext';
-import { AppModal } from './AppModal';
+import { AppModal } from '../../components/AppModal';
 import { ModalProvider, useModal, type ModalContextValue } from './ModalProvider';
 
 let modal: ModalContextValue;

@@ -1,4 +1,3 @@
 export { useForceUpdateCheck } from './useForceUpdateCheck';
-export { RATING_PROMPT_DELAY_MS, useRatingCheck } from './useRatingCheck';
-export { Rate, type RateProps } from './Rate';
+export { RATING_PROMPT_DELAY_MS, useRatingCheck, type RenderRatingForm } from './useRatingCheck';
 export { IMPROVEMENT_SUBJECTS, ratingComment } from './feedback';

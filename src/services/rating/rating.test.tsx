@@ -3,9 +3,12 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { appApi } from '../../api';
+import { SETTINGS } from '../../config/settings';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
-import { AppModal, ModalProvider, useModal } from '../modal';
+import { AppModal } from '../../components/AppModal';
+import { Rate } from '../../components/Rate';
+import { ModalProvider, useModal } from '../modal';
 import { RATING_PROMPT_DELAY_MS, useForceUpdateCheck, useRatingCheck } from '.';
 import { readRatingAnswer } from '../../api/rating/rating';
 
@@ -17,8 +20,12 @@ jest.mock('../../platform/storeVersion', () => ({ checkStoreVersion: jest.fn() }
 const api = appApi as jest.Mocked<typeof appApi>;
 const storeCheck = checkStoreVersion as jest.MockedFunction<typeof checkStoreVersion>;
 
+const renderForm = (onSubmit: (rating: number, comment: string | undefined) => void) => (
+  <Rate onSubmit={onSubmit} />
+);
+
 function Home({ branchId }: { branchId?: number }) {
-  useRatingCheck(branchId);
+  useRatingCheck(branchId, renderForm);
   return null;
 }
 
@@ -151,7 +158,7 @@ describe('forced update', () => {
     storeCheck.mockResolvedValue({ isNeeded: false, storeUrl: '' });
     renderWith(<UpdateCheck />, { enableForceAppUpdate: true, countryIsoCode: 'jo' });
     await settle();
-    expect(storeCheck).toHaveBeenCalledWith({ country: 'jo' });
+    expect(storeCheck).toHaveBeenCalledWith({ country: 'jo', appStoreListing: SETTINGS.appStore });
   });
 
   test('once shown, the rating prompt and any later dialog leave it in place', async () => {

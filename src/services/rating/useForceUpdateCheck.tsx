@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Linking } from 'react-native';
 
+import { SETTINGS } from '../../config/settings';
 import { strings } from '../../locales';
 import { checkStoreVersion } from '../../platform/storeVersion';
 import { isFlagSet, useAppConfig } from '../app';
@@ -21,6 +22,7 @@ export function useForceUpdateCheck() {
       try {
         version = await checkStoreVersion({
           country: typeof country === 'string' ? country : undefined,
+          appStoreListing: SETTINGS.appStore,
         });
       } catch {
         return;

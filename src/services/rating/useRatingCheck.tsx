@@ -1,21 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { appApi } from '../../api';
 import type { RatingAnswer } from '../../api/rating/rating';
 import { useModal } from '../modal';
-import { Rate } from './Rate';
 
 /** Delay between a qualifying change and the rating dialog. */
 export const RATING_PROMPT_DELAY_MS = 3200;
 
 const LAYOUT_MARGIN = 25;
 
+/** Draws the rating form; `onSubmit` sends the rating and closes the dialog. */
+export type RenderRatingForm = (
+  onSubmit: (rating: number, comment: string | undefined) => void,
+) => ReactNode;
+
 /**
  * The home screen's rating check: asks once whether the last order must be rated, then,
- * whenever the answer or the selected branch changes, opens the rating dialog after a delay.
- * The timers are left to run, so each qualifying change brings the dialog back.
+ * whenever the answer or the selected branch changes, opens the rating dialog (drawn by
+ * `renderForm`) after a delay. The timers are left to run, so each qualifying change brings
+ * the dialog back.
  */
-export function useRatingCheck(selectedBranchId: unknown) {
+export function useRatingCheck(selectedBranchId: unknown, renderForm: RenderRatingForm) {
   const { showModal, hideModal } = useModal();
   const [answer, setAnswer] = useState<RatingAnswer | null>(null);
 
@@ -36,15 +41,12 @@ export function useRatingCheck(selectedBranchId: unknown) {
       showModal({
         dismissible: false,
         layoutMargin: LAYOUT_MARGIN,
-        layout: () => (
-          <Rate
-            onSubmit={(rating, comment) => {
-              hideModal();
-              appApi.rateOrder(rating, comment).catch(() => {});
-            }}
-          />
-        ),
+        layout: () =>
+          renderForm((rating, comment) => {
+            hideModal();
+            appApi.rateOrder(rating, comment).catch(() => {});
+          }),
       });
     }, RATING_PROMPT_DELAY_MS);
-  }, [answer, hasBranch, selectedBranchId, showModal, hideModal]);
+  }, [answer, hasBranch, selectedBranchId, showModal, hideModal, renderForm]);
 }

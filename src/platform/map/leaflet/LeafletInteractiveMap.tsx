@@ -25,6 +25,7 @@ function regionOf(map: L.Map): Region {
 /** A road map the user pans and zooms; it reports every region it comes to rest on. */
 export default function LeafletInteractiveMap({
   ref,
+  tiles,
   initialRegion,
   minZoom,
   showsUserLocation,
@@ -40,7 +41,7 @@ export default function LeafletInteractiveMap({
   useLayoutEffect(() => {
     report.current = onRegionChangeComplete;
   });
-  const start = useRef({ initialRegion, minZoom, showsUserLocation, language, region });
+  const start = useRef({ tiles, initialRegion, minZoom, showsUserLocation, language, region });
 
   useImperativeHandle(
     ref,
@@ -74,7 +75,7 @@ export default function LeafletInteractiveMap({
       const { latitude, longitude } = options.initialRegion;
       const zoom = created.getBoundsZoom(boundsOf(options.initialRegion));
       created.setView([latitude, longitude], Math.max(zoom, options.minZoom), { animate: false });
-      addRoadTiles(created, options.language, options.region);
+      addRoadTiles(created, options.tiles, options.language, options.region);
       if (options.showsUserLocation) {
         const dot = L.circleMarker([0, 0], {
           radius: 7,

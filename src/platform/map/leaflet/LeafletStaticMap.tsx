@@ -7,6 +7,7 @@ import { addRoadTiles, followSize, whenSized } from './leafletMap';
 
 /** A road map that cannot be moved or zoomed, centred on a coordinate at a zoom level. */
 export default function LeafletStaticMap({
+  tiles,
   latitude,
   longitude,
   zoom,
@@ -15,9 +16,9 @@ export default function LeafletStaticMap({
 }: StaticMapProps) {
   const box = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
-  const view = useRef({ latitude, longitude, zoom });
+  const view = useRef({ tiles, latitude, longitude, zoom });
   useLayoutEffect(() => {
-    view.current = { latitude, longitude, zoom };
+    view.current = { tiles, latitude, longitude, zoom };
   });
 
   useEffect(() => {
@@ -35,7 +36,7 @@ export default function LeafletStaticMap({
         zoomControl: false,
       }).setView([current.latitude, current.longitude], current.zoom, { animate: false });
       created.attributionControl.setPrefix(false);
-      addRoadTiles(created);
+      addRoadTiles(created, current.tiles);
       stopFollowing = followSize(created, element);
       map.current = created;
     });

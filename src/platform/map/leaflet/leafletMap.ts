@@ -1,6 +1,7 @@
 import L from 'leaflet';
 
 import { addLeafletStyles } from './styles';
+import type { MapTiles } from '../types';
 import { tileTemplate } from './tileSession';
 
 addLeafletStyles();
@@ -30,8 +31,8 @@ export function followSize(map: L.Map, element: HTMLElement): () => void {
 }
 
 /** Adds the road-map tiles once the tile session is known; a failed session leaves none. */
-export function addRoadTiles(map: L.Map, language = 'en-US', region = 'US'): void {
-  tileTemplate(language, region).then(
+export function addRoadTiles(map: L.Map, tiles: MapTiles, language = 'en-US', region = 'US'): void {
+  tileTemplate(tiles, language, region).then(
     (template) => {
       if (!map.getContainer().isConnected) return;
       L.tileLayer(template, {

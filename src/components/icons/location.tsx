@@ -1,5 +1,5 @@
-import { createIcon } from '../../components/icons';
-import { Circle, Path } from '../../components/vector';
+import { createIcon } from './createIcon';
+import { Circle, Path } from '../vector';
 
 /** A target: the device's position. */
 export const MyLocationIcon = createIcon({

@@ -1,6 +1,6 @@
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
-import { sandboxRequest } from '../../testing/sandboxRequest';
-import { createApi, type Api } from '../../api/families';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { sandboxRequest } from './sandboxRequest';
+import { createApi, type Api } from '../api/families';
 
 export interface TestBackend {
   sandbox: RunningSandbox;

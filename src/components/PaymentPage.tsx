@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from './Pressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseIcon } from '../../components/icons';
-import { strings } from '../../locales';
-import { PageView } from '../../platform/webview';
-import { useAppSize } from '../../utils/appSize';
+import { CloseIcon } from './icons';
+import { strings } from '../locales';
+import { PageView } from '../platform/webview';
+import { useAppSize } from '../utils/appSize';
+import { palette } from '../theme';
 
 export interface PaymentPageProps {
   url: string;
@@ -24,7 +26,7 @@ export function PaymentPage({ url, onNavigate, onClose }: PaymentPageProps) {
         onPress={onClose}
         style={styles.close}
       >
-        <CloseIcon size={30} color="#BDBDBD" />
+        <CloseIcon size={30} color={palette.underline} />
       </Pressable>
       <PageView url={url} onNavigate={onNavigate} style={styles.web} />
     </View>

@@ -1,5 +1,5 @@
-import { createIcon } from '../../components';
-import { Circle, Path, Rect } from '../../components/vector';
+import { createIcon } from './createIcon';
+import { Circle, Path, Rect } from '../vector';
 
 export const RadioGlyph = createIcon<{ filled: boolean }>({
   size: 22,

@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { COLORS } from '../../config';
-import { strings } from '../../locales';
-import { useAppSize } from '../../utils/appSize';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { COLORS } from '../config';
+import { strings } from '../locales';
+import { useAppSize } from '../utils/appSize';
+import { spacing } from '../theme';
 
 const BAR_SHARE_OF_HEIGHT = 0.06;
 
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   failure: { width: '80%', alignItems: 'center' },
-  message: { textAlign: 'center', marginBottom: 24 },
+  message: { textAlign: 'center', marginBottom: spacing.xxxl },
   retry: { alignSelf: 'stretch', backgroundColor: COLORS.PRIMARY },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppImage } from '../../components';
-import { useAppConfig } from '../../services/app';
-import { useImageHeight } from '../../utils/useImageHeight';
-import { useAppSize } from '../../utils/appSize';
+import { AppImage } from './AppImage';
+import { useAppConfig } from '../services/app';
+import { useImageHeight } from '../utils/useImageHeight';
+import { useAppSize } from '../utils/appSize';
 
 /**
  * The configuration's onboarding picture across the top of the screen: as tall as its

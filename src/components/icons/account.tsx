@@ -1,5 +1,5 @@
-import { createIcon } from '../../components';
-import { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../../components/vector';
+import { createIcon } from './createIcon';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../vector';
 
 const line = { strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 

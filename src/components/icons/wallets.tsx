@@ -1,5 +1,5 @@
-import { createIcon } from '../../components/icons';
-import { Path, Rect, Text as SvgText } from '../../components/vector';
+import { createIcon } from './createIcon';
+import { Path, Rect, Text as SvgText } from '../vector';
 
 /** The Google Pay mark: a "G" beside "Pay". */
 export const GooglePayMark = createIcon({

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '../../components';
-import { capitalizeWords } from '../../components/rules';
-import { COLORS } from '../../config';
-import { strings, type MessageKey } from '../../locales';
-import { useAppSize } from '../../utils/appSize';
+import { AppText } from './AppText';
+import { capitalizeWords } from './rules';
+import { COLORS } from '../config';
+import { strings, type MessageKey } from '../locales';
+import { useAppSize } from '../utils/appSize';
 
 /** The message of a field's last validation error, under the field, on the start side (AppText). */
 export function FieldError({ messageKey, top = 6 }: { messageKey?: MessageKey; top?: number }) {

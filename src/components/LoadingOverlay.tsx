@@ -1,10 +1,9 @@
 import { useIsFetching } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { Loading } from '../../screens/Loading/Loading';
-import { useBusyFlag } from './LoadingProvider';
-
-const TINT = 'rgba(0,0,0,0.3)';
+import { Loading } from './Loading';
+import { useBusyFlag } from '../services/loading';
+import { palette } from '../theme';
 
 /** Covers the app and takes every touch while the busy flag is set or a query read runs. */
 export function LoadingOverlay() {
@@ -13,7 +12,7 @@ export function LoadingOverlay() {
   if (!loading && fetching === 0) return null;
   return (
     <View style={styles.cover} testID="busy-overlay">
-      <Loading background={TINT} />
+      <Loading background={palette.busyTint} />
     </View>
   );
 }

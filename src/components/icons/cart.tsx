@@ -1,9 +1,10 @@
-import { createIcon } from '../../components/icons';
-import { Circle, Path, Rect } from '../../components/vector';
+import { createIcon } from './createIcon';
+import { Circle, Path, Rect } from '../vector';
+import { palette } from '../../theme';
 
 export const BinIcon = createIcon({
   size: 20,
-  color: '#9E9E9E',
+  color: palette.muted,
   d: 'M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6',
   strokeWidth: 1.8,
   round: 'both',
@@ -20,7 +21,8 @@ export const RadioIcon = createIcon<{ filled?: boolean }>({
   ),
 });
 
-export const RewardsIcon = createIcon({
+/** A gift box: the rewards banner's glyph. */
+export const GiftIcon = createIcon({
   size: 26,
   color: '#FFFFFF',
   d: 'M4 11h16v9H4zM3 7h18v4H3zM12 7v13M12 7c-1.5-3-5-3-5-1s3 1 5 1zm0 0c1.5-3 5-3 5-1s-3 1-5 1z',
@@ -67,7 +69,7 @@ export const CashIcon = createIcon({
 /** The empty cart's picture: a shopping bag inside a filled circle. */
 export const EmptyCartPicture = createIcon({
   size: 160,
-  color: '#FF714C',
+  color: palette.accent,
   viewBox: '0 0 160 160',
   draw: (color) => (
     <>
@@ -85,7 +87,7 @@ export const EmptyCartPicture = createIcon({
 /** A map pin with a circular hole, 29 by 42. */
 export const MapPinIcon = createIcon({
   size: 42,
-  color: '#FF714C',
+  color: palette.accent,
   viewBox: '0 0 29 42',
   draw: (color) => (
     <Path

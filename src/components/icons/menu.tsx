@@ -1,4 +1,4 @@
-import { createIcon } from '../icons';
+import { createIcon } from './createIcon';
 
 /** A shopping bag, the glyph of every cart button. */
 export const BagIcon = createIcon({

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Pressable } from './Pressable';
 
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { createIcon } from '../../components/icons';
-import { Path } from '../../components/vector';
-import { strings } from '../../locales';
-import { normalize } from '../../utils/normalize';
-import { useAppConfig } from '../app';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { StarIcon } from './icons/rating';
+import { strings } from '../locales';
+import { normalize } from '../utils/normalize';
+import { useAppConfig } from '../services/app';
 import {
   chooseRating,
   IMPROVEMENT_SUBJECTS,
@@ -15,22 +15,8 @@ import {
   ratingComment,
   showsSubjects,
   toggleSubject,
-} from './feedback';
-
-const AMBER = '#FFB300';
-const STAR = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9L12 2.8z';
-
-const Star = createIcon<{ filled: boolean }>({
-  draw: (_color, { filled }) => (
-    <Path
-      d={STAR}
-      fill={filled ? AMBER : 'none'}
-      stroke={AMBER}
-      strokeWidth={1.6}
-      strokeLinejoin="round"
-    />
-  ),
-});
+} from '../services/rating/feedback';
+import { spacing, typeScale } from '../theme';
 
 export interface RateProps {
   /** Called with the rating and the comment to send (undefined: no comment field). */
@@ -67,7 +53,7 @@ export function Rate({ onSubmit }: RateProps) {
             aria-checked={state.rating === n}
             onPress={() => setState((current) => chooseRating(current, n))}
           >
-            <Star size={normalize(36)} filled={state.rating !== null && state.rating >= n} />
+            <StarIcon size={normalize(36)} filled={state.rating !== null && state.rating >= n} />
           </Pressable>
         ))}
       </View>
@@ -117,16 +103,20 @@ export function Rate({ onSubmit }: RateProps) {
 
 const styles = StyleSheet.create({
   box: { padding: normalize(18), alignItems: 'center' },
-  title: { fontSize: normalize(16), textAlign: 'center', marginBottom: normalize(14) },
+  title: { fontSize: normalize(typeScale.title), textAlign: 'center', marginBottom: normalize(14) },
   stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: normalize(10) },
-  subtitle: { fontSize: normalize(13), textAlign: 'center', marginVertical: normalize(10) },
+  subtitle: {
+    fontSize: normalize(typeScale.small),
+    textAlign: 'center',
+    marginVertical: normalize(10),
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chip: {
     borderWidth: 1.5,
     borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    margin: 4,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xs,
+    margin: spacing.xxs,
   },
   idleChip: { backgroundColor: '#FFFFFF' },
   submit: { alignSelf: 'stretch', marginTop: normalize(16) },

@@ -1,4 +1,4 @@
-import { createIcon } from '../../components';
+import { createIcon } from './createIcon';
 
 /** A clock with a counter-clockwise arrow. */
 export const ReorderIcon = createIcon({

@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useEscape } from '../platform/keys';
+import { Pressable } from './Pressable';
 
-import { AppButton } from '../../components/AppButton';
-import { AppColumn } from '../../components/AppColumn';
-import { AppText } from '../../components/AppText';
-import { SETTINGS } from '../../config/settings';
-import { strings } from '../../locales';
-import { useAppConfig } from '../app';
-import { Elevation } from '../../utils/elevation';
-import { normalize } from '../../utils/normalize';
-import { useModal } from './ModalProvider';
-import { useAppSize } from '../../utils/appSize';
+import { AppButton } from './AppButton';
+import { AppColumn } from './AppColumn';
+import { AppText } from './AppText';
+import { SETTINGS } from '../config/settings';
+import { strings } from '../locales';
+import { useAppConfig } from '../services/app';
+import { Elevation } from '../utils/elevation';
+import { normalize } from '../utils/normalize';
+import { useModal } from '../services/modal';
+import { useAppSize } from '../utils/appSize';
+import { palette, typeScale } from '../theme';
 
-const GREY = '#8999A7';
 const MARGIN = 25;
 
 /** Draws the current dialog request in a window of its own above every other layer. */
@@ -29,6 +31,7 @@ export function AppModal() {
     hideModal,
   } = useModal();
   const { colors } = useAppConfig();
+  useEscape(isVisible && dismissible ? hideModal : null);
   const { width } = useAppSize();
   const margin = layout ? (typeof layoutMargin === 'number' ? layoutMargin : 0) : MARGIN;
   const buttonWidth = width - 2 * margin - 2 * 0.04 * width;
@@ -114,10 +117,15 @@ export function AppModal() {
 }
 
 const styles = StyleSheet.create({
-  dimmed: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.7)' },
+  dimmed: { flex: 1, justifyContent: 'center', backgroundColor: palette.dimmed },
   box: { borderRadius: 10, maxHeight: '100%', overflow: 'hidden' },
   content: { padding: 15, alignItems: 'center' },
-  title: { fontSize: normalize(18), textAlign: 'center', marginVertical: 15 },
-  text: { fontSize: normalize(15), color: GREY, textAlign: 'center', marginBottom: 15 },
+  title: { fontSize: normalize(typeScale.heading), textAlign: 'center', marginVertical: 15 },
+  text: {
+    fontSize: normalize(typeScale.bodyLarge),
+    color: palette.slate,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
   button: { borderRadius: 3, alignSelf: 'center' },
 });

@@ -1,5 +1,5 @@
-import { createIcon } from '../../components/icons';
-import { Path } from '../../components/vector';
+import { createIcon } from './createIcon';
+import { Path } from '../vector';
 
 export const PencilIcon = createIcon({
   size: 22,
@@ -9,7 +9,7 @@ export const PencilIcon = createIcon({
 });
 
 /** A clock with a back arrow: an address used before. */
-export const HistoryIcon = createIcon({
+export const RecentAddressIcon = createIcon({
   size: 22,
   d: 'M3 12a9 9 0 103-6.7M3 4v4h4M12 7v5l3 2',
   strokeWidth: 1.8,
@@ -17,7 +17,7 @@ export const HistoryIcon = createIcon({
 });
 
 /** An outlined map pin: somewhere else on the map. */
-export const PinIcon = createIcon({
+export const OutlinedPinIcon = createIcon({
   size: 22,
   draw: (color) => (
     <Path

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
-import { AppText } from '../../components/AppText';
+import { AppText } from '../AppText';
 import { GOOGLE_PAY_BUTTON_HEIGHT, type ApplePayButtonProps } from './buttonTypes';
-import { ApplePayMark, GooglePayMark } from './marks';
+import { ApplePayMark, GooglePayMark } from '../icons/wallets';
+import { spacing } from '../../theme';
 
 const APPLE_CAPTIONS = { plain: '', buy: 'Buy with', order: 'Order with' } as const;
 
@@ -61,7 +63,7 @@ export function GooglePayButton({ onPress }: { onPress(): void }) {
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 18, marginEnd: 8 },
+  caption: { fontSize: 18, marginEnd: spacing.sm },
   google: { height: GOOGLE_PAY_BUTTON_HEIGHT, borderRadius: 100, backgroundColor: '#000000' },
-  googleCaption: { fontSize: 18, marginEnd: 8, color: '#FFFFFF' },
+  googleCaption: { fontSize: 18, marginEnd: spacing.sm, color: '#FFFFFF' },
 });

@@ -6,16 +6,7 @@ import {
   readClosestBranches,
   readWorkingHours,
 } from './branches/branchRecords';
-import { promoCodesOf, promoRefusal } from './cart/promoCodes';
 import { readDeliveryFeeReply, readSimulationTotals } from './cart/replies';
-import { cardsOf } from './cart/savedCards';
-import { readTawasiRules, readTimeList } from './cart/schedule';
-import {
-  readDetailedItem,
-  readExtras,
-  readSubstitutions,
-  readVariantGroups,
-} from './menu/detailedItem';
 import { readCategories, readMenuItems } from './menu/menuRecords';
 import { readActiveOrder } from './orders/activeOrder';
 import { readOrderReply } from './orders/orderReply';
@@ -36,6 +27,20 @@ const read = <T>(answer: Promise<unknown>, reader: (value: unknown) => T): Promi
 
 /** A write whose answer nothing reads. */
 const done = (answer: Promise<unknown>): Promise<void> => answer.then(() => undefined);
+
+/**
+ * The readers of one screen's answers, loaded on demand (while the answer is on its way)
+ * so that they stay out of the first screen's JavaScript.
+ */
+const onDemand =
+  <M>(load: () => Promise<M>) =>
+  <T>(answer: Promise<unknown>, reader: (readers: M) => (value: unknown) => T): Promise<T> =>
+    Promise.all([answer, load()]).then(([value, readers]) => reader(readers)(value));
+
+const itemRead = onDemand(() => import('./menu/detailedItem'));
+const scheduleRead = onDemand(() => import('./cart/schedule'));
+const promoRead = onDemand(() => import('./cart/promoCodes'));
+const cardsRead = onDemand(() => import('./cart/savedCards'));
 
 export interface ApiOptions {
   /** Send each order's and address save's key as the "Idempotency-Key" header. */
@@ -143,14 +148,17 @@ export function createApi(http: Transport, apiOptions: ApiOptions = {}) {
     setOrderOutSide: (id: Id, comment: string) =>
       done(http.get('/client/out-side/order', { id, comment }, ACTION)),
     promoCodeDiscount: (promoCode: string) =>
-      read(http.get('/place/get-promo-code-data', { promo_code: promoCode }, ACTION), promoRefusal),
+      promoRead(
+        http.get('/place/get-promo-code-data', { promo_code: promoCode }, ACTION),
+        (m) => m.promoRefusal,
+      ),
     /** Each cart line is keyed by its uid: items[uid][id] and items[uid][variant]. */
     getTawasiTimeList: (
       lines: readonly { uid: string; id: Id; variant?: string | null }[],
       selectedDate: string | null | undefined,
       deliveryType: string,
     ) =>
-      read(
+      scheduleRead(
         http.get(
           '/place/item-tawasi-roles',
           {
@@ -165,22 +173,25 @@ export function createApi(http: Transport, apiOptions: ApiOptions = {}) {
           },
           ACTION,
         ),
-        readTawasiRules,
+        (m) => m.readTawasiRules,
       ),
     // The cart's own lists: a failure leaves a section without its choices, so it says why.
     getDeliveryTimeList: (deliveryType: string) =>
-      read(
+      scheduleRead(
         http.get('/place/delivery-time-list', { delivery_type: deliveryType }, ACTION),
-        readTimeList,
+        (m) => m.readTimeList,
       ),
     getClientSavedCreditCards: () =>
-      read(http.get('/client/payment-methods', undefined, ACTION), cardsOf),
+      cardsRead(http.get('/client/payment-methods', undefined, ACTION), (m) => m.cardsOf),
     removeClientCreditCard: (cardId: Id) =>
-      read(http.post('/client/delete-payment-method', { card_id: cardId }, ACTION), cardsOf),
+      cardsRead(
+        http.post('/client/delete-payment-method', { card_id: cardId }, ACTION),
+        (m) => m.cardsOf,
+      ),
     getPromocodes: (paymentMethodId?: Id | null) =>
-      read(
+      promoRead(
         http.get('/place/promo-codes', { payment_method_id: paymentMethodId }, ACTION),
-        promoCodesOf,
+        (m) => m.promoCodesOf,
       ),
   };
 
@@ -189,16 +200,22 @@ export function createApi(http: Transport, apiOptions: ApiOptions = {}) {
     allCategories: (selectedBranchId?: Id | null) =>
       read(http.get('/place/categories-with-items', { selectedBranchId }), readCategories),
     itemDetails: (itemId: Id) =>
-      read(http.get('/place/item', { item_id: itemId }), readDetailedItem),
+      itemRead(http.get('/place/item', { item_id: itemId }), (m) => m.readDetailedItem),
     /** `path` is the chosen values ("group__key" joined by commas), `last` the last of them. */
     loadNextVariant: (path: string, itemId: Id, last: string) =>
-      read(http.get(`/load-next-variant-data/,${path}/${itemId}/${last}`), readVariantGroups),
+      itemRead(
+        http.get(`/load-next-variant-data/,${path}/${itemId}/${last}`),
+        (m) => m.readVariantGroups,
+      ),
     extras: (path: string, itemId: Id) =>
-      read(http.get(`/load-items-variants/,${path}/extras/${itemId}/substitutions/0`), readExtras),
+      itemRead(
+        http.get(`/load-items-variants/,${path}/extras/${itemId}/substitutions/0`),
+        (m) => m.readExtras,
+      ),
     substitutions: (path: string, itemId: Id) =>
-      read(
+      itemRead(
         http.get(`/load-items-variants/,${path}/extras/${itemId}/substitutions/1`),
-        readSubstitutions,
+        (m) => m.readSubstitutions,
       ),
   };
 

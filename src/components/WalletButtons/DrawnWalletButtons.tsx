@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Pressable } from '../../components/Pressable';
+import { Pressable } from '../Pressable';
 
 import { AppText } from '../AppText';
 import { GOOGLE_PAY_BUTTON_HEIGHT, type ApplePayButtonProps } from './buttonTypes';

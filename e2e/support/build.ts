@@ -20,6 +20,32 @@ export function run(
   });
 }
 
+/**
+ * Runs a command as `run` does, its standard output and error kept together in `output` instead
+ * of shown (commands that run side by side, each one's output then printed whole).
+ */
+export function runCaptured(
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<{ code: number; output: string }> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    const child = spawn(command, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const done = (code: number) => resolve({ code, output: Buffer.concat(chunks).toString() });
+    child.on('close', (code) => done(code ?? 1));
+    child.on('error', (error) => {
+      chunks.push(Buffer.from(`${command}: ${error.message}\n`));
+      done(1);
+    });
+  });
+}
+
 /** A build for the sandbox: Google Pay in its test environment, the gateway credentials in. */
 export const SANDBOX_WALLET_ENV = {
   TASTORA_GOOGLE_PAY_ENVIRONMENT: 'TEST',
@@ -33,11 +59,15 @@ export const E2E_BUILD_ENV = { ...SANDBOX_WALLET_ENV, TASTORA_IDEMPOTENCY_HEADER
  * Exports the web app into `distDir` talking to the sandbox at `origin` (its own site, maps and
  * payment gateway), with `extraEnv` on top (TASTORA_BRAND among them), and writes the brand's
  * page, the fonts and the pre-compressed files; resolves with the exit code of the export.
+ * `quiet`: the export's output is shown only when it fails (builds made side by side).
+ * `yielding`: the export runs at a lower CPU priority, so that tests running beside it,
+ * which wait for what a screen shows within a time limit, get the cores first.
  */
 export async function buildWeb(
   distDir: string,
   origin: string,
   extraEnv: Record<string, string> = {},
+  { quiet = false, yielding = false } = {},
 ): Promise<number> {
   const env = {
     EXPO_OFFLINE: '1',
@@ -50,11 +80,17 @@ export async function buildWeb(
     TASTORA_GATEWAY_ORIGIN: origin,
     ...extraEnv,
   };
-  const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-    env,
-  );
+  const exportCommand = ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', distDir];
+  const [command, ...args] = yielding ? ['nice', '-n', '10', ...exportCommand] : exportCommand;
+  let code: number;
+  if (quiet) {
+    const result = await runCaptured(command!, args, env);
+    if (result.code !== 0)
+      process.stderr.write(`\n# web build for ${origin} failed:\n${result.output}\n`);
+    code = result.code;
+  } else {
+    code = await run(command!, args, env);
+  }
   if (code === 0) {
     // The brand's page first: the fonts go into it, and the compressed copies are made of it.
     brandWebBuild(distDir, { ...process.env, ...env });

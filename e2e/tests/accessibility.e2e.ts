@@ -8,6 +8,7 @@ import { closeBrowser, openApp } from '../support/browser';
 import { idle } from '../support/cartRoad';
 import { placePickupOrder } from '../support/customer';
 import { DEVICE, tilesDrawn } from '../support/delivery';
+import { DESKTOP, desktopMenu, dishDialog, openDishDialog } from '../support/desktop';
 import { bringIntoMenu } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { LINA, OMAR, sandboxLogin, sandboxSession } from '../support/session';
@@ -30,6 +31,38 @@ function auditor(page: Page) {
 for (const language of ['en', 'ar'] as Language[]) {
   const t = texts[language];
   const c = t.catalogue;
+
+  describe(`accessibility of the desktop layout at 1280×800 (${language})`, () => {
+    beforeEach(() => sandbox.reset());
+    after(() => closeBrowser());
+
+    test('the menu grid with the cart panel, the item dialog and the cart dialog', async () => {
+      const storage = { ...(await sandboxSession(OMAR)), ...languageStorage(language) };
+      const { context, page } = await openApp('/', { localStorage: storage, viewport: DESKTOP });
+      const audit = auditor(page);
+      try {
+        await desktopMenu(page, language);
+        await audit.check('desktop menu, empty cart panel');
+
+        await openDishDialog(page, t.burger);
+        await audit.check('item dialog (modifier and quantity groups)');
+        await dishDialog(page).getByTestId('add-to-bag').click();
+        const panel = page.getByTestId('cart-panel');
+        await panel.getByTestId('cart-totals').waitFor({ timeout: 15000 });
+        await audit.check('desktop menu, a line in the cart panel');
+
+        await panel.getByRole('button', { name: c.cart.panel.checkout }).click();
+        await page
+          .getByTestId('screen-dialog')
+          .getByTestId('cart-totals')
+          .waitFor({ timeout: 15000 });
+        await audit.check('cart dialog');
+        audit.assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+  });
 
   describe(`accessibility at phone size (${language})`, () => {
     beforeEach(() => sandbox.reset());

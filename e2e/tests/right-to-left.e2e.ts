@@ -6,6 +6,7 @@ import type { Locator } from 'playwright-core';
 import { languageStorage, texts } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import { idle } from '../support/cartRoad';
+import { DESKTOP, desktopMenu, dishDialog, menuCard, openDishDialog } from '../support/desktop';
 import { sandbox } from '../support/sandbox';
 import { OMAR, sandboxSession } from '../support/session';
 
@@ -135,6 +136,41 @@ describe('right-to-left in Arabic', () => {
         [parts.trackColour, parts.thumbColour],
         ['rgb(194, 65, 12)', 'rgb(255, 255, 255)'],
       );
+    } finally {
+      await context.close();
+    }
+  });
+  test('desktop layout: the cart panel at the left, the grid read from the right, the item dialog mirrored', async () => {
+    const storage = { ...(await sandboxSession(OMAR)), ...languageStorage('ar') };
+    const { context, page } = await openApp('/', { localStorage: storage, viewport: DESKTOP });
+    try {
+      await desktopMenu(page, 'ar');
+      const panel = await box(page.getByTestId('cart-panel'));
+      const list = await box(page.getByTestId('menu-list'));
+      assert.ok(
+        panel.x < 1 && panel.x + panel.width <= list.x + 1,
+        `panel at ${panel.x}, menu at ${list.x}`,
+      );
+      // The first dish of the first row stands at the right, the third at the left.
+      const first = await box(menuCard(page, t.platter));
+      const third = await box(menuCard(page, t.dish));
+      assert.ok(first.y === third.y && first.x > third.x, `cards at ${first.x} and ${third.x}`);
+
+      await openDishDialog(page, t.burger);
+      const frame = await box(page.getByTestId('screen-dialog'));
+      const details = dishDialog(page);
+      const back = await box(details.getByRole('button', { name: c.app.close }));
+      const cart = await box(details.getByTestId('item-cart-button'));
+      const middle = frame.x + frame.width / 2;
+      assert.ok(back.x > middle, `back button at x ${back.x}, dialog middle ${middle}`);
+      assert.ok(cart.x + cart.width < middle, `cart button at x ${cart.x}`);
+      await details.getByTestId('add-to-bag').click();
+      const line = page.getByTestId('cart-panel').getByTestId(/^cart-line-/);
+      await line.getByText(t.burger).waitFor({ timeout: 15000 });
+      // The line's picture at its start (right), its stepper at its end (left).
+      const row = await box(line);
+      const plus = await box(line.getByRole('button', { name: /^\+ / }));
+      assert.ok(plus.x < row.x + row.width / 2, `stepper at ${plus.x}`);
     } finally {
       await context.close();
     }

@@ -13,9 +13,11 @@ import { placePickupOrder } from '../support/customer';
 import { LINA, OMAR, sandboxLogin, sandboxSession } from '../support/session';
 
 const DESKTOP = { width: 1280, height: 800 };
+/** The widest window that still draws the phone layout (the desktop arrangement starts at 1024). */
+const NARROW = { width: 1000, height: 800 };
 const PHONE = { width: 390, height: 844 };
-/** Where the column stands in a 1280 px wide window: 480 px, centred. */
-const COLUMN = { left: 400, right: 880 };
+/** Where the column stands in a window `width` wide: 480 px, centred. */
+const column = (width: number) => ({ left: (width - 480) / 2, right: (width + 480) / 2 });
 const SCREENS_DIR = 'e2e/.artifacts/screens';
 
 async function box(locator: Locator) {
@@ -24,8 +26,9 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** The element lies inside the column, within a pixel. */
-async function assertInColumn(locator: Locator, what: string) {
+/** The element lies inside the column of a window `windowWidth` wide, within a pixel. */
+async function assertInColumn(locator: Locator, what: string, windowWidth = DESKTOP.width) {
+  const COLUMN = column(windowWidth);
   const { x, width } = await box(locator);
   assert.ok(x >= COLUMN.left - 1, `${what} starts at ${x}, left of the column`);
   assert.ok(x + width <= COLUMN.right + 1, `${what} ends at ${x + width}, right of the column`);
@@ -54,14 +57,18 @@ describe('wide screens', () => {
   beforeEach(() => sandbox.reset());
   after(() => closeBrowser());
 
-  test('at 1280×800 the menu fills the column, a dish is added, the cart fits the column', async () => {
+  test('at 1000×800 (below the desktop layout) the menu fills the column, a dish is added, the cart fits the column', async () => {
     const session = await sandboxSession(OMAR);
-    const { context, page } = await openApp('/', { localStorage: session, viewport: DESKTOP });
+    const { context, page } = await openApp('/', { localStorage: session, viewport: NARROW });
     try {
-      await assertInColumn(page.getByRole('button', { name: 'Pick Up' }), 'the pickup button');
+      await assertInColumn(
+        page.getByRole('button', { name: 'Pick Up' }),
+        'the pickup button',
+        NARROW.width,
+      );
       await page.getByRole('button', { name: 'Pick Up' }).click();
       await page.getByTestId('branch-sheet').waitFor({ timeout: 15000 });
-      await assertInColumn(page.getByTestId('branch-sheet'), 'the branch sheet');
+      await assertInColumn(page.getByTestId('branch-sheet'), 'the branch sheet', NARROW.width);
       await page.getByRole('button', { name: 'Choose your branch' }).click();
       await page.getByText('Kofta Skewers').first().waitFor({ timeout: 15000 });
 
@@ -70,7 +77,7 @@ describe('wide screens', () => {
       assert.ok(Math.abs(list.width - 480) <= 1, `menu list ${list.width} wide`);
       const strip = await box(page.getByTestId('category-strip'));
       assert.ok(
-        Math.abs(list.y + list.height - DESKTOP.height) <= 1 && list.y >= strip.y + strip.height,
+        Math.abs(list.y + list.height - NARROW.height) <= 1 && list.y >= strip.y + strip.height,
         `menu list from ${list.y}, ${list.height} high`,
       );
       assert.ok(list.height > 250, `menu list only ${list.height} high`);
@@ -78,16 +85,20 @@ describe('wide screens', () => {
       await idle(page);
       await pressDish(page, 'Kofta Skewers');
       await page.getByTestId('add-to-bag').waitFor({ timeout: 15000 });
-      await assertInColumn(page.getByTestId('add-to-bag'), 'the add button');
+      await assertInColumn(page.getByTestId('add-to-bag'), 'the add button', NARROW.width);
       const picture = await box(page.getByTestId('item-picture'));
-      assert.ok(picture.height <= DESKTOP.height / 2 + 1, `picture ${picture.height} high`);
+      assert.ok(picture.height <= NARROW.height / 2 + 1, `picture ${picture.height} high`);
       await page.getByTestId('add-to-bag').click();
 
       await page.getByRole('button', { name: 'Cart 1' }).first().click({ timeout: 15000 });
       await page.getByTestId('cart-totals').waitFor({ timeout: 15000 });
       await idle(page);
-      await assertInColumn(page.getByTestId('cart-totals'), 'the totals');
-      await assertInColumn(page.getByRole('button', { name: /^Place Order / }), 'Place Order');
+      await assertInColumn(page.getByTestId('cart-totals'), 'the totals', NARROW.width);
+      await assertInColumn(
+        page.getByRole('button', { name: /^Place Order / }),
+        'Place Order',
+        NARROW.width,
+      );
       assert.ok((await sandbox.requestsTo('/client/make/order')).length >= 1, 'priced');
     } finally {
       await context.close();
@@ -154,11 +165,11 @@ describe('wide screens', () => {
     }
   });
 
-  test('screenshots of home, item details and cart at phone and desktop size in both languages', async () => {
+  test('screenshots of home, item details and cart at phone size and in the column of a 1000 px window, in both languages', async () => {
     mkdirSync(SCREENS_DIR, { recursive: true });
     for (const language of ['en', 'ar'] as Language[]) {
       const t = texts[language];
-      for (const [size, viewport] of Object.entries({ phone: PHONE, desktop: DESKTOP })) {
+      for (const [size, viewport] of Object.entries({ phone: PHONE, column: NARROW })) {
         await sandbox.reset();
         const storage = { ...(await sandboxSession(OMAR)), ...languageStorage(language) };
         const { context, page } = await openApp('/', { localStorage: storage, viewport });

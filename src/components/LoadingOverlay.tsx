@@ -2,13 +2,16 @@ import { useIsFetching } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from './Loading';
-import { useBusyFlag } from '../services/loading';
+import { showsBusyOverlay, useBusyFlag } from '../services/loading';
 import { palette } from '../theme';
 
-/** Covers the app and takes every touch while the busy flag is set or a query read runs. */
+/**
+ * Covers the app and takes every touch while the busy flag is set or a query read runs
+ * (except the quiet ones).
+ */
 export function LoadingOverlay() {
   const loading = useBusyFlag();
-  const fetching = useIsFetching();
+  const fetching = useIsFetching({ predicate: showsBusyOverlay });
   if (!loading && fetching === 0) return null;
   return (
     <View style={styles.cover} testID="busy-overlay">

@@ -209,6 +209,9 @@ export const ar = {
     hideMap: 'إخفاء الخريطة',
     button: 'الشراء الآن {{price}}',
     lineRefused: 'لم يعد متوفراً: احذفه لتطلب الباقي.',
+    panel: {
+      checkout: 'إتمام الطلب',
+    },
     noBranch: {
       text: 'اختر فرع طلبك لترى أسعاره.',
       button: 'اختر الفرع',

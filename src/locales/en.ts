@@ -213,6 +213,9 @@ export const en = {
     hideMap: 'Hide Map',
     button: 'Place Order {{price}}',
     lineRefused: 'No longer available: remove it to order the rest.',
+    panel: {
+      checkout: 'Checkout',
+    },
     noBranch: {
       text: 'Choose the branch of your order to see its prices.',
       button: 'Choose Branch',

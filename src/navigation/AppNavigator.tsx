@@ -8,12 +8,13 @@ import { useAuth } from '../services/auth';
 import { CartProvider } from '../services/cart';
 import { pusherInstance } from '../services/push';
 import { ApplePayResubmission } from './ApplePayResubmission';
-import { hiddenScreensFrozen } from './FrozenWhenHidden';
 import { defaultOrderMethod, mainRoutes } from './routes';
 import { preloadScreens } from './lazyScreen';
 import { AUTH_NAV, MAIN_SCREENS } from './screens';
 import { takeReloadedOrder } from './startLocation';
 import type { MainParamList } from './types';
+import { mainScreenLayout, wideScreenOptions } from './wideLayout';
+import { useWideLayout } from '../utils/appSize';
 
 const Main = createNativeStackNavigator<MainParamList>();
 
@@ -25,6 +26,7 @@ export function AppNavigator() {
   const { appConfig, colors, orderMethod, setOrderMethod } = useAppConfig();
   const navigation = useNavigation();
   const pushStarted = useRef(false);
+  const wide = useWideLayout();
 
   useEffect(() => {
     if (pushStarted.current) return;
@@ -70,7 +72,7 @@ export function AppNavigator() {
   return (
     <CartProvider>
       <Main.Navigator
-        screenLayout={hiddenScreensFrozen}
+        screenLayout={mainScreenLayout}
         screenOptions={{
           headerShown: false,
           contentStyle: { backgroundColor: colors.BACKGROUND_COLOR },
@@ -81,7 +83,10 @@ export function AppNavigator() {
             key={route.name}
             name={route.name}
             component={MAIN_SCREENS[route.name]!}
-            options={route.fromBottom ? { animation: 'slide_from_bottom' } : undefined}
+            options={{
+              ...(route.fromBottom ? { animation: 'slide_from_bottom' } : null),
+              ...(wide ? wideScreenOptions(route.name) : null),
+            }}
           />
         ))}
       </Main.Navigator>

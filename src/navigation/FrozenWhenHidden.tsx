@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Platform } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 /** What this needs of a screen's navigation: whether it is shown, and when that changes. */
@@ -31,11 +30,3 @@ export function FrozenWhenHidden({
   }, [navigation]);
   return <Freeze freeze={!focused}>{children}</Freeze>;
 }
-
-/** The main navigator's screen layout: frozen while hidden, on the web only. */
-export const hiddenScreensFrozen =
-  Platform.OS === 'web'
-    ? ({ navigation, children }: { navigation: unknown; children: ReactElement }) => (
-        <FrozenWhenHidden navigation={navigation as Focusable}>{children}</FrozenWhenHidden>
-      )
-    : undefined;

@@ -23,6 +23,7 @@ import { AUTH_NAV } from './screens';
 import { focusScreenHeading } from '../platform/keys';
 import { leaveReloadedScreen } from './startLocation';
 import type { RootParamList } from './types';
+import { ColumnWhenWide } from './wideLayout';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const WHITE = '#FFFFFF';
@@ -68,7 +69,12 @@ function Shell({ fontsReady }: { fontsReady: boolean }) {
           documentTitle={{ enabled: false }}
           onStateChange={focusScreenHeading}
         >
-          <Root.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}>
+          <Root.Navigator
+            screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}
+            screenLayout={({ route, children }) =>
+              route.name === Screens.AUTH ? <ColumnWhenWide>{children}</ColumnWhenWide> : children
+            }
+          >
             <Root.Screen name="app" component={AppRoute} />
             <Root.Screen name={Screens.AUTH} component={AUTH_NAV} />
           </Root.Navigator>

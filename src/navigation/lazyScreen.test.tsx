@@ -23,6 +23,10 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 describe('lazyScreen', () => {
+  // The first Text drawn in the file loads react-native's text component (transformed on first
+  // use in a clean checkout): drawn here, so that loading is not inside the first test's wait.
+  beforeAll(() => render(<Text>Ready</Text>).unmount());
+
   it('draws a screen that is not here yet once its code arrives', async () => {
     const Screen = lazyScreen(() => Promise.resolve({ Menu }), 'Menu');
     render(<Screen {...{ title: 'Menu home' }} />);
@@ -102,22 +106,57 @@ describe('lazyScreen', () => {
   });
 });
 
-it('a screen that only downloads ahead is downloaded, not run, and the next one follows', () => {
-  const idle: (() => void)[] = [];
-  const schedule = (task: () => void) => {
-    idle.push(task);
-    return () => {};
+describe('a screen that downloads ahead', () => {
+  const setUp = () => {
+    const idle: (() => void)[] = [];
+    const schedule = (task: () => void) => {
+      idle.push(task);
+      return () => {
+        if (idle.includes(task)) idle.splice(idle.indexOf(task), 1);
+      };
+    };
+    const runs: string[] = [];
+    const loader = (name: string) =>
+      jest.fn(() => {
+        runs.push(name);
+        return Promise.resolve({ Menu });
+      });
+    const prefetch = jest.fn();
+    const heavy = lazyScreen(loader('heavy'), 'Menu', prefetch);
+    const light = lazyScreen(loader('light'), 'Menu');
+    const settle = async () => {
+      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    };
+    return { idle, schedule, runs, prefetch, heavy, light, settle };
   };
-  const load = jest.fn(() => Promise.resolve({ Menu }));
-  const prefetch = jest.fn();
-  const heavy = lazyScreen(load, 'Menu', prefetch);
-  const light = lazyScreen(load, 'Menu');
-  preloadScreens([heavy, light], schedule);
-  idle.shift()!();
-  expect(prefetch).toHaveBeenCalledTimes(1);
-  expect(load).not.toHaveBeenCalled();
-  idle.shift()!();
-  expect(load).toHaveBeenCalledTimes(1);
+
+  it('is downloaded in its turn and run after every other screen', async () => {
+    const { idle, schedule, runs, prefetch, heavy, light, settle } = setUp();
+    preloadScreens([heavy, light], schedule);
+    idle.shift()!();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(runs).toEqual([]);
+    idle.shift()!();
+    expect(runs).toEqual(['light']);
+    await settle();
+    // Its code runs in an idle period of its own, never in the one that downloaded it.
+    expect(idle).toHaveLength(1);
+    idle.shift()!();
+    await settle();
+    expect(runs).toEqual(['light', 'heavy']);
+    expect(idle).toHaveLength(0);
+  });
+
+  it('is never run once the background fetching is cancelled', async () => {
+    const { idle, schedule, runs, heavy, light, settle } = setUp();
+    const cancel = preloadScreens([heavy, light], schedule);
+    idle.shift()!();
+    idle.shift()!();
+    await settle();
+    cancel();
+    expect(idle).toHaveLength(0);
+    expect(runs).toEqual(['light']);
+  });
 });
 
 describe('whenIdle', () => {

@@ -13,7 +13,7 @@ import { ScreenDrawn } from './ScreenDrawn';
 export type LazyScreen = ((props: object) => ReactNode) & {
   /** Starts fetching the screen's code; resolves once it can be drawn without waiting. */
   preload(): Promise<unknown>;
-  /** Downloads the screen's code without running it (heavy code runs when first drawn). */
+  /** Downloads the screen's code without running it (heavy code runs later, at a quiet moment). */
   prefetch?(): void;
 };
 
@@ -140,9 +140,11 @@ export function whenIdle(task: () => void): () => void {
 /**
  * Fetches the lazy screens of `screens` in the background, one per quiet idle period of the
  * interface, so none of them competes with what the customer is doing and none waits for the
- * network when first opened. A chunk is evaluated as it arrives, unless its screen only
- * downloads ahead (`prefetch`): a heavy chunk arriving in the middle of a press would hold
- * the answer up. Returns a cancel.
+ * network when first opened. A chunk is evaluated as it arrives, unless its screen downloads
+ * ahead (`prefetch`): a heavy chunk arriving in the middle of a press would hold the answer
+ * up. Those are run once every screen has had its turn, each in a quiet idle period of its
+ * own (their code is here by then), so their first opening costs what a later one does.
+ * Returns a cancel.
  */
 export function preloadScreens(
   screens: Iterable<unknown>,
@@ -152,25 +154,30 @@ export function preloadScreens(
     (screen): screen is LazyScreen =>
       typeof (screen as Partial<LazyScreen> | undefined)?.preload === 'function',
   );
+  const downloaded: LazyScreen[] = [];
   let cancel = () => {};
+  const run = (screen: LazyScreen) => screen.preload().catch(() => {});
   const next = () => {
     const screen = queue.shift();
-    if (!screen) return;
-    cancel = schedule(() => {
-      if (screen.prefetch) {
-        screen.prefetch();
+    if (screen?.prefetch) {
+      cancel = schedule(() => {
+        screen.prefetch?.();
+        if (!downloaded.includes(screen)) downloaded.push(screen);
         next();
-        return;
-      }
-      screen
-        .preload()
-        .catch(() => {})
-        .finally(next);
-    });
+      });
+      return;
+    }
+    if (screen) {
+      cancel = schedule(() => void run(screen).finally(next));
+      return;
+    }
+    const heavy = downloaded.shift();
+    if (heavy) cancel = schedule(() => void run(heavy).finally(next));
   };
   next();
   return () => {
     queue.length = 0;
+    downloaded.length = 0;
     cancel();
   };
 }

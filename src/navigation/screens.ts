@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Screens, type MainScreenName } from '../config';
 import { prefetchDeviceLocation } from '../platform/location';
 import { prefetchMap } from '../platform/map';
-import { Home } from '../screens/Home/Home';
+import { HomeByWidth } from './HomeByWidth';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
 import { drawnScreen } from './ScreenDrawn';
@@ -12,8 +12,9 @@ import { drawnScreen } from './ScreenDrawn';
 const loadDelivery = () => import('./deliveryScreens');
 // The cart and tracking share the sheet code (on phones, its animation library): one download.
 const loadOrderScreens = () => import('./orderScreens');
-// The heavy chunks are only downloaded ahead; their code runs when first drawn.
-// The delivery screens' map and position code are downloads of their own, fetched with them.
+// The heavy chunks are downloaded ahead and run later, at a quiet moment of their own.
+// The delivery screens' map and position code are downloads of their own, fetched with them
+// (the map code runs once the screens have, see deliveryScreens).
 const prefetchDelivery = () => {
   __prefetchImport('./deliveryScreens');
   prefetchMap();
@@ -29,7 +30,7 @@ const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
  */
 export const MAIN_SCREENS: Partial<Record<MainScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: drawnScreen(Onboarding),
-  [Screens.HOME]: drawnScreen(Home),
+  [Screens.HOME]: HomeByWidth,
   [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart', prefetchOrderScreens),
   [Screens.ACCOUNT]: lazyScreen(() => import('../screens/Account/Account'), 'Account'),
   [Screens.SETTINGS]: lazyScreen(() => import('../screens/Settings/Settings'), 'Settings'),

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appApi, cartApi } from '../../api';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
@@ -29,19 +30,33 @@ const app = appApi as jest.Mocked<typeof appApi>;
 const cart = cartApi as jest.Mocked<typeof cartApi>;
 const ICONS = { DELIVERY_ICON: 'https://x/delivery.png', PICK_UP_ICON: 'https://x/pickup.png' };
 
-async function renderBar() {
-  render(
+let queryClient: QueryClient;
+const bar = () => (
+  <QueryClientProvider client={queryClient}>
     <TestAppProvider value={testAppContext({}, { icons: ICONS })}>
       <OrderStatusBar />
-    </TestAppProvider>,
-  );
-  // The banner asks for the active order in a task of its own.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    </TestAppProvider>
+  </QueryClientProvider>
+);
+/** The banner asks in a task of its own, and the cache tells its readers in another. */
+const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const answered = async () => {
+  await nextTask();
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await nextTask();
+};
+
+async function renderBar() {
+  const view = render(bar());
+  await answered();
+  return view;
 }
 
 const banner = () => screen.queryByRole('button', { name: 'Track your order' });
 
+afterEach(() => queryClient.clear());
 beforeEach(() => {
+  queryClient = new QueryClient();
   jest.clearAllMocks();
   mockUser = { name: 'Lina' };
   mockCart = new Map();
@@ -92,4 +107,35 @@ test('pressing it opens the order whose id matches exactly, type included', asyn
   await renderBar();
   await act(async () => fireEvent.press(banner()!));
   expect(mockNavigate).toHaveBeenCalledWith('TRACK_ORDER', { order: { id: 7, total_price: 3 } });
+});
+
+test("two users' answers arriving in reverse order: the later user's banner is shown", async () => {
+  const replies: ((value: unknown) => void)[] = [];
+  app.activeOrder.mockImplementation(
+    () => new Promise((resolve) => replies.push((reply) => resolve(readActiveOrder(reply)))),
+  );
+  mockUser = { name: 'Lina', token: 'LINA-TOKEN' };
+  const view = render(bar());
+  await nextTask();
+  mockUser = { name: 'Omar', token: 'OMAR-TOKEN' };
+  view.rerender(bar());
+  await nextTask();
+  expect(app.activeOrder).toHaveBeenCalledTimes(2);
+  await act(async () => replies[1]({ order_id: 8, btn_msg: "Omar's order" }));
+  await act(async () => replies[0]({ order_id: 7, btn_msg: "Lina's order" }));
+  await answered();
+  expect(screen.getByRole('button', { name: "Omar's order" })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: "Lina's order" })).toBeNull();
+});
+
+test('each showing asks again; a failed ask keeps the banner', async () => {
+  app.activeOrder
+    .mockResolvedValueOnce(readActiveOrder({ order_id: 7, btn_msg: 'Track your order' }))
+    .mockRejectedValueOnce(new Error('offline'));
+  const view = await renderBar();
+  mockUser = { name: 'Lina' };
+  view.rerender(bar());
+  await answered();
+  expect(app.activeOrder).toHaveBeenCalledTimes(2);
+  expect(banner()).toBeTruthy();
 });

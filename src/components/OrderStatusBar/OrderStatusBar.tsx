@@ -1,21 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appApi, cartApi } from '../../api';
+import { cartApi } from '../../api';
 import { FONTS, Screens } from '../../config';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
+import { tokenOf } from '../../api/auth/userRecord';
 import { useCart } from '../../services/cart';
-import {
-  NO_ACTIVE_ORDER,
-  findActiveOrder,
-  isBannerVisible,
-  isDeliveryMethod,
-} from '../../api/orders/activeOrder';
+import { findActiveOrder, isBannerVisible, isDeliveryMethod } from '../../api/orders/activeOrder';
 import type { Order } from '../../api/orders/orderRecord';
 import { AppButton } from '../AppButton';
 import { AppImage } from '../AppImage';
+import { useActiveOrder } from './activeOrderQuery';
 import type { MainNavigation } from '../../navigation/types';
 import { spacing } from '../../theme';
 
@@ -28,29 +25,19 @@ export function OrderStatusBar() {
   const { appConfig, colors } = useAppConfig();
   const { user } = useAuth();
   const cartItems = useCart((cart) => cart.cartItems);
-  const [active, setActive] = useState(NO_ACTIVE_ORDER);
-  const [icon, setIcon] = useState('');
+  const { active, ask } = useActiveOrder(tokenOf(user) ?? null);
+  const icon = isDeliveryMethod(active.deliveryMethod)
+    ? appConfig.icons.DELIVERY_ICON
+    : appConfig.icons.PICK_UP_ICON;
 
   useFocusEffect(
     useCallback(() => {
       if (!user) return;
       // Asked in a task of its own: when a press brings the host screen back (Add To Bag
       // closing the item screen), the answers that press is waiting for come first.
-      const timer = setTimeout(() => {
-        appApi
-          .activeOrder()
-          .then((info) => {
-            setActive(info);
-            setIcon(
-              isDeliveryMethod(info.deliveryMethod)
-                ? appConfig.icons.DELIVERY_ICON
-                : appConfig.icons.PICK_UP_ICON,
-            );
-          })
-          .catch(() => {});
-      }, 0);
+      const timer = setTimeout(() => void ask(), 0);
       return () => clearTimeout(timer);
-    }, [user, appConfig.icons]),
+    }, [user, ask]),
   );
 
   const onPressNext = useCallback(async () => {

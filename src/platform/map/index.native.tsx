@@ -59,3 +59,8 @@ export function InteractiveMap({
 
 /** The native map view is part of the app: nothing to fetch ahead. */
 export function prefetchMap(): void {}
+
+/** Nothing to run ahead either. */
+export function preloadMap(): Promise<unknown> {
+  return Promise.resolve();
+}

@@ -34,4 +34,9 @@ export function prefetchMap(): void {
   __prefetchImport('./leaflet');
 }
 
+/** Runs the map code ahead (downloading it first when needed), so the first map draws at once. */
+export function preloadMap(): Promise<unknown> {
+  return loadLeaflet();
+}
+
 const styles = StyleSheet.create({ blank: { backgroundColor: '#EEF1EC' } });

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { issueToken } from '../../../sandbox/lib/session';
@@ -73,9 +74,11 @@ const saves = () => sandbox.state.journal.list(SAVE);
 test('Continue pressed again while the save is unanswered saves the address once', async () => {
   sandbox.state.scenario.addRule({ kind: 'delay', path: '/client/make/address', ms: 400 });
   render(
-    <TestAppProvider value={testAppContext({}, { enableDelivery: 1 })}>
-      <AddressPicker />
-    </TestAppProvider>,
+    <QueryClientProvider client={new QueryClient()}>
+      <TestAppProvider value={testAppContext({}, { enableDelivery: 1 })}>
+        <AddressPicker />
+      </TestAppProvider>
+    </QueryClientProvider>,
   );
   // The device's position is looked up on opening, and its address text shown.
   await waitFor(() =>

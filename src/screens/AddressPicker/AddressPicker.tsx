@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { randomUUID } from 'expo-crypto';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import { appApi, authApi, type PlaceDetails } from '../../api';
 import { ACTION } from '../../api/families';
-import { locationsApi } from '../../api/locations';
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
@@ -19,9 +18,9 @@ import {
   addressTextAfter,
   askClearCart,
   checkServiceArea,
-  createLatestLookup,
   geocodingFailed,
   stackAfterAddress,
+  useAddressAt,
   type Point,
 } from '../../services/addresses';
 import { isFlagSet, useAppConfig } from '../../services/app';
@@ -73,23 +72,10 @@ export function AddressPicker() {
   // The device's position being looked up, for a Continue pressed meanwhile.
   const located = useRef<Promise<void> | null>(null);
   const map = useRef<MapHandle>(null);
-  const geocoding = useMemo(
-    () =>
-      createLatestLookup((at: Point) => locationsApi.getLocationInfo(at.latitude, at.longitude)),
-    [],
-  );
-
-  const lookUpAddress = useCallback(
-    (at: Point) =>
-      void geocoding.ask(at, (result) => {
-        setAddressFailed(geocodingFailed(result));
-        setText((current) => addressTextAfter(current, result));
-      }),
-    [geocoding],
-  );
-  useEffect(() => {
-    if (point) lookUpAddress(point);
-  }, [point, lookUpAddress]);
+  const geocoding = useAddressAt(point, (result) => {
+    setAddressFailed(geocodingFailed(result));
+    setText((current) => addressTextAfter(current, result));
+  });
 
   const locate = async () => {
     await hasLocationPermission();
@@ -241,7 +227,7 @@ export function AddressPicker() {
         ? ('address.positionFailed' as const)
         : null;
   const retryNote = () => {
-    if (addressFailed && point) lookUpAddress(point);
+    if (addressFailed && point) geocoding.retry();
     else void jumpToDevice();
   };
   const linkColor = colors.SECONDARY_COLOR ?? '#000000';
@@ -254,7 +240,7 @@ export function AddressPicker() {
           <View style={styles.formNote}>
             <LookupNote
               messageKey="address.addressTextFailed"
-              onRetry={() => lookUpAddress(point)}
+              onRetry={geocoding.retry}
               color={linkColor}
             />
           </View>

@@ -1,16 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import { type PlaceDetails, type PlaceSuggestion } from '../../api';
-import { locationsApi } from '../../api/locations';
 import { AppInput } from '../../components/AppInput';
 import { AppText } from '../../components/AppText';
 import { SearchIcon } from '../../components/icons';
 import { isRTL, strings } from '../../locales';
-import { createLatestLookup } from '../../services/addresses';
 import { Elevation } from '../../utils/elevation';
 import { LookupNote } from './LookupNote';
+import { useChosenPlace, usePlaceSuggestions } from './placeSearchQuery';
 import { palette } from '../../theme';
 
 /** Characters typed before suggestions start. */
@@ -25,44 +24,31 @@ export interface SearchBarProps {
 /** The place search: suggestions as the user types, a picked one reported with its location. */
 export function SearchBar({ country, onSelect }: SearchBarProps) {
   const [text, setText] = useState('');
-  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
-  // The mapping service failed the last search or place: typing or choosing again retries.
-  const [failed, setFailed] = useState(false);
+  // The text suggestions are asked for: none while it is too short, or once one is chosen.
+  const [asked, setAsked] = useState('');
+  const [chosen, setChosen] = useState<string | null>(null);
+  // Whether the chosen place's failure still shows: typing again hides it.
+  const [choiceNote, setChoiceNote] = useState(false);
   const language = isRTL('ar', 'en');
-  const latest = useMemo(
-    () =>
-      createLatestLookup((input: string) =>
-        locationsApi.placeSuggestions(input, { language, country }),
-      ),
-    [language, country],
-  );
+  const { suggestions, failed: suggestionsFailed } = usePlaceSuggestions(asked, language, country);
+  const place = useChosenPlace(chosen, language, (found) => {
+    if (found) onSelect(found);
+  });
+  // The mapping service failed the last search or place: typing or choosing again retries.
+  const failed = suggestionsFailed || (choiceNote && place.failed);
 
   const onChangeText = (input: string) => {
     setText(input);
-    setFailed(false);
-    if (input.trim().length < SUGGEST_FROM) {
-      latest.supersede();
-      setSuggestions([]);
-      return;
-    }
-    void latest.ask(input, setSuggestions, () => {
-      setSuggestions([]);
-      setFailed(true);
-    });
+    setChoiceNote(false);
+    setAsked(input.trim().length < SUGGEST_FROM ? '' : input);
   };
 
   const choose = (suggestion: PlaceSuggestion) => {
-    latest.supersede();
-    setSuggestions([]);
+    setAsked('');
     setText(suggestion.description);
-    setFailed(false);
-    locationsApi.placeDetails(suggestion.placeId, language).then(
-      (place) => {
-        if (place) onSelect(place);
-        else setFailed(true);
-      },
-      () => setFailed(true),
-    );
+    setChoiceNote(true);
+    if (chosen === suggestion.placeId) void place.refetch();
+    else setChosen(suggestion.placeId);
   };
 
   return (

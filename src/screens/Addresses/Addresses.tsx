@@ -7,6 +7,7 @@ import { authApi } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
+import { textLineHeight } from '../../components/rules';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
@@ -19,6 +20,19 @@ import { palette } from '../../theme';
 
 /** The same English words in both languages. */
 const NO_ADDRESSES = "You don't have any saved addresses";
+
+const ROW_PADDING = 14;
+/**
+ * Every row's height, room for an address of two lines: fixed, so the list places rows by
+ * arithmetic rather than measuring each one as it scrolls in.
+ */
+const ROW_HEIGHT =
+  2 * ROW_PADDING + 2 * textLineHeight(undefined, undefined) + StyleSheet.hairlineWidth;
+const rowLayout = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 /** The signed-in user's saved addresses, each with Delete, and the way to add one. */
 export function Addresses() {
@@ -78,6 +92,7 @@ export function Addresses() {
           </AppText>
         }
         renderItem={({ item }) => <AddressRow address={item} onDelete={onDeleteRow} />}
+        getItemLayout={rowLayout}
         initialNumToRender={12}
         maxToRenderPerBatch={10}
         windowSize={7}
@@ -131,9 +146,10 @@ const styles = StyleSheet.create({
   emptyBox: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   empty: { textAlign: 'center' },
   row: {
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
+    paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.line,
   },

@@ -229,6 +229,18 @@ describe('time section state', () => {
 });
 
 describe('promo code section', () => {
+  // The section's first drawing loads the react-native parts it uses (transformed on first use in a
+  // clean checkout): drawn once here, so that loading is not inside the first test's wait.
+  beforeAll(async () => {
+    queryClient = new QueryClient();
+    api.getPromocodes.mockResolvedValue([{ id: 1, code: 'WARM', percentage: 5 }]);
+    freshCart({ selectedCreditCard: { method_id: 9100 } });
+    const view = render(<PromoCodeSection />, { wrapper: wrapper(testAppContext()) });
+    await screen.findByRole('button', { name: 'WARM - 5% OFF' });
+    view.unmount();
+    queryClient.clear();
+  });
+
   test("replies for two cards arriving in reverse order: the later card's codes are shown", async () => {
     const first = deferred<Members[]>();
     const second = deferred<Members[]>();

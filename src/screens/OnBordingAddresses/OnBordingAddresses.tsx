@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import { appApi, authApi } from '../../api';
 import { ACTION } from '../../api/families';
-import { locationsApi } from '../../api/locations';
 import { AppText } from '../../components/AppText';
 import { CloseIcon } from '../../components/icons';
 import { Screens, type MainScreenName } from '../../config';
@@ -16,8 +15,8 @@ import {
   addressTextAfter,
   askClearCart,
   checkServiceArea,
-  createLatestLookup,
   stackAfterAddress,
+  useAddressAt,
   type Point,
 } from '../../services/addresses';
 import { entryChoiceCount, useAppConfig } from '../../services/app';
@@ -82,10 +81,8 @@ export function OnBordingAddresses() {
   const routeStack: readonly MainScreenName[] =
     entryChoiceCount(appConfig) < 2 ? [Screens.HOME] : routesStackScreens;
 
-  const geocoding = useMemo(
-    () =>
-      createLatestLookup((at: Point) => locationsApi.getLocationInfo(at.latitude, at.longitude)),
-    [],
+  useAddressAt(position, (result) =>
+    setPositionText((current) => addressTextAfter(current, result)),
   );
 
   const showSaved = (addresses: readonly unknown[], reversed: boolean) => {
@@ -133,9 +130,6 @@ export function OnBordingAddresses() {
       }
     }
     setPosition(found);
-    void geocoding.ask(found, (result) =>
-      setPositionText((current) => addressTextAfter(current, result)),
-    );
   };
 
   const onOpen = useEffectEvent(async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import { AppText, ChevronIcon } from '../../components';
+import { textLineHeight } from '../../components/rules';
 import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { formatOrderDate, type Order } from '../../api/orders/orderRecord';
@@ -12,6 +13,16 @@ import { palette } from '../../theme';
 
 /** Room under the row's text for the re-order link. */
 const REORDER_LINE = 28;
+/** The height of one line of the app's default text. */
+const TEXT_LINE = textLineHeight(undefined, undefined);
+const PADDING = 12;
+
+/**
+ * Every row's height, fixed so the list places rows without measuring them: the date and the
+ * order number on one line each, the re-order link under them, the hairline below.
+ */
+export const ORDER_ROW_HEIGHT =
+  PADDING + 2 * TEXT_LINE + PADDING + REORDER_LINE + StyleSheet.hairlineWidth;
 
 interface OrderRowProps {
   order: Order;
@@ -38,8 +49,10 @@ export const OrderRow = memo(function OrderRow({ order, onOpen, onReorder }: Ord
         style={styles.row}
       >
         <View style={styles.body}>
-          <AppText bold>{formatOrderDate(order.created_at)}</AppText>
-          <AppText>{orderId}</AppText>
+          <AppText bold numberOfLines={1}>
+            {formatOrderDate(order.created_at)}
+          </AppText>
+          <AppText numberOfLines={1}>{orderId}</AppText>
         </View>
         <ChevronIcon size={20} color={colors.PRIMARY_FONT_COLOR} flip={isRTL(false, true)} />
       </Pressable>
@@ -60,13 +73,17 @@ export const OrderRow = memo(function OrderRow({ order, onOpen, onReorder }: Ord
 });
 
 const styles = StyleSheet.create({
-  container: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: palette.separator },
+  container: {
+    height: ORDER_ROW_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.separator,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 12 + REORDER_LINE,
+    paddingTop: PADDING,
+    paddingBottom: PADDING + REORDER_LINE,
   },
   body: { flex: 1 },
   reorder: {

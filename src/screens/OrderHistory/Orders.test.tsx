@@ -1,13 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { cartApi } from '../../api';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { LoadingProvider } from '../../services/loading';
 import { TestAppProvider } from '../../testing/appContext';
 import { Orders } from './Orders';
+import { orderHistoryKeys } from './ordersQuery';
 
-jest.mock('../../api', () => ({ cartApi: { myOrders: jest.fn() } }));
-const mockSetLoading = jest.fn();
-jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: mockSetLoading }) }));
+// The backend's raw answers, read by the real reader as the API family does.
+const mockOrdersReply = jest.fn();
+jest.mock('../../api', () => ({
+  cartApi: {
+    myOrders: () =>
+      Promise.resolve(mockOrdersReply()).then(
+        jest.requireActual<typeof import('../../api/orders/orderRecord')>(
+          '../../api/orders/orderRecord',
+        ).readOrderList,
+      ),
+  },
+}));
 const mockSetCartItems = jest.fn();
 jest.mock('../../services/cart', () => ({
   useCart: (select: (cart: object) => unknown) => select({ setCartItems: mockSetCartItems }),
@@ -17,7 +29,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
 
-const api = cartApi as jest.Mocked<typeof cartApi>;
+const api = { myOrders: mockOrdersReply };
 
 const ORDER = {
   id: 70004,
@@ -28,22 +40,56 @@ const ORDER = {
   ],
 };
 
-async function renderScreen() {
-  render(
-    <TestAppProvider>
-      <Orders />
-    </TestAppProvider>,
+let queryClient: QueryClient;
+
+function openScreen() {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <TestAppProvider>
+        <LoadingProvider>
+          <Orders />
+          <LoadingOverlay />
+        </LoadingProvider>
+      </TestAppProvider>
+    </QueryClientProvider>,
   );
-  await act(async () => {});
 }
 
-beforeEach(() => jest.clearAllMocks());
+/** Until no read runs and the overlay is down. */
+const settled = async () => {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+};
+
+/** Opens the screen on a first list holding ORDER. */
+async function renderScreen() {
+  openScreen();
+  await screen.findByText('Order ID: 70004');
+  await settled();
+}
+
+/** A reply the test settles by hand. */
+function deferred() {
+  let resolve!: (value: unknown) => void;
+  const promise = new Promise<unknown>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.myOrders.mockReset();
+  queryClient = new QueryClient();
+});
+afterEach(() => queryClient.clear());
 
 test('loads through the busy overlay and shows a row per order', async () => {
-  api.myOrders.mockResolvedValue([ORDER]);
-  await renderScreen();
-  expect(mockSetLoading.mock.calls).toEqual([[true], [false]]);
-  expect(screen.getByText('05 March 2024 14:07')).toBeTruthy();
+  const reply = deferred();
+  api.myOrders.mockReturnValue(reply.promise);
+  openScreen();
+  expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+  await act(async () => reply.resolve([ORDER]));
+  expect(await screen.findByText('05 March 2024 14:07')).toBeTruthy();
+  await settled();
   expect(screen.getByText('Order ID: 70004')).toBeTruthy();
 });
 
@@ -59,11 +105,49 @@ test('a row opens tracking; Reorder replaces the cart with one line per item and
   expect(mockNavigate).toHaveBeenLastCalledWith('CART');
 });
 
-test('a failed refresh keeps the list and clears the busy flag', async () => {
-  api.myOrders.mockResolvedValueOnce([ORDER]).mockRejectedValueOnce(undefined);
+test.each([
+  ['a failed refresh', () => api.myOrders.mockRejectedValueOnce(undefined)],
+  ['a refresh answered with no list', () => api.myOrders.mockResolvedValueOnce({ message: 'x' })],
+])('%s keeps the list and lifts the overlay', async (_name, refreshReply) => {
+  api.myOrders.mockResolvedValueOnce([ORDER]);
   await renderScreen();
+  refreshReply();
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(api.myOrders).toHaveBeenCalledTimes(2);
-  expect(mockSetLoading).toHaveBeenLastCalledWith(false);
+  await settled();
   expect(screen.getByText('Order ID: 70004')).toBeTruthy();
+});
+
+test("two pulls answered in reverse order: the later pull's list is shown", async () => {
+  const first = deferred();
+  const second = deferred();
+  api.myOrders
+    .mockResolvedValueOnce([ORDER])
+    .mockReturnValueOnce(first.promise)
+    .mockReturnValueOnce(second.promise);
+  await renderScreen();
+  const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  act(() => pull());
+  act(() => pull());
+  expect(api.myOrders).toHaveBeenCalledTimes(3);
+  await act(async () => second.resolve([{ ...ORDER, id: 70006 }]));
+  await act(async () => first.resolve([{ ...ORDER, id: 70005 }]));
+  expect(await screen.findByText('Order ID: 70006')).toBeTruthy();
+  await settled();
+  expect(screen.queryByText('Order ID: 70005')).toBeNull();
+});
+
+test('opening again asks again and shows no earlier list meanwhile', async () => {
+  api.myOrders.mockResolvedValueOnce([ORDER]);
+  await renderScreen();
+  screen.unmount();
+  // Closing drops the list from the cache (on the next turn: no one can open it sooner).
+  await waitFor(() => expect(queryClient.getQueryData(orderHistoryKeys.all)).toBeUndefined());
+  const reopening = deferred();
+  api.myOrders.mockReturnValueOnce(reopening.promise);
+  openScreen();
+  await waitFor(() => expect(api.myOrders).toHaveBeenCalledTimes(2));
+  expect(screen.queryByText('Order ID: 70004')).toBeNull();
+  await act(async () => reopening.resolve([{ ...ORDER, id: 70005 }]));
+  expect(await screen.findByText('Order ID: 70005')).toBeTruthy();
 });

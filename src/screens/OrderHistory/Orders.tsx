@@ -1,17 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { cartApi } from '../../api';
 import { AppHeader } from '../../components';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
-import { useLoading } from '../../services/loading';
 import type { Order } from '../../api/orders/orderRecord';
 import { reorderLines } from '../../services/orders/reorder';
-import { OrderRow } from './OrderRow';
+import { useOrderHistory } from './ordersQuery';
+import { ORDER_ROW_HEIGHT, OrderRow } from './OrderRow';
 import type { MainNavigation } from '../../navigation/types';
+
+/** Rows of one height: the list places them by arithmetic rather than measuring each. */
+const rowLayout = (_: unknown, index: number) => ({
+  length: ORDER_ROW_HEIGHT,
+  offset: ORDER_ROW_HEIGHT * index,
+  index,
+});
 
 const keyOf = (order: Order, index: number) =>
   order.id === undefined || order.id === null ? `row-${index}` : String(order.id);
@@ -19,26 +25,9 @@ const keyOf = (order: Order, index: number) =>
 /** The order history: loaded on opening and on each pull, through the busy overlay. */
 export function Orders() {
   const navigation = useNavigation<MainNavigation>();
-  const { setLoading } = useLoading();
   const setCartItems = useCart((cart) => cart.setCartItems);
-  const [orders, setOrders] = useState<Order[]>([]);
-
-  const getOrders = useCallback(async () => {
-    setLoading(true);
-    try {
-      const list = await cartApi.myOrders();
-      if (list) setOrders(list);
-    } catch {
-      // The request layer has shown why; the list keeps what it held.
-    } finally {
-      setLoading(false);
-    }
-  }, [setLoading]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the busy flag is the point of the first load
-    void getOrders();
-  }, [getOrders]);
+  const { orders, refresh } = useOrderHistory();
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
 
   const openOrder = useCallback(
     (order: Order) => navigation.navigate(Screens.TRACK_ORDER, { order }),
@@ -65,10 +54,11 @@ export function Orders() {
         data={orders}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        getItemLayout={rowLayout}
         initialNumToRender={12}
         maxToRenderPerBatch={10}
         windowSize={7}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={getOrders} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       />
     </View>
   );

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appApi } from '../../api';
 import { AppText, BackButton, IconButton } from '../../components';
 import { strings } from '../../locales';
 import { configText, useAppConfig } from '../../services/app';
@@ -19,13 +18,22 @@ import {
   hasRow,
   isPicked,
   isRewardDisabled,
-  rewardsSummary,
   type Reward,
+  type RewardsSummary,
 } from '../../api/rewards/rewards';
+import { useRewardsSummary } from './rewardsQuery';
 import type { MainNavigation } from '../../navigation/types';
 
 /** Shown when a reward has been picked, in English in both languages. */
 export const REWARD_SELECTED_TITLE = 'REWARD SELECTED SUCCESSFULLY';
+
+const NO_SUMMARY: RewardsSummary = {
+  balance: 0,
+  money: 0,
+  rules: [],
+  message: undefined,
+  rewards: [],
+};
 
 const keyOf = (reward: Reward, index: number) =>
   reward.id === undefined || reward.id === null ? `reward-${index}` : String(reward.id);
@@ -37,34 +45,8 @@ export function Rewards() {
   const { totals } = useCart(({ totals }) => ({ totals }));
   const { showModal } = useModal();
   const insets = useSafeAreaInsets();
-  const [balance, setBalance] = useState(0);
-  const [money, setMoney] = useState(0);
-  const [rules, setRules] = useState<[string, string][]>([]);
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const [rewards, setRewards] = useState<Reward[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const loadRewards = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const summary = rewardsSummary(await appApi.rewards(), orderMethod);
-      setBalance(summary.balance);
-      setMoney(summary.money);
-      setRules(summary.rules);
-      if (orderMethod === null) setMessage(summary.message);
-      setRewards(summary.rewards);
-    } catch {
-      // The request layer has reported it; the screen keeps what it showed.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [orderMethod]);
-
-  // Loaded once on opening; pulls reload it.
-  const [firstLoad] = useState(() => loadRewards);
-  useEffect(() => {
-    void firstLoad();
-  }, [firstLoad]);
+  const { summary, refreshing, pull } = useRewardsSummary(orderMethod);
+  const { balance, money, rules, message, rewards } = summary ?? NO_SUMMARY;
 
   const onRewardItemPress = useCallback(
     (reward: Reward) => {
@@ -162,7 +144,7 @@ export function Rewards() {
             onPress={onRewardItemPress}
           />
         )}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadRewards} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
       />
     </View>
   );

@@ -1,54 +1,68 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Id } from '../../api';
 import type { MenuItem } from '../../api/menu/menuRecords';
+import { QUIET_READ } from '../../services/loading';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
 export type SearchRequest = (term: string, branchId: Id | undefined) => Promise<MenuItem[]>;
 
+/** One result list per branch and term: an answer for one term never lands on another. */
+export const searchKeys = {
+  all: ['search'] as const,
+  forTerm: (branchId: Id | undefined, term: string) => ['search', branchId ?? null, term] as const,
+};
+
+const NO_RESULTS: MenuItem[] = [];
+
 /**
  * The search screen's state: the term, the results and the refreshing flag. A term asks
- * the backend 500 ms after the last change; an answer that arrives after a newer search
- * was started (or the term was cleared) is dropped.
+ * the backend 500 ms after the last change (a pull asks at once); only the answer for the
+ * term asked last is shown, a failed one keeps the results as they were, and an empty
+ * term shows none without asking.
  */
 export function useSearch(search: SearchRequest, branchId: Id | undefined) {
   const [term, setTerm] = useState('');
-  const [results, setResults] = useState<MenuItem[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
+  // The term the results are for: the typed one once the wait has ended.
+  const [asked, setAsked] = useState('');
+  const [shown, setShown] = useState<MenuItem[]>(NO_RESULTS);
 
-  const run = useCallback(
-    (text: string) => {
-      latest.current += 1;
-      const ticket = latest.current;
-      if (text === '') {
-        setResults([]);
-        setRefreshing(false);
-        return;
-      }
-      setRefreshing(true);
-      search(text, branchId).then(
-        (answer) => {
-          if (ticket !== latest.current) return;
-          setResults(answer);
-          setRefreshing(false);
-        },
-        () => {
-          if (ticket === latest.current) setRefreshing(false);
-        },
-      );
-    },
-    [search, branchId],
-  );
+  const query = useQuery({
+    queryKey: searchKeys.forTerm(branchId, asked),
+    queryFn: () => search(asked, branchId),
+    enabled: asked !== '',
+    meta: QUIET_READ,
+    // Every search asks the backend; a term searched again shows its last list meanwhile.
+    staleTime: 0,
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  if (asked !== '' && query.data !== undefined && query.data !== shown) setShown(query.data);
 
-  const runLater = useEffectEvent((text: string) => run(text));
+  const ask = useCallback((text: string) => {
+    setAsked(text);
+    if (text === '') setShown(NO_RESULTS);
+  }, []);
+
   useEffect(() => {
-    const timer = setTimeout(() => runLater(term), SEARCH_DEBOUNCE_MS);
+    const timer = setTimeout(() => ask(term), SEARCH_DEBOUNCE_MS);
     return () => clearTimeout(timer);
-  }, [term]);
+  }, [term, ask]);
 
-  const refresh = useCallback(() => run(term), [run, term]);
+  const { refetch } = query;
+  const refresh = useCallback(() => {
+    if (term !== asked) ask(term);
+    else if (term !== '') void refetch();
+  }, [term, asked, ask, refetch]);
 
-  return { term, setTerm, results, refreshing, refresh };
+  return {
+    term,
+    setTerm,
+    results: asked === '' ? NO_RESULTS : shown,
+    refreshing: asked !== '' && query.isFetching,
+    refresh,
+  };
 }

@@ -1,4 +1,4 @@
-import { addressTextAfter, createLatestLookup } from './latestLookup';
+import { addressTextAfter } from './addressText';
 import { stackAfterAddress } from './routeStack';
 import { checkServiceArea, type ClosestBranches } from './serviceArea';
 import { readClosestBranches } from '../../api/branches/branchRecords';
@@ -51,51 +51,6 @@ describe('checkServiceArea', () => {
   test('a failed request rejects', async () => {
     const closest: ClosestBranches = () => Promise.reject(new Error('offline'));
     await expect(checkServiceArea(closest, POINT, 11)).rejects.toThrow('offline');
-  });
-});
-
-describe('createLatestLookup', () => {
-  /** A lookup whose answers the test releases in any order. */
-  function heldLookup() {
-    const pending = new Map<string, (answer: string) => void>();
-    const lookup = (query: string) => new Promise<string>((resolve) => pending.set(query, resolve));
-    return { lookup, answer: (query: string) => pending.get(query)!(`text of ${query}`) };
-  }
-
-  test('a slow answer for an earlier point is dropped', async () => {
-    const { lookup, answer } = heldLookup();
-    const latest = createLatestLookup(lookup);
-    const applied: string[] = [];
-    const first = latest.ask('A', (text) => applied.push(text));
-    const second = latest.ask('B', (text) => applied.push(text));
-    answer('B');
-    answer('A');
-    await Promise.all([first, second]);
-    expect(applied).toEqual(['text of B']);
-  });
-
-  test('answers in order are applied one by one', async () => {
-    const { lookup, answer } = heldLookup();
-    const latest = createLatestLookup(lookup);
-    const applied: string[] = [];
-    const first = latest.ask('A', (text) => applied.push(text));
-    answer('A');
-    await first;
-    const second = latest.ask('B', (text) => applied.push(text));
-    answer('B');
-    await second;
-    expect(applied).toEqual(['text of A', 'text of B']);
-  });
-
-  test('supersede drops what is on its way', async () => {
-    const { lookup, answer } = heldLookup();
-    const latest = createLatestLookup(lookup);
-    const applied: string[] = [];
-    const asked = latest.ask('A', (text) => applied.push(text));
-    latest.supersede();
-    answer('A');
-    await asked;
-    expect(applied).toEqual([]);
   });
 });
 

@@ -9,7 +9,6 @@ import { idOf } from '../../api/read';
 import { runPaymentRule } from './paymentRule';
 import type { DeliveryFeeOutcome } from '../../api/cart/replies';
 import { rewardsBalance, type RewardsReply } from '../../api/rewards/rewards';
-import { createReplyGate } from './replyGate';
 import { simulationForm } from './simulation';
 import {
   PAYMENT_METHODS,
@@ -181,7 +180,6 @@ const changed = (before: unknown[], after: unknown[]) =>
  */
 export function createCartService(deps: CartServiceDeps, initialInputs: CartInputs): CartService {
   const store = createStore<CartState>()(() => INITIAL_STATE);
-  const replies = createReplyGate();
   let inputs = initialInputs;
   let started = false;
   let storedCartRead = false;
@@ -260,9 +258,12 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     );
   };
 
-  /** The ticket of the newest price check whose totals were applied (0: none yet). */
+  // Price checks are never cancelled, so their replies can arrive out of order: each one
+  // is numbered when sent and only the reply to the newest may be applied, so a late reply
+  // cannot bring back the totals of a cart that has changed since.
+  /** The number of the newest price check whose totals were applied (0: none yet). */
   let pricedTicket = 0;
-  /** The newest price check sent (0: none); a cart that cannot be priced sends none. */
+  /** The number of the newest price check sent (0: none); a cart that cannot be priced sends none. */
   let sentTicket = 0;
 
   /** Sends a price check; resolves with the totals it applied, or null. */
@@ -275,13 +276,13 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
       resId: inputs.appConfig.resId,
     });
     if (form === null) return Promise.resolve(null);
-    const ticket = replies.send();
-    sentTicket = ticket;
+    sentTicket += 1;
+    const ticket = sentTicket;
     deps.setLoading(true);
     return deps.api.updateCart(form).then(
       (reply) => {
         deps.setLoading(false);
-        const totals = replies.isNewest(ticket) ? reply : undefined;
+        const totals = ticket === sentTicket ? reply : undefined;
         if (!totals) return null;
         pricedTicket = ticket;
         store.setState({
@@ -293,7 +294,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
       (refusal: unknown) => {
         deps.setLoading(false);
         // The line the backend cannot take is marked, so the customer can see and remove it.
-        if (replies.isNewest(ticket))
+        if (ticket === sentTicket)
           store.setState({ refusedLines: linesNamedIn(state.cartItems, refusal) });
         return null;
       },

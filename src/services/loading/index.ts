@@ -5,3 +5,4 @@ export {
   useLoading,
   type LoadingContextValue,
 } from './LoadingProvider';
+export { QUIET_READ, showsBusyOverlay } from './quietRead';

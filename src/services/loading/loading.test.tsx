@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoadingProvider, useLoading, type LoadingContextValue } from './LoadingProvider';
+import { QUIET_READ } from './quietRead';
 
 let busy: LoadingContextValue;
 let client: QueryClient;
@@ -22,21 +23,22 @@ function Capture() {
   return null;
 }
 
-function Reader() {
+function Reader({ quiet }: { quiet: boolean }) {
   useQuery({
     queryKey: ['read'],
     queryFn: () => new Promise<string>((resolve) => (finishRead = resolve)),
+    ...(quiet ? { meta: QUIET_READ } : {}),
   });
   return null;
 }
 
-function renderOverlay(withRead: boolean) {
+function renderOverlay(withRead: boolean, quiet = false) {
   client = new QueryClient();
   return render(
     <QueryClientProvider client={client}>
       <LoadingProvider>
         <Capture />
-        {withRead ? <Reader /> : null}
+        {withRead ? <Reader quiet={quiet} /> : null}
         <LoadingOverlay />
       </LoadingProvider>
     </QueryClientProvider>,
@@ -66,5 +68,16 @@ describe('busy overlay', () => {
     expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
     await act(async () => finishRead('done'));
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  });
+
+  it('a quiet read leaves the app uncovered, but the busy flag still covers it meanwhile', async () => {
+    renderOverlay(true, true);
+    await waitFor(() => expect(client.isFetching()).toBe(1));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    act(() => busy.setLoading(true));
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    act(() => busy.setLoading(false));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await act(async () => finishRead('done'));
   });
 });

@@ -40,12 +40,6 @@ const LAYERS = [
 const TESTS = '(\\.test\\.tsx?|\\.d\\.ts)$';
 const ROUTE_TYPES = '^src/navigation/types\\.ts$';
 
-/**
- * Readers still in the layer of their first users; they move to api/ with the typed-record
- * work, and each import listed here goes with them.
- */
-const READERS_IN_MOVE = ['^src/services/auth/userRecord\\.ts$'];
-
 const upward = LAYERS.slice(1).map(([name, path], index) => ({
   name: `layer-${name.replace(/\W+/g, '-')}`,
   comment: `${name} imports a layer above it (${LAYERS.slice(0, index + 1)
@@ -55,7 +49,7 @@ const upward = LAYERS.slice(1).map(([name, path], index) => ({
   from: { path, pathNot: TESTS },
   to: {
     path: LAYERS.slice(0, index + 1).map(([, above]) => above),
-    pathNot: [...READERS_IN_MOVE, ROUTE_TYPES],
+    pathNot: ROUTE_TYPES,
   },
 }));
 

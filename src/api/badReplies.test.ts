@@ -6,24 +6,13 @@
  */
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import type { ReplyRule } from '../../sandbox/lib/scenario';
-import { readOutcome, readAddresses } from '../services/auth/userRecord';
-import { mapPlaceData } from '../services/app/appConfig';
-import {
-  readBranchList,
-  readBusyState,
-  readClosestBranches,
-  readWorkingHours,
-} from '../services/branches/branchRecords';
-import { readDeliveryFeeReply, readSimulationTotals } from '../services/cart/replies';
 import { createCheckout, createPendingOutcome } from '../services/checkout/checkout';
 import { koftaLine } from '../testing/cartLines';
 import type { CheckoutState } from '../services/checkout/rules';
 import type { DialogRequest } from '../services/modal/types';
-import { readCategories } from '../services/menu/menuRecords';
-import { readActiveOrder } from '../services/orders/activeOrder';
-import { readTracking } from '../services/orders/orderRecord';
-import { readRewardsSummary } from '../screens/Rewards/rules';
-import { readDetailedItem, readVariantGroups } from '../screens/ItemDetails/detailedItem';
+import { readTracking } from './orders/orderRecord';
+import { rewardsSummary } from './rewards/rewards';
+import { readVariantGroups } from './menu/detailedItem';
 import { checkoutState } from '../testing/checkoutState';
 import { sandboxRequest } from '../testing/sandboxRequest';
 import { UnreportedFailure, type FormText } from './client';
@@ -87,33 +76,29 @@ interface Family {
   method?: 'POST';
   /** A customer's own action: a failure must come with something to read. */
   action?: boolean;
+  /** The operation, which reads its answer into its record; `then` is what a screen does next. */
   call(api: Api): Promise<unknown>;
-  read(answer: unknown): unknown;
 }
 
 const FAMILIES: Record<string, Family> = {
-  'place data': { path: '/place/data', call: (a) => a.appApi.getAppConfigs(), read: mapPlaceData },
-  branches: { path: '/place/branches', call: (a) => a.homeApi.branches(), read: readBranchList },
+  'place data': { path: '/place/data', call: (a) => a.appApi.getAppConfigs() },
+  branches: { path: '/place/branches', call: (a) => a.homeApi.branches() },
   'working hours': {
     path: '/place/working-hours',
     call: (a) => a.cartApi.workingHours(11),
-    read: readWorkingHours,
   },
   'busy check': {
     path: '/place/check-branch-busy',
     call: (a) => a.cartApi.checkBusyBranch(11),
-    read: readBusyState,
   },
   menu: {
     path: '/place/categories-with-items',
     call: (a) => a.homeApi.allCategories(11),
-    read: readCategories,
   },
   'item details': {
     path: '/place/item',
-    call: (a) => a.homeApi.itemDetails(1001),
-    read: (answer) => {
-      const item = readDetailedItem(answer);
+    call: async (a) => {
+      const item = await a.homeApi.itemDetails(1001);
       return item && readVariantGroups(item.variants);
     },
   },
@@ -121,44 +106,36 @@ const FAMILIES: Record<string, Family> = {
     path: '/client/make/order',
     method: 'POST',
     call: (a) => a.cartApi.updateCart(SIMULATION),
-    read: readSimulationTotals,
   },
   'sign-in code': {
     path: '/auth/send-otp',
     method: 'POST',
     action: true,
     call: (a) => a.authApi.sendOtp('781111111', '962'),
-    read: readOutcome,
   },
   'active order': {
     path: '/client/active-order',
     call: (a) => a.appApi.activeOrder(),
-    read: readActiveOrder,
   },
   'order read-back': {
     path: '/client/orders',
-    call: (a) => a.cartApi.orderById(90001),
-    read: (answer) => readTracking(answer as never),
+    call: async (a) => readTracking(await a.cartApi.orderById(90001)),
   },
   rewards: {
     path: '/place/rewards',
-    call: (a) => a.appApi.rewards(),
-    read: (answer) => readRewardsSummary(answer, 'pickup'),
+    call: async (a) => rewardsSummary(await a.appApi.rewards(), 'pickup'),
   },
   'closest branches': {
     path: '/place/get-closest-branches-list',
     call: (a) => a.appApi.getClosestBranches(31.95, 35.88),
-    read: readClosestBranches,
   },
   'delivery fee': {
     path: '/place/get-closest-branch',
     call: (a) => a.cartApi.deliveryFees(601, 11),
-    read: readDeliveryFeeReply,
   },
   addresses: {
     path: '/client/addresses',
     call: (a) => a.authApi.myAddresses(),
-    read: readAddresses,
   },
 };
 
@@ -243,8 +220,7 @@ describe.each(Object.entries(FAMILIES))('%s', (familyName, family) => {
     sandbox.state.scenario.addRule(ruleFor(family, rule));
     let verdict: string;
     try {
-      const answer = await withinTime(family.call(api));
-      family.read(answer);
+      await withinTime(family.call(api));
       verdict = 'read';
     } catch (error) {
       if (error instanceof Error) throw error;
@@ -276,8 +252,7 @@ describe('order submission', () => {
       api: {
         order: (form: FormText, key: string) => api.cartApi.order(form, key),
         orderById: (id: string | number) => api.cartApi.orderById(id, { silent: true }),
-        activeOrderId: async () =>
-          readActiveOrder(await api.appApi.activeOrder({ silent: true })).orderId,
+        activeOrderId: async () => (await api.appApi.activeOrder({ silent: true })).orderId,
       },
       setLoading: () => {},
       showModal: (dialog: DialogRequest) => dialogs.push(dialog),
@@ -302,11 +277,11 @@ describe('order submission', () => {
   }
 
   async function pickupState(): Promise<CheckoutState> {
-    const [simulated] = (await api.cartApi.updateCart(SIMULATION)) as { order_price: string }[];
+    const simulated = await api.cartApi.updateCart(SIMULATION);
     return checkoutState({
       cartItems: new Map([[LINE.uid, LINE]]),
       totals: {
-        subTotal: simulated.order_price,
+        subTotal: simulated?.subTotal ?? 0,
         discounts: 0,
         tax: 0,
         totalPrice: 0,

@@ -321,7 +321,8 @@ describe('envelope', () => {
     ['no "data"', { proceed: true, status: 'ok' }, { proceed: true, status: 'ok' }],
   ])('%s', async (_name, body, expected) => {
     server.replies.set('/api/v4/place/rewards', { status: 200, body });
-    await expect(api().appApi.rewards()).resolves.toEqual(expected);
+    api();
+    await expect(request.get('/place/rewards')).resolves.toEqual(expected);
   });
 
   it('orderById completes with the first order of the list', async () => {

@@ -5,29 +5,20 @@
  */
 import * as fc from 'fast-check';
 
-import { mapPlaceData, TEXT_SETTINGS } from '../services/app/appConfig';
-import {
-  parseStoredUser,
-  readAddresses,
-  readOutcome,
-  usableToken,
-} from '../services/auth/userRecord';
+import { mapPlaceData, TEXT_SETTINGS } from './config/appConfig';
+import { parseStoredUser, readAddresses, readOutcome, usableToken } from './auth/userRecord';
 import {
   readBranchList,
   readBusyState,
   readClosestBranches,
   readWorkingHours,
-} from '../services/branches/branchRecords';
+} from './branches/branchRecords';
 import { parseStoredCart } from '../services/cart/cartStorage';
-import {
-  readDeliveryFeeReply,
-  readRewardsBalance,
-  readSimulationTotals,
-} from '../services/cart/replies';
-import { readOrderReply } from '../services/checkout/rules';
-import { readCategories, validateCategories } from '../services/menu/menuRecords';
-import { readActiveOrder } from '../services/orders/activeOrder';
-import { amountText, orderLines, readTracking } from '../services/orders/orderRecord';
+import { readDeliveryFeeReply, readSimulationTotals } from './cart/replies';
+import { readOrderReply } from './orders/orderReply';
+import { readCategories, validateCategories } from './menu/menuRecords';
+import { readActiveOrder } from './orders/activeOrder';
+import { amountText, orderLines, readTracking } from './orders/orderRecord';
 import {
   itemNotice,
   itemView,
@@ -36,8 +27,8 @@ import {
   readModifierGroups,
   readSubstitutions,
   readVariantGroups,
-} from '../screens/ItemDetails/detailedItem';
-import { readRewardsSummary } from '../screens/Rewards/rules';
+} from './menu/detailedItem';
+import { readRewards, rewardsBalance, rewardsSummary } from './rewards/rewards';
 
 /** Member names the readers look for, so generated records reach their inner paths. */
 const NAMES = [
@@ -167,13 +158,13 @@ const READERS: Record<string, (value: unknown) => void> = {
     else expect(fee.fee === null || Number.isFinite(fee.fee)).toBe(true);
   },
   'rewards balance': (value) => {
-    const { points, pointsMoney } = readRewardsBalance(value);
+    const { points, pointsMoney } = rewardsBalance(readRewards(value));
     for (const number of [points, pointsMoney])
       expect(number === undefined || Number.isFinite(number)).toBe(true);
   },
   'rewards screen': (value) => {
     for (const method of ['pickup', 'delivery', null] as const) {
-      const summary = readRewardsSummary(value, method);
+      const summary = rewardsSummary(readRewards(value), method);
       for (const reward of summary.rewards) expect(isRecordValue(reward)).toBe(true);
     }
   },

@@ -7,7 +7,7 @@ import {
 } from '../config';
 import { layoutDirection } from '../platform/direction';
 import { secureStorage } from '../platform/secureStorage';
-import { usableToken } from '../services/auth/userRecord';
+import { usableToken } from './auth/userRecord';
 import { createRequest } from './client';
 
 /** The stored token where the store answers at once; undefined where it cannot. */

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { readId } from '../api/read';
 import { Screens, type ScreenName } from '../config';
 import { APP_SCHEME, menuLinkOfPath, menuLinkPath, usePendingMenuLink } from './menuLinks';
 import { ALWAYS, routePath } from './routes';
@@ -31,10 +32,10 @@ function focusedRoute(state: AnyState | undefined): { name: string; params?: obj
   return route.state ? focusedRoute(route.state) : (route as { name: string; params?: object });
 }
 
-const idOf = (value: unknown): string | undefined =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '')
-    ? String(value)
-    : undefined;
+const idOf = (value: unknown): string | undefined => {
+  const read = readId(value);
+  return read === undefined ? undefined : String(read);
+};
 
 /** The id of the order on the tracking screen when it is the focused route. */
 function trackedOrderId(state: AnyState | undefined): string | undefined {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Screens, type ScreenName } from '../config';
-import { INITIAL_APP_CONFIG, type AppConfig } from '../services/app/appConfig';
+import { INITIAL_APP_CONFIG, type AppConfig } from '../api/config/appConfig';
 import { mainRoutes } from './routes';
 import { MAIN_SCREENS } from './screens';
 

@@ -1,4 +1,4 @@
-import { INITIAL_APP_CONFIG, type AppConfig } from '../services/app/appConfig';
+import { INITIAL_APP_CONFIG, type AppConfig } from '../api/config/appConfig';
 import { defaultOrderMethod, mainRoutes, routePath } from './routes';
 
 const config = (fields: Record<string, unknown>) =>

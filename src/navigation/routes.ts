@@ -5,7 +5,7 @@ import {
   type OrderMethod,
   type ScreenName,
 } from '../config/constants';
-import { entryChoiceCount, isFlagSet, type AppConfig } from '../services/app/appConfig';
+import { entryChoiceCount, isFlagSet, type AppConfig } from '../api/config/appConfig';
 
 export interface MainRoute {
   name: MainScreenName;

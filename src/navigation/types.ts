@@ -11,7 +11,7 @@ import type {
 import type { ReactNode } from 'react';
 
 import type { MainScreenName, Screens } from '../config';
-import type { ItemRecord } from '../screens/ItemDetails/detailedItem';
+import type { ItemRecord } from '../api/menu/detailedItem';
 
 export interface ItemDetailsParams {
   item: ItemRecord;

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { appApi, cartApi } from '../../api';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { OrderStatusBar } from './OrderStatusBar';
+import { readActiveOrder } from '../../api/orders/activeOrder';
+import { readOrderList } from '../../api/orders/orderRecord';
 
 jest.mock('../../api', () => ({
   appApi: { activeOrder: jest.fn() },
@@ -66,11 +68,13 @@ test.each([
   [2, ICONS.PICK_UP_ICON],
   [undefined, ICONS.PICK_UP_ICON],
 ])('delivery method %p shows %s', async (method, icon) => {
-  app.activeOrder.mockResolvedValue({
-    order_id: 7,
-    delivery_method: method,
-    btn_msg: 'Track your order',
-  });
+  app.activeOrder.mockResolvedValue(
+    readActiveOrder({
+      order_id: 7,
+      delivery_method: method,
+      btn_msg: 'Track your order',
+    }),
+  );
   await renderBar();
   expect(banner()).toBeTruthy();
   expect(screen.getByTestId('order-status-icon').props.source).toEqual(
@@ -83,7 +87,9 @@ test.each([
   ['no order in progress', () => {}, 0],
 ])('hidden with %s', async (_name, arrange, orderId) => {
   arrange();
-  app.activeOrder.mockResolvedValue({ order_id: orderId, btn_msg: 'Track your order' });
+  app.activeOrder.mockResolvedValue(
+    readActiveOrder({ order_id: orderId, btn_msg: 'Track your order' }),
+  );
   await renderBar();
   expect(banner()).toBeNull();
 });
@@ -96,8 +102,8 @@ test('a guest gets no banner and no request', async () => {
 });
 
 test('pressing it opens the order whose id matches exactly, type included', async () => {
-  app.activeOrder.mockResolvedValue({ order_id: 7, btn_msg: 'Track your order' });
-  cart.myOrders.mockResolvedValue([{ id: '7' }, { id: 7, total_price: 3 }]);
+  app.activeOrder.mockResolvedValue(readActiveOrder({ order_id: 7, btn_msg: 'Track your order' }));
+  cart.myOrders.mockResolvedValue(readOrderList([{ id: '7' }, { id: 7, total_price: 3 }]));
   await renderBar();
   await act(async () => fireEvent.press(banner()!));
   expect(mockNavigate).toHaveBeenCalledWith('TRACK_ORDER', { order: { id: 7, total_price: 3 } });
@@ -105,7 +111,9 @@ test('pressing it opens the order whose id matches exactly, type included', asyn
 
 test("two users' answers arriving in reverse order: the later user's banner is shown", async () => {
   const replies: ((value: unknown) => void)[] = [];
-  app.activeOrder.mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+  app.activeOrder.mockImplementation(
+    () => new Promise((resolve) => replies.push((reply) => resolve(readActiveOrder(reply)))),
+  );
   mockUser = { name: 'Lina', token: 'LINA-TOKEN' };
   const view = render(bar());
   await nextTask();
@@ -122,7 +130,7 @@ test("two users' answers arriving in reverse order: the later user's banner is s
 
 test('each showing asks again; a failed ask keeps the banner', async () => {
   app.activeOrder
-    .mockResolvedValueOnce({ order_id: 7, btn_msg: 'Track your order' })
+    .mockResolvedValueOnce(readActiveOrder({ order_id: 7, btn_msg: 'Track your order' }))
     .mockRejectedValueOnce(new Error('offline'));
   const view = await renderBar();
   mockUser = { name: 'Lina' };

@@ -6,14 +6,10 @@ import { cartApi } from '../../api';
 import { FONTS, Screens } from '../../config';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { tokenOf } from '../../services/auth/userRecord';
+import { tokenOf } from '../../api/auth/userRecord';
 import { useCart } from '../../services/cart';
-import {
-  findActiveOrder,
-  isBannerVisible,
-  isDeliveryMethod,
-} from '../../services/orders/activeOrder';
-import type { Order } from '../../services/orders/orderRecord';
+import { findActiveOrder, isBannerVisible, isDeliveryMethod } from '../../api/orders/activeOrder';
+import type { Order } from '../../api/orders/orderRecord';
 import { AppButton } from '../AppButton';
 import { AppImage } from '../AppImage';
 import { useActiveOrder } from './activeOrderQuery';

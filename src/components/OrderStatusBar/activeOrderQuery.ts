@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { appApi } from '../../api';
 import { QUIET_READ } from '../../services/loading';
-import { NO_ACTIVE_ORDER, readActiveOrder } from '../../services/orders/activeOrder';
+import { NO_ACTIVE_ORDER } from '../../api/orders/activeOrder';
 
 /** The signed-in user's order in progress, one per user (by API token). */
 export const activeOrderKeys = {
@@ -18,7 +18,7 @@ export const activeOrderKeys = {
 export function useActiveOrder(token: string | null) {
   const { data, refetch } = useQuery({
     queryKey: activeOrderKeys.forUser(token),
-    queryFn: async () => readActiveOrder(await appApi.activeOrder()),
+    queryFn: () => appApi.activeOrder(),
     enabled: false,
     meta: QUIET_READ,
     retry: false,

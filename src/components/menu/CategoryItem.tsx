@@ -11,7 +11,7 @@ import {
   formatPrice,
   menuItemView,
   type MenuItem,
-} from '../../services/menu';
+} from '../../api/menu/menuRecords';
 import { spacing, typeScale } from '../../theme';
 
 export interface CategoryItemProps {

@@ -1,4 +1,4 @@
-import { isFlagSet } from '../../services/app/appConfig';
+import { isFlagSet } from '../../api/config/appConfig';
 
 export type AccountRow = 'settings' | 'rewards' | 'orders' | 'language' | 'share' | 'about';
 

@@ -26,7 +26,7 @@ import {
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart, type BackendRecord } from '../../services/cart';
-import { idOf, recordOf } from '../../services/cart/members';
+import { idOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { MapPinIcon } from '../../components/icons/cart';
@@ -159,7 +159,7 @@ export function AddressPicker() {
 
   /** `key` names the Continue press the record was made by. */
   const keep = async (record: BackendRecord, key: string): Promise<BackendRecord> =>
-    user ? (recordOf(await authApi.address(record, key)) ?? record) : record;
+    user ? ((await authApi.address(record, key)) ?? record) : record;
 
   // One save at a time: a second press while one is on its way would save the address twice.
   const submitting = useRef(false);

@@ -12,9 +12,8 @@ import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { readAddresses } from '../../services/auth/userRecord';
 import { useCart } from '../../services/cart';
-import { idOf, stringOf } from '../../services/cart/members';
+import { idOf, stringOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 import type { MainNavigation } from '../../navigation/types';
 import { palette } from '../../theme';
@@ -44,7 +43,7 @@ export function Addresses() {
   const { setLoading } = useLoading();
 
   const load = useCallback(async () => {
-    const list = readAddresses(await authApi.myAddresses());
+    const list = await authApi.myAddresses();
     setAddresses(list);
     return list;
   }, [setAddresses]);

@@ -7,7 +7,7 @@ import { capitalizeWords } from '../../components/rules';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
-import { numberOf, stringOf } from '../../services/cart/members';
+import { numberOf, stringOf } from '../../api/read';
 import { Elevation } from '../../utils/elevation';
 import { PlaceCard, placeCardStyles, pointOf } from './PlaceCard';
 import type { MainNavigation } from '../../navigation/types';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { capitalizeWords } from '../../components/rules';
-import { numberOf, stringOf } from '../../services/cart/members';
+import { numberOf, stringOf } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { PlaceCard, pointOf } from './PlaceCard';
 

@@ -11,11 +11,11 @@ import { strings } from '../../locales';
 import { showSystemAlert } from '../../platform/alert';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { isRecord } from '../../services/cart/members';
+import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
 import { BinIcon, RadioIcon } from '../../components/icons/cart';
-import { cardText, sameCard } from './savedCards';
+import { cardText, sameCard } from '../../api/cart/savedCards';
 import type { SavedCards } from './useSavedCards';
 import { palette } from '../../theme';
 

@@ -7,6 +7,7 @@ import { ZERO_TOTALS, type CartLine } from '../../services/cart/types';
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
 import { koftaLine } from '../../testing/cartLines';
 import { Cart } from './Cart';
+import { readWorkingHours } from '../../api/branches/branchRecords';
 
 const mockNavigate = jest.fn();
 const mockDispatch = jest.fn();
@@ -31,9 +32,9 @@ jest.mock('../../api', () => ({
     getClientSavedCreditCards: jest.fn(async () => []),
     getPromocodes: jest.fn(async () => []),
     getDeliveryTimeList: jest.fn(async () => []),
-    getTawasiTimeList: jest.fn(async () => []),
-    workingHours: jest.fn(async () => ({ timeSlots: [] })),
-    checkBusyBranch: jest.fn(async () => ({ is_busy: false })),
+    getTawasiTimeList: jest.fn(async () => null),
+    workingHours: jest.fn(async () => ({ hasSlots: false, firstSlotId: undefined })),
+    checkBusyBranch: jest.fn(async () => ({ isBusy: false, message: '' })),
   },
   appApi: {},
   homeApi: {},
@@ -229,7 +230,7 @@ test('without a time slot the closed notice shows', async () => {
 
 test('a cart opened without a time slot, after a failed check, checks the hours again', async () => {
   const { cartApi } = jest.requireMock('../../api');
-  cartApi.workingHours.mockResolvedValueOnce({ timeSlots: [{ id: 7 }] });
+  cartApi.workingHours.mockResolvedValueOnce(readWorkingHours({ timeSlots: [{ id: 7 }] }));
   useBranchStore.setState({ hours: { 11: 'failed' } });
   const cart = renderCart([line({ uid: 'a' })], { selectedTimeSlot: null });
   await act(async () => {});

@@ -49,7 +49,7 @@ import { useTawasi } from './useTawasi';
 import { useAddressReconciliation } from './useAddressReconciliation';
 import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
-import { idOf, stringOf } from '../../services/cart/members';
+import { idOf, stringOf } from '../../api/read';
 import type { MainNavigation } from '../../navigation/types';
 
 const CLOSED_NOTICE =

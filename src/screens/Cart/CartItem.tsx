@@ -10,7 +10,7 @@ import type { CartLine } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
 import { BinIcon } from '../../components/icons/cart';
 import { formatModifiers, lineTotalText } from './rules';
-import { stringOf } from '../../services/cart/members';
+import { stringOf } from '../../api/read';
 import { palette } from '../../theme';
 
 const IMAGE_SIZE = normalize(72);

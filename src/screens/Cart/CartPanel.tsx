@@ -6,7 +6,7 @@ import { ORDER_METHODS } from '../../config';
 import { strings } from '../../locales';
 import { configText, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { idOf, stringOf } from '../../services/cart/members';
+import { idOf, stringOf } from '../../api/read';
 import type { CartLine } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
 import { CartItem } from './CartItem';

@@ -11,7 +11,7 @@ import { CheckMarkAnimation } from '../../components/CheckMarkAnimation';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { isRecord } from '../../services/cart/members';
+import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
@@ -20,7 +20,6 @@ import {
   PROMO_CODE_MAX_LENGTH,
   promoChipText,
   promoChoice,
-  promoRefusal,
   selectedCode,
   typedPromoCode,
 } from './promoAndTipRules';
@@ -102,8 +101,7 @@ export const PromoCodeSection = memo(function PromoCodeSection() {
     hideModal();
     setLoading(true);
     try {
-      const reply = await cartApi.promoCodeDiscount(code);
-      const refusal = promoRefusal(reply);
+      const refusal = await cartApi.promoCodeDiscount(code);
       if (refusal !== null) {
         showModal({
           title: refusal,

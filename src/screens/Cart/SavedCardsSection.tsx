@@ -8,11 +8,11 @@ import { AppText } from '../../components/AppText';
 import { strings } from '../../locales';
 import { isFlagSet, useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { isRecord } from '../../services/cart/members';
+import { isRecord } from '../../api/read';
 import { PAYMENT_GATEWAYS } from '../../services/cart/types';
 import { Elevation } from '../../utils/elevation';
 import { CardIcon, RadioIcon } from '../../components/icons/cart';
-import { cardText } from './savedCards';
+import { cardText } from '../../api/cart/savedCards';
 import type { SavedCards } from './useSavedCards';
 import { palette } from '../../theme';
 

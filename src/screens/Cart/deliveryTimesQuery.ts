@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { cartApi } from '../../api';
-import { readTimeList } from './scheduleRules';
 
 /** The delivery or pickup times, one list per order method. */
 export const deliveryTimeKeys = {
@@ -16,7 +15,7 @@ export const deliveryTimeKeys = {
 export function useDeliveryTimes(orderMethod: string, active: boolean): string[] | null {
   const { data } = useQuery({
     queryKey: deliveryTimeKeys.forMethod(orderMethod),
-    queryFn: async () => readTimeList(await cartApi.getDeliveryTimeList(orderMethod)),
+    queryFn: () => cartApi.getDeliveryTimeList(orderMethod),
     enabled: active,
     retry: false,
     refetchOnWindowFocus: false,

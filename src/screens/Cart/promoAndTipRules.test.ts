@@ -1,8 +1,6 @@
 import {
   promoChipText,
   promoChoice,
-  promoCodesOf,
-  promoRefusal,
   PROMO_CODE_MAX_LENGTH,
   startingTip,
   tipAmounts,
@@ -13,13 +11,6 @@ describe('promo codes', () => {
   test('chips read code, " - ", the percentage as sent and "% OFF"', () => {
     expect(promoChipText({ code: 'CODE10', percentage: 10 })).toBe('CODE10 - 10% OFF');
     expect(promoChipText({ code: 'VISA20', percentage: '20.00' })).toBe('VISA20 - 20.00% OFF');
-  });
-
-  test('the list keeps records with a code and drops anything else', () => {
-    expect(promoCodesOf([{ id: 1, code: 'A' }, null, 'B', { id: 2 }, { code: '' }])).toEqual([
-      { id: 1, code: 'A' },
-    ]);
-    expect(promoCodesOf({ data: [] })).toEqual([]);
   });
 
   test.each([
@@ -33,15 +24,6 @@ describe('promo codes', () => {
   test('a new record is stored at each choice', () => {
     const selected = { code: 'B' };
     expect(promoChoice(selected, 'A').selection).not.toBe(selected);
-  });
-
-  test.each([
-    [{ status: false, errMsg: 'This promo code has expired.' }, 'This promo code has expired.'],
-    [{ id: 5, percentage: 50, errMsg: '' }, null],
-    [{ id: 5, percentage: 50 }, null],
-    [null, null],
-  ])('refusal of %j is %j', (reply, refusal) => {
-    expect(promoRefusal(reply)).toBe(refusal);
   });
 });
 

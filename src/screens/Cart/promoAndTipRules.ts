@@ -1,10 +1,6 @@
-import { isFlagSet } from '../../services/app/appConfig';
-import { isRecord, numberOf, textOf } from '../../services/cart/members';
+import { isFlagSet } from '../../api/config/appConfig';
+import { isRecord, numberOf, textOf } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
-
-/** The listed promo codes that carry a code; anything else in the reply is left out. */
-export const promoCodesOf = (reply: unknown): BackendRecord[] =>
-  Array.isArray(reply) ? reply.filter((entry) => isRecord(entry) && textOf(entry.code) !== '') : [];
 
 /** A chip's text: "CODE10 - 10% OFF", the percentage as the backend sent it. */
 export const promoChipText = (promo: BackendRecord) =>
@@ -27,12 +23,6 @@ export function promoChoice(
   if (code === selectedCode(selected)) return { selection: null, added: false };
   return { selection: { code }, added: true };
 }
-
-/** The refusal of a typed code: its "errMsg" when present and not empty. */
-export const promoRefusal = (reply: unknown): string | null => {
-  const message = isRecord(reply) ? textOf(reply.errMsg) : '';
-  return message === '' ? null : message;
-};
 
 /** The configuration's tipping members, as the backend sent them. */
 export type TipConfig = { readonly [field: string]: unknown };

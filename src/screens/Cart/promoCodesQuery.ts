@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 
 import { cartApi, type Id } from '../../api';
 import type { BackendRecord } from '../../services/cart/types';
-import { promoCodesOf } from './promoAndTipRules';
 
 /** The promo code lists, one per card: an answer for one card never lands on another. */
 export const promoCodeKeys = {
@@ -21,7 +20,7 @@ const NO_CODES: BackendRecord[] = [];
 export function usePromoCodes(methodId: Id | undefined, focused: boolean): BackendRecord[] {
   const { data, refetch } = useQuery({
     queryKey: promoCodeKeys.forCard(methodId),
-    queryFn: async () => promoCodesOf(await cartApi.getPromocodes(methodId)),
+    queryFn: () => cartApi.getPromocodes(methodId),
     retry: false,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,

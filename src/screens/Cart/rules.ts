@@ -1,6 +1,6 @@
 import type { MessageKey, MessageValues } from '../../locales/i18n';
-import { isFlagSet } from '../../services/app/appConfig';
-import { numberOf } from '../../services/cart/members';
+import { isFlagSet } from '../../api/config/appConfig';
+import { numberOf } from '../../api/read';
 import type { CartItems, CartLine } from '../../services/cart/types';
 
 /** An amount with two decimals; numbers and numeric texts alike, anything else as 0.00. */

@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 
 import { cartApi } from '../../api';
 import type { BackendRecord } from '../../services/cart/types';
-import { cardsOf } from './savedCards';
 
 /** The saved cards, one list per signed-in user (by API token). */
 export const savedCardKeys = {
@@ -17,7 +16,7 @@ export const savedCardKeys = {
 export function useSavedCardList(token: string | null, shown: boolean) {
   return useQuery<BackendRecord[]>({
     queryKey: savedCardKeys.forUser(token),
-    queryFn: async () => cardsOf(await cartApi.getClientSavedCreditCards()),
+    queryFn: () => cartApi.getClientSavedCreditCards(),
     enabled: shown && token !== null,
     retry: false,
     refetchOnWindowFocus: false,

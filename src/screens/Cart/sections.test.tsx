@@ -4,6 +4,9 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import type { ReactNode } from 'react';
 
 import { cartApi } from '../../api';
+import { promoCodesOf } from '../../api/cart/promoCodes';
+import { readTawasiRules, readTimeList } from '../../api/cart/schedule';
+import type { Members } from '../../api/read';
 import type { AppContextValue } from '../../services/app';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { DriverTipSection } from './DriverTipSection';
@@ -111,7 +114,7 @@ describe('pre-order section state', () => {
   const context = testAppContext({ orderMethod: 'pickup' });
 
   test('opening sets the earliest date; a cart change clears date and time and reloads', async () => {
-    api.getTawasiTimeList.mockResolvedValue(RULES);
+    api.getTawasiTimeList.mockResolvedValue(readTawasiRules(RULES));
     const cart = freshCart();
     const { result, rerender } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
     await flush();
@@ -143,7 +146,7 @@ describe('pre-order section state', () => {
   });
 
   test('a pressed day becomes its midnight UTC and its times are asked for; "Earliest" follows the first minimum', async () => {
-    api.getTawasiTimeList.mockResolvedValue(RULES);
+    api.getTawasiTimeList.mockResolvedValue(readTawasiRules(RULES));
     const cart = freshCart();
     const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
     await flush();
@@ -167,7 +170,7 @@ describe('pre-order section state', () => {
     expect(mockSetLoading).toHaveBeenLastCalledWith(false);
     expect(result.current.loadFailed).toBe(true);
 
-    api.getTawasiTimeList.mockResolvedValueOnce(RULES);
+    api.getTawasiTimeList.mockResolvedValueOnce(readTawasiRules(RULES));
     await act(async () => result.current.retry());
     expect(result.current.loadFailed).toBe(false);
     expect(result.current.dateText).toBe('6 January 2027');
@@ -190,7 +193,7 @@ describe('time section state', () => {
     ['pre-ordering off: disabled', { enablePreOrder: 0 }, ['10:00'], false],
     ['an empty list: disabled', { enablePreOrder: 1 }, [], false],
   ])('%s; the chosen time is cleared on showing', async (_, config, reply, enabled) => {
-    api.getDeliveryTimeList.mockResolvedValue(reply);
+    api.getDeliveryTimeList.mockResolvedValue(readTimeList(reply));
     const cart = freshCart();
     const context = testAppContext({ orderMethod: 'delivery' }, config);
     const { result } = renderHook(() => useDeliveryTime(true), { wrapper: wrapper(context) });
@@ -203,8 +206,8 @@ describe('time section state', () => {
 
 describe('time section state', () => {
   test("the order method changing while its list is on its way: the later method's list stands", async () => {
-    const pickup = deferred<unknown>();
-    const delivery = deferred<unknown>();
+    const pickup = deferred<string[]>();
+    const delivery = deferred<string[]>();
     api.getDeliveryTimeList.mockImplementation((method) =>
       method === 'pickup' ? pickup.promise : delivery.promise,
     );
@@ -239,8 +242,8 @@ describe('promo code section', () => {
   });
 
   test("replies for two cards arriving in reverse order: the later card's codes are shown", async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
+    const first = deferred<Members[]>();
+    const second = deferred<Members[]>();
     api.getPromocodes.mockImplementation((id) => (id === 9101 ? first.promise : second.promise));
     freshCart({ selectedCreditCard: { method_id: 9101 } });
     render(<PromoCodeSection />, { wrapper: wrapper(testAppContext()) });
@@ -255,7 +258,9 @@ describe('promo code section', () => {
   });
 
   test('another card reloads the list for it; a reward clears the code', async () => {
-    api.getPromocodes.mockResolvedValue([{ id: 1, code: 'VISA20', percentage: '20' }]);
+    api.getPromocodes.mockResolvedValue(
+      promoCodesOf([{ id: 1, code: 'VISA20', percentage: '20' }]),
+    );
     freshCart({ selectedCreditCard: { method_id: 9101 }, selectedPromoCode: { code: 'VISA20' } });
     const context = testAppContext();
     const view = render(<PromoCodeSection />, { wrapper: wrapper(context) });

@@ -7,7 +7,7 @@ import { ORDER_METHODS } from '../../config';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
-import { idOf, recordOf } from '../../services/cart/members';
+import { idOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 
 /**
@@ -32,13 +32,12 @@ export function useAddressReconciliation(): void {
     running.current = true;
     setLoading(true);
     try {
-      const reply = await authApi.findNearestAddress(
+      const nearest = await authApi.findNearestAddress(
         address.lat as string | number,
         address.lng as string | number,
       );
-      const nearest = recordOf(recordOf(reply)?.nearestAddress);
       if (saving.current?.address !== address) saving.current = { address, key: randomUUID() };
-      const saved = nearest ?? recordOf(await authApi.address(address, saving.current.key));
+      const saved = nearest ?? (await authApi.address(address, saving.current.key));
       if (saved) setAddress(saved);
     } catch {
       // The cart keeps the local address; the request layer has said why.

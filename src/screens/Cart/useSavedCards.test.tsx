@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { cartApi } from '../../api';
 import { useSavedCards } from './useSavedCards';
+import type { Members } from '../../api/read';
 
 jest.mock('../../api', () => ({
   cartApi: { getClientSavedCreditCards: jest.fn(), removeClientCreditCard: jest.fn() },
@@ -59,8 +60,8 @@ beforeEach(() => {
 afterEach(() => queryClient.clear());
 
 test('a reload asked while the first list is on its way: the older answer never lands', async () => {
-  const opening = deferred<unknown>();
-  const change = deferred<unknown>();
+  const opening = deferred<Members[]>();
+  const change = deferred<Members[]>();
   api.getClientSavedCreditCards
     .mockReturnValueOnce(opening.promise)
     .mockReturnValueOnce(change.promise);

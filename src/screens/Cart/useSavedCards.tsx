@@ -18,14 +18,14 @@ import {
   Screens,
 } from '../../config';
 import { useAuth } from '../../services/auth';
-import { tokenOf } from '../../services/auth/userRecord';
+import { tokenOf } from '../../api/auth/userRecord';
 import { useCart } from '../../services/cart';
-import { isRecord } from '../../services/cart/members';
+import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { PaymentPage } from '../../components/PaymentPage';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
-import { afterCardRemoved, afterCardsLoaded, cardText } from './savedCards';
+import { afterCardRemoved, afterCardsLoaded, cardText } from '../../api/cart/savedCards';
 import { savedCardKeys, useSavedCardList } from './savedCardsQuery';
 import type { MainNavigation } from '../../navigation/types';
 

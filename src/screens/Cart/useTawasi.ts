@@ -4,15 +4,8 @@ import { cartApi } from '../../api';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useLoading } from '../../services/loading';
-import {
-  calendarMarks,
-  dayStartSeconds,
-  readTawasiRules,
-  tawasiLines,
-  withChosen,
-  type TawasiRules,
-  type TawasiTime,
-} from './scheduleRules';
+import { calendarMarks, dayStartSeconds, tawasiLines, withChosen } from './scheduleRules';
+import { type TawasiRules, type TawasiTime } from '../../api/cart/schedule';
 
 export type SheetName = 'date' | 'time' | null;
 
@@ -86,7 +79,7 @@ export function useTawasi(active: boolean): Tawasi {
           selectedDate === null ? undefined : String(selectedDate),
           method ?? '',
         );
-        return live.current ? readTawasiRules(reply) : null;
+        return live.current ? reply : null;
       } catch {
         return FAILED;
       } finally {

@@ -11,7 +11,7 @@ import {
   isHiddenHeading,
   type MenuEntry,
   type MenuItem,
-} from '../../services/menu';
+} from '../../api/menu/menuRecords';
 import { normalize } from '../../utils/normalize';
 import { rowLayout } from './menuRules';
 import { useAppSize } from '../../utils/appSize';

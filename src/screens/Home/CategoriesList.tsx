@@ -2,7 +2,7 @@ import { memo, type Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CATEGORY_CARD_GAP, CATEGORY_CARD_WIDTH, CategoryCard } from '../../components/menu';
-import { isSubCategoryHeading, type Heading } from '../../services/menu';
+import { isSubCategoryHeading, type Heading } from '../../api/menu/menuRecords';
 
 export const STRIP_PADDING = 12;
 /** Where a chosen card comes to rest, from the strip's leading edge. */

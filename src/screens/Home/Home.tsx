@@ -14,7 +14,7 @@ import { useAuth } from '../../services/auth';
 import { isBranchInfo } from '../../services/branches';
 import { useCart } from '../../services/cart';
 import { useForceUpdateCheck, useRatingCheck, type RenderRatingForm } from '../../services/rating';
-import type { Heading, MenuEntry, MenuItem } from '../../services/menu';
+import type { Heading, MenuEntry, MenuItem } from '../../api/menu/menuRecords';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
 import { Branches } from './Branches';

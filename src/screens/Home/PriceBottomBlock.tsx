@@ -4,7 +4,7 @@ import { Pressable } from '../../components/Pressable';
 import { AppText } from '../../components';
 import { strings } from '../../locales';
 import { configText, useAppConfig } from '../../services/app';
-import { readAmount } from '../../services/menu';
+import { amountOf as readAmount } from '../../api/read';
 import { normalize } from '../../utils/normalize';
 import { freeDeliveryHint } from './menuRules';
 

@@ -1,4 +1,4 @@
-import { readCategories, validateCategories } from '../../services/menu/menuRecords';
+import { readCategories, validateCategories } from '../../api/menu/menuRecords';
 import {
   columnsFor,
   followVisibleEntry,

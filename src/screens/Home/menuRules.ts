@@ -1,4 +1,4 @@
-import type { Id } from '../../api/families';
+import { amountOf as readAmount, type Id } from '../../api/read';
 import {
   HEADING_SIZE,
   ITEM_SIZE_GRID,
@@ -7,10 +7,9 @@ import {
   isHeading,
   isHeadingOrFiller,
   isHiddenHeading,
-  readAmount,
   type Heading,
   type MenuEntry,
-} from '../../services/menu/menuRecords';
+} from '../../api/menu/menuRecords';
 
 export const LIST_VIEW = 'list_view';
 

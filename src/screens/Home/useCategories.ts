@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { homeApi, type Id } from '../../api';
-import { readCategories, validateCategories, type MenuEntry } from '../../services/menu';
+import { validateCategories, type MenuEntry } from '../../api/menu/menuRecords';
 
 const NO_ENTRIES: MenuEntry[] = [];
 
@@ -13,7 +13,7 @@ const NO_ENTRIES: MenuEntry[] = [];
 export function useCategories(branchId: Id | undefined, resId: unknown): MenuEntry[] {
   const { data } = useQuery({
     queryKey: ['categories-with-items', branchId ?? null, resId ?? null],
-    queryFn: async () => validateCategories(readCategories(await homeApi.allCategories(branchId))),
+    queryFn: async () => validateCategories(await homeApi.allCategories(branchId)),
     enabled: branchId !== undefined,
     // The request layer has already told the customer about a failure.
     retry: false,

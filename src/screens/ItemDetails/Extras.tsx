@@ -4,7 +4,7 @@ import { AppText } from '../../components';
 import { SectionItem } from '../../components/SectionItem';
 import type { AppColors } from '../../services/app';
 import { normalize } from '../../utils/normalize';
-import type { Extra, Substitution } from './detailedItem';
+import type { Extra, Substitution } from '../../api/menu/detailedItem';
 import { CheckboxGlyph } from '../../components/icons/itemDetails';
 import { extrasWithHeadings } from './selection';
 

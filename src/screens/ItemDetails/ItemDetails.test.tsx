@@ -8,6 +8,7 @@ import { AppModal } from '../../components/AppModal';
 import { ModalProvider } from '../../services/modal';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { ItemDetails } from './ItemDetails';
+import type { Extra } from '../../api/menu/detailedItem';
 
 const LIST_ITEM = { id: 1013, name: 'Build Your Burger', price: 4, cover: '' };
 
@@ -121,8 +122,8 @@ test('extras of an older combination that answer late are dropped', async () => 
   });
   api.loadNextVariant.mockResolvedValue({});
   api.substitutions.mockResolvedValue([]);
-  const older = deferred<unknown>();
-  const newer = deferred<unknown>();
+  const older = deferred<Extra[]>();
+  const newer = deferred<Extra[]>();
   api.extras.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
   renderScreen();
   await act(async () => {});

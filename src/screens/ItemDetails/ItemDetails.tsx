@@ -31,7 +31,7 @@ import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
-import { readRouteItem, readText, type ItemRecord } from './detailedItem';
+import { readRouteItem, readText, type ItemRecord } from '../../api/menu/detailedItem';
 import { Extras, Heading, Substitutions } from './Extras';
 import { BackArrowGlyph, BagGlyph, CalendarGlyph } from '../../components/icons/itemDetails';
 import { ImageCarousel } from './ImageCarousel';

@@ -5,7 +5,7 @@ import { SectionItem } from '../../components/SectionItem';
 import { strings } from '../../locales';
 import type { AppColors } from '../../services/app';
 import { normalize } from '../../utils/normalize';
-import { orderedKeys, type OptionGroups, type SelectionEntry } from './detailedItem';
+import { orderedKeys, type OptionGroups, type SelectionEntry } from '../../api/menu/detailedItem';
 import { CheckboxGlyph, RadioGlyph } from '../../components/icons/itemDetails';
 import { Quantity } from './Quantity';
 import { isChosen, priceSubtitle, shownPrice, type OptionCounts } from './selection';

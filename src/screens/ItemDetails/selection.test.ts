@@ -6,7 +6,7 @@ import {
   readTags,
   readVariantGroups,
   type OptionGroup,
-} from './detailedItem';
+} from '../../api/menu/detailedItem';
 import {
   buttonPrice,
   checkSubarray,

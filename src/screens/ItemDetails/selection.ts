@@ -6,7 +6,7 @@ import {
   type OptionGroups,
   type SelectionEntry,
   type Substitution,
-} from './detailedItem';
+} from '../../api/menu/detailedItem';
 import { choiceOf, parseEntry } from '../../services/cart/selectionEntry';
 import { roundToCents } from '../../utils/money';
 

@@ -13,7 +13,6 @@ import {
   itemNotice,
   itemView,
   readExtras,
-  readDetailedItem,
   readModifierGroups,
   readSubstitutions,
   readVariantGroups,
@@ -22,7 +21,7 @@ import {
   type OptionGroups,
   type SelectionEntry,
   type Substitution,
-} from './detailedItem';
+} from '../../api/menu/detailedItem';
 import {
   clampQuantity,
   entryFor,
@@ -56,15 +55,13 @@ function useNewestOnly() {
  */
 function loadOffered<T extends { id: number }>(
   isNewest: () => boolean,
-  request: Promise<unknown>,
-  read: (answer: unknown) => T[],
+  request: Promise<T[]>,
   setList: (list: T[]) => void,
   setChosen: Dispatch<SetStateAction<number[]>>,
 ) {
   request
-    .then((answer) => {
+    .then((list) => {
       if (!isNewest()) return;
-      const list = read(answer);
       setList(list);
       setChosen((chosen) => keepOffered(chosen, list));
     })
@@ -107,8 +104,7 @@ export function useItemOptions(routeItem: ItemRecord) {
     setLoading(true);
     homeApi
       .itemDetails(routeItem.id)
-      .then((answer) => {
-        const record = readDetailedItem(answer);
+      .then((record) => {
         if (!live || !record) return;
         const flags = itemView(record);
         if (flags.hasModifiers) {
@@ -143,24 +139,17 @@ export function useItemOptions(routeItem: ItemRecord) {
         homeApi
           .loadNextVariant(request.path, encodeURIComponent(String(detailed.id)), request.last)
           .then((answer) => {
-            if (isNewest()) setGroups((current) => mergeGroups(current, readVariantGroups(answer)));
+            if (isNewest()) setGroups((current) => mergeGroups(current, answer));
           })
           .catch(() => {});
       }
       if (flags.hasVariants && next.length === variantGroupCount) {
         const path = variantPath(next);
         const itemId = encodeURIComponent(String(detailed.id));
-        loadOffered(
-          newestExtras(),
-          homeApi.extras(path, itemId),
-          readExtras,
-          setExtras,
-          setChosenExtras,
-        );
+        loadOffered(newestExtras(), homeApi.extras(path, itemId), setExtras, setChosenExtras);
         loadOffered(
           newestSubstitutions(),
           homeApi.substitutions(path, itemId),
-          readSubstitutions,
           setSubstitutions,
           setChosenSubstitutions,
         );

@@ -21,9 +21,8 @@ import {
 } from '../../services/addresses';
 import { entryChoiceCount, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { readAddresses } from '../../services/auth/userRecord';
 import { useCart, type BackendRecord } from '../../services/cart';
-import { idOf, numberOf, recordOf, stringOf } from '../../services/cart/members';
+import { idOf, numberOf, recordOf, stringOf } from '../../api/read';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
@@ -65,8 +64,6 @@ const pointOf = (address: BackendRecord): Point | null => {
   return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
 };
 
-const nearestOf = (reply: unknown) => recordOf(recordOf(reply)?.nearestAddress);
-
 /** Where a delivery goes: the device's position, a point on the map, or a saved address. */
 export function OnBordingAddresses() {
   const navigation = useNavigation<MainNavigation>();
@@ -88,8 +85,8 @@ export function OnBordingAddresses() {
     setPositionText((current) => addressTextAfter(current, result)),
   );
 
-  const showSaved = (reply: unknown, reversed: boolean) => {
-    const list = readAddresses(reply).flatMap((entry) => {
+  const showSaved = (addresses: readonly unknown[], reversed: boolean) => {
+    const list = addresses.flatMap((entry) => {
       const address = recordOf(entry);
       return address ? [address] : [];
     });
@@ -159,10 +156,10 @@ export function OnBordingAddresses() {
     authApi
       .findNearestAddress(latitude, longitude)
       .then(async (reply) => {
-        const nearest = nearestOf(reply);
+        const nearest = reply;
         if (!nearest) return;
         const branches = await appApi.getClosestBranches(latitude, longitude);
-        if (recordOf(branches)?.errMsg) return;
+        if (branches.kind === 'outside' && branches.refusal !== undefined) return;
         cart.setAddress(nearest);
       })
       .catch(() => {});
@@ -176,8 +173,10 @@ export function OnBordingAddresses() {
     if (chosen !== 'current') return pick(chosen);
     if (!position) return null;
     if (user && saved.length >= 2) {
-      const nearest = nearestOf(
-        await authApi.findNearestAddress(position.latitude, position.longitude, ACTION),
+      const nearest = await authApi.findNearestAddress(
+        position.latitude,
+        position.longitude,
+        ACTION,
       );
       if (nearest) return pick(nearest);
     }

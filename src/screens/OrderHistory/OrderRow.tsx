@@ -6,7 +6,7 @@ import { AppText, ChevronIcon } from '../../components';
 import { textLineHeight } from '../../components/rules';
 import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
-import { formatOrderDate, type Order } from '../../services/orders/orderRecord';
+import { formatOrderDate, type Order } from '../../api/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
 import { ReorderIcon } from '../../components/icons/orders';
 import { palette } from '../../theme';

@@ -2,14 +2,24 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { cartApi } from '../../api';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoadingProvider } from '../../services/loading';
 import { TestAppProvider } from '../../testing/appContext';
 import { Orders } from './Orders';
 import { orderHistoryKeys } from './ordersQuery';
 
-jest.mock('../../api', () => ({ cartApi: { myOrders: jest.fn() } }));
+// The backend's raw answers, read by the real reader as the API family does.
+const mockOrdersReply = jest.fn();
+jest.mock('../../api', () => ({
+  cartApi: {
+    myOrders: () =>
+      Promise.resolve(mockOrdersReply()).then(
+        jest.requireActual<typeof import('../../api/orders/orderRecord')>(
+          '../../api/orders/orderRecord',
+        ).readOrderList,
+      ),
+  },
+}));
 const mockSetCartItems = jest.fn();
 jest.mock('../../services/cart', () => ({
   useCart: (select: (cart: object) => unknown) => select({ setCartItems: mockSetCartItems }),
@@ -19,7 +29,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
 
-const api = cartApi as jest.Mocked<typeof cartApi>;
+const api = { myOrders: mockOrdersReply };
 
 const ORDER = {
   id: 70004,

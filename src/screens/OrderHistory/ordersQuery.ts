@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { cartApi } from '../../api';
-import { isRecord, type Order } from '../../services/orders/orderRecord';
+import type { Order } from '../../api/orders/orderRecord';
 
 /** The signed-in user's order history. */
 export const orderHistoryKeys = {
@@ -21,9 +21,9 @@ export function useOrderHistory() {
   const { data, refetch } = useQuery({
     queryKey: orderHistoryKeys.all,
     queryFn: async () => {
-      const reply = await cartApi.myOrders();
-      if (!Array.isArray(reply)) throw new TypeError('The order history is not a list');
-      return reply.filter(isRecord);
+      const orders = await cartApi.myOrders();
+      if (!orders) throw new TypeError('The order history is not a list');
+      return orders;
     },
     staleTime: 0,
     gcTime: 0,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppText, type AppTextProps } from '../../components';
-import { countSteps } from './rules';
+import { countSteps } from '../../api/rewards/rewards';
 
 const STEP_MS = 40;
 

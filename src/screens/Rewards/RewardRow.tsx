@@ -4,8 +4,8 @@ import { Pressable } from '../../components/Pressable';
 import { AppText, CheckIcon } from '../../components';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
-import { isAffordable, type Reward } from './rules';
-import { textOf } from '../../services/cart/members';
+import { isAffordable, type Reward } from '../../api/rewards/rewards';
+import { textOf } from '../../api/read';
 
 interface RewardRowProps {
   reward: Reward;

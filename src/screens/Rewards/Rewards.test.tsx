@@ -9,6 +9,7 @@ import { AppModal } from '../../components/AppModal';
 import { ModalProvider } from '../../services/modal';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { Rewards } from './Rewards';
+import { readRewards } from '../../api/rewards/rewards';
 
 jest.mock('../../api', () => ({ appApi: { rewards: jest.fn() } }));
 const mockSetPromo = jest.fn();
@@ -73,14 +74,15 @@ const settled = async () => {
 const pull = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
 
 /** A reply the test settles by hand. */
+/** A raw reply the test settles by hand, read by the real reader as the API family does. */
 function deferred() {
   let resolve!: (value: unknown) => void;
   let reject!: (reason: unknown) => void;
-  const promise = new Promise<unknown>((done, fail) => {
+  const raw = new Promise<unknown>((done, fail) => {
     resolve = done;
     reject = fail;
   });
-  return { promise, resolve, reject };
+  return { promise: raw.then(readRewards), resolve, reject };
 }
 
 afterEach(() => queryClient.clear());
@@ -89,7 +91,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   api.rewards.mockReset();
   mockDeliveryPrice = 0;
-  api.rewards.mockResolvedValue(REPLY);
+  api.rewards.mockResolvedValue(readRewards(REPLY));
 });
 
 test('rows by affordability and type; the next-reward message without an order method', async () => {

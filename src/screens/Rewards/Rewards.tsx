@@ -14,7 +14,13 @@ import { RewardRow } from './RewardRow';
 import { InfoIcon, RewardsBadge } from '../../components/icons/rewards';
 import { DottedPanel } from './DottedPanel';
 import { RewardsInfo } from './RewardsInfo';
-import { hasRow, isPicked, isRewardDisabled, type Reward, type RewardsSummary } from './rules';
+import {
+  hasRow,
+  isPicked,
+  isRewardDisabled,
+  type Reward,
+  type RewardsSummary,
+} from '../../api/rewards/rewards';
 import { useRewardsSummary } from './rewardsQuery';
 import type { MainNavigation } from '../../navigation/types';
 

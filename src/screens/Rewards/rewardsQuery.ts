@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { appApi } from '../../api';
 import type { OrderMethod } from '../../config/constants';
 import { QUIET_READ } from '../../services/loading';
-import { readRewardsSummary, type RewardsSummary } from './rules';
+import { rewardsSummary, type RewardsSummary } from '../../api/rewards/rewards';
 
 /** The rewards summary of the screen now open. */
 export const rewardsKeys = {
@@ -29,7 +29,7 @@ export function useRewardsSummary(orderMethod: OrderMethod | null) {
     queryKey: rewardsKeys.all,
     queryFn: async (): Promise<RewardsSummary> => {
       const method = askedWith.current;
-      const summary = readRewardsSummary(await appApi.rewards(), method);
+      const summary = rewardsSummary(await appApi.rewards(), method);
       if (method === null) return summary;
       const shown = queryClient.getQueryData<RewardsSummary>(rewardsKeys.all);
       return { ...summary, message: shown?.message };

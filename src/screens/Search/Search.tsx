@@ -10,7 +10,7 @@ import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { isBranchInfo } from '../../services/branches';
 import { useCart } from '../../services/cart';
-import type { MenuItem } from '../../services/menu';
+import type { MenuItem } from '../../api/menu/menuRecords';
 import { normalize } from '../../utils/normalize';
 import { useSearch } from './useSearch';
 import type { MainNavigation } from '../../navigation/types';

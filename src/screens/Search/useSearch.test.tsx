@@ -2,16 +2,16 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { readMenuItems } from '../../api/menu/menuRecords';
 import { SEARCH_DEBOUNCE_MS, useSearch } from './useSearch';
 
 /** A search whose replies the test settles one by one, in any order. */
 function heldSearch() {
   const replies: { term: string; answer(items: unknown): void; fail(): void }[] = [];
-  const search = jest.fn(
-    (term: string) =>
-      new Promise<unknown>((resolve, reject) =>
-        replies.push({ term, answer: resolve, fail: () => reject(new Error('refused')) }),
-      ),
+  const search = jest.fn((term: string) =>
+    new Promise<unknown>((resolve, reject) =>
+      replies.push({ term, answer: resolve, fail: () => reject(new Error('refused')) }),
+    ).then(readMenuItems),
   );
   const reply = (term: string) => replies.filter((entry) => entry.term === term).at(-1)!;
   return { search, reply };

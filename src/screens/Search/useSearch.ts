@@ -2,12 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Id } from '../../api';
+import type { MenuItem } from '../../api/menu/menuRecords';
 import { QUIET_READ } from '../../services/loading';
-import { readMenuItems, type MenuItem } from '../../services/menu';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
-export type SearchRequest = (term: string, branchId: Id | undefined) => Promise<unknown>;
+export type SearchRequest = (term: string, branchId: Id | undefined) => Promise<MenuItem[]>;
 
 /** One result list per branch and term: an answer for one term never lands on another. */
 export const searchKeys = {
@@ -31,7 +31,7 @@ export function useSearch(search: SearchRequest, branchId: Id | undefined) {
 
   const query = useQuery({
     queryKey: searchKeys.forTerm(branchId, asked),
-    queryFn: async () => readMenuItems(await search(asked, branchId)),
+    queryFn: () => search(asked, branchId),
     enabled: asked !== '',
     meta: QUIET_READ,
     // Every search asks the backend; a term searched again shows its last list meanwhile.

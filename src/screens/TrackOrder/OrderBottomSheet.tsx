@@ -13,11 +13,11 @@ import {
   isSet,
   orderLines,
   type Order,
-} from '../../services/orders/orderRecord';
+} from '../../api/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
 import { DraggableSheet } from './DraggableSheet';
 import { buttonsRow, sheetGeometry } from './rules';
-import { textOf } from '../../services/cart/members';
+import { textOf } from '../../api/read';
 import { useScreenHeight } from '../../utils/appSize';
 import { palette } from '../../theme';
 

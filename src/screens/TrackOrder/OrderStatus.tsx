@@ -4,7 +4,7 @@ import { Pressable } from '../../components/Pressable';
 
 import { AppText, ChevronIcon } from '../../components';
 import { useAppConfig } from '../../services/app';
-import type { OrderTracking } from '../../services/orders/orderRecord';
+import type { OrderTracking } from '../../api/orders/orderRecord';
 import { lightenDarkenColor } from '../../utils';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';

@@ -9,6 +9,7 @@ import { AppModal } from '../../components/AppModal';
 import { ModalProvider } from '../../services/modal';
 import { TestAppProvider } from '../../testing/appContext';
 import { REFRESH_MS, TrackOrder } from './TrackOrder';
+import type { Order } from '../../api/orders/orderRecord';
 
 jest.mock('../../api', () => ({
   cartApi: { orderById: jest.fn(), cancelOrder: jest.fn(), setOrderOutSide: jest.fn() },
@@ -105,7 +106,7 @@ describe('refreshing', () => {
   });
 
   test('reads overlap; a slow older reply arriving after a newer one is not shown', async () => {
-    let answerSlow: (value: unknown) => void = () => {};
+    let answerSlow: (value: Order) => void = () => {};
     api.orderById
       .mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)))
       .mockResolvedValueOnce(order('prepared', 'Picked up'));
@@ -119,8 +120,8 @@ describe('refreshing', () => {
   });
 
   test('a slow reply is shown when nothing newer has arrived before it', async () => {
-    let answerFirst: (value: unknown) => void = () => {};
-    let answerSecond: (value: unknown) => void = () => {};
+    let answerFirst: (value: Order) => void = () => {};
+    let answerSecond: (value: Order) => void = () => {};
     api.orderById
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
       .mockReturnValueOnce(new Promise((resolve) => (answerSecond = resolve)));
@@ -134,7 +135,7 @@ describe('refreshing', () => {
 });
 
 test('Cancel Order asks, cancels on Yes and closes the screen on OK', async () => {
-  api.cancelOrder.mockResolvedValue({});
+  api.cancelOrder.mockResolvedValue();
   renderScreen(order('accepted_by_admin', 'Preparing'));
   fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
   const alert = jest.mocked(showSystemAlert);
@@ -157,7 +158,7 @@ test('Cancel Order asks, cancels on Yes and closes the screen on OK', async () =
 });
 
 test("I'm Outside sends the vehicle unchanged once something is typed", async () => {
-  api.setOrderOutSide.mockResolvedValue({});
+  api.setOrderOutSide.mockResolvedValue();
   renderScreen(order('prepared', 'Picked up', 'drop_off'));
   expect(screen.getByRole('button', { name: 'Directions' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: "I'm Outside" }));

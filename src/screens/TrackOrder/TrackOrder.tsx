@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cartApi } from '../../api';
+import { isRecord } from '../../api/read';
 import { BackButton } from '../../components';
 import { strings } from '../../locales';
 import { showSystemAlert } from '../../platform/alert';
@@ -11,13 +12,7 @@ import { getLocationDirections } from '../../platform/location';
 import { useAppConfig } from '../../services/app';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
-import {
-  branchOf,
-  isRecord,
-  phoneText,
-  readTracking,
-  type Order,
-} from '../../services/orders/orderRecord';
+import { branchOf, phoneText, readTracking, type Order } from '../../api/orders/orderRecord';
 import { Illustration } from './Illustration';
 import { OrderBottomSheet, SHEET_PEEK } from './OrderBottomSheet';
 import { OrderStatus } from './OrderStatus';
@@ -68,7 +63,7 @@ function TrackedOrder({ opened }: { opened: unknown }) {
         .orderById(openedId as string | number)
         .then((reply) => {
           // A refresh without an order keeps the one on screen.
-          if (isRecord(reply) && reads.accept(ticket)) setOrder(reply);
+          if (reply && reads.accept(ticket)) setOrder(reply);
         })
         .catch(() => {});
     };

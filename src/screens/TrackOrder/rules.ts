@@ -1,13 +1,13 @@
+import { isRecord } from '../../api/read';
 import {
   ORDER_STATUS,
   branchOf,
   currentStatus,
-  isRecord,
   isSet,
   phoneText,
   type Order,
   type TrackingStep,
-} from '../../services/orders/orderRecord';
+} from '../../api/orders/orderRecord';
 
 export interface Segment {
   filled: boolean;

@@ -1,6 +1,7 @@
 import { addressTextAfter } from './addressText';
 import { stackAfterAddress } from './routeStack';
 import { checkServiceArea, type ClosestBranches } from './serviceArea';
+import { readClosestBranches } from '../../api/branches/branchRecords';
 
 const POINT = { latitude: 31.95, longitude: 35.88 };
 const NOT_SELECTED = { status: false, errMsg: 'The selected branch does not deliver here.' };
@@ -11,7 +12,7 @@ describe('checkServiceArea', () => {
     const calls: unknown[][] = [];
     const closest: ClosestBranches = (...args) => {
       calls.push(args);
-      return Promise.resolve(calls.length === 1 ? first : second);
+      return Promise.resolve(readClosestBranches(calls.length === 1 ? first : second));
     };
     return { closest, calls };
   };

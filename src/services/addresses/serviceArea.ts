@@ -1,4 +1,5 @@
 import type { Id } from '../../api';
+import type { ClosestBranches as ClosestBranchesAnswer } from '../../api/branches/branchRecords';
 
 export interface Point {
   latitude: number;
@@ -12,13 +13,7 @@ export type ClosestBranches = (
   latitude: Id,
   longitude: Id,
   selectedBranchId?: Id | null,
-) => Promise<unknown>;
-
-const errMsgOf = (reply: unknown): string | undefined => {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
-  const message = (reply as { errMsg?: unknown }).errMsg;
-  return message === undefined || message === null || message === '' ? undefined : String(message);
-};
+) => Promise<ClosestBranchesAnswer>;
 
 /**
  * Who delivers to the point: the selected branch (no "errMsg" when asked about it), another
@@ -31,9 +26,9 @@ export async function checkServiceArea(
   selectedBranchId: Id | null | undefined,
 ): Promise<ServiceArea> {
   const first = await closestBranches(point.latitude, point.longitude, selectedBranchId ?? null);
-  const message = errMsgOf(first);
+  const message = first.kind === 'outside' ? first.refusal : undefined;
   if (message === undefined) return { served: 'selected' };
   const others = await closestBranches(point.latitude, point.longitude);
-  if (Array.isArray(others) && others.length > 0) return { served: 'other' };
+  if (others.kind === 'list' && others.branches.length > 0) return { served: 'other' };
   return { served: 'none', message };
 }

@@ -5,6 +5,7 @@ import { appApi } from '../../api';
 import { UnreportedFailure } from '../../api/client';
 import { AppProvider, useAppConfig } from './AppProvider';
 import { useAppStore } from './useAppStore';
+import { mapPlaceData } from '../../api/config/appConfig';
 
 jest.mock('../../api', () => ({ appApi: { getAppConfigs: jest.fn() } }));
 
@@ -26,11 +27,9 @@ function renderService() {
   return result;
 }
 
-const place = (name: string, extra: Record<string, unknown> = {}) => ({
-  name,
-  default_lang: 'en',
-  ...extra,
-});
+/** The place data as the configuration family reads it. */
+const place = (name: string, extra: Record<string, unknown> = {}) =>
+  mapPlaceData({ name, default_lang: 'en', ...extra });
 
 beforeEach(async () => {
   getAppConfigs.mockReset();

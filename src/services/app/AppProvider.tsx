@@ -23,10 +23,9 @@ import {
   INITIAL_APP_CONFIG,
   INITIAL_ROUTE_STACK,
   deriveRouteStack,
-  mapPlaceData,
   type AppColors,
   type AppConfig,
-} from './appConfig';
+} from '../../api/config/appConfig';
 import { forceAppDefaultLanguage } from './defaultLanguage';
 import { useAppStore } from './useAppStore';
 
@@ -81,7 +80,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const loaded = useRef(false);
 
   const applyPlaceData = useCallback(async (branchId?: Id | null, options?: RequestOptions) => {
-    const record = mapPlaceData(await appApi.getAppConfigs(branchId, options));
+    const record = await appApi.getAppConfigs(branchId, options);
     forceAppDefaultLanguage(record.defaultLang, AsyncStorage, layoutDirection).catch(() => {});
     setAppConfig(record);
     useAppStore.getState().setAppConfig(record);

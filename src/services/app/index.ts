@@ -14,4 +14,4 @@ export {
   type AppColors,
   type AppConfig,
   type ColorName,
-} from './appConfig';
+} from '../../api/config/appConfig';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../../api/config/appConfig';
 
 interface AppStore {
   /** Empty until the first configuration load completes. */

@@ -10,7 +10,7 @@ import { useLoading } from '../loading';
 import { useModal } from '../modal';
 import { pusherInstance } from '../push';
 import { createSession, type FlowNavigator, type Navigator, type UserInfo } from './session';
-import type { UserRecord } from './userRecord';
+import type { UserRecord } from '../../api/auth/userRecord';
 
 export interface AuthContextValue {
   user: UserRecord | null;

@@ -3,29 +3,29 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Screens, StorageKeys, type ScreenName } from '../../config/constants';
 import type { DialogRequest } from '../modal/types';
 import {
-  asUserRecord,
   errorText,
   parseStoredUser,
   readAddresses,
-  readOutcome,
   tokenOf,
   usableToken,
+  type LoginAnswer,
+  type Outcome,
   type UserRecord,
-} from './userRecord';
+} from '../../api/auth/userRecord';
 
 /** The backend operations the session uses (those of the auth family). */
 export interface SessionApi {
-  sendOtp(mobile: string, countryCode: string): Promise<unknown>;
-  login(mobile: string, otp: string, deviceId: string, countryCode: string): Promise<unknown>;
+  sendOtp(mobile: string, countryCode: string): Promise<Outcome>;
+  login(mobile: string, otp: string, deviceId: string, countryCode: string): Promise<LoginAnswer>;
   register(fields: {
     name: string;
     email: string;
     mobile: string;
     countryCode: string;
-  }): Promise<unknown>;
-  deleteAccount(): Promise<unknown>;
-  myAddresses(): Promise<unknown>;
-  deleteAddress(id: string | number): Promise<unknown>;
+  }): Promise<Outcome>;
+  deleteAccount(): Promise<void>;
+  myAddresses(): Promise<readonly unknown[]>;
+  deleteAddress(id: string | number): Promise<void>;
 }
 
 export interface SessionStorage {
@@ -120,7 +120,7 @@ export function createSession(deps: SessionDeps): Session {
 
   async function loadAddresses() {
     try {
-      store.setState({ addresses: readAddresses(await deps.api.myAddresses()) });
+      store.setState({ addresses: await deps.api.myAddresses() });
     } catch {
       // The list keeps its value; the request layer has shown why.
     }
@@ -139,12 +139,12 @@ export function createSession(deps: SessionDeps): Session {
    * Sends `request` under the busy overlay. Its answer, or undefined after a failure: the
    * overlay is gone, then `fail` hears why.
    */
-  async function whileLoading(
-    request: () => Promise<unknown>,
+  async function whileLoading<T>(
+    request: () => Promise<T>,
     fail: (error: unknown) => void = () => {},
-  ): Promise<{ answer: unknown } | undefined> {
+  ): Promise<{ answer: T } | undefined> {
     deps.setLoading(true);
-    let answer: unknown;
+    let answer: T;
     try {
       answer = await request();
     } catch (error) {
@@ -206,7 +206,7 @@ export function createSession(deps: SessionDeps): Session {
         showFailure,
       );
       if (!sent) return;
-      const outcome = readOutcome(sent.answer);
+      const outcome = sent.answer;
       if (outcome.proceed) {
         navigation.navigate(outcome.status ? Screens.MOBILE_VERIFY : Screens.USER_INFO);
       } else {
@@ -221,8 +221,7 @@ export function createSession(deps: SessionDeps): Session {
         return deps.api.login(mobileNumber, code, deviceId, countryCode ?? '');
       }, showFailure);
       if (!sent) return;
-      const outcome = readOutcome(sent.answer);
-      const record = asUserRecord(sent.answer);
+      const { outcome, user: record } = sent.answer;
       if (!outcome.proceed || !outcome.status || !record) {
         showOutcome(outcome.msgTitle, outcome.msgText);
         return;
@@ -252,7 +251,7 @@ export function createSession(deps: SessionDeps): Session {
         showFailure,
       );
       if (!sent) return;
-      const outcome = readOutcome(sent.answer);
+      const outcome = sent.answer;
       if (outcome.proceed && outcome.status) navigation.navigate(Screens.MOBILE_VERIFY);
       else showOutcome(outcome.msgTitle, outcome.msgText);
     },

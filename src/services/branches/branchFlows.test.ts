@@ -5,7 +5,13 @@ import {
   getWorkingHours,
   type BranchDeps,
 } from './branchFlows';
-import { closedText, readWorkingHours } from './branchRecords';
+import {
+  closedText,
+  readBranchRecords,
+  readBusyState,
+  readClosestBranches,
+  readWorkingHours,
+} from '../../api/branches/branchRecords';
 
 const BRANCHES = [
   { id: 11, name: 'Abdoun', lat: 31.95, lng: 35.88 },
@@ -13,20 +19,21 @@ const BRANCHES = [
   { id: 13, name: 'Jabal Al Hussein' },
 ];
 
+/** Each operation answers the backend's reply for it, read as the API family reads it. */
 function fakeDeps(answers: Partial<Record<keyof BranchDeps['api'], unknown>> = {}) {
-  const reply = (name: keyof BranchDeps['api']) =>
+  const reply = <T>(name: keyof BranchDeps['api'], read: (answer: unknown) => T) =>
     jest.fn(async () => {
       const answer = answers[name];
       if (answer instanceof Error) throw answer;
-      return answer;
+      return read(answer);
     });
   return {
     api: {
-      branches: reply('branches'),
-      getClosestBranches: reply('getClosestBranches'),
-      workingHours: reply('workingHours'),
-      checkBusyBranch: reply('checkBusyBranch'),
-      sendFeedback: reply('sendFeedback'),
+      branches: reply('branches', readBranchRecords),
+      getClosestBranches: reply('getClosestBranches', readClosestBranches),
+      workingHours: reply('workingHours', readWorkingHours),
+      checkBusyBranch: reply('checkBusyBranch', readBusyState),
+      sendFeedback: reply('sendFeedback', () => undefined),
     },
     setSelectedBranch: jest.fn(),
     setSelectedTimeSlot: jest.fn(),

@@ -2,22 +2,23 @@ import type { Id } from '../../api/families';
 import {
   OUT_OF_DELIVERY_SUBJECT,
   closedText,
+  isBranchInfo,
   outOfDeliveryMessage,
-  readBranchList,
-  readBusyState,
-  readClosestBranches,
-  readWorkingHours,
   type BranchInfo,
-} from './branchRecords';
+  type BusyState,
+  type ClosestBranches,
+  type WorkingHours,
+} from '../../api/branches/branchRecords';
+import type { Members } from '../../api/read';
 
 /** What the branch choice needs from the backend, the cart, the configuration and the dialogs. */
 export interface BranchDeps {
   readonly api: {
-    branches(): Promise<unknown>;
-    getClosestBranches(latitude: Id, longitude: Id): Promise<unknown>;
-    workingHours(branchId: Id): Promise<unknown>;
-    checkBusyBranch(branchId: Id): Promise<unknown>;
-    sendFeedback(subject: string, message: string): Promise<unknown>;
+    branches(): Promise<readonly Members[]>;
+    getClosestBranches(latitude: Id, longitude: Id): Promise<ClosestBranches>;
+    workingHours(branchId: Id): Promise<WorkingHours>;
+    checkBusyBranch(branchId: Id): Promise<BusyState>;
+    sendFeedback(subject: string, message: string): Promise<void>;
   };
   setSelectedBranch(branch: BranchInfo): void;
   setSelectedTimeSlot(slotId: Id): void;
@@ -45,25 +46,23 @@ export async function getWorkingHours(deps: BranchDeps, branchId: Id): Promise<H
 }
 
 async function checkHours(deps: BranchDeps, branchId: Id): Promise<HoursOutcome> {
-  let answer: unknown;
+  let hours: WorkingHours;
   try {
-    answer = await deps.api.workingHours(branchId);
+    hours = await deps.api.workingHours(branchId);
   } catch {
     return 'failed';
   }
-  const hours = readWorkingHours(answer);
   if (!hours.hasSlots) {
     deps.showSorry(closedText(hours));
     return 'closed';
   }
-  let busyAnswer: unknown;
+  let busy: BusyState;
   try {
-    busyAnswer = await deps.api.checkBusyBranch(branchId);
+    busy = await deps.api.checkBusyBranch(branchId);
   } catch {
     return 'failed';
   }
   if (hours.firstSlotId !== undefined) deps.setSelectedTimeSlot(hours.firstSlotId);
-  const busy = readBusyState(busyAnswer);
   if (busy.isBusy) deps.showSorry(busy.message);
   return hours.firstSlotId === undefined ? 'failed' : 'slot';
 }
@@ -82,13 +81,12 @@ export function applyBranch(deps: BranchDeps, branch: BranchInfo): Promise<void>
  * sheet (the rest waits for the customer's choice), a single one is applied directly.
  */
 export async function choosePickupBranch(deps: BranchDeps): Promise<void> {
-  let answer: unknown;
+  let branches: BranchInfo[];
   try {
-    answer = await deps.api.branches();
+    branches = (await deps.api.branches()).filter(isBranchInfo);
   } catch {
     return;
   }
-  const branches = readBranchList(answer);
   deps.storeBranches(branches);
   const [first] = branches;
   if (!first) return;
@@ -115,13 +113,12 @@ export async function chooseDeliveryBranch(
   deps: BranchDeps,
   context: DeliveryContext,
 ): Promise<void> {
-  let answer: unknown;
+  let closest: ClosestBranches;
   try {
-    answer = await deps.api.getClosestBranches(context.latitude, context.longitude);
+    closest = await deps.api.getClosestBranches(context.latitude, context.longitude);
   } catch {
     return;
   }
-  const closest = readClosestBranches(answer);
   if (closest.kind === 'list' && closest.branches.length > 0) {
     await applyBranch(deps, closest.branches[0]);
     return;

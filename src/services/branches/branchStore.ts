@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import type { Id } from '../../api/families';
-import type { BranchInfo } from './branchRecords';
+import type { BranchInfo } from '../../api/branches/branchRecords';
 import type { HoursOutcome } from './branchFlows';
 
 interface BranchStore {

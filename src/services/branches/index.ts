@@ -5,14 +5,11 @@ export {
   closedText,
   isBranchInfo,
   outOfDeliveryMessage,
-  readBranchList,
-  readClosestBranches,
-  readWorkingHours,
   sameBranch,
   type BranchInfo,
   type ClosestBranches,
   type WorkingHours,
-} from './branchRecords';
+} from '../../api/branches/branchRecords';
 export {
   applyBranch,
   choosePickupBranch,

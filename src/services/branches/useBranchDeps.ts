@@ -6,7 +6,7 @@ import { useAppConfig } from '../app';
 import { useCart } from '../cart';
 import { useModal } from '../modal';
 import type { BranchDeps } from './branchFlows';
-import { SORRY_TITLE } from './branchRecords';
+import { SORRY_TITLE } from '../../api/branches/branchRecords';
 import { useBranchStore } from './branchStore';
 
 const noSheet = () => {};

@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Id } from '../../api/families';
+import { idOf } from '../../api/read';
 import { useCart } from '../cart';
 import { useLoading } from '../loading';
 import { getWorkingHours } from './branchFlows';
 import { useBranchStore } from './branchStore';
 import { useBranchDeps } from './useBranchDeps';
-
-const branchIdOf = (branch: unknown): Id | undefined => {
-  const id = (branch as { id?: unknown } | null)?.id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
-};
 
 /**
  * A branch chosen without a time slot because its working-hours or busy check failed: the
@@ -22,7 +17,7 @@ export function useTimeSlotCheck(): (order: () => void) => Promise<void> {
   const { selectedBranch, selectedTimeSlot } = useCart();
   const deps = useBranchDeps();
   const { setLoading } = useLoading();
-  const branchId = branchIdOf(selectedBranch);
+  const branchId = idOf(selectedBranch);
   const outcome = useBranchStore((state) =>
     branchId === undefined ? undefined : state.hours[String(branchId)],
   );

@@ -1,6 +1,6 @@
 import type { Id } from '../../api';
-import { isFlagSet } from '../app/appConfig';
-import { isRecord, numberOf, wholeIdOf } from './members';
+import { isFlagSet } from '../../api/config/appConfig';
+import { isRecord, numberOf, wholeIdOf } from '../../api/read';
 import { choiceOf } from './selectionEntry';
 import type { BackendRecord, CartItems, CartLine } from './types';
 import { roundToCents } from '../../utils/money';

@@ -1,6 +1,8 @@
 import type { FormText } from '../../api';
 import { buildCartLine } from './cartLine';
 import { createCartService, type CartInputs, type CartServiceDeps } from './cartService';
+import { readDeliveryFeeReply, readSimulationTotals } from '../../api/cart/replies';
+import { readRewards } from '../../api/rewards/rewards';
 
 /** A reply the test settles by hand, to control the order in which replies arrive. */
 function deferred() {
@@ -42,13 +44,12 @@ function setup(
       updateCart: jest.fn((form: FormText) => {
         const reply = deferred();
         simulations.push({ form, reply });
-        return reply.promise;
+        return reply.promise.then(readSimulationTotals);
       }),
       deliveryFees: jest.fn(),
-      rewards: jest.fn(async () => ({
-        client_rewards_balance: 420,
-        client_rewards_balance_money: '4.20',
-      })),
+      rewards: jest.fn(async () =>
+        readRewards({ client_rewards_balance: 420, client_rewards_balance_money: '4.20' }),
+      ),
     },
     storage: { getItem: jest.fn(() => stored), setItem: jest.fn(async () => {}) },
     setLoading: jest.fn(),
@@ -218,8 +219,8 @@ describe('delivery fee', () => {
   it('runs for a delivery order with a saved address; "errMsg" shows a dialog and keeps the fee', async () => {
     const { service, deps, inputs, state } = setup();
     deps.api.deliveryFees
-      .mockResolvedValueOnce({ delivery_fees: '1.50' })
-      .mockResolvedValueOnce({ errMsg: 'We do not deliver here' });
+      .mockResolvedValueOnce(readDeliveryFeeReply({ delivery_fees: '1.50' }))
+      .mockResolvedValueOnce(readDeliveryFeeReply({ errMsg: 'We do not deliver here' }));
     service.operations.setAddress({ id: 601 });
     expect(deps.api.deliveryFees).not.toHaveBeenCalled();
     service.setInputs({ ...inputs, orderMethod: 'delivery' });
@@ -279,7 +280,7 @@ describe('a refused line', () => {
 describe('delivery fee questions', () => {
   it('one address choice asks once: new records of the same address and branch and a reloaded list ask nothing', async () => {
     const { service, deps, inputs } = setup();
-    deps.api.deliveryFees.mockResolvedValue({ delivery_fees: 2 });
+    deps.api.deliveryFees.mockResolvedValue(readDeliveryFeeReply({ delivery_fees: 2 }));
     service.setInputs({ ...inputs, orderMethod: 'delivery' });
     service.operations.setSelectedBranch({ id: 11 });
     service.operations.setAddress({ id: 601, address: 'Home' });
@@ -300,9 +301,9 @@ describe('delivery fee questions', () => {
 
   it('asks again after a failed question, and after a switch to pickup and back', async () => {
     const { service, deps, inputs } = setup();
-    deps.api.deliveryFees.mockRejectedValueOnce(new Error('lost')).mockResolvedValue({
-      delivery_fees: 2,
-    });
+    deps.api.deliveryFees
+      .mockRejectedValueOnce(new Error('lost'))
+      .mockResolvedValue(readDeliveryFeeReply({ delivery_fees: 2 }));
     service.setInputs({ ...inputs, orderMethod: 'delivery' });
     service.operations.setSelectedBranch({ id: 11 });
     service.operations.setAddress({ id: 601 });

@@ -5,9 +5,10 @@ import { ORDER_METHODS, StorageKeys, type OrderMethod } from '../../config/const
 import type { ShowModal } from '../modal/types';
 import { EMPTY_CART, parseStoredCart, serializeCart } from './cartStorage';
 import { linesNamedIn, readCartLine } from './cartLine';
-import { idOf } from './members';
+import { idOf } from '../../api/read';
 import { runPaymentRule } from './paymentRule';
-import { readDeliveryFeeReply, readRewardsBalance, readSimulationTotals } from './replies';
+import type { DeliveryFeeOutcome } from '../../api/cart/replies';
+import { rewardsBalance, type RewardsReply } from '../../api/rewards/rewards';
 import { simulationForm } from './simulation';
 import {
   PAYMENT_METHODS,
@@ -94,9 +95,9 @@ export interface CartInputs {
 
 export interface CartServiceDeps {
   api: {
-    updateCart(form: FormText): Promise<unknown>;
-    deliveryFees(addressId: Id, selectedBranchId?: Id | null): Promise<unknown>;
-    rewards(): Promise<unknown>;
+    updateCart(form: FormText): Promise<CartTotals | undefined>;
+    deliveryFees(addressId: Id, selectedBranchId?: Id | null): Promise<DeliveryFeeOutcome>;
+    rewards(): Promise<RewardsReply>;
   };
   storage: {
     getItem(key: string): Promise<string | null>;
@@ -200,7 +201,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
 
   const loadRewardsBalance = () => {
     deps.api.rewards().then(
-      (reply) => store.setState(readRewardsBalance(reply)),
+      (reply) => store.setState(rewardsBalance(reply)),
       () => {},
     );
   };
@@ -240,8 +241,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     if (question === feeAskedFor) return;
     feeAskedFor = question;
     deps.api.deliveryFees(addressId, branchId).then(
-      (reply) => {
-        const outcome = readDeliveryFeeReply(reply);
+      (outcome) => {
         if (outcome.kind === 'fee') {
           store.setState({ deliveryFees: outcome.fee });
           return;
@@ -282,7 +282,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     return deps.api.updateCart(form).then(
       (reply) => {
         deps.setLoading(false);
-        const totals = ticket === sentTicket ? readSimulationTotals(reply) : undefined;
+        const totals = ticket === sentTicket ? reply : undefined;
         if (!totals) return null;
         pricedTicket = ticket;
         store.setState({

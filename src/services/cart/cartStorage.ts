@@ -1,5 +1,5 @@
 import { readCartLine } from './cartLine';
-import { isRecord } from './members';
+import { isRecord } from '../../api/read';
 import type { CartItems, CartLine } from './types';
 
 export const EMPTY_CART: CartItems = new Map();

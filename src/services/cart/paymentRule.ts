@@ -1,5 +1,5 @@
 import { ORDER_METHODS, type OrderMethod } from '../../config/constants';
-import { isFlagSet } from '../app/appConfig';
+import { isFlagSet } from '../../api/config/appConfig';
 import { PAYMENT_METHODS } from './types';
 
 export interface PaymentRuleInput {

@@ -1,5 +1,4 @@
 import { buildCartLine } from './cartLine';
-import { readSimulationTotals } from './replies';
 import { simulationForm, type SimulationInput } from './simulation';
 import { startTestBackend, type TestBackend } from '../../testing/testBackend';
 import type { CartLine } from './types';
@@ -123,7 +122,7 @@ describe('against the sandbox', () => {
     const form = simulationForm(pickup()) as NonNullable<ReturnType<typeof simulationForm>>;
     const reply = await backend.api.cartApi.updateCart(form);
     expect(backend.orderForms().at(-1)).toBe(form);
-    expect(readSimulationTotals(reply)).toEqual({
+    expect(reply).toEqual({
       subTotal: 13.25,
       discounts: 0,
       tax: '2.12',

@@ -2,7 +2,7 @@ import type { FormText } from '../../api';
 import { encodeOrderForm } from '../../api/orderForm';
 import { ORDER_METHODS, type OrderMethod } from '../../config/constants';
 import { getSubTotal } from './cartLine';
-import { idOf, isRecord } from './members';
+import { idOf, isRecord } from '../../api/read';
 import type { BackendRecord, CartItems } from './types';
 
 /** Everything a simulated order is built from. */

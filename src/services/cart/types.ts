@@ -1,4 +1,7 @@
 import type { Id } from '../../api';
+import type { CartTotals } from '../../api/cart/replies';
+
+export type { Amount, CartTotals } from '../../api/cart/replies';
 
 /** A record as the backend sent it: members are read defensively where they are used. */
 export type BackendRecord = { readonly [member: string]: unknown };
@@ -28,17 +31,6 @@ export interface CartLine extends BackendRecord {
 
 /** The cart: lines under their uid, in the order they were added. */
 export type CartItems = ReadonlyMap<string, CartLine>;
-
-/** Amounts as the backend sent them: numbers or numeric texts. */
-export type Amount = number | string;
-
-export interface CartTotals {
-  readonly subTotal: Amount;
-  readonly discounts: Amount;
-  readonly tax: Amount;
-  readonly totalPrice: Amount;
-  readonly deliveryPrice: Amount;
-}
 
 export const ZERO_TOTALS: CartTotals = Object.freeze({
   subTotal: 0,

@@ -20,6 +20,7 @@ import {
   validateCheckout,
   type CheckoutState,
 } from './rules';
+import { readOrderReply } from '../../api/orders/orderReply';
 
 const SUCCESS = 'http://localhost:8080/successPayment';
 const ERROR = 'http://localhost:8080/errorPayment';
@@ -233,7 +234,7 @@ describe('checkout', () => {
           (form: FormText) =>
             new Promise((resolve) => {
               log.push(`order ${form}`);
-              releaseOrder = () => resolve(orderReply);
+              releaseOrder = () => resolve(readOrderReply(orderReply));
             }),
         ),
         orderById: jest.fn(async (id) => ({ id, orderTrackingStatus: {} })),
@@ -388,7 +389,7 @@ describe('checkout', () => {
       }
       const order = h.deps.api.order as jest.Mock;
       if (outcome instanceof UnreportedFailure) order.mockRejectedValueOnce(outcome);
-      else order.mockResolvedValueOnce(outcome);
+      else order.mockResolvedValueOnce(readOrderReply(outcome));
       await h.checkout.onCheckout();
       expect(order).toHaveBeenCalledTimes(1);
       if (placed) {

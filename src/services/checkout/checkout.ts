@@ -6,17 +6,17 @@ import { encodeOrderForm, type FormField } from '../../api/orderForm';
 import { Screens, type ScreenName } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
 import type { Analytics } from '../../platform/analytics/types';
-import { isRecord, numberOf, wholeIdOf } from '../cart/members';
+import type { Order } from '../../api/orders/orderRecord';
+import { readOrderReply, type OrderReply } from '../../api/orders/orderReply';
+import { numberOf, wholeIdOf } from '../../api/read';
 import type { CartTotals } from '../cart/types';
 import type { CloseModal, DialogRequest } from '../modal/types';
 import {
   orderFields,
   paymentPageOutcome,
   purchaseEvent,
-  readOrderReply,
   validateCheckout,
   type CheckoutState,
-  type OrderReply,
 } from './rules';
 
 export const PAYMENT_CANCELLED = 'Payment Cancelled';
@@ -58,9 +58,9 @@ export interface CheckoutDeps {
      * Fails with a `UnreportedFailure` when the order's reply was lost (or was a 401): it may
      * have been placed. `key` names the press, the same for every sending of it.
      */
-    order(form: FormText, key: string): Promise<unknown>;
+    order(form: FormText, key: string): Promise<OrderReply | null>;
     /** Reads a placed order back without reporting a failure itself. */
-    orderById(id: Id): Promise<unknown>;
+    orderById(id: Id): Promise<Order | undefined>;
     /** The id of the customer's order in progress, if any, without reporting a failure. */
     activeOrderId(): Promise<unknown>;
   };
@@ -140,7 +140,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
   async function onOrderSuccess(reply: OrderReply | null, submitted: CheckoutState) {
     if (!reply) return;
     deps.setLoading(true);
-    let order: unknown;
+    let order: Order | undefined;
     try {
       // The busy overlay stays until tracking can be drawn in the same pass as it goes.
       [order] = await Promise.all([
@@ -152,7 +152,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     }
     deps.resetAfterOrder();
     deps.analytics.logPurchase(purchaseEvent(submitted));
-    deps.openTracking(isRecord(order) ? order : { id: reply.id });
+    deps.openTracking(order ?? { id: reply.id });
   }
 
   const showText = (text: string) =>
@@ -174,13 +174,16 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
    * unknown, for the next press to check, and the customer hears why (a 401 has signed the
    * customer out, which says enough).
    */
-  async function recoverLostOrder(sent: UnknownOutcome, lost: UnreportedFailure): Promise<unknown> {
+  async function recoverLostOrder(
+    sent: UnknownOutcome,
+    lost: UnreportedFailure,
+  ): Promise<OrderReply | null> {
     if (!lost.signedOut) {
       const placed = newOrderSince(
         sent.before,
         await deps.api.activeOrderId().catch(() => undefined),
       );
-      if (placed !== undefined) return { id: placed };
+      if (placed !== undefined) return readOrderReply({ id: placed });
     }
     pending.current = sent;
     if (!lost.signedOut) showText(lost.message);
@@ -191,7 +194,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
    * Sends the order unless an earlier press of unknown outcome placed it. While such a press
    * is kept, the order in progress must be readable: a press that cannot check sends nothing.
    */
-  async function sendOrder(form: FormText): Promise<unknown> {
+  async function sendOrder(form: FormText): Promise<OrderReply | null> {
     const before = await deps.api.activeOrderId().catch(() => UNKNOWN);
     const customer = deps.customerId();
     if (pending.current && pending.current.customer !== customer) pending.current = null;
@@ -204,7 +207,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
       }
       const placed = newOrderSince(earlier.before, before);
       pending.current = null;
-      if (placed !== undefined) return { id: placed };
+      if (placed !== undefined) return readOrderReply({ id: placed });
     }
     const sent: UnknownOutcome = {
       before,
@@ -212,19 +215,18 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
       key: earlier?.form === form ? earlier.key : deps.newKey(),
       customer,
     };
-    let answer: unknown;
+    let reply: OrderReply | null;
     try {
-      answer = await deps.api.order(form, sent.key);
+      reply = await deps.api.order(form, sent.key);
     } catch (error) {
       if (!(error instanceof UnreportedFailure)) throw error;
       return recoverLostOrder(sent, error);
     }
     // A reply that names no order (or names it by something no order is called) was lost.
-    const reply = readOrderReply(answer);
     if (!reply?.needsCardSecure && wholeIdOf(reply?.id) === undefined) {
       return recoverLostOrder(sent, new UnreportedFailure(deps.t('app.networkError')));
     }
-    return answer;
+    return reply;
   }
 
   /**
@@ -306,7 +308,7 @@ export function createCheckout(deps: CheckoutDeps): Checkout {
     deps.setLoading(true);
     let reply: OrderReply | null;
     try {
-      reply = readOrderReply(await sendOrder(encodeOrderForm(fields, state.cartItems.values())));
+      reply = await sendOrder(encodeOrderForm(fields, state.cartItems.values()));
     } finally {
       deps.setLoading(false);
     }

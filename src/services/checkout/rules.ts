@@ -2,8 +2,8 @@ import type { FormField } from '../../api/orderForm';
 import { ORDER_METHODS, Screens, type OrderMethod } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
 import type { EventParameters, PurchaseEvent } from '../../platform/analytics/types';
-import { isFlagSet } from '../app/appConfig';
-import { idOf, isRecord, numberOf } from '../cart/members';
+import { isFlagSet } from '../../api/config/appConfig';
+import { idOf, isRecord, numberOf } from '../../api/read';
 import {
   PAYMENT_GATEWAYS,
   type BackendRecord,
@@ -122,26 +122,6 @@ export function orderFields(
     ]),
     ...extra.filter(([name]) => !names.has(name)),
   ];
-}
-
-/** The members of an order reply that checkout uses. */
-export interface OrderReply {
-  id: unknown;
-  needsCardSecure: boolean;
-  source: string;
-  /** The reply as the backend sent it. */
-  record: BackendRecord;
-}
-
-/** Reads a real order's reply; anything but a record reads as no reply. */
-export function readOrderReply(reply: unknown): OrderReply | null {
-  if (!isRecord(reply)) return null;
-  return {
-    id: reply.id,
-    needsCardSecure: isFlagSet(reply['3dCardSecure']),
-    source: typeof reply.source === 'string' ? reply.source : '',
-    record: reply,
-  };
 }
 
 /** Where the 3-D Secure page has arrived: exactly the success or the error address, or neither. */

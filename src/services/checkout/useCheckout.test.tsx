@@ -5,6 +5,7 @@ import { cartApi } from '../../api';
 import { analytics } from '../../platform/analytics';
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
 import { useCheckout } from './useCheckout';
+import { readOrderReply } from '../../api/orders/orderReply';
 
 jest.mock('../../api', () => ({
   cartApi: { order: jest.fn(), orderById: jest.fn() },
@@ -93,7 +94,7 @@ const SCREENS = { renderPaymentPage: () => null, prepareScreen: async () => {} }
 beforeEach(() => jest.clearAllMocks());
 
 test('a placed order resets the order choices, logs the purchase without card data and opens tracking', async () => {
-  api.order.mockResolvedValue({ id: 70010 });
+  api.order.mockResolvedValue(readOrderReply({ id: 70010 }));
   const placed = { id: 70010, orderTrackingStatus: {} };
   api.orderById.mockResolvedValue(placed);
   const { checkout, app } = renderCheckout({ currencyCod: 'USD' });
@@ -143,7 +144,7 @@ test('a placed order resets the order choices, logs the purchase without card da
 });
 
 test('an empty currency reports the purchase in JOD', async () => {
-  api.order.mockResolvedValue({ id: 70011 });
+  api.order.mockResolvedValue(readOrderReply({ id: 70011 }));
   api.orderById.mockResolvedValue({ id: 70011 });
   const { checkout } = renderCheckout({ currencyCod: '' });
   await act(() => checkout.onCheckout());
@@ -151,7 +152,7 @@ test('an empty currency reports the purchase in JOD', async () => {
 });
 
 test('a failed read-back still resets the cart and opens tracking with the order id', async () => {
-  api.order.mockResolvedValue({ id: 70012 });
+  api.order.mockResolvedValue(readOrderReply({ id: 70012 }));
   api.orderById.mockRejectedValue(undefined);
   const { checkout } = renderCheckout();
   await act(() => checkout.onCheckout());

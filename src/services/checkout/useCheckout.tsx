@@ -17,7 +17,6 @@ import { useAuth } from '../auth';
 import { useCart, type CartContextValue } from '../cart';
 import { useLoading } from '../loading';
 import { useModal, type ShowModal } from '../modal';
-import { readActiveOrder } from '../orders/activeOrder';
 import { createCheckout, createPendingOutcome, type Checkout, type CheckoutDeps } from './checkout';
 import type { MainNavigation } from '../../navigation/types';
 import type { CheckoutState } from './rules';
@@ -54,8 +53,7 @@ function bindCheckout(initial: Services) {
     api: {
       order: (form, key) => cartApi.order(form, key),
       orderById: (id) => cartApi.orderById(id, { silent: true }),
-      activeOrderId: async () =>
-        readActiveOrder(await appApi.activeOrder({ silent: true })).orderId,
+      activeOrderId: async () => (await appApi.activeOrder({ silent: true })).orderId,
     },
     setLoading: (loading) => current.setLoading(loading),
     showModal: (request) => current.showModal(request),

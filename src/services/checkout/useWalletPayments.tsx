@@ -16,10 +16,9 @@ import { createWalletRequest } from '../../platform/wallet';
 import { useAppConfig } from '../app';
 import { useAuth } from '../auth';
 import { useCart } from '../cart';
-import { idOf } from '../cart/members';
+import { idOf } from '../../api/read';
 import { useLoading } from '../loading';
 import { useModal } from '../modal';
-import { readActiveOrder } from '../orders/activeOrder';
 import type { Checkout } from './checkout';
 import {
   createWalletPayments,
@@ -98,8 +97,7 @@ export function useWalletPayments(checkout: Checkout): WalletPayments {
       setLoading: (loading) => current.setLoading(loading),
       now: () => new Date(),
       settings: SETTINGS,
-      activeOrderId: async () =>
-        readActiveOrder(await appApi.activeOrder({ silent: true })).orderId ?? null,
+      activeOrderId: async () => (await appApi.activeOrder({ silent: true })).orderId ?? null,
       showMessage: (title, message) =>
         current.showModal({
           title,

@@ -1,7 +1,7 @@
 import type { FormField } from '../../api/orderForm';
 import { hashString } from '../../utils/hash';
 import type { Id } from '../../api';
-import { isRecord, wholeIdOf } from '../cart/members';
+import { isRecord, wholeIdOf } from '../../api/read';
 
 /**
  * The amount text the wallets and the gateway are given: a number in its shortest decimal

@@ -2,7 +2,7 @@ import { UnreportedFailure } from '../../api/client';
 import { MepsError } from '../../api/meps';
 import type { SecureStorage } from '../../platform/secureStorage/types';
 import type { WalletMethod, WalletRequest, WalletResponse } from '../../platform/wallet/types';
-import type { OrderReply } from './rules';
+import type { OrderReply } from '../../api/orders/orderReply';
 import {
   APPLE_REQ_DATA,
   createWalletPayments,

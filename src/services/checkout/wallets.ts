@@ -12,7 +12,7 @@ import {
 } from '../../platform/wallet/types';
 import type { Id } from '../../api';
 import { hashString } from '../../utils/hash';
-import { wholeIdOf } from '../cart/members';
+import { wholeIdOf } from '../../api/read';
 import { PAYMENT_CANCELLED, type Checkout } from './checkout';
 import {
   appleFields,

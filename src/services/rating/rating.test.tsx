@@ -10,6 +10,7 @@ import { AppModal } from '../../components/AppModal';
 import { Rate } from '../../components/Rate';
 import { ModalProvider, useModal } from '../modal';
 import { RATING_PROMPT_DELAY_MS, useForceUpdateCheck, useRatingCheck } from '.';
+import { readRatingAnswer } from '../../api/rating/rating';
 
 jest.mock('../../api', () => ({
   appApi: { rateBeforeContinue: jest.fn(), rateOrder: jest.fn(async () => null) },
@@ -69,7 +70,7 @@ async function settle() {
 
 describe('rating check', () => {
   test('"must_rate" false: no dialog, whatever the branch changes', async () => {
-    api.rateBeforeContinue.mockResolvedValue({ must_rate: false });
+    api.rateBeforeContinue.mockResolvedValue(readRatingAnswer({ must_rate: false }));
     const view = renderWith(<Home branchId={11} />);
     await settle();
     view.rerenderWith(<Home branchId={12} />);
@@ -78,7 +79,7 @@ describe('rating check', () => {
   });
 
   test('opens 3200 ms after the answer and a branch are there, and again after a branch change', async () => {
-    api.rateBeforeContinue.mockResolvedValue({ must_rate: true });
+    api.rateBeforeContinue.mockResolvedValue(readRatingAnswer({ must_rate: true }));
     const view = renderWith(<Home />);
     await settle();
     act(() => jest.advanceTimersByTime(RATING_PROMPT_DELAY_MS));
@@ -161,7 +162,7 @@ describe('forced update', () => {
   });
 
   test('once shown, the rating prompt and any later dialog leave it in place', async () => {
-    api.rateBeforeContinue.mockResolvedValue({ must_rate: true });
+    api.rateBeforeContinue.mockResolvedValue(readRatingAnswer({ must_rate: true }));
     storeCheck.mockResolvedValue({ isNeeded: true, storeUrl: 'https://store/app' });
     renderWith(
       <>

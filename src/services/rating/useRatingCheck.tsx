@@ -1,20 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { appApi } from '../../api';
-import { isFlagSet } from '../app';
+import type { RatingAnswer } from '../../api/rating/rating';
 import { useModal } from '../modal';
 
 /** Delay between a qualifying change and the rating dialog. */
 export const RATING_PROMPT_DELAY_MS = 3200;
 
 const LAYOUT_MARGIN = 25;
-
-type RatingAnswer = { must_rate: boolean };
-
-const readAnswer = (value: unknown): RatingAnswer | null =>
-  value !== null && typeof value === 'object'
-    ? { must_rate: isFlagSet((value as { must_rate?: unknown }).must_rate) }
-    : null;
 
 /** Draws the rating form; `onSubmit` sends the rating and closes the dialog. */
 export type RenderRatingForm = (
@@ -34,7 +27,7 @@ export function useRatingCheck(selectedBranchId: unknown, renderForm: RenderRati
   useEffect(() => {
     appApi
       .rateBeforeContinue()
-      .then((value) => setAnswer(readAnswer(value)))
+      .then(setAnswer)
       .catch(() => {});
   }, []);
 
@@ -44,7 +37,7 @@ export function useRatingCheck(selectedBranchId: unknown, renderForm: RenderRati
   useEffect(() => {
     if (!answer || !hasBranch) return;
     setTimeout(() => {
-      if (!answer.must_rate) return;
+      if (!answer.mustRate) return;
       showModal({
         dismissible: false,
         layoutMargin: LAYOUT_MARGIN,

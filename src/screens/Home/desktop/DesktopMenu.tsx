@@ -26,7 +26,7 @@ import { isFlagSet, useAppConfig } from '../../../services/app';
 import { useAuth } from '../../../services/auth';
 import { isBranchInfo } from '../../../services/branches';
 import { useCart } from '../../../services/cart';
-import type { Heading, MenuEntry, MenuItem } from '../../../services/menu';
+import type { Heading, MenuEntry, MenuItem } from '../../../api/menu/menuRecords';
 import {
   useForceUpdateCheck,
   useRatingCheck,

@@ -9,7 +9,7 @@ import {
   isHiddenHeading,
   type MenuEntry,
   type MenuItem,
-} from '../../../services/menu';
+} from '../../../api/menu/menuRecords';
 import { normalize } from '../../../utils/normalize';
 import { gridLayout, rowEntry, type GridRow } from './gridRules';
 

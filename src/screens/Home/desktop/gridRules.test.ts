@@ -3,7 +3,7 @@ import {
   ITEM_SIZE_GRID,
   readCategories,
   validateCategories,
-} from '../../../services/menu/menuRecords';
+} from '../../../api/menu/menuRecords';
 import { gridLayout, gridRows, headingRow, rowEntry } from './gridRules';
 
 const item = (id: number, category: number) => ({ id, category_id: category, name: `#${id}` });

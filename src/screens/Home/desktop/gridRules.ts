@@ -8,7 +8,7 @@ import {
   type Heading,
   type MenuEntry,
   type MenuItem,
-} from '../../../services/menu/menuRecords';
+} from '../../../api/menu/menuRecords';
 import type { RowLayout } from '../menuRules';
 
 /** One row of the desktop menu grid: a category's heading, or up to a row's count of its items. */

@@ -1,4 +1,4 @@
-import { afterCardRemoved, afterCardsLoaded, sameCard } from './savedCards';
+import { afterCardRemoved, afterCardsLoaded, cardsOf, sameCard } from './savedCards';
 
 const visa = { method_id: 9101, card_num: '4242', required_cvv: true };
 const master = { method_id: 9102, card_num: '5454', required_cvv: false };
@@ -21,7 +21,10 @@ describe('loading the saved cards', () => {
     ['no list at all', null],
     ['a list of no records', ['4242', 7]],
   ])('%s keeps the old list and the selection, even when forced', (_name, reply) => {
-    expect(afterCardsLoaded(reply, master, true)).toEqual({ list: null, select: undefined });
+    expect(afterCardsLoaded(cardsOf(reply), master, true)).toEqual({
+      list: null,
+      select: undefined,
+    });
   });
 });
 
@@ -33,7 +36,7 @@ describe('removing a saved card', () => {
   it.each([[[]], [undefined], [{ message: 'gone' }]])(
     'an empty reply (%j) leaves no card selected',
     (reply) => {
-      expect(afterCardRemoved(reply)).toEqual({ list: null, select: null });
+      expect(afterCardRemoved(cardsOf(reply))).toEqual({ list: null, select: null });
     },
   );
 });

@@ -1,7 +1,12 @@
-import type { Id } from '../../api/families';
-
-/** A member of a backend record, not yet read. */
-type Members = { readonly [member: string]: unknown };
+import {
+  amountOf,
+  isRecord,
+  readFlag,
+  readId,
+  textOf as readText,
+  type Id,
+  type Members,
+} from '../read';
 
 /**
  * A menu item as the backend sent it (category lists, search results). The record
@@ -57,36 +62,6 @@ export type Heading = CategoryHeading | SubCategoryHeading;
 
 /** One element of the flattened menu list. */
 export type MenuEntry = Heading | Filler | MenuItem;
-
-const isRecord = (value: unknown): value is Members =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A record's id: a finite number or a non-empty text; undefined otherwise. */
-export function readId(value: unknown): Id | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
-
-/** A text member: texts as they are, numbers written out, anything else empty. */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** An amount sent as a number or a numeric text; a missing or unreadable amount is 0. */
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
-
-/** A backend flag: true, 1 or the text "1". */
-export const readFlag = (value: unknown): boolean => value === true || value === 1 || value === '1';
 
 /** The item records of a list; records without a usable id are left out. */
 export function readMenuItems(value: unknown): MenuItem[] {
@@ -227,8 +202,8 @@ export function menuItemView(item: MenuItem): MenuItemView {
   return {
     name: readText(item.name),
     description: readText(item.description),
-    price: readAmount(item.price),
-    originalPrice: readAmount(item.original_price),
+    price: amountOf(item.price),
+    originalPrice: amountOf(item.original_price),
     onSale: readFlag(item.on_sale),
     cover: readText(item.cover),
   };

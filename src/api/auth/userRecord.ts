@@ -1,3 +1,5 @@
+import { isRecord, recordOf, stringOf as text, type Members } from '../read';
+
 /** The user record as the login answer carries it; only the members the app reads are typed. */
 export type UserRecord = Readonly<Record<string, unknown>> & {
   readonly token?: unknown;
@@ -15,11 +17,6 @@ export interface Outcome {
   msgTitle: string;
   msgText: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Reads an answer's outcome; anything that is not exactly true counts as false. */
 export function readOutcome(answer: unknown): Outcome {
@@ -75,3 +72,18 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/** A login answer: its outcome and, when it is a record, the user it signs in. */
+export interface LoginAnswer {
+  readonly outcome: Outcome;
+  readonly user: UserRecord | null;
+}
+
+export const readLogin = (answer: unknown): LoginAnswer => ({
+  outcome: readOutcome(answer),
+  user: asUserRecord(answer),
+});
+
+/** The saved address nearest to a point, when the answer names one. */
+export const readNearestAddress = (answer: unknown): Members | null =>
+  recordOf(recordOf(answer)?.nearestAddress);

@@ -1,4 +1,7 @@
+import { isFlagSet, isRecord } from '../read';
 import { Screens, type MainScreenName } from '../../config/constants';
+
+export { isFlagSet };
 
 /** Colour members, each a colour text as the backend gives it. */
 export const COLOR_SETTINGS = {
@@ -153,12 +156,6 @@ export function configText(config: AppConfig, field: string): string {
   const value = config[field];
   return typeof value === 'string' ? value : '';
 }
-
-/** A configuration flag is set when it is true or 1. */
-export const isFlagSet = (value: unknown): boolean => value === true || value === 1;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function settingReader(settings: unknown) {
   const entries = isRecord(settings) ? settings : {};

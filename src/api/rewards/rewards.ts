@@ -1,5 +1,5 @@
 import type { OrderMethod } from '../../config/constants';
-import { textOf } from '../../services/cart/members';
+import { amountOf, isRecord, membersOf, numberOf, recordsOf, textOf } from '../read';
 
 /** A reward as "/place/rewards" lists it. */
 export type Reward = { readonly [member: string]: unknown } & {
@@ -19,20 +19,6 @@ export interface RewardsSummary {
   rewards: Reward[];
 }
 
-const isRecord = (value: unknown): value is { readonly [member: string]: unknown } =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A number or numeric text as a number; 0 for anything else. */
-export function numberOf(value: unknown): number {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim()
-        ? Number(value)
-        : 0;
-  return Number.isFinite(number) ? number : 0;
-}
-
 const WHOLE = /^\d+$/;
 
 /** Whole-number keys first in ascending numeric order, then the others as received. */
@@ -47,7 +33,7 @@ export function collectingRules(creditDefaults: unknown): [string, string][] {
   return [...whole, ...entries.filter(([key]) => !WHOLE.test(key))];
 }
 
-const rewardType = (reward: Reward) => numberOf(reward.type);
+const rewardType = (reward: Reward) => amountOf(reward.type);
 
 /** All rewards, less those for delivery orders (type 1) when the order is a pickup. */
 export function rewardsFor(rewards: unknown, orderMethod: OrderMethod | null): Reward[] {
@@ -55,19 +41,47 @@ export function rewardsFor(rewards: unknown, orderMethod: OrderMethod | null): R
   return orderMethod === 'pickup' ? list.filter((reward) => rewardType(reward) !== 1) : list;
 }
 
-/** The screen's reading of "/place/rewards" under the order method chosen at that time. */
-export function readRewardsSummary(
-  reply: unknown,
+/** "/place/rewards" as read once: the balance members stay undefined when missing or mistyped. */
+export interface RewardsReply {
+  readonly points: number | undefined;
+  readonly pointsMoney: number | undefined;
+  readonly rules: [string, string][];
+  /** The next-reward sentence; empty when the reply has none. */
+  readonly nextReward: string;
+  readonly rewards: Reward[];
+}
+
+export function readRewards(reply: unknown): RewardsReply {
+  const record = membersOf(reply);
+  return {
+    points: numberOf(record.client_rewards_balance),
+    pointsMoney: numberOf(record.client_rewards_balance_money),
+    rules: collectingRules(record.credit_defaults),
+    nextReward: isRecord(record.next_reward) ? textOf(record.next_reward.message) : '',
+    rewards: recordsOf(record.rewards),
+  };
+}
+
+/** The screen's summary of the rewards under the order method chosen at that time. */
+export function rewardsSummary(
+  reply: RewardsReply,
   orderMethod: OrderMethod | null,
 ): RewardsSummary {
-  const record = isRecord(reply) ? reply : {};
-  const next = isRecord(record.next_reward) ? textOf(record.next_reward.message) : '';
   return {
-    balance: numberOf(record.client_rewards_balance),
-    money: numberOf(record.client_rewards_balance_money),
-    rules: collectingRules(record.credit_defaults),
-    message: orderMethod === null && next ? next : undefined,
-    rewards: rewardsFor(record.rewards, orderMethod),
+    balance: reply.points ?? 0,
+    money: reply.pointsMoney ?? 0,
+    rules: reply.rules,
+    message: orderMethod === null && reply.nextReward ? reply.nextReward : undefined,
+    rewards: rewardsFor(reply.rewards, orderMethod),
+  };
+}
+
+/** The cart's balance members: those the reply carried readably. */
+export function rewardsBalance(reply: RewardsReply): { points?: number; pointsMoney?: number } {
+  const { points, pointsMoney } = reply;
+  return {
+    ...(points === undefined ? {} : { points }),
+    ...(pointsMoney === undefined ? {} : { pointsMoney }),
   };
 }
 
@@ -75,12 +89,12 @@ export function readRewardsSummary(
 export const hasRow = (reward: Reward): boolean => rewardType(reward) !== 3;
 
 export const isAffordable = (reward: Reward, balance: number): boolean =>
-  balance >= numberOf(reward.points);
+  balance >= amountOf(reward.points);
 
 /** Unaffordable, or a delivery reward while the cart has no delivery charge. */
 export function isRewardDisabled(reward: Reward, balance: number, deliveryPrice: unknown): boolean {
   if (!isAffordable(reward, balance)) return true;
-  return rewardType(reward) === 1 && numberOf(deliveryPrice) === 0;
+  return rewardType(reward) === 1 && amountOf(deliveryPrice) === 0;
 }
 
 export const isPicked = (reward: Reward, picked: { readonly id?: unknown } | null): boolean =>

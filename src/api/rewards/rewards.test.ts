@@ -5,8 +5,14 @@ import {
   isAffordable,
   isPicked,
   isRewardDisabled,
-  readRewardsSummary,
-} from './rules';
+  readRewards,
+  rewardsSummary,
+} from './rewards';
+import type { OrderMethod } from '../../config/constants';
+
+/** The reply read as the rewards family reads it, then summarised as the screen does. */
+const summaryOf = (reply: unknown, method: OrderMethod | null) =>
+  rewardsSummary(readRewards(reply), method);
 
 const rewards = [
   { id: 1, name: 'Free delivery', points: 100, type: 1 },
@@ -24,7 +30,7 @@ describe('rewards summary', () => {
   };
 
   test('before an order method is chosen: every reward and the next-reward message', () => {
-    expect(readRewardsSummary(reply, null)).toEqual({
+    expect(summaryOf(reply, null)).toEqual({
       balance: 120,
       money: 1.2,
       rules: [
@@ -42,13 +48,13 @@ describe('rewards summary', () => {
     ['delivery', [1, 2, 3]],
     ['pickup', [2, 3]],
   ] as const)('order method %p lists %p, without the message', (method, ids) => {
-    const summary = readRewardsSummary(reply, method);
+    const summary = summaryOf(reply, method);
     expect(summary.rewards.map((reward) => reward.id)).toEqual(ids);
     expect(summary.message).toBeUndefined();
   });
 
   test('a malformed reply reads as empty', () => {
-    expect(readRewardsSummary('oops', null)).toEqual({
+    expect(summaryOf('oops', null)).toEqual({
       balance: 0,
       money: 0,
       rules: [],

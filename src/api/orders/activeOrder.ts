@@ -1,4 +1,5 @@
-import { isRecord, isSet } from './orderRecord';
+import { isRecord } from '../read';
+import { isSet } from './orderRecord';
 
 /** What the banner keeps from "/client/active-order". */
 export interface ActiveOrderInfo {

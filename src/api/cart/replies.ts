@@ -1,5 +1,15 @@
-import { isRecord, numberOf } from './members';
-import type { Amount, CartTotals } from './types';
+import { isRecord, numberOf } from '../read';
+
+/** Amounts as the backend sent them: numbers or numeric texts. */
+export type Amount = number | string;
+
+export interface CartTotals {
+  readonly subTotal: Amount;
+  readonly discounts: Amount;
+  readonly tax: Amount;
+  readonly totalPrice: Amount;
+  readonly deliveryPrice: Amount;
+}
 
 const amountOf = (value: unknown): Amount =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : 0;
@@ -44,15 +54,4 @@ export function readDeliveryFeeReply(reply: unknown): DeliveryFeeOutcome {
     return { kind: 'refused', title: `${record.errMsg}!!` };
   }
   return { kind: 'fee', fee: numberOf(record.delivery_fees) ?? null };
-}
-
-/** The rewards balance of a reply; a missing or mistyped member is left out. */
-export function readRewardsBalance(reply: unknown): { points?: number; pointsMoney?: number } {
-  const record = isRecord(reply) ? reply : {};
-  const points = numberOf(record.client_rewards_balance);
-  const pointsMoney = numberOf(record.client_rewards_balance_money);
-  return {
-    ...(points === undefined ? {} : { points }),
-    ...(pointsMoney === undefined ? {} : { pointsMoney }),
-  };
 }

@@ -1,20 +1,7 @@
-import type { Id } from '../../api/families';
-
-type Members = { readonly [member: string]: unknown };
+import { isRecord, readId, recordsOf, textOf as readText, type Id, type Members } from '../read';
 
 /** A branch as the backend sent it, kept whole; it is known to carry a usable "id". */
 export type BranchInfo = Members & { readonly id: Id };
-
-const isRecord = (value: unknown): value is Members =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const readId = (value: unknown): Id | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value)
-    ? (value as Id)
-    : undefined;
-
-const readText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export const isBranchInfo = (value: unknown): value is BranchInfo =>
   isRecord(value) && readId(value.id) !== undefined;
@@ -31,12 +18,33 @@ export const sameBranch = (a: BranchInfo | null | undefined, b: BranchInfo | nul
 
 export type ClosestBranches =
   | { readonly kind: 'list'; readonly branches: readonly BranchInfo[] }
-  | { readonly kind: 'outside'; readonly errMsg: string };
+  | {
+      readonly kind: 'outside';
+      readonly errMsg: string;
+      /** "errMsg" as the service-area check shows it: present, not null and not empty. */
+      readonly refusal: string | undefined;
+    };
+
+/** The branch list answer's records, whether or not they carry an id. */
+export const readBranchRecords = recordsOf;
+
+/** A refusal is any "errMsg" but none, null or the empty text; only texts, numbers and flags are shown. */
+function refusalOf(message: unknown): string | undefined {
+  if (message === undefined || message === null || message === '') return undefined;
+  const shown =
+    typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean';
+  return shown ? String(message) : '';
+}
 
 /** The closest-branches answer: a list (closest first, maybe empty) or an "errMsg" object. */
 export function readClosestBranches(answer: unknown): ClosestBranches {
   if (Array.isArray(answer)) return { kind: 'list', branches: readBranchList(answer) };
-  return { kind: 'outside', errMsg: isRecord(answer) ? readText(answer.errMsg) : '' };
+  const message = isRecord(answer) ? answer.errMsg : undefined;
+  return {
+    kind: 'outside',
+    errMsg: readText(message),
+    refusal: refusalOf(message),
+  };
 }
 
 export interface WorkingHours {

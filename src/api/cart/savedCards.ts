@@ -1,5 +1,5 @@
-import { isRecord, textOf } from '../../services/cart/members';
-import type { BackendRecord } from '../../services/cart/types';
+import { isRecord, textOf } from '../read';
+import type { Members as BackendRecord } from '../read';
 
 /** The saved cards of a backend reply: its records, in the backend's order. */
 export const cardsOf = (reply: unknown): BackendRecord[] =>
@@ -27,13 +27,12 @@ export interface CardsLoaded {
  * selection when none is held or when `force` asks for it (after a card was added).
  */
 export function afterCardsLoaded(
-  reply: unknown,
+  list: readonly BackendRecord[] | undefined,
   selected: BackendRecord | null,
   force: boolean,
 ): CardsLoaded {
-  const list = cardsOf(reply);
-  if (list.length === 0) return { list: null, select: undefined };
-  return { list, select: !isRecord(selected) || force ? list[0] : undefined };
+  if (!list || list.length === 0) return { list: null, select: undefined };
+  return { list: [...list], select: !isRecord(selected) || force ? list[0] : undefined };
 }
 
 export interface CardRemoved {
@@ -44,7 +43,6 @@ export interface CardRemoved {
 }
 
 /** After a removal the first remaining card is selected, whichever card was removed. */
-export function afterCardRemoved(reply: unknown): CardRemoved {
-  const list = cardsOf(reply);
-  return list.length > 0 ? { list, select: list[0] } : { list: null, select: null };
+export function afterCardRemoved(list: readonly BackendRecord[]): CardRemoved {
+  return list.length > 0 ? { list: [...list], select: list[0] } : { list: null, select: null };
 }

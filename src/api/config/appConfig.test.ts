@@ -1,5 +1,5 @@
 import { camelCase, deriveRouteStack, INITIAL_ROUTE_STACK, mapPlaceData } from './appConfig';
-import { forceAppDefaultLanguage } from './defaultLanguage';
+import { forceAppDefaultLanguage } from '../../services/app/defaultLanguage';
 
 describe('camelCase', () => {
   it.each([

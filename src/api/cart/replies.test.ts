@@ -1,9 +1,5 @@
-import {
-  pickDiscount,
-  readDeliveryFeeReply,
-  readRewardsBalance,
-  readSimulationTotals,
-} from './replies';
+import { pickDiscount, readDeliveryFeeReply, readSimulationTotals } from './replies';
+import { readRewards, rewardsBalance } from '../rewards/rewards';
 
 describe('discount selection', () => {
   it.each([
@@ -91,6 +87,6 @@ describe('rewards balance reply', () => {
     },
     { reply: 'no', balance: {} },
   ])('$reply gives $balance', ({ reply, balance }) => {
-    expect(readRewardsBalance(reply)).toEqual(balance);
+    expect(rewardsBalance(readRewards(reply))).toEqual(balance);
   });
 });

@@ -1,8 +1,7 @@
-import type { CartLine } from '../cart/types';
-import { textOf } from '../cart/members';
+import { isRecord, listOf, textOf, type Members } from '../read';
 
 /** A record as the backend sent it: members are read where they are used. */
-export type BackendRecord = { readonly [member: string]: unknown };
+export type BackendRecord = Members;
 
 /** One element of "/client/orders"; only the members the app reads are named. */
 export interface Order extends BackendRecord {
@@ -51,11 +50,6 @@ export const ORDER_STATUS = {
   PREPARED: 'prepared',
   WITH_DRIVER: 'assigned_to_driver',
 } as const;
-
-export const isRecord = (value: unknown): value is BackendRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 /** A value counts as set when present, not null, not the number 0 and not the empty text. */
 export function isSet(value: unknown): boolean {
@@ -113,44 +107,6 @@ export function formatOrderDate(value: unknown, withMarker = false): string {
   const hours = date.getHours();
   const text = `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()} ${two(hours)}:${two(date.getMinutes())}`;
   return withMarker ? `${text} ${hours < 12 ? 'AM' : 'PM'}` : text;
-}
-
-const idKey = (id: unknown): string | undefined =>
-  typeof id === 'number' && Number.isFinite(id)
-    ? String(id)
-    : typeof id === 'string' && id
-      ? id
-      : undefined;
-
-/**
- * The cart lines of a re-order: one per ordered item, keyed by the item's id; a later line
- * of the same item replaces an earlier one. Each line is the ordered line with its name's
- * "en" member, its icon as cover, every member of "pivot" laid over, the pivot's variant and
- * extra ids as its lists and no substitutions.
- */
-export function reorderLines(order: Order): Map<string, CartLine> {
-  const lines = new Map<string, CartLine>();
-  for (const item of listOf(order.items)) {
-    if (!isRecord(item)) continue;
-    const key = idKey(item.id);
-    if (key === undefined) continue;
-    const pivot = isRecord(item.pivot) ? item.pivot : {};
-    const line = {
-      modifier: [],
-      modifierName: [],
-      uid: key,
-      ...item,
-      name: nameText(item.name),
-      cover: item.icon,
-      ...pivot,
-      variants: pivot.variants_ids ?? [],
-      extras: pivot.extras_ids ?? [],
-      substitutions: [],
-    } as unknown as CartLine;
-    lines.delete(key);
-    lines.set(key, line);
-  }
-  return lines;
 }
 
 /** The "alias" of the last status entry; none for an empty or missing list. */
@@ -216,3 +172,13 @@ export const branchOf = (order: Order): BackendRecord =>
 
 export const phoneText = (record: unknown): string =>
   isRecord(record) ? textOf(record.phone) : '';
+
+/** The order list: its records; anything but a list is no list (what is shown stays). */
+export const readOrderList = (answer: unknown): Order[] | null =>
+  Array.isArray(answer) ? answer.filter(isRecord) : null;
+
+/** The first order of an answer by id, when it is a record. */
+export const readFirstOrder = (answer: unknown): Order | undefined => {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  return isRecord(first) ? first : undefined;
+};

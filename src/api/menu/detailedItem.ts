@@ -1,6 +1,11 @@
-import { isFlagSet } from '../../services/app/appConfig';
-import { readAmount } from '../../services/menu/menuRecords';
-import { textOf } from '../../services/cart/members';
+import {
+  amountOf as readAmount,
+  isFlagSet,
+  isRecord,
+  listOf as readList,
+  readId,
+  textOf,
+} from '../read';
 
 /** An option of a group as the screen holds it, variant value or modifier alike. */
 export interface Option {
@@ -49,9 +54,6 @@ export type SelectionEntry = string;
 /** The item as "/place/item" sends it; members are read through the readers below. */
 export type ItemRecord = { readonly [member: string]: unknown } & { readonly id: string | number };
 
-const isRecord = (value: unknown): value is { readonly [member: string]: unknown } =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A whole number sent as a number or a numeric text; undefined otherwise. */
 function readWhole(value: unknown): number | undefined {
   const parsed = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -59,8 +61,6 @@ function readWhole(value: unknown): number | undefined {
 }
 
 export const readText = textOf;
-
-const readList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 const imageOf = (value: unknown) => {
   const text = readText(value);
@@ -207,11 +207,7 @@ export function itemNotice(item: ItemRecord): string | null {
 
 /** The route's item: a record with a usable "id", or undefined. */
 export function readRouteItem(value: unknown): ItemRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  const id = value.id;
-  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))
-    return value as ItemRecord;
-  return undefined;
+  return isRecord(value) && readId(value.id) !== undefined ? (value as ItemRecord) : undefined;
 }
 
 /** The detailed record's answer, or undefined when it is not an item. */

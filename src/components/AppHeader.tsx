@@ -5,6 +5,7 @@ import { useAppConfig } from '../services/app';
 import { Elevation } from '../utils/elevation';
 import { normalize } from '../utils/normalize';
 import { AppText } from './AppText';
+import { MIN_HIT_AREA } from './hitSlop';
 import { BackButton } from './IconButton';
 import { capitalizeWords } from './rules';
 import { spacing } from '../theme';
@@ -60,6 +61,11 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: ARROW_BOX, height: ARROW_BOX, alignItems: 'center', justifyContent: 'center' },
-  // Presses pass through the title to the hit areas of the buttons beside it.
-  title: { flex: 1, textAlign: 'center', fontSize: normalize(17), pointerEvents: 'none' },
+  // The title keeps clear of the hit areas the side buttons reach beyond their boxes.
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: normalize(17),
+    marginHorizontal: Math.max(0, (MIN_HIT_AREA - ARROW_BOX) / 2),
+  },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Freeze } from 'react-freeze';
 
 /** What this needs of a screen's navigation: whether it is shown, and when that changes. */
-interface Focusable {
+export interface Focusable {
   isFocused(): boolean;
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
 }
@@ -19,6 +19,11 @@ export function FrozenWhenHidden({
   navigation: Focusable;
   children: ReactElement;
 }) {
+  return <Freeze freeze={!useFocused(navigation)}>{children}</Freeze>;
+}
+
+/** Whether the screen is the one on top, followed as screens open and close over it. */
+export function useFocused(navigation: Focusable): boolean {
   const [focused, setFocused] = useState(() => navigation.isFocused());
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => setFocused(true));
@@ -28,5 +33,5 @@ export function FrozenWhenHidden({
       offBlur();
     };
   }, [navigation]);
-  return <Freeze freeze={!focused}>{children}</Freeze>;
+  return focused;
 }

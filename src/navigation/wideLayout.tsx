@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
@@ -7,7 +7,7 @@ import { Screens, type ScreenName } from '../config';
 import { strings } from '../locales';
 import { useWideLayout } from '../utils/appSize';
 import { DialogFrame } from './DialogFrame';
-import { FrozenWhenHidden } from './FrozenWhenHidden';
+import { FrozenWhenHidden, useFocused } from './FrozenWhenHidden';
 
 /** The screens the desktop arrangement draws as dialogs over the menu. */
 const DIALOG_SCREENS: readonly string[] = [Screens.ITEM_DETAILS, Screens.CART];
@@ -55,20 +55,6 @@ function dialogLabel(route: Layout['route']): string {
   return route.name === Screens.ITEM_DETAILS && typeof name === 'string' && name !== ''
     ? name
     : strings('cart.title');
-}
-
-/** Whether the screen is the one on top, followed as screens open and close over it. */
-function useFocused(navigation: Navigation): boolean {
-  const [focused, setFocused] = useState(() => navigation.isFocused());
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 function ScreenLayout({ route, navigation, children }: Layout) {

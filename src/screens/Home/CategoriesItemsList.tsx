@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Animated, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { memo, useMemo, type Ref } from 'react';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
 import { CategoryItem } from '../../components/menu';
@@ -14,6 +14,7 @@ import {
 } from '../../api/menu/menuRecords';
 import { normalize } from '../../utils/normalize';
 import { rowLayout } from './menuRules';
+import { useMenuScroll } from './useMenuScroll';
 import { useAppSize } from '../../utils/appSize';
 
 export interface CategoriesItemsListProps {
@@ -28,7 +29,7 @@ export interface CategoriesItemsListProps {
   bottomInset: number;
 }
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 100 };
+const asEntry = (entry: MenuEntry) => entry;
 
 /** The virtualised menu: headings and item cards in one or two columns, fixed sizes. */
 export const CategoriesItemsList = memo(function CategoriesItemsList({
@@ -43,27 +44,7 @@ export const CategoriesItemsList = memo(function CategoriesItemsList({
   const { appConfig, colors } = useAppConfig();
   const { width } = useAppSize();
   const layout = useMemo(() => rowLayout(entries, columns), [entries, columns]);
-  const userScrolled = useRef(false);
-  const reportRef = useRef(onFirstVisible);
-  useEffect(() => {
-    reportRef.current = onFirstVisible;
-  }, [onFirstVisible]);
-
-  // The list refuses a callback that changes after the first render: one for its lifetime.
-  const [onViewableItemsChanged] = useState(
-    () =>
-      ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-        if (!userScrolled.current) return;
-        const first = viewableItems.find((token) => token.isViewable);
-        if (first) reportRef.current(first.item as MenuEntry);
-      },
-  );
-
-  const markScrolled = () => {
-    userScrolled.current = true;
-  };
-  // The browser build scrolls by wheel and touch, which never start a native drag.
-  const webScrollStart: object = { onWheel: markScrolled };
+  const scrolling = useMenuScroll(layout, scrollY, onFirstVisible, asEntry);
 
   const renderEntry = ({ item: entry }: { item: MenuEntry }) => {
     if (isFiller(entry)) return <View style={columns === 2 ? styles.cell : null} />;
@@ -98,22 +79,7 @@ export const CategoriesItemsList = memo(function CategoriesItemsList({
       numColumns={columns}
       keyExtractor={(entry: MenuEntry) => String(entry.id)}
       renderItem={renderEntry}
-      getItemLayout={(_: unknown, index: number) => ({
-        length: layout.lengths[index] ?? 0,
-        offset: layout.offsets[index] ?? 0,
-        index,
-      })}
-      initialNumToRender={8}
-      windowSize={7}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      })}
-      scrollEventThrottle={16}
-      onScrollBeginDrag={markScrolled}
-      onTouchMove={markScrolled}
-      {...webScrollStart}
-      viewabilityConfig={VIEWABILITY}
-      onViewableItemsChanged={onViewableItemsChanged}
+      {...scrolling}
       contentContainerStyle={{
         paddingBottom: bottomInset,
         paddingHorizontal: columns === 2 ? 8 : 0,

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { Animated, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { memo, useMemo, type Ref } from 'react';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components';
 import { CategoryItem } from '../../../components/menu';
@@ -11,6 +11,7 @@ import {
   type MenuItem,
 } from '../../../api/menu/menuRecords';
 import { normalize } from '../../../utils/normalize';
+import { useMenuScroll } from '../useMenuScroll';
 import { gridLayout, rowEntry, type GridRow } from './gridRules';
 
 export interface MenuGridProps {
@@ -23,8 +24,6 @@ export interface MenuGridProps {
   onItemPress(item: MenuItem): void;
 }
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 100 };
-
 /** The desktop menu: headings and rows of item cards, in three or four columns, fixed sizes. */
 export const MenuGrid = memo(function MenuGrid({
   rows,
@@ -36,26 +35,7 @@ export const MenuGrid = memo(function MenuGrid({
 }: MenuGridProps) {
   const { appConfig, colors } = useAppConfig();
   const layout = useMemo(() => gridLayout(rows), [rows]);
-  const userScrolled = useRef(false);
-  const reportRef = useRef(onFirstVisible);
-  useEffect(() => {
-    reportRef.current = onFirstVisible;
-  }, [onFirstVisible]);
-
-  // The list refuses a callback that changes after the first render: one for its lifetime.
-  const [onViewableItemsChanged] = useState(
-    () =>
-      ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-        if (!userScrolled.current) return;
-        const first = viewableItems.find((token) => token.isViewable);
-        if (first) reportRef.current(rowEntry(first.item as GridRow));
-      },
-  );
-  const markScrolled = () => {
-    userScrolled.current = true;
-  };
-  // The browser scrolls by wheel and touch, which never start a native drag.
-  const webScrollStart: object = { onWheel: markScrolled };
+  const scrolling = useMenuScroll(layout, scrollY, onFirstVisible, rowEntry);
 
   const renderRow = ({ item: row }: { item: GridRow }) => {
     if (row.heading) {
@@ -97,22 +77,7 @@ export const MenuGrid = memo(function MenuGrid({
       data={rows}
       keyExtractor={(row: GridRow) => row.key}
       renderItem={renderRow}
-      getItemLayout={(_: unknown, index: number) => ({
-        length: layout.lengths[index] ?? 0,
-        offset: layout.offsets[index] ?? 0,
-        index,
-      })}
-      initialNumToRender={8}
-      windowSize={7}
-      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: false,
-      })}
-      scrollEventThrottle={16}
-      onScrollBeginDrag={markScrolled}
-      onTouchMove={markScrolled}
-      {...webScrollStart}
-      viewabilityConfig={VIEWABILITY}
-      onViewableItemsChanged={onViewableItemsChanged}
+      {...scrolling}
       contentContainerStyle={styles.content}
       testID="menu-list"
     />

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { idle } from '../e2e/support/cartRoad';
-import { chooseBranch } from '../e2e/support/menu';
+import { chooseBranch, openDish } from '../e2e/support/menu';
 import { OMAR, sandboxSession } from '../e2e/support/session';
 import { BENCH_ORIGIN } from './origin';
 import { newPage, timedPress, type PressFigures } from './probe';
@@ -22,8 +22,9 @@ export interface CartInteractions {
   cartPlus: PressFigures[];
 }
 
+// As the browser tests do: a press landing while the branch's menu replaces its cards is made again.
 async function openItem(page: Page) {
-  await page.getByText(ITEM).first().click({ timeout: 30000 });
+  await openDish(page, ITEM);
   await page.getByRole('button', { name: 'Add To Bag' }).waitFor({ timeout: 30000 });
 }
 

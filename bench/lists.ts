@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { idle } from '../e2e/support/cartRoad';
-import { chooseBranch } from '../e2e/support/menu';
+import { chooseBranch, openDish } from '../e2e/support/menu';
 import { LINA, OMAR, sandboxSession } from '../e2e/support/session';
 import { scrollAndTime } from './menu';
 import { newPage, timedPress, type PressFigures } from './probe';
@@ -70,7 +70,10 @@ export interface Openings {
 }
 
 const PLACE_ORDER = `document.querySelector('[aria-label^="Place Order"]') ? 'open' : ''`;
-const MAP_TILES = `document.querySelector('[data-testid="address-map"] img.leaflet-tile-loaded') ? 'drawn' : ''`;
+// The map's own drawing: the map laid out in its place with its panes. Waiting for the tiles
+// would time the tile service instead (the first opening asks it for a session and every tile,
+// the second finds both in the browser's cache).
+const MAP_DRAWN = `document.querySelector('[data-testid="address-map"] .leaflet-map-pane') ? 'drawn' : ''`;
 
 /** The cart opened twice from the menu with one line in it (its chunk downloaded ahead). */
 export async function cartOpenings(): Promise<Openings> {
@@ -79,7 +82,7 @@ export async function cartOpenings(): Promise<Openings> {
     await page.goto('/');
     await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 60000 });
     await chooseBranch(page, 'Abdoun');
-    await page.getByText('Kofta Skewers').first().click({ timeout: 30000 });
+    await openDish(page, 'Kofta Skewers');
     await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 30000 });
     await idle(page);
     const back = page.getByRole('button', { name: 'Back to menu' });
@@ -104,7 +107,7 @@ export async function cartOpenings(): Promise<Openings> {
   }
 }
 
-/** The map picker opened twice from the start-up address choice, until its first tiles are drawn. */
+/** The map picker opened twice from the start-up address choice, until the map is drawn. */
 export async function mapPickerOpenings(): Promise<Openings> {
   const { page, context } = await newPage(
     { cpu: 4 },
@@ -125,12 +128,12 @@ export async function mapPickerOpenings(): Promise<Openings> {
     await page.getByText('Delivery', { exact: true }).first().click({ timeout: 60000 });
     await ready();
     await idle(page);
-    const first = await timedPress(page, add, MAP_TILES);
+    const first = await timedPress(page, add, MAP_DRAWN);
     await idle(page);
     await page.goBack();
     await ready();
     await idle(page);
-    const second = await timedPress(page, add, MAP_TILES);
+    const second = await timedPress(page, add, MAP_DRAWN);
     return { first, second };
   } catch (error) {
     await page.screenshot({ path: 'e2e/.artifacts/bench-map-opening-failure.png' }).catch(() => {});

@@ -75,6 +75,25 @@ const PLACE_ORDER = `document.querySelector('[aria-label^="Place Order"]') ? 'op
 // the second finds both in the browser's cache).
 const MAP_DRAWN = `document.querySelector('[data-testid="address-map"] .leaflet-map-pane') ? 'drawn' : ''`;
 
+/**
+ * Waits until the page has run no long task for a while: the screens' code fetched and run
+ * ahead at idle (one chunk per quiet moment) is done, so an opening times the screen and not
+ * a chunk that happened to be run as it was pressed. Both openings wait alike.
+ */
+async function settledPage(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const { tasks } = (
+        window as unknown as { __bench: { tasks: { start: number; duration: number }[] } }
+      ).__bench;
+      const last = tasks.at(-1);
+      return !last || performance.now() - (last.start + last.duration) > 1500;
+    },
+    undefined,
+    { timeout: 30000, polling: 250 },
+  );
+}
+
 /** The cart opened twice from the menu with one line in it (its chunk downloaded ahead). */
 export async function cartOpenings(): Promise<Openings> {
   const { page, context } = await newPage({ cpu: 4 }, { localStorage: await sandboxSession(OMAR) });
@@ -90,11 +109,13 @@ export async function cartOpenings(): Promise<Openings> {
     const cartButton = page.getByRole('button', { name: /^Cart \d/ });
     await cartButton.waitFor({ timeout: 30000 });
     await idle(page);
+    await settledPage(page);
     const first = await timedPress(page, cartButton, PLACE_ORDER);
     await idle(page);
     await page.goBack();
     await cartButton.waitFor({ timeout: 30000 });
     await idle(page);
+    await settledPage(page);
     const second = await timedPress(page, cartButton, PLACE_ORDER);
     return { first, second };
   } catch (error) {
@@ -128,11 +149,13 @@ export async function mapPickerOpenings(): Promise<Openings> {
     await page.getByText('Delivery', { exact: true }).first().click({ timeout: 60000 });
     await ready();
     await idle(page);
+    await settledPage(page);
     const first = await timedPress(page, add, MAP_DRAWN);
     await idle(page);
     await page.goBack();
     await ready();
     await idle(page);
+    await settledPage(page);
     const second = await timedPress(page, add, MAP_DRAWN);
     return { first, second };
   } catch (error) {

@@ -190,8 +190,9 @@ const amount = (value: unknown): ConfigAmount => ({
   text: amountText(value),
 });
 
-const textsOf = <K extends string>(keys: readonly K[], read: (key: K) => string) =>
-  Object.fromEntries(keys.map((key) => [key, read(key)])) as Record<K, string>;
+/** A record of the given members, each read by `read`. */
+const fieldsOf = <K extends string, V>(keys: readonly K[], read: (key: K) => V) =>
+  Object.fromEntries(keys.map((key) => [key, read(key)])) as Record<K, V>;
 
 /** Maps the place data into a new configuration record; nothing is kept from earlier records. */
 export function mapPlaceData(placeData: unknown): AppConfig {
@@ -204,11 +205,8 @@ export function mapPlaceData(placeData: unknown): AppConfig {
   const setting = settingReader(data.app_settings);
   const covered = top.delivaryFeeCovered;
   const record: AppConfig = {
-    ...(Object.fromEntries(CONFIG_FLAGS.map((field) => [field, isFlagSet(top[field])])) as Record<
-      ConfigFlag,
-      boolean
-    >),
-    ...textsOf(CONFIG_TEXTS, (field) => stringOf(top[field])),
+    ...fieldsOf(CONFIG_FLAGS, (field) => isFlagSet(top[field])),
+    ...fieldsOf(CONFIG_TEXTS, (field) => stringOf(top[field])),
     resId: readId(top.resId) ?? null,
     allowedLangs: Array.isArray(top.allowedLangs)
       ? top.allowedLangs.filter((code): code is string => typeof code === 'string')
@@ -227,16 +225,18 @@ export function mapPlaceData(placeData: unknown): AppConfig {
       value: covered === null || covered === '' ? 0 : numberOf(covered),
       text: amountText(covered),
     },
-    pusherSettings: textsOf(PUSHER_SETTINGS, (key) => stringOf(membersOf(top.pusherSettings)[key])),
-    ...textsOf(Object.keys(TEXT_SETTINGS) as TextSettingField[], (field) =>
+    pusherSettings: fieldsOf(PUSHER_SETTINGS, (key) =>
+      stringOf(membersOf(top.pusherSettings)[key]),
+    ),
+    ...fieldsOf(Object.keys(TEXT_SETTINGS) as TextSettingField[], (field) =>
       setting(TEXT_SETTINGS[field]),
     ),
     location: splitLocation(setting('location')),
-    socialMedia: textsOf(SOCIAL_SETTINGS, setting),
-    icons: textsOf(Object.keys(ICON_SETTINGS) as (keyof AppIcons)[], (member) =>
+    socialMedia: fieldsOf(SOCIAL_SETTINGS, setting),
+    icons: fieldsOf(Object.keys(ICON_SETTINGS) as (keyof AppIcons)[], (member) =>
       setting(ICON_SETTINGS[member]),
     ),
-    colors: textsOf(Object.keys(COLOR_SETTINGS) as ColorName[], (member) =>
+    colors: fieldsOf(Object.keys(COLOR_SETTINGS) as ColorName[], (member) =>
       setting(COLOR_SETTINGS[member]),
     ),
   };

@@ -96,6 +96,8 @@ export async function floorInteraction(presses: number): Promise<PressFigures[]>
   try {
     await page.goto('/__bench/floor.html');
     await page.getByText('Floor ready').waitFor({ timeout: 60000 });
+    // One press first, untimed, as the app's timed presses follow an untimed first add.
+    await timedPress(page, page.getByRole('button', { name: '+' }), FLOOR_TOTAL);
     const figures: PressFigures[] = [];
     for (let index = 0; index < presses; index += 1)
       figures.push(await timedPress(page, page.getByRole('button', { name: '+' }), FLOOR_TOTAL));

@@ -129,19 +129,20 @@ describe('refreshing', () => {
     expect(title()).toHaveTextContent('Preparing');
   });
 
-  test('a tick while the last read is out waits for it; its reply is shown, the next tick reads again', async () => {
+  test('reads overlap; a slow older reply arriving after a newer one is not shown', async () => {
     let answerSlow: (value: Order) => void = () => {};
     api.orderById
       .mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)))
       .mockResolvedValueOnce(order('prepared', 'Picked up'));
     renderScreen(order('accepted_by_admin', 'Preparing'));
-    await act(async () => jest.advanceTimersByTime(2 * REFRESH_MS));
-    expect(api.orderById).toHaveBeenCalledTimes(1);
-    await act(async () => answerSlow(order('in_kitchen', 'Ready')));
-    await waitFor(() => expect(title()).toHaveTextContent('Ready'));
     await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    // The second read left while the first was still out.
     expect(api.orderById).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(title()).toHaveTextContent('Picked up'));
+    await act(async () => answerSlow(order('in_kitchen', 'Ready')));
+    await answersTold();
+    expect(title()).toHaveTextContent('Picked up');
   });
 
   test('refreshes go on whatever the status, without the busy overlay, and stop when the screen closes', async () => {

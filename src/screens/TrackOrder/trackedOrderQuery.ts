@@ -1,4 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { cartApi, type Id } from '../../api';
 import type { Order } from '../../api/orders/orderRecord';
@@ -13,14 +14,14 @@ export const trackedOrderKeys = {
 };
 
 /**
- * The order with `id`, refreshed every 10 s while the screen is open (also while the page
- * is hidden, whatever the order's status), without the busy overlay. Opened with its record
+ * The order with `id`, read again every 10 s while the screen is open (whatever the order's
+ * status, also while the page is hidden), without the busy overlay. Opened with its record
  * (`shown`), the first read leaves a period later; with `readAtOnce` (opened by its id alone,
- * or with a record that has no tracking) the first read leaves at once.
- * A refresh without an order, or a failed one, keeps the order shown (the request layer has
- * said why). A tick that finds the last read still on its way waits for it rather than
- * sending another, so a slow reply never arrives after a newer one. The entry is dropped once
- * the screen closes: another opening starts from the record it is given.
+ * or with a record that has no tracking) it leaves at once. A refresh without an order, or a
+ * failed one, keeps the order shown (the request layer has said why). Each tick sends its
+ * read without waiting for the last one: a read still on its way is superseded and its late
+ * reply never replaces the newer one. The entry is dropped once the screen closes: another
+ * opening starts from the record it is given.
  */
 export function useTrackedOrder(
   id: Id | null,
@@ -29,7 +30,7 @@ export function useTrackedOrder(
 ): Order | undefined {
   const queryClient = useQueryClient();
   const key = trackedOrderKeys.byId(id);
-  const { data } = useQuery({
+  const { data, refetch } = useQuery({
     queryKey: key,
     queryFn: async (): Promise<Order> => {
       const reply = await cartApi.orderById(id!);
@@ -41,12 +42,16 @@ export function useTrackedOrder(
     initialData: shown,
     staleTime: readAtOnce ? 0 : Infinity,
     gcTime: 0,
-    refetchInterval: REFRESH_MS,
-    refetchIntervalInBackground: true,
     meta: QUIET_READ,
     retry: false,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
+  useEffect(() => {
+    if (id === null) return;
+    // A refetch supersedes the read on its way (its request still runs to its end).
+    const timer = setInterval(() => void refetch(), REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [id, refetch]);
   return data;
 }

@@ -102,7 +102,7 @@ test.each<[string, ReplyRule | null, (() => void) | null, boolean]>([
     mockCart.address = { id: HOME, address: HOME_LINE };
     render(
       <QueryClientProvider client={new QueryClient()}>
-        <TestAppProvider value={testAppContext({}, { enableDelivery: 1 })}>
+        <TestAppProvider value={testAppContext({}, { enableDelivery: true })}>
           <Auth>
             <Addresses />
           </Auth>

@@ -1,3 +1,4 @@
+import './src/services/app/configAhead';
 import './src/config/startFontLoading';
 
 import { registerRootComponent } from 'expo';

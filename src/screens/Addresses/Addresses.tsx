@@ -10,7 +10,7 @@ import { AppText } from '../../components/AppText';
 import { textLineHeight } from '../../components/rules';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../api/read';
@@ -98,7 +98,7 @@ export function Addresses() {
         windowSize={7}
       />
       {/* New addresses are made on the delivery road, which a pickup-only restaurant lacks. */}
-      {isFlagSet(appConfig.enableDelivery) ? (
+      {appConfig.enableDelivery ? (
         <View style={styles.action}>
           <AppButton
             title={strings('addresses.button')}

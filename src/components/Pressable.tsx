@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useState } from 'react';
+import { forwardRef, useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable as NativePressable,
@@ -29,29 +29,62 @@ const toSides = (slop: PressableProps['hitSlop']): SlopSides => {
 const same = (a: SlopSides, b: SlopSides) =>
   a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
 
+/** What each watched box does with its size; one observer for every pressable of the page. */
+const sizeWatchers = new WeakMap<Element, (width: number, height: number) => void>();
+let sizeObserver: ResizeObserver | null = null;
+
+/**
+ * Tells `onSize` the element's border-box size now and whenever it changes. The observer hands
+ * the size over after the browser's own layout, so no box is measured (no layout forced) and no
+ * timer runs per box, which matters in long lists that draw rows as they scroll in.
+ */
+function watchSize(node: Element, onSize: (width: number, height: number) => void) {
+  sizeObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      const width = box ? box.inlineSize : (entry.target as HTMLElement).offsetWidth;
+      const height = box ? box.blockSize : (entry.target as HTMLElement).offsetHeight;
+      sizeWatchers.get(entry.target)?.(width, height);
+    }
+  });
+  sizeWatchers.set(node, onSize);
+  sizeObserver.observe(node, { box: 'border-box' });
+  return () => {
+    sizeObserver?.unobserve(node);
+    sizeWatchers.delete(node);
+  };
+}
+
 /**
  * Browsers ignore hit slop: there a pressable drawn smaller than 44×44 grows its own box to
- * that size about its centre, as padding taken back by an equal negative margin, measured from
- * its layout. Its content, its place in the layout and what it draws stay where they are. The
- * grown box lies over its neighbours' room: whatever is drawn after it there covers it, so
+ * that size about its centre, as padding taken back by an equal negative margin, watched from
+ * its border box. Its content, its place in the layout and what it draws stay where they are.
+ * The grown box lies over its neighbours' room: whatever is drawn after it there covers it, so
  * neighbours need the room between them.
  */
 const WebPressable = forwardRef<View, PressableProps>(function WebPressable(
-  { onLayout, style, ...props },
+  { style, ...props },
   ref,
 ) {
   const [reach, setReach] = useState<Reach>(NO_REACH);
-  const measure = useCallback(
-    (event: LayoutChangeEvent) => {
-      onLayout?.(event);
-      const { width, height } = event.nativeEvent.layout;
+  const node = useRef<View | null>(null);
+  const setNode = useCallback(
+    (view: View | null) => {
+      node.current = view;
+      assignRef(ref, view);
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const element = node.current as unknown as Element | null;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    return watchSize(element, (width, height) =>
       setReach((current) => {
         const next = nextReach(width, height, current);
         return next.x === current.x && next.y === current.y ? current : next;
-      });
-    },
-    [onLayout],
-  );
+      }),
+    );
+  }, []);
   const reached = (own: StyleProp<ViewStyle>) => {
     if (!reach.x && !reach.y) return own;
     const grown = reachStyle(StyleSheet.flatten(own) ?? {}, reach);
@@ -59,8 +92,7 @@ const WebPressable = forwardRef<View, PressableProps>(function WebPressable(
   };
   return (
     <NativePressable
-      ref={ref}
-      onLayout={measure}
+      ref={setNode}
       style={
         typeof style === 'function'
           ? (state: PressableStateCallbackType) => reached(style(state))
@@ -70,6 +102,11 @@ const WebPressable = forwardRef<View, PressableProps>(function WebPressable(
     />
   );
 });
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
 
 /**
  * React Native's Pressable whose hit area reaches 44×44 points whatever its drawn size: on

@@ -33,9 +33,9 @@ import type { FixedRowListProps } from './types';
 /** The time one step of drawing may take, so that a frame keeps room for the scroll itself. */
 const STEP_BUDGET_MS = 6;
 /** Rows one step may add before the cost of a row is known. */
-const FIRST_BUDGET = 4;
+const FIRST_BUDGET = 2;
 /** Rows one step may add at most. */
-const MAX_BUDGET = 12;
+const MAX_BUDGET = 8;
 
 interface RowProps<Row> {
   row: Row;
@@ -98,6 +98,7 @@ export function FixedRowList<Row>({
   // The rows drawn, for the layout they were chosen in: new rows start from their first screen.
   const [drawn, setDrawn] = useState(() => ({ layout, span: firstScreen(layout, windowHeight) }));
   const budget = useRef(FIRST_BUDGET);
+  const rowCost = useRef(0);
   const stepStarted = useRef(0);
   const added = useRef(1);
   const frame = useRef(0);
@@ -122,7 +123,7 @@ export function FixedRowList<Row>({
       const next = nextSpan(from, visible, wanted, budget.current);
       if (current.layout === layout && next === current.span) return current;
       stepStarted.current = performance.now();
-      added.current = Math.max(1, next.end - next.start - (from.end - from.start));
+      added.current = next.end - next.start - (from.end - from.start);
       return { layout, span: next };
     });
   }, [layout, top, count]);
@@ -133,11 +134,16 @@ export function FixedRowList<Row>({
 
   // After each drawing: learn what a row costs, and go on until the window is full.
   useLayoutEffect(() => {
-    if (stepStarted.current > 0) {
+    if (stepStarted.current > 0 && added.current > 0) {
+      // What a row costs, smoothed over the last steps: one cheap step does not open the gate.
       const perRow = (performance.now() - stepStarted.current) / added.current;
-      stepStarted.current = 0;
-      budget.current = Math.max(1, Math.min(MAX_BUDGET, Math.floor(STEP_BUDGET_MS / perRow)));
+      rowCost.current = rowCost.current === 0 ? perRow : (rowCost.current + perRow) / 2;
+      budget.current = Math.max(
+        1,
+        Math.min(MAX_BUDGET, Math.floor(STEP_BUDGET_MS / rowCost.current)),
+      );
     }
+    stepStarted.current = 0;
     schedule();
   }, [drawn, schedule]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);

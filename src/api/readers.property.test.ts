@@ -5,7 +5,13 @@
  */
 import * as fc from 'fast-check';
 
-import { mapPlaceData, TEXT_SETTINGS } from './config/appConfig';
+import {
+  CONFIG_FLAGS,
+  CONFIG_TEXTS,
+  mapPlaceData,
+  TEXT_SETTINGS,
+  type TextSettingField,
+} from './config/appConfig';
 import { parseStoredUser, readAddresses, readOutcome, usableToken } from './auth/userRecord';
 import {
   readBranchList,
@@ -83,6 +89,14 @@ const NAMES = [
   'secondary-color',
   'slogan',
   'location',
+  'res_id',
+  'enable_delivery',
+  'allowed_langs',
+  'default_country',
+  'driver_tipping_amounts',
+  'free_delivery_minimum_amount',
+  'delivary_fee_covered',
+  'pusher_settings',
 ];
 
 const leaf = fc.oneof(
@@ -118,9 +132,18 @@ const isRecordValue = (value: unknown) =>
 const READERS: Record<string, (value: unknown) => void> = {
   'place data': (value) => {
     const config = mapPlaceData(value);
-    for (const field of Object.keys(TEXT_SETTINGS)) expect(typeof config[field]).toBe('string');
+    const settings = Object.keys(TEXT_SETTINGS) as TextSettingField[];
+    for (const field of [...CONFIG_TEXTS, ...settings]) expect(typeof config[field]).toBe('string');
+    for (const flag of CONFIG_FLAGS) expect(typeof config[flag]).toBe('boolean');
     for (const colour of Object.values(config.colors)) expect(typeof colour).toBe('string');
     expect(config.location === '' || isRecordValue(config.location)).toBe(true);
+    expect(config.resId === null || isId(config.resId)).toBe(true);
+    expect(config.allowedLangs.every((code) => typeof code === 'string')).toBe(true);
+    expect(config.driverTippingAmounts.every(Number.isFinite)).toBe(true);
+    for (const { value, text } of [config.freeDeliveryMinimumAmount, config.delivaryFeeCovered]) {
+      expect(value === undefined || Number.isFinite(value)).toBe(true);
+      expect(typeof text).toBe('string');
+    }
   },
   'branch list': (value) => {
     for (const branch of readBranchList(value)) expect(isId(branch.id)).toBe(true);

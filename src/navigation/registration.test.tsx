@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Screens, type ScreenName } from '../config';
-import { INITIAL_APP_CONFIG, type AppConfig } from '../api/config/appConfig';
+import { mapPlaceData } from '../api/config/appConfig';
 import { mainRoutes } from './routes';
 import { MAIN_SCREENS } from './screens';
 
@@ -33,8 +33,8 @@ const named = new Set(
   ),
 );
 
-const config = (fields: Record<string, unknown>) =>
-  ({ ...INITIAL_APP_CONFIG, ...fields }) as AppConfig;
+/** The configuration read from place data carrying these members. */
+const config = (members: Record<string, unknown>) => mapPlaceData(members);
 
 describe('route registration', () => {
   test.each([

@@ -1,8 +1,8 @@
-import { INITIAL_APP_CONFIG, type AppConfig } from '../api/config/appConfig';
+import { mapPlaceData, type AppConfig } from '../api/config/appConfig';
 import { defaultOrderMethod, mainRoutes, routePath } from './routes';
 
-const config = (fields: Record<string, unknown>) =>
-  ({ ...INITIAL_APP_CONFIG, ...fields }) as AppConfig;
+/** The configuration read from place data carrying these members. */
+const config = (members: Record<string, unknown>) => mapPlaceData(members);
 const names = (value: AppConfig) => mainRoutes(value).map((route) => route.name);
 
 describe('main routes', () => {

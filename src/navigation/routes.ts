@@ -5,7 +5,7 @@ import {
   type OrderMethod,
   type ScreenName,
 } from '../config/constants';
-import { entryChoiceCount, isFlagSet, type AppConfig } from '../api/config/appConfig';
+import { entryChoiceCount, type AppConfig } from '../api/config/appConfig';
 
 export interface MainRoute {
   name: MainScreenName;
@@ -36,12 +36,10 @@ export function mainRoutes(config: AppConfig): MainRoute[] {
   const routes: MainRoute[] = [];
   const choices = entryChoiceCount(config);
   if (choices === 2 || choices === 3) routes.push({ name: Screens.ONBOARDING });
-  if (isFlagSet(config.enableDelivery)) routes.push({ name: Screens.ON_BORDING_ADDRESSES });
+  if (config.enableDelivery) routes.push({ name: Screens.ON_BORDING_ADDRESSES });
   for (const name of ALWAYS) {
     routes.push(
-      name === Screens.ITEM_DETAILS
-        ? { name, fromBottom: isFlagSet(config.addToCartButton) }
-        : { name },
+      name === Screens.ITEM_DETAILS ? { name, fromBottom: config.addToCartButton } : { name },
     );
   }
   return routes;
@@ -49,9 +47,8 @@ export function mainRoutes(config: AppConfig): MainRoute[] {
 
 /** Delivery when enabled, otherwise pickup when take-out or drop-off is, otherwise none. */
 export function defaultOrderMethod(config: AppConfig): OrderMethod | null {
-  if (isFlagSet(config.enableDelivery)) return ORDER_METHODS.DELIVERY;
-  if (isFlagSet(config.enableTakeOut) || isFlagSet(config.enableDropOff))
-    return ORDER_METHODS.PICK_UP;
+  if (config.enableDelivery) return ORDER_METHODS.DELIVERY;
+  if (config.enableTakeOut || config.enableDropOff) return ORDER_METHODS.PICK_UP;
   return null;
 }
 

@@ -18,9 +18,9 @@ export const TEST_COLORS = {
 /** A configuration service stand-in for component tests: loaded, with the given fields. */
 export function testAppContext(
   fields: Partial<AppContextValue> = {},
-  config: Record<string, unknown> = {},
+  config: Partial<AppConfig> = {},
 ) {
-  const appConfig = { ...INITIAL_APP_CONFIG, colors: TEST_COLORS, ...config } as AppConfig;
+  const appConfig: AppConfig = { ...INITIAL_APP_CONFIG, colors: TEST_COLORS, ...config };
   const value: AppContextValue = {
     loading: false,
     appConfig,

@@ -1,4 +1,11 @@
-import { camelCase, deriveRouteStack, INITIAL_ROUTE_STACK, mapPlaceData } from './appConfig';
+import {
+  camelCase,
+  deriveRouteStack,
+  INITIAL_APP_CONFIG,
+  INITIAL_ROUTE_STACK,
+  mapPlaceData,
+  type AppConfig,
+} from './appConfig';
 import { forceAppDefaultLanguage } from '../../services/app/defaultLanguage';
 
 describe('camelCase', () => {
@@ -33,12 +40,18 @@ describe('mapPlaceData', () => {
     },
   };
 
-  it('camel-cases top-level names only, keeping values unchanged', () => {
+  it('reads top-level members by the camel case of their names, nested names as sent', () => {
     const config = mapPlaceData(placeData);
-    expect(config.enableDropOff).toBe(1);
-    expect(config.freeDeliveryMinimumAmount).toBe('25.00');
-    expect(config.pusherSettings).toEqual({ pusher_app_key: 'k', nested_name: 'kept' });
+    expect(config.enableDropOff).toBe(true);
+    expect(config.freeDeliveryMinimumAmount).toEqual({ value: 25, text: '25.00' });
+    expect(config.pusherSettings).toEqual({
+      pusher_app_cluster: '',
+      pusher_app_key: 'k',
+      pusher_channel: '',
+      pusher_event: '',
+    });
     expect(config).not.toHaveProperty('appSettings');
+    expect(config).not.toHaveProperty('nestedName');
   });
 
   it('reads settings as texts, an entry without a value as the empty text', () => {
@@ -70,14 +83,113 @@ describe('mapPlaceData', () => {
     expect(config.colors.PRIMARY_FONT_COLOR).toBe('');
   });
 
-  it('keeps absent fields absent rather than filling them from the initial record', () => {
+  it('a member the place data lacks reads as none, not as the initial record has it', () => {
     const config = mapPlaceData({ name: 'Bare' });
-    expect(config).not.toHaveProperty('currencyCod');
-    expect(config).not.toHaveProperty('enableDelivery');
+    expect(config.freeDeliveryMinimumAmount.value).toBeUndefined();
+    expect(INITIAL_APP_CONFIG.freeDeliveryMinimumAmount.value).toBe(0);
+    expect(config.currencyCod).toBe('');
   });
 
   it.each([null, 'oops', 42, []])('survives place data of the wrong shape (%p)', (value) => {
     expect(mapPlaceData(value).slogan).toBe('');
+  });
+});
+
+/** A member the place data does not carry at all. */
+const ABSENT = Symbol('absent');
+
+describe('top-level members, each read once by its rule', () => {
+  const NO_AMOUNT = { value: undefined, text: '' };
+  const NO_PUSHER = {
+    pusher_app_cluster: '',
+    pusher_app_key: '',
+    pusher_channel: '',
+    pusher_event: '',
+  };
+  const cases: [keyof AppConfig, string, unknown, unknown][] = [
+    // Flags: true or 1 only.
+    ['enableDelivery', 'enable_delivery', true, true],
+    ['enableDelivery', 'enable_delivery', 1, true],
+    ['enableDelivery', 'enable_delivery', '1', false],
+    ['enableDelivery', 'enable_delivery', 'true', false],
+    ['enableDelivery', 'enable_delivery', 0, false],
+    ['enableDelivery', 'enable_delivery', false, false],
+    ['enableDelivery', 'enable_delivery', null, false],
+    ['enableDelivery', 'enable_delivery', '', false],
+    ['enableDelivery', 'enable_delivery', ABSENT, false],
+    ['isBusy', 'is_busy', 'yes', false],
+    ['isClosed', 'is_closed', 1, true],
+    // Texts: a text as sent; anything else the empty text.
+    ['currencyCod', 'currency_cod', 'JOD', 'JOD'],
+    ['currencyCod', 'currency_cod', '', ''],
+    ['currencyCod', 'currency_cod', null, ''],
+    ['currencyCod', 'currency_cod', 5, ''],
+    ['currencyCod', 'currency_cod', { en: 'JOD' }, ''],
+    ['currencyCod', 'currency_cod', ABSENT, ''],
+    ['name', 'name', ['Grill'], ''],
+    // The restaurant id: a number or a non-empty text, else none.
+    ['resId', 'res_id', 101, 101],
+    ['resId', 'res_id', '202', '202'],
+    ['resId', 'res_id', '', null],
+    ['resId', 'res_id', null, null],
+    ['resId', 'res_id', true, null],
+    ['resId', 'res_id', ABSENT, null],
+    // The sign-in country: none only when absent or null, so the restaurant's country stands in.
+    ['defaultCountry', 'default_country', 'JO', 'JO'],
+    ['defaultCountry', 'default_country', '', ''],
+    ['defaultCountry', 'default_country', 7, ''],
+    ['defaultCountry', 'default_country', null, null],
+    ['defaultCountry', 'default_country', ABSENT, null],
+    // Lists: the entries of their type, in order.
+    ['allowedLangs', 'allowed_langs', ['en', 'ar'], ['en', 'ar']],
+    ['allowedLangs', 'allowed_langs', ['en', 5, null], ['en']],
+    ['allowedLangs', 'allowed_langs', [], []],
+    ['allowedLangs', 'allowed_langs', 'en,ar', []],
+    ['allowedLangs', 'allowed_langs', null, []],
+    ['allowedLangs', 'allowed_langs', ABSENT, []],
+    ['driverTippingAmounts', 'driver_tipping_amounts', [0.5, '1.00', 2], [0.5, 1, 2]],
+    ['driverTippingAmounts', 'driver_tipping_amounts', ['x', null, '', 3], [3]],
+    ['driverTippingAmounts', 'driver_tipping_amounts', { 0: 1 }, []],
+    ['driverTippingAmounts', 'driver_tipping_amounts', ABSENT, []],
+    // Amounts: the number they read as, and the text shown as sent.
+    [
+      'freeDeliveryMinimumAmount',
+      'free_delivery_minimum_amount',
+      '25.00',
+      { value: 25, text: '25.00' },
+    ],
+    ['freeDeliveryMinimumAmount', 'free_delivery_minimum_amount', 20, { value: 20, text: '20' }],
+    ['freeDeliveryMinimumAmount', 'free_delivery_minimum_amount', 0, { value: 0, text: '0' }],
+    ['freeDeliveryMinimumAmount', 'free_delivery_minimum_amount', '', NO_AMOUNT],
+    ['freeDeliveryMinimumAmount', 'free_delivery_minimum_amount', null, NO_AMOUNT],
+    [
+      'freeDeliveryMinimumAmount',
+      'free_delivery_minimum_amount',
+      'abc',
+      { value: undefined, text: 'abc' },
+    ],
+    ['freeDeliveryMinimumAmount', 'free_delivery_minimum_amount', ABSENT, NO_AMOUNT],
+    // The covered fee: null and the empty text count as 0, an absent one as none.
+    ['delivaryFeeCovered', 'delivary_fee_covered', '1.50', { value: 1.5, text: '1.50' }],
+    ['delivaryFeeCovered', 'delivary_fee_covered', 0, { value: 0, text: '0' }],
+    ['delivaryFeeCovered', 'delivary_fee_covered', null, { value: 0, text: '' }],
+    ['delivaryFeeCovered', 'delivary_fee_covered', '', { value: 0, text: '' }],
+    ['delivaryFeeCovered', 'delivary_fee_covered', [], NO_AMOUNT],
+    ['delivaryFeeCovered', 'delivary_fee_covered', ABSENT, NO_AMOUNT],
+    // A nested record: its own members, texts, the rest empty.
+    [
+      'pusherSettings',
+      'pusher_settings',
+      { pusher_app_key: 'k', pusher_event: 3 },
+      { ...NO_PUSHER, pusher_app_key: 'k' },
+    ],
+    ['pusherSettings', 'pusher_settings', 'k', NO_PUSHER],
+    ['pusherSettings', 'pusher_settings', null, NO_PUSHER],
+  ];
+
+  it.each(cases)('%s from %s = %p', (field, member, value, expected) => {
+    const config = mapPlaceData(value === ABSENT ? {} : { [member]: value });
+    expect(config[field]).toEqual(expected);
   });
 });
 

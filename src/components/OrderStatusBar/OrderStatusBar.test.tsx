@@ -1,3 +1,4 @@
+import { INITIAL_APP_CONFIG } from '../../api/config/appConfig';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -33,7 +34,9 @@ const ICONS = { DELIVERY_ICON: 'https://x/delivery.png', PICK_UP_ICON: 'https://
 let queryClient: QueryClient;
 const bar = () => (
   <QueryClientProvider client={queryClient}>
-    <TestAppProvider value={testAppContext({}, { icons: ICONS })}>
+    <TestAppProvider
+      value={testAppContext({}, { icons: { ...INITIAL_APP_CONFIG.icons, ...ICONS } })}
+    >
       <OrderStatusBar />
     </TestAppProvider>
   </QueryClientProvider>

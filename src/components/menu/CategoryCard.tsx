@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { COLORS } from '../../config';
-import { configText, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { AppImage } from '../AppImage';
 import { AppText } from '../AppText';
@@ -25,8 +25,6 @@ export interface CategoryCardProps {
   testID?: string;
 }
 
-const isOn = (value: unknown) => value === true || value === 1;
-
 /** A card of the category strip, also the branch card of the branch sheet. */
 export function CategoryCard({
   name,
@@ -37,10 +35,10 @@ export function CategoryCard({
   testID,
 }: CategoryCardProps) {
   const { appConfig, colors } = useAppConfig();
-  const showIcon = isOn(appConfig.showCategoryBoxIcon) && !!icon;
-  const showText = branch || isOn(appConfig.showCategoryBoxText);
-  const textOnly = showText && !isOn(appConfig.showCategoryBoxIcon);
-  const inactiveBorder = configText(appConfig, 'inactiveCategoryBorder') || '#FFFFFF';
+  const showIcon = appConfig.showCategoryBoxIcon && !!icon;
+  const showText = branch || appConfig.showCategoryBoxText;
+  const textOnly = showText && !appConfig.showCategoryBoxIcon;
+  const inactiveBorder = appConfig.inactiveCategoryBorder || '#FFFFFF';
   return (
     <Pressable
       accessibilityRole={branch ? 'radio' : 'tab'}

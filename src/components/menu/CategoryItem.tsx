@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
-import { configText, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { AppImage } from '../AppImage';
 import { AppText } from '../AppText';
@@ -32,7 +32,7 @@ export function CategoryItem({
 }: CategoryItemProps) {
   const { appConfig, colors } = useAppConfig();
   const view = menuItemView(item);
-  const currency = configText(appConfig, 'currencyCod');
+  const currency = appConfig.currencyCod;
   const nameLine = (
     <AppText medium numberOfLines={1} style={[styles.name, { color: colors.PRIMARY_FONT_COLOR }]}>
       {view.name}

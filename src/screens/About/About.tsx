@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppHeader, AppText } from '../../components';
 import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
-import { configText } from '../../services/app/configText';
 
 /** The restaurant's description. */
 export function About() {
@@ -12,7 +11,7 @@ export function About() {
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
       <AppHeader title="About us" />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={styles.text}>{configText(appConfig.description)}</AppText>
+        <AppText style={styles.text}>{appConfig.description}</AppText>
       </ScrollView>
     </View>
   );

@@ -14,7 +14,6 @@ import { getLocationDirections, branchPoint } from '../../platform/location';
 import { callNumber, openUrl, shareMessage } from '../../platform/linking';
 import { OpenNotification } from '../../platform/push';
 import { useAppConfig } from '../../services/app';
-import { configText } from '../../services/app/configText';
 import { useAuth } from '../../services/auth';
 import { useLoading } from '../../services/loading';
 import { normalize } from '../../utils/normalize';
@@ -86,7 +85,7 @@ export function Account() {
   const { setLoading } = useLoading();
   const signedIn = user !== null;
   const iconColor = signedIn ? colors.PRIMARY_FONT_COLOR : colors.BACKGROUND_COLOR;
-  const name = configText(appConfig.name);
+  const name = appConfig.name;
   const rowIcon = colors.SECONDARY_COLOR;
 
   const onLanguagePress = () => {

@@ -1,3 +1,4 @@
+import { mapPlaceData } from '../../api/config/appConfig';
 import { accountRows, isCurrentLanguage, shareText, socialLinks } from './accountRules';
 
 describe('accountRows', () => {
@@ -15,8 +16,8 @@ describe('accountRows', () => {
       { signedIn: true, enableRewards: '', allowedLangs: undefined },
       ['settings', 'orders', 'share', 'about'],
     ],
-  ])('%j shows %j', (input, rows) => {
-    expect(accountRows(input)).toEqual(rows);
+  ])('%j shows %j', ({ signedIn, ...members }, rows) => {
+    expect(accountRows({ ...mapPlaceData(members), signedIn })).toEqual(rows);
   });
 });
 

@@ -1,18 +1,18 @@
-import { isFlagSet } from '../../api/config/appConfig';
+import type { AppConfig } from '../../api/config/appConfig';
 
 export type AccountRow = 'settings' | 'rewards' | 'orders' | 'language' | 'share' | 'about';
 
 /** The account screen's rows, in order, each only when its condition holds. */
 export function accountRows(input: {
   signedIn: boolean;
-  enableRewards: unknown;
-  allowedLangs: unknown;
+  enableRewards: AppConfig['enableRewards'];
+  allowedLangs: AppConfig['allowedLangs'];
 }): AccountRow[] {
   const rows: AccountRow[] = [];
   if (input.signedIn) rows.push('settings');
-  if (isFlagSet(input.enableRewards)) rows.push('rewards');
+  if (input.enableRewards) rows.push('rewards');
   if (input.signedIn) rows.push('orders');
-  if (Array.isArray(input.allowedLangs) && input.allowedLangs.length > 1) rows.push('language');
+  if (input.allowedLangs.length > 1) rows.push('language');
   rows.push('share', 'about');
   return rows;
 }

@@ -75,7 +75,7 @@ test('Continue pressed again while the save is unanswered saves the address once
   sandbox.state.scenario.addRule({ kind: 'delay', path: '/client/make/address', ms: 400 });
   render(
     <QueryClientProvider client={new QueryClient()}>
-      <TestAppProvider value={testAppContext({}, { enableDelivery: 1 })}>
+      <TestAppProvider value={testAppContext({}, { enableDelivery: true })}>
         <AddressPicker />
       </TestAppProvider>
     </QueryClientProvider>,

@@ -23,7 +23,7 @@ import {
   useAddressAt,
   type Point,
 } from '../../services/addresses';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart, type BackendRecord } from '../../services/cart';
 import { idOf } from '../../api/read';
@@ -212,11 +212,7 @@ export function AddressPicker() {
     navigation.reset(stackAfterAddress(routesStackScreens, false));
   };
 
-  const country =
-    isFlagSet(appConfig.enableInternationalMapSearch) ||
-    typeof appConfig.countryIsoCode !== 'string'
-      ? null
-      : appConfig.countryIsoCode;
+  const country = appConfig.enableInternationalMapSearch ? null : appConfig.countryIsoCode || null;
 
   // What the box over the map says while it has no address text to show.
   const noteKey = locating

@@ -11,7 +11,7 @@ import { FixedRowList, evenRows } from '../../components/lists';
 import { textLineHeight } from '../../components/rules';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../api/read';
@@ -99,7 +99,7 @@ export function Addresses() {
         }
       />
       {/* New addresses are made on the delivery road, which a pickup-only restaurant lacks. */}
-      {isFlagSet(appConfig.enableDelivery) ? (
+      {appConfig.enableDelivery ? (
         <View style={styles.action}>
           <AppButton
             title={strings('addresses.button')}

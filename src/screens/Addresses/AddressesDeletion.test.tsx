@@ -99,7 +99,7 @@ test.each<[string, ReplyRule | null, (() => void) | null, boolean]>([
   async (_name, rule, before, stays) => {
     mockCart.address = { id: HOME, address: HOME_LINE };
     render(
-      <TestAppProvider value={testAppContext({}, { enableDelivery: 1 })}>
+      <TestAppProvider value={testAppContext({}, { enableDelivery: true })}>
         <Auth>
           <Addresses />
         </Auth>

@@ -8,6 +8,7 @@ import { testAppContext, TestAppProvider } from '../../testing/appContext';
 import { koftaLine } from '../../testing/cartLines';
 import { Cart } from './Cart';
 import { readWorkingHours } from '../../api/branches/branchRecords';
+import type { AppConfig } from '../../api/config/appConfig';
 
 const mockNavigate = jest.fn();
 const mockDispatch = jest.fn();
@@ -70,16 +71,16 @@ jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
 
 const line = koftaLine;
 
-const CONFIG = {
+const CONFIG: Partial<AppConfig> = {
   currencyCod: 'JOD',
-  enableTakeOut: 1,
-  enableDropOff: 1,
-  cashOnDelivery: 1,
-  enableCreditCardMachine: 1,
-  enableApplyGooglePay: 1,
+  enableTakeOut: true,
+  enableDropOff: true,
+  cashOnDelivery: true,
+  enableCreditCardMachine: true,
+  enableApplyGooglePay: true,
   enableFreeDelivery: true,
-  freeDeliveryMinimumAmount: '25.00',
-  delivaryFeeCovered: '1.50',
+  freeDeliveryMinimumAmount: { value: 25, text: '25.00' },
+  delivaryFeeCovered: { value: 1.5, text: '1.50' },
 };
 
 function renderCart(
@@ -87,7 +88,7 @@ function renderCart(
   cart: Record<string, unknown> = {},
   context: {
     orderMethod?: 'pickup' | 'delivery';
-    config?: Record<string, unknown>;
+    config?: Partial<AppConfig>;
     reward?: Record<string, unknown>;
   } = {},
 ) {

@@ -10,7 +10,7 @@ import { EmptyList } from '../../components/EmptyList';
 import { ORDER_METHODS, Screens } from '../../config';
 import { strings } from '../../locales';
 import { backToMenu } from '../../navigation/leaveFlow';
-import { isFlagSet, useAppConfig, configText } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import {
   applyBranch,
@@ -85,7 +85,7 @@ export function Cart() {
   const preOrder = cart.enableTawasiCheckout;
   const tawasi = useTawasi(cartItems.size > 0 && preOrder);
   const deliveryTime = useDeliveryTime(cartItems.size > 0 && !preOrder);
-  const cardsShown = isFlagSet(appConfig.enableCreditCard) && cartItems.size > 0;
+  const cardsShown = appConfig.enableCreditCard && cartItems.size > 0;
   const savedCards = useSavedCards(cardsShown);
   useAddressReconciliation();
 
@@ -114,7 +114,7 @@ export function Cart() {
   const changeBranch = useCallback(() => void chooseBranch(), [chooseBranch]);
   const openRewards = useCallback(() => navigate(Screens.REWARDS), [navigate]);
 
-  const grouped = isFlagSet(appConfig.enableMainCategory);
+  const grouped = appConfig.enableMainCategory;
   const groups = useMemo(() => (grouped ? groupByCategory(cartItems) : []), [grouped, cartItems]);
 
   if (cartItems.size === 0) {
@@ -139,7 +139,7 @@ export function Cart() {
     );
   }
 
-  const currency = configText(appConfig, 'currencyCod');
+  const currency = appConfig.currencyCod;
   const isDelivery = orderMethod === ORDER_METHODS.DELIVERY;
   const branchName = stringOf(cart.selectedBranch?.name);
   // Without a branch nothing can be priced: the cart asks for one instead of showing zeros.
@@ -201,7 +201,7 @@ export function Cart() {
             ))
           : [...cartItems.values()].map(renderLine)}
 
-        {isFlagSet(appConfig.enableRewards) && cart.points !== 0 ? (
+        {appConfig.enableRewards && cart.points !== 0 ? (
           <RewardsBanner pointsMoney={cart.pointsMoney} onPress={openRewards} />
         ) : null}
 

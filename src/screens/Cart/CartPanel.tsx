@@ -4,7 +4,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
 import { ORDER_METHODS } from '../../config';
 import { strings } from '../../locales';
-import { configText, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../api/read';
 import type { CartLine } from '../../services/cart/types';
@@ -25,7 +25,7 @@ export interface CartPanelProps {
 export function CartPanel({ onCheckout }: CartPanelProps) {
   const cart = useCart();
   const { appConfig, orderMethod, reward } = useAppConfig();
-  const currency = configText(appConfig, 'currencyCod');
+  const currency = appConfig.currencyCod;
   const lines = [...cart.cartItems.values()];
   const branchChosen = idOf(cart.selectedBranch) !== undefined;
 

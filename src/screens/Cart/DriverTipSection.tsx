@@ -7,7 +7,7 @@ import { AppText } from '../../components/AppText';
 import { CheckIcon } from '../../components/icons';
 import { StorageKeys } from '../../config';
 import { strings } from '../../locales';
-import { useAppConfig, configText } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
@@ -50,7 +50,7 @@ export function DriverTipSection() {
 
   if (!tipping) return null;
 
-  const currency = configText(appConfig, 'currencyCod');
+  const currency = appConfig.currencyCod;
   const accent = colors.SECONDARY_COLOR ?? '#000000';
 
   const onTipPress = (amount: number) => {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { webDirection } from '../../components/textDirection';
 import { strings } from '../../locales';
 import { ApplePayMark, GooglePayMark } from '../../components/icons/wallets';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { PAYMENT_METHODS } from '../../services/cart/types';
 import { CashIcon, PosIcon } from '../../components/icons/cart';
 import { OptionRow } from './OptionRow';
@@ -34,14 +34,14 @@ export const PaymentOptions = memo(function PaymentOptions({
   const iconColor = colors.PRIMARY_FONT_COLOR ?? '#000000';
   const options = [
     {
-      shown: isFlagSet(appConfig.enableCreditCardMachine) && isDelivery,
+      shown: appConfig.enableCreditCardMachine && isDelivery,
       value: PAYMENT_METHODS.CARD_MACHINE,
       label: strings('cart.creditCardMachine'),
       icon: <PosIcon color={iconColor} />,
       clearsCode: true,
     },
     {
-      shown: isFlagSet(appConfig.enableApplyGooglePay) && googlePayBuiltIn,
+      shown: appConfig.enableApplyGooglePay && googlePayBuiltIn,
       value: PAYMENT_METHODS.GOOGLE_PAY,
       label: strings('cart.google_pay'),
       // The mark's lettering reads left to right in both directions.
@@ -60,7 +60,7 @@ export const PaymentOptions = memo(function PaymentOptions({
       clearsCode: false,
     },
     {
-      shown: isFlagSet(appConfig.cashOnDelivery),
+      shown: appConfig.cashOnDelivery,
       value: PAYMENT_METHODS.CASH,
       label: strings('cart.cash'),
       icon: <CashIcon color={iconColor} />,

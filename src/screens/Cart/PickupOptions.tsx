@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { strings } from '../../locales';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { PICKUP_METHODS } from '../../services/cart/types';
 import { OptionRow } from './OptionRow';
 
@@ -24,7 +24,7 @@ export const PickupOptions = memo(function PickupOptions({
   return (
     <View>
       {options
-        .filter((option) => isFlagSet(option.enabled))
+        .filter((option) => option.enabled)
         .map((option) => {
           const selected = pickupMethod === option.value;
           return (

@@ -5,7 +5,7 @@ import { Pressable } from '../../components/Pressable';
 import { AppText } from '../../components/AppText';
 import { COLORS } from '../../config';
 import { isRTL, strings } from '../../locales';
-import { configText, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { ArrowIcon, GiftIcon } from '../../components/icons/cart';
 
 export interface RewardsBannerProps {
@@ -21,7 +21,7 @@ export const RewardsBanner = memo(function RewardsBanner({
   const { appConfig, colors } = useAppConfig();
   const text = strings('app.rewardsPointsValue', {
     pointsPlaceholder: pointsMoney,
-    currencyPlaceholder: configText(appConfig, 'currencyCod'),
+    currencyPlaceholder: appConfig.currencyCod,
   });
   const foreground = colors.BACKGROUND_COLOR ?? '#FFFFFF';
   return (

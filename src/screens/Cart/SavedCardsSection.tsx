@@ -6,9 +6,9 @@ import { AppImage } from '../../components/AppImage';
 import { AppInput } from '../../components/AppInput';
 import { AppText } from '../../components/AppText';
 import { strings } from '../../locales';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { isRecord } from '../../api/read';
+import { isFlagSet, isRecord } from '../../api/read';
 import { PAYMENT_GATEWAYS } from '../../services/cart/types';
 import { Elevation } from '../../utils/elevation';
 import { CardIcon, RadioIcon } from '../../components/icons/cart';
@@ -18,7 +18,7 @@ import { palette } from '../../theme';
 
 const CODE_LENGTH = 6;
 
-const isGateway = (value: unknown) =>
+const isGateway = (value: string) =>
   value === PAYMENT_GATEWAYS.MEPS || value === PAYMENT_GATEWAYS.HYPER_PAY;
 
 /**

@@ -1,3 +1,4 @@
+import { mapPlaceData } from '../../api/config/appConfig';
 import {
   promoChipText,
   promoChoice,
@@ -52,7 +53,7 @@ describe('driver tips', () => {
       [3],
     ],
   ])('%s', (_, config, amounts) => {
-    expect(tipAmounts(config)).toEqual(amounts);
+    expect(tipAmounts(mapPlaceData(config))).toEqual(amounts);
   });
 
   test.each([
@@ -66,6 +67,6 @@ describe('driver tips', () => {
     ['no amounts: the remembered tip is not applied', '2', { ...ON, driverTippingAmounts: [] }, 0],
     ['an unreadable stored value gives 0', 'abc', ON, 0],
   ])('%s', (_, stored, config, tip) => {
-    expect(startingTip(stored, config)).toBe(tip);
+    expect(startingTip(stored, mapPlaceData(config))).toBe(tip);
   });
 });

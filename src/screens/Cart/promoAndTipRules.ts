@@ -1,4 +1,4 @@
-import { isFlagSet } from '../../api/config/appConfig';
+import type { AppConfig } from '../../api/config/appConfig';
 import { isRecord, numberOf, textOf } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 
@@ -24,16 +24,12 @@ export function promoChoice(
   return { selection: { code }, added: true };
 }
 
-/** The configuration's tipping members, as the backend sent them. */
-export type TipConfig = { readonly [field: string]: unknown };
+/** The configuration's tipping members. */
+export type TipConfig = Pick<AppConfig, 'enableDriverTipping' | 'driverTippingAmounts'>;
 
 /** The tip chips' amounts while tipping is offered; none when it is off or the list is missing. */
-export function tipAmounts(config: TipConfig): number[] {
-  if (!isFlagSet(config.enableDriverTipping) || !Array.isArray(config.driverTippingAmounts))
-    return [];
-  return config.driverTippingAmounts
-    .map((amount) => numberOf(amount))
-    .filter((amount): amount is number => amount !== undefined);
+export function tipAmounts(config: TipConfig): readonly number[] {
+  return config.enableDriverTipping ? config.driverTippingAmounts : [];
 }
 
 /**

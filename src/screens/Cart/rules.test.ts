@@ -1,3 +1,4 @@
+import { mapPlaceData } from '../../api/config/appConfig';
 import { decreasedQuantity, increasedQuantity } from '../../components/quantity';
 import type { CartLine } from '../../services/cart/types';
 import {
@@ -131,9 +132,7 @@ describe('free-delivery note', () => {
     ['minimum zero', { delivaryFeeCovered: 0, freeDeliveryMinimumAmount: 0 }, null],
     ['free delivery off', { enableFreeDelivery: false, delivaryFeeCovered: '1.50' }, null],
   ])('%s', (_, fields, expected) => {
-    expect(freeDeliveryNote({ delivaryFeeCovered: undefined, ...base, ...fields })).toEqual(
-      expected,
-    );
+    expect(freeDeliveryNote(mapPlaceData({ ...base, ...fields }))).toEqual(expected);
   });
 });
 

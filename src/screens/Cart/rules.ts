@@ -1,6 +1,6 @@
 import type { MessageKey, MessageValues } from '../../locales/i18n';
-import { isFlagSet } from '../../api/config/appConfig';
-import { numberOf } from '../../api/read';
+import type { AppConfig } from '../../api/config/appConfig';
+import { isFlagSet, numberOf } from '../../api/read';
 import type { CartItems, CartLine } from '../../services/cart/types';
 
 /** An amount with two decimals; numbers and numeric texts alike, anything else as 0.00. */
@@ -66,42 +66,31 @@ export function deliveryChargeText(
   return { amount: amountText(deliveryPrice) };
 }
 
-export interface FreeDeliveryConfig {
-  enableFreeDelivery: unknown;
-  freeDeliveryMinimumAmount: unknown;
-  delivaryFeeCovered: unknown;
-  currencyCod: unknown;
-}
+export type FreeDeliveryConfig = Pick<
+  AppConfig,
+  'enableFreeDelivery' | 'freeDeliveryMinimumAmount' | 'delivaryFeeCovered' | 'currencyCod'
+>;
 
 export type FreeDeliveryNote =
   | { key: 'cart.freeDeliveryForordersMoreThan'; suffix: string }
   | { key: 'cart.freeDeliveryCoverAmount'; values: MessageValues };
 
-const shownValue = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
-/** The covered amount as a number; null and the empty text count as 0, absent as none. */
-function coveredAmount(value: unknown): number | undefined {
-  if (value === null || value === '') return 0;
-  return numberOf(value);
-}
-
 /** At most one note under the delivery charge about free or covered delivery. */
 export function freeDeliveryNote(config: FreeDeliveryConfig): FreeDeliveryNote | null {
-  if (!isFlagSet(config.enableFreeDelivery)) return null;
-  const currency = shownValue(config.currencyCod);
-  const minimum = shownValue(config.freeDeliveryMinimumAmount);
-  const covered = coveredAmount(config.delivaryFeeCovered);
+  if (!config.enableFreeDelivery) return null;
+  const currency = config.currencyCod;
+  const minimum = config.freeDeliveryMinimumAmount.text;
+  const covered = config.delivaryFeeCovered.value;
   if (covered !== undefined && covered > 0) {
     return {
       key: 'cart.freeDeliveryCoverAmount',
       values: {
         freeDeliveryMinimumAmount: `${minimum} ${currency}`,
-        delivaryFeeCovered: `${shownValue(config.delivaryFeeCovered)} ${currency}`,
+        delivaryFeeCovered: `${config.delivaryFeeCovered.text} ${currency}`,
       },
     };
   }
-  const minimumAmount = numberOf(config.freeDeliveryMinimumAmount);
+  const minimumAmount = config.freeDeliveryMinimumAmount.value;
   if (covered !== undefined && minimumAmount !== undefined && minimumAmount !== 0) {
     return { key: 'cart.freeDeliveryForordersMoreThan', suffix: ` ${minimum} ${currency}` };
   }

@@ -189,9 +189,9 @@ describe('pre-order section state', () => {
 
 describe('time section state', () => {
   test.each([
-    ['pre-ordering on with times: enabled', { enablePreOrder: 1 }, ['10:00'], true],
-    ['pre-ordering off: disabled', { enablePreOrder: 0 }, ['10:00'], false],
-    ['an empty list: disabled', { enablePreOrder: 1 }, [], false],
+    ['pre-ordering on with times: enabled', { enablePreOrder: true }, ['10:00'], true],
+    ['pre-ordering off: disabled', { enablePreOrder: false }, ['10:00'], false],
+    ['an empty list: disabled', { enablePreOrder: true }, [], false],
   ])('%s; the chosen time is cleared on showing', async (_, config, reply, enabled) => {
     api.getDeliveryTimeList.mockResolvedValue(readTimeList(reply));
     const cart = freshCart();
@@ -212,11 +212,11 @@ describe('time section state', () => {
       method === 'pickup' ? pickup.promise : delivery.promise,
     );
     freshCart();
-    let context = testAppContext({ orderMethod: 'pickup' }, { enablePreOrder: 1 });
+    let context = testAppContext({ orderMethod: 'pickup' }, { enablePreOrder: true });
     const { result, rerender } = renderHook(() => useDeliveryTime(true), {
       wrapper: ({ children }: { children: ReactNode }) => wrapper(context)({ children }),
     });
-    context = testAppContext({ orderMethod: 'delivery' }, { enablePreOrder: 1 });
+    context = testAppContext({ orderMethod: 'delivery' }, { enablePreOrder: true });
     rerender({});
     expect(api.getDeliveryTimeList.mock.calls).toEqual([['pickup'], ['delivery']]);
 
@@ -284,7 +284,7 @@ describe('promo code section', () => {
 });
 
 describe('driver tip section', () => {
-  const TIPPING = { enableDriverTipping: true, driverTippingAmounts: [0.5, '1.00', 2] };
+  const TIPPING = { enableDriverTipping: true, driverTippingAmounts: [0.5, 1, 2] };
 
   test.each([
     ['tipping on: the remembered tip applies', TIPPING, 2],

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useDeliveryTimes } from './deliveryTimesQuery';
 
@@ -37,7 +37,7 @@ export function useDeliveryTime(active: boolean): DeliveryTime {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
-  const enabled = list !== null && isFlagSet(appConfig.enablePreOrder);
+  const enabled = list !== null && appConfig.enablePreOrder;
   const choose = useCallback(
     (time: string) => {
       if (time === '') return;

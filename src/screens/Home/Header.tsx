@@ -5,7 +5,7 @@ import { AppImage, AppText, IconButton } from '../../components';
 import { MenuIcon } from '../../components/icons/menu';
 import { CartButton } from '../../components/menu';
 import { isRTL, strings } from '../../locales';
-import { configText, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { fullHeaderHeight, headerAnimation } from './menuRules';
 
@@ -24,8 +24,8 @@ export const Header = memo(function Header({
   onCartPress,
 }: HeaderProps) {
   const { appConfig, colors } = useAppConfig();
-  const promoBanner = configText(appConfig, 'promoBanner');
-  const name = configText(appConfig, 'name');
+  const promoBanner = appConfig.promoBanner;
+  const name = appConfig.name;
   const animation = headerAnimation(fullHeaderHeight(appConfig.homeSlogan, promoBanner));
   const height = scrollY.interpolate({ ...animation.height, extrapolate: 'clamp' });
   const opacity = scrollY.interpolate({ ...animation.fade, extrapolate: 'clamp' });

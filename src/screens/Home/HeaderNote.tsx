@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components';
-import { configText, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { NOTE_ANIMATION } from './menuRules';
 
 /** The restaurant's note under the header; it folds away as the menu scrolls. */
 export const HeaderNote = memo(function HeaderNote({ scrollY }: { scrollY: Animated.Value }) {
   const { appConfig, colors } = useAppConfig();
-  const note = configText(appConfig, 'headerNote');
+  const note = appConfig.headerNote;
   if (!note) return null;
   const value = (range: (typeof NOTE_ANIMATION)[keyof typeof NOTE_ANIMATION]) =>
     scrollY.interpolate({

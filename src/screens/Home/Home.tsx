@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MenuEntry } from '../../api/menu/menuRecords';
 import type { FixedRowListHandle } from '../../components/lists';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { isBranchInfo } from '../../services/branches';
 import { useCart } from '../../services/cart';
 import { Branches } from './Branches';
@@ -38,7 +38,7 @@ export function Home() {
   const home = useMenuHome({ branchId: branch?.id, entries, strip, scrollMenuTo });
 
   const lineCount = cartItems.size;
-  const addToCart = isFlagSet(appConfig.addToCartButton);
+  const addToCart = appConfig.addToCartButton;
   const showPriceBlock = addToCart && lineCount > 0;
 
   return (

@@ -3,7 +3,7 @@ import { Pressable } from '../../components/Pressable';
 
 import { AppText } from '../../components';
 import { strings } from '../../locales';
-import { configText, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { amountOf as readAmount } from '../../api/read';
 import { normalize } from '../../utils/normalize';
 import { freeDeliveryHint } from './menuRules';
@@ -28,10 +28,10 @@ export function PriceBottomBlock({
   const hint = freeDeliveryHint(
     appConfig.enableFreeDelivery,
     isDeliveryOrder,
-    appConfig.freeDeliveryMinimumAmount,
+    appConfig.freeDeliveryMinimumAmount.value,
     totalPrice,
   );
-  const currency = configText(appConfig, 'currencyCod');
+  const currency = appConfig.currencyCod;
   const total = `${strings('zesta.Total')} : ${readAmount(subTotal).toFixed(2)}`;
   return (
     <Pressable

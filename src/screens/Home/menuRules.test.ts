@@ -1,3 +1,4 @@
+import { mapPlaceData } from '../../api/config/appConfig';
 import { readCategories, validateCategories } from '../../api/menu/menuRecords';
 import {
   columnsFor,
@@ -141,7 +142,14 @@ describe('free-delivery hint', () => {
   ])(
     'enabled $enabled, delivery $delivery, minimum $minimum, total $total',
     ({ enabled, delivery, minimum, total, hint }) => {
-      expect(freeDeliveryHint(enabled, delivery, minimum, total)).toEqual(hint);
+      const config = mapPlaceData({
+        enable_free_delivery: enabled,
+        free_delivery_minimum_amount: minimum,
+      });
+      const { enableFreeDelivery, freeDeliveryMinimumAmount } = config;
+      expect(
+        freeDeliveryHint(enableFreeDelivery, delivery, freeDeliveryMinimumAmount.value, total),
+      ).toEqual(hint);
     },
   );
 });

@@ -126,15 +126,13 @@ export type FreeDeliveryHint =
 
 /** The free-delivery line of the price block. */
 export function freeDeliveryHint(
-  enableFreeDelivery: unknown,
+  enableFreeDelivery: boolean,
   isDelivery: boolean,
-  minimumAmount: unknown,
+  minimumAmount: number | undefined,
   totalPrice: unknown,
 ): FreeDeliveryHint {
-  if (!(enableFreeDelivery === true || enableFreeDelivery === 1) || !isDelivery) {
-    return { kind: 'none' };
-  }
-  const minimum = readAmount(minimumAmount);
+  if (!enableFreeDelivery || !isDelivery) return { kind: 'none' };
+  const minimum = minimumAmount ?? 0;
   const total = readAmount(totalPrice);
   if (minimum <= total) return { kind: 'reached' };
   return { kind: 'missing', amount: (minimum - total).toFixed(2) };

@@ -17,7 +17,7 @@ import { Screens } from '../../config';
 import { isRTL, strings } from '../../locales';
 import { useEscape } from '../../platform/keys';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform/keyboard';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import {
   buildCartLine,
@@ -31,7 +31,7 @@ import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { Elevation } from '../../utils/elevation';
 import { normalize } from '../../utils/normalize';
-import { readRouteItem, readText, type ItemRecord } from '../../api/menu/detailedItem';
+import { readRouteItem, type ItemRecord } from '../../api/menu/detailedItem';
 import { Extras, Heading, Substitutions } from './Extras';
 import { BackArrowGlyph, BagGlyph, CalendarGlyph } from '../../components/icons/itemDetails';
 import { ImageCarousel } from './ImageCarousel';
@@ -90,8 +90,8 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPastPicture(event.nativeEvent.contentOffset.y > height / 2 - barHeight);
 
-  const currency = readText(appConfig.currencyCod);
-  const closeStyle = isFlagSet(appConfig.addToCartButton);
+  const currency = appConfig.currencyCod;
+  const closeStyle = appConfig.addToCartButton;
   const unit = unitPrice(
     view.price,
     options.selection,

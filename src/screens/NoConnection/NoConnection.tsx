@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AppImage } from '../../components/AppImage';
 import { AppText } from '../../components/AppText';
-import { configText, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { useImageHeight } from '../../utils/useImageHeight';
 import { useAppSize } from '../../utils/appSize';
@@ -12,7 +12,7 @@ import { useAppSize } from '../../utils/appSize';
 export function NoConnection() {
   const { appConfig, colors } = useAppConfig();
   const { width } = useAppSize();
-  const picture = configText(appConfig, 'noInternetConnection');
+  const picture = appConfig.noInternetConnection;
   const pictureHeight = useImageHeight(picture, width);
   const textColor = { color: colors.PRIMARY_FONT_COLOR };
 

@@ -7,7 +7,7 @@ import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
 import { ORDER_METHODS, Screens, type OrderMethod } from '../../config';
 import { preloadRoute } from '../../navigation/lazyScreen';
 import { SystemNavigationBar } from '../../platform/navigationBar';
-import { isFlagSet, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { OnboardingButton } from './OnboardingButton';
 import { OnboardingPicture } from '../../components/OnboardingPicture';
@@ -67,21 +67,21 @@ export function Onboarding() {
             title={appConfig.pickup}
             icon={appConfig.icons.PICK_UP_ICON}
             method={ORDER_METHODS.PICK_UP}
-            enabled={isFlagSet(appConfig.enableDropOff) || isFlagSet(appConfig.enableTakeOut)}
+            enabled={appConfig.enableDropOff || appConfig.enableTakeOut}
             onPress={onPressNext}
           />
           <OnboardingButton
             title={appConfig.delivery}
             icon={appConfig.icons.DELIVERY_ICON}
             method={ORDER_METHODS.DELIVERY}
-            enabled={isFlagSet(appConfig.enableDelivery)}
+            enabled={appConfig.enableDelivery}
             onPress={onPressNext}
           />
           <OnboardingButton
             title={appConfig.rewards}
             icon={appConfig.icons.REWARDS_ICON}
             method={null}
-            enabled={isFlagSet(appConfig.enableRewards)}
+            enabled={appConfig.enableRewards}
             onPress={onPressNext}
           />
         </View>

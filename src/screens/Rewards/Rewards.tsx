@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, BackButton, IconButton } from '../../components';
 import { strings } from '../../locales';
-import { configText, useAppConfig } from '../../services/app';
+import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
@@ -76,7 +76,7 @@ export function Rewards() {
     [showModal, rules],
   );
 
-  const currency = configText(appConfig, 'currencyCod');
+  const currency = appConfig.currencyCod;
   const rows = rewards.filter(hasRow);
 
   return (

@@ -110,7 +110,7 @@ export function OrderBottomSheet({
         </AppText>
       </View>
       <View style={styles.content}>
-        <AppText semiBold>{textOf(appConfig.name)}</AppText>
+        <AppText semiBold>{appConfig.name}</AppText>
         <AppText>{`${strings('order.orderId')}: ${textOf(order.id)}`}</AppText>
         <AppText secondary>{formatOrderDate(order.created_at, true)}</AppText>
         {lines.map((line) => (

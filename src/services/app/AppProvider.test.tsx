@@ -59,7 +59,8 @@ it('loads at creation, then a branch reload replaces the record without the load
   });
   expect(getAppConfigs).toHaveBeenLastCalledWith(12, undefined);
   expect(service.current.appConfig.name).toBe('Grill Downtown');
-  expect(service.current.appConfig).not.toHaveProperty('currencyCod');
+  // Nothing is kept from the earlier record: members the branch's data omits read as none.
+  expect(service.current.appConfig).toMatchObject({ currencyCod: '', enableDelivery: false });
 });
 
 it('keeps the record when a load fails, and the last load to complete wins', async () => {

@@ -8,9 +8,7 @@ export {
 export { useAppStore } from './useAppStore';
 export {
   INITIAL_APP_CONFIG,
-  configText,
   entryChoiceCount,
-  isFlagSet,
   type AppColors,
   type AppConfig,
   type ColorName,

@@ -59,7 +59,7 @@ const kofta = buildCartLine(
 );
 
 function Services({ children }: { children: ReactNode }) {
-  const app = testAppContext({ orderMethod: 'pickup' }, { resId: 101, enableRewards: 0 });
+  const app = testAppContext({ orderMethod: 'pickup' }, { resId: 101, enableRewards: false });
   const auth = { addresses: [] } as unknown as AuthContextValue;
   return (
     <TestAppProvider value={app}>

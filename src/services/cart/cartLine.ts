@@ -1,6 +1,5 @@
 import type { Id } from '../../api';
-import { isFlagSet } from '../../api/config/appConfig';
-import { isRecord, numberOf, wholeIdOf } from '../../api/read';
+import { isFlagSet, isRecord, numberOf, wholeIdOf } from '../../api/read';
 import { choiceOf } from './selectionEntry';
 import type { BackendRecord, CartItems, CartLine } from './types';
 import { roundToCents } from '../../utils/money';

@@ -1,3 +1,4 @@
+import { mapPlaceData } from '../../api/config/appConfig';
 import type { FormText } from '../../api';
 import { buildCartLine } from './cartLine';
 import { createCartService, type CartInputs, type CartServiceDeps } from './cartService';
@@ -57,7 +58,7 @@ function setup(
     okTitle: () => 'OK',
   } satisfies CartServiceDeps;
   const inputs: CartInputs = {
-    appConfig: { resId: 101, ...config },
+    appConfig: mapPlaceData({ resId: 101, ...config }),
     orderMethod: 'pickup',
     reward: null,
     addresses: [],

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { FormText, Id } from '../../api';
+import type { AppConfig } from '../../api/config/appConfig';
 import { ORDER_METHODS, StorageKeys, type OrderMethod } from '../../config/constants';
 import type { ShowModal } from '../modal/types';
 import { EMPTY_CART, parseStoredCart, serializeCart } from './cartStorage';
@@ -86,7 +87,10 @@ export interface CartOperations {
 
 /** What the cart reads from the configuration and session services. */
 export interface CartInputs {
-  appConfig: BackendRecord;
+  appConfig: Pick<
+    AppConfig,
+    'resId' | 'enableCreditCard' | 'cashOnDelivery' | 'paymentGateway' | 'enableRewards'
+  >;
   orderMethod: OrderMethod | null;
   reward: BackendRecord | null;
   /** The session's saved addresses: a new list re-evaluates the delivery fee. */

@@ -1,14 +1,29 @@
+import { mapPlaceData } from '../../api/config/appConfig';
+import type { OrderMethod } from '../../config/constants';
 import { runPaymentRule, type PaymentRuleInput } from './paymentRule';
 
-const input = (fields: Partial<PaymentRuleInput>): PaymentRuleInput => ({
-  enableCreditCard: 1,
-  cashOnDelivery: 1,
-  paymentGateway: 'meps',
-  enableRewards: 0,
-  orderMethod: 'delivery',
-  cardSelected: false,
-  heldMethod: 'cod',
-  ...fields,
+/** The rule's input: the configuration members as the place data sends them, read by its reader. */
+const input = ({
+  orderMethod = 'delivery',
+  cardSelected = false,
+  heldMethod = 'cod',
+  ...members
+}: {
+  orderMethod?: OrderMethod | null;
+  cardSelected?: boolean;
+  heldMethod?: string | null;
+  [member: string]: unknown;
+}): PaymentRuleInput => ({
+  ...mapPlaceData({
+    enableCreditCard: 1,
+    cashOnDelivery: 1,
+    paymentGateway: 'meps',
+    enableRewards: 0,
+    ...members,
+  }),
+  orderMethod,
+  cardSelected,
+  heldMethod,
 });
 
 it.each([

@@ -1,13 +1,11 @@
 import { ORDER_METHODS, type OrderMethod } from '../../config/constants';
-import { isFlagSet } from '../../api/config/appConfig';
+import type { AppConfig } from '../../api/config/appConfig';
 import { PAYMENT_METHODS } from './types';
 
-export interface PaymentRuleInput {
-  /** The configuration's `enableCreditCard`, `cashOnDelivery`, `paymentGateway`, `enableRewards`. */
-  enableCreditCard: unknown;
-  cashOnDelivery: unknown;
-  paymentGateway: unknown;
-  enableRewards: unknown;
+export interface PaymentRuleInput extends Pick<
+  AppConfig,
+  'enableCreditCard' | 'cashOnDelivery' | 'paymentGateway' | 'enableRewards'
+> {
   orderMethod: OrderMethod | null;
   cardSelected: boolean;
   /** The payment method held when the rule starts. */
@@ -26,16 +24,15 @@ export interface PaymentRuleOutcome {
  * the method held before was empty and cards are enabled.
  */
 export function runPaymentRule(input: PaymentRuleInput): PaymentRuleOutcome {
-  const cards = isFlagSet(input.enableCreditCard);
-  const gateway = typeof input.paymentGateway === 'string' ? input.paymentGateway : '';
+  const cards = input.enableCreditCard;
   let paymentMethod: string =
-    cards && (!isFlagSet(input.cashOnDelivery) || input.cardSelected)
-      ? gateway
+    cards && (!input.cashOnDelivery || input.cardSelected)
+      ? input.paymentGateway
       : PAYMENT_METHODS.CASH;
   if (!input.heldMethod && cards) paymentMethod = PAYMENT_METHODS.CREDIT;
   return {
     paymentMethod,
-    loadRewardsBalance: isFlagSet(input.enableRewards),
+    loadRewardsBalance: input.enableRewards,
     clearDeliveryFee: input.orderMethod === ORDER_METHODS.PICK_UP,
   };
 }

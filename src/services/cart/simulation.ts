@@ -1,4 +1,4 @@
-import type { FormText } from '../../api';
+import type { FormText, Id } from '../../api';
 import { encodeOrderForm } from '../../api/orderForm';
 import { ORDER_METHODS, type OrderMethod } from '../../config/constants';
 import { getSubTotal } from './cartLine';
@@ -21,7 +21,7 @@ export interface SimulationInput {
   orderMethod: OrderMethod | null;
   selectedBranch: BackendRecord | null;
   address: BackendRecord | null;
-  resId: unknown;
+  resId: Id | null;
   selectedPromoCode: BackendRecord | null;
   driverTipAmount: number | null;
 }

@@ -64,10 +64,10 @@ describe('validateCheckout', () => {
     ],
     [
       'closed',
-      { isClosed: true, isBusy: 1 },
+      { isClosed: true, isBusy: true },
       { kind: 'dialog', title: 'zesta.Closed', text: 'zesta.ClosedDesc' },
     ],
-    ['busy', { isBusy: 1 }, { kind: 'dialog', title: 'zesta.Busy', text: 'zesta.BusyDesc' }],
+    ['busy', { isBusy: true }, { kind: 'dialog', title: 'zesta.Busy', text: 'zesta.BusyDesc' }],
     [
       'meps without a card',
       { paymentMethod: 'meps' },
@@ -283,7 +283,7 @@ describe('checkout', () => {
   });
 
   test('a stopping check shows its one-button dialog', async () => {
-    const h = harness({ isClosed: 1 });
+    const h = harness({ isClosed: true });
     await h.checkout.onCheckout();
     expect(h.modals).toHaveLength(1);
     expect(h.modals[0]).toMatchObject({ title: 'zesta.Closed', text: 'zesta.ClosedDesc' });

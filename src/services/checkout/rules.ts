@@ -2,8 +2,8 @@ import type { FormField } from '../../api/orderForm';
 import { ORDER_METHODS, Screens, type OrderMethod } from '../../config/constants';
 import type { MessageKey } from '../../locales/i18n';
 import type { EventParameters, PurchaseEvent } from '../../platform/analytics/types';
-import { isFlagSet } from '../../api/config/appConfig';
-import { idOf, isRecord, numberOf } from '../../api/read';
+import type { AppConfig } from '../../api/config/appConfig';
+import { idOf, isFlagSet, isRecord, numberOf } from '../../api/read';
 import {
   PAYMENT_GATEWAYS,
   type BackendRecord,
@@ -32,11 +32,11 @@ export interface CheckoutState {
   creditCardSecurityCode: string;
   enableTawasiCheckout: boolean;
   driverTipAmount: number | null;
-  /** The configuration's members, as the backend sent them. */
-  resId: unknown;
-  isClosed: unknown;
-  isBusy: unknown;
-  currencyCod: unknown;
+  /** The configuration's members. */
+  resId: AppConfig['resId'];
+  isClosed: boolean;
+  isBusy: boolean;
+  currencyCod: string;
 }
 
 /** Why a checkout stops: sign-in first, or a one-button dialog. */
@@ -59,10 +59,10 @@ export function validateCheckout(state: CheckoutState): CheckoutStop | null {
   if (state.enableTawasiCheckout && isNone(state.tawasiSelectedTime)) {
     return { kind: 'dialog', title: 'cart.pleaseSelectTawasiTime' };
   }
-  if (isFlagSet(state.isClosed)) {
+  if (state.isClosed) {
     return { kind: 'dialog', title: 'zesta.Closed', text: 'zesta.ClosedDesc' };
   }
-  if (isFlagSet(state.isBusy)) {
+  if (state.isBusy) {
     return { kind: 'dialog', title: 'zesta.Busy', text: 'zesta.BusyDesc' };
   }
   if (isGatewayMethod(state.paymentMethod)) {

@@ -53,8 +53,6 @@ const SETTINGS = {
 // One lock for the app: the cart's payments and the resubmission of a stored result never overlap.
 const WALLET_LOCK: WalletLock = { running: false };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * Apple Pay and Google Pay over a checkout: the cart's payments, and the resubmission of a
  * kept wallet payments (`ApplePayResubmitter`).
@@ -69,8 +67,8 @@ export function useWalletPayments(checkout: Checkout): WalletPayments {
   const state: WalletState = {
     user,
     totalPrice: totals.totalPrice,
-    currencyCode: text(appConfig.currencyCod),
-    countryCode: text(appConfig.countryIsoCode).toUpperCase(),
+    currencyCode: appConfig.currencyCod,
+    countryCode: appConfig.countryIsoCode.toUpperCase(),
     cartLines: encodeForm(parseCartItems(cartItems.values())),
     branchSelected: idOf(selectedBranch) !== undefined,
   };

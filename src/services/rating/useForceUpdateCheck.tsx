@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { SETTINGS } from '../../config/settings';
 import { strings } from '../../locales';
 import { checkStoreVersion } from '../../platform/storeVersion';
-import { isFlagSet, useAppConfig } from '../app';
+import { useAppConfig } from '../app';
 import { useModal } from '../modal';
 
 /**
@@ -17,17 +17,17 @@ export function useForceUpdateCheck() {
   const { appConfig } = useAppConfig();
   const { showModal } = useModal();
   const checkAppNeedsUpdate = useCallback(
-    async (enabled: unknown, country: unknown) => {
+    async (enabled: boolean, country: string) => {
       let version;
       try {
         version = await checkStoreVersion({
-          country: typeof country === 'string' ? country : undefined,
+          country: country || undefined,
           appStoreListing: SETTINGS.appStore,
         });
       } catch {
         return;
       }
-      if (!version.isNeeded || !isFlagSet(enabled)) return;
+      if (!version.isNeeded || !enabled) return;
       const { storeUrl } = version;
       // Only store pages: a link of any other scheme is not opened.
       const openable = /^(https?|itms-apps|market):/i.test(storeUrl);

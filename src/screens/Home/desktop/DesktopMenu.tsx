@@ -5,7 +5,7 @@ import type { MenuEntry } from '../../../api/menu/menuRecords';
 import type { FixedRowListHandle } from '../../../components/lists';
 import { OrderStatusBar } from '../../../components/OrderStatusBar/OrderStatusBar';
 import { strings } from '../../../locales';
-import { isFlagSet, useAppConfig } from '../../../services/app';
+import { useAppConfig } from '../../../services/app';
 import { isBranchInfo } from '../../../services/branches';
 import { useCart } from '../../../services/cart';
 import { useWindowSize } from '../../../utils/appSize';
@@ -72,7 +72,7 @@ export function DesktopMenu({ renderPanel }: DesktopMenuProps) {
           onFirstVisible={home.onFirstVisible}
           onItemPress={home.onItemPress}
         />
-        {isFlagSet(appConfig.addToCartButton) ? <OrderStatusBar /> : null}
+        {appConfig.addToCartButton ? <OrderStatusBar /> : null}
       </View>
       <View
         style={[styles.panel, { borderColor: colors.SECONDARY_COLOR }]}

@@ -205,8 +205,12 @@ export function FixedRowList<Row>({
     [layout, top, inset?.bottom],
   );
 
+  // The first screen's rows stay drawn wherever the list is, as React Native's list keeps its
+  // first rows: the way back to the top is never empty, and what a screen starts with can be
+  // found and reached from anywhere in the list.
+  const kept = within(firstScreen(layout, windowHeight), count).end;
   const placed: ReactElement[] = [];
-  for (let index = span.start; index < span.end; index += 1) {
+  const place = (index: number) =>
     placed.push(
       <PlacedRow
         key={rowKey(rows[index], index)}
@@ -218,7 +222,9 @@ export function FixedRowList<Row>({
         renderRow={renderRow}
       />,
     );
-  }
+  for (let index = 0; index < Math.min(kept, span.start); index += 1) place(index);
+  for (let index = span.start; index < span.end; index += 1) place(index);
+  for (let index = span.end; index < kept; index += 1) place(index);
 
   return (
     <ScrollView

@@ -62,8 +62,12 @@ const PlacedRow = memo(function PlacedRow<Row>({
   );
 }) as <Row>(props: RowProps<Row>) => ReactElement;
 
-/** The rows of the window's height from the top: what the first drawing shows. */
-const firstScreen = (layout: RowLayout, height: number): RowSpan => rowsBetween(layout, 0, height);
+/**
+ * The rows of half the window's height from the top: what the first drawing shows (a list sits
+ * under its screen's header), the rest of the window following a step at a time.
+ */
+const firstScreen = (layout: RowLayout, height: number): RowSpan =>
+  rowsBetween(layout, 0, height / 2);
 
 /** The span cut to the rows there are. */
 const within = (span: RowSpan, count: number): RowSpan =>

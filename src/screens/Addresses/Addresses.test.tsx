@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
 import { Addresses } from './Addresses';
@@ -10,6 +11,7 @@ jest.mock('@react-navigation/native', () => ({
 const HOME = { id: 601, address: 'Home, Abdoun' };
 jest.mock('../../api', () => ({ authApi: { myAddresses: jest.fn(async () => [HOME]) } }));
 const mockAuth = {
+  user: { id: 501, token: 'token-501' },
   addresses: [HOME],
   setAddresses: jest.fn(),
   deleteAddress: jest.fn<Promise<boolean>, [string | number]>(),
@@ -21,11 +23,13 @@ jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: je
 
 async function show(config: Record<string, unknown>) {
   render(
-    <TestAppProvider value={testAppContext({}, config)}>
-      <Addresses />
-    </TestAppProvider>,
+    <QueryClientProvider client={new QueryClient()}>
+      <TestAppProvider value={testAppContext({}, config)}>
+        <Addresses />
+      </TestAppProvider>
+    </QueryClientProvider>,
   );
-  await act(async () => {});
+  await waitFor(() => expect(mockAuth.setAddresses).toHaveBeenCalledWith([HOME]));
 }
 
 beforeEach(() => jest.clearAllMocks());

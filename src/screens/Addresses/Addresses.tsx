@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useEffectEvent, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
@@ -12,10 +12,11 @@ import { textLineHeight } from '../../components/rules';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
+import { tokenOf } from '../../api/auth/userRecord';
+import { useSavedAddresses } from '../../services/addresses';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../api/read';
-import { useLoading } from '../../services/loading';
 import type { MainNavigation } from '../../navigation/types';
 import { palette } from '../../theme';
 
@@ -36,26 +37,20 @@ const addressKey = (item: Record<string, unknown>, index: number) => String(idOf
 /** The signed-in user's saved addresses, each with Delete, and the way to add one. */
 export function Addresses() {
   const navigation = useNavigation<MainNavigation>();
-  const { addresses, setAddresses, deleteAddress } = useAuth();
+  const { user, addresses, setAddresses, deleteAddress } = useAuth();
   const { address, setAddress } = useCart();
   const { appConfig } = useAppConfig();
-  const { setLoading } = useLoading();
 
+  useSavedAddresses(tokenOf(user) ?? null, (list) => {
+    if (list) setAddresses(list);
+  });
+
+  // Part of a deletion: the list is asked again to learn what the backend now holds.
   const load = useCallback(async () => {
     const list = await authApi.myAddresses();
     setAddresses(list);
     return list;
   }, [setAddresses]);
-
-  const onOpen = useEffectEvent(async () => {
-    setLoading(true);
-    await load().catch(() => {});
-    setLoading(false);
-  });
-
-  useEffect(() => {
-    void onOpen();
-  }, []);
 
   // The same handler from one drawing to the next, so rows already drawn stay as they are.
   const onDelete = useCallback(

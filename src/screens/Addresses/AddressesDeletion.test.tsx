@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
@@ -58,8 +59,9 @@ beforeEach(() => {
 });
 
 function Auth({ children }: { children: ReactNode }) {
-  const { addresses } = useStore(session.store);
+  const { user, addresses } = useStore(session.store);
   const value = {
+    user,
     addresses,
     setAddresses: session.setAddresses,
     deleteAddress: session.deleteAddress,
@@ -99,11 +101,13 @@ test.each<[string, ReplyRule | null, (() => void) | null, boolean]>([
   async (_name, rule, before, stays) => {
     mockCart.address = { id: HOME, address: HOME_LINE };
     render(
-      <TestAppProvider value={testAppContext({}, { enableDelivery: true })}>
-        <Auth>
-          <Addresses />
-        </Auth>
-      </TestAppProvider>,
+      <QueryClientProvider client={new QueryClient()}>
+        <TestAppProvider value={testAppContext({}, { enableDelivery: true })}>
+          <Auth>
+            <Addresses />
+          </Auth>
+        </TestAppProvider>
+      </QueryClientProvider>,
     );
     await waitFor(() => expect(deleteButton()).not.toBeNull());
     const listsBefore = listed();

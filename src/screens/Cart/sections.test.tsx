@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 
 import { cartApi } from '../../api';
 import { promoCodesOf } from '../../api/cart/promoCodes';
-import { readTawasiRules, readTimeList } from '../../api/cart/schedule';
+import { readTawasiRules, readTimeList, type TawasiRules } from '../../api/cart/schedule';
+import { showsBusyOverlay } from '../../services/loading/quietRead';
 import type { Members } from '../../api/read';
 import type { AppContextValue } from '../../services/app';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
@@ -95,8 +96,12 @@ function wrapper(context: AppContextValue) {
 /** A reply the test settles by hand, to answer requests in another order than they left. */
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
 }
 
 const flush = () => act(async () => {});
@@ -112,68 +117,67 @@ beforeEach(() => {
 
 describe('pre-order section state', () => {
   const context = testAppContext({ orderMethod: 'pickup' });
+  const asked = () => api.getTawasiTimeList.mock.calls;
 
   test('opening sets the earliest date; a cart change clears date and time and reloads', async () => {
     api.getTawasiTimeList.mockResolvedValue(readTawasiRules(RULES));
     const cart = freshCart();
     const { result, rerender } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
-    await flush();
-    expect(api.getTawasiTimeList.mock.calls[0]).toEqual([
-      [{ uid: 'a', id: 1030, variant: '0' }],
-      undefined,
-      'pickup',
-    ]);
+    await waitFor(() => expect(result.current.currentDate).toBe('2027-01-06'));
+    expect(asked()[0]).toEqual([[{ uid: 'a', id: 1030, variant: '0' }], undefined, 'pickup']);
     expect(cart.setTawasiSelectedDate).toHaveBeenCalledWith(1799193600);
-    expect(result.current.currentDate).toBe('2027-01-06');
     expect(result.current.marks['2027-01-08']).toMatchObject({ disableTouchEvent: true });
+    // Then the times of that date.
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1][1]).toBe('1799193600');
+    await settled();
 
     act(() => result.current.onDeliveryTimeChoose(result.current.times[0]));
     expect(cart.setTawasiSelectedTime).toHaveBeenLastCalledWith('12:00');
     expect(result.current.chosenLabel).toBe('12:00 PM');
 
-    const calls = api.getTawasiTimeList.mock.calls.length;
+    const calls = asked().length;
     cart.setTawasiSelectedDate.mockClear();
     mockCart = { ...mockCart, cartItems: new Map([line('a'), line('b')]) };
     rerender({});
     expect(cart.setTawasiSelectedDate).toHaveBeenCalledWith(null);
     expect(cart.setTawasiSelectedTime).toHaveBeenLastCalledWith(null);
     expect(result.current.chosenLabel).toBeNull();
-    await flush();
-    const reload = api.getTawasiTimeList.mock.calls[calls];
+    await waitFor(() => expect(cart.setTawasiSelectedDate).toHaveBeenLastCalledWith(1799193600));
+    const reload = asked()[calls];
     expect(reload[0].map((entry) => entry.uid)).toEqual(['a', 'b']);
     expect(reload[1]).toBeUndefined();
-    expect(cart.setTawasiSelectedDate).toHaveBeenLastCalledWith(1799193600);
   });
 
   test('a pressed day becomes its midnight UTC and its times are asked for; "Earliest" follows the first minimum', async () => {
     api.getTawasiTimeList.mockResolvedValue(readTawasiRules(RULES));
     const cart = freshCart();
     const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
-    await flush();
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    await settled();
     act(() => result.current.onDayPress('2027-01-11'));
     expect(cart.setTawasiSelectedDate).toHaveBeenLastCalledWith(1799625600);
-    await flush();
-    expect(api.getTawasiTimeList.mock.calls.at(-1)?.[1]).toBe('1799625600');
-    expect(result.current.earliest).toBe(false);
+    await waitFor(() => expect(result.current.earliest).toBe(false));
+    expect(asked().at(-1)?.[1]).toBe('1799625600');
     act(() => result.current.onDayPress('2027-01-06'));
-    await flush();
-    expect(result.current.earliest).toBe(true);
+    await waitFor(() => expect(result.current.earliest).toBe(true));
   });
 
-  test('a failed first load leaves no rules but a retry, which loads them', async () => {
-    api.getTawasiTimeList.mockRejectedValueOnce(new Error('offline'));
+  test('a failed first load leaves no rules but a retry, which loads them; each read covers the app', async () => {
+    const failed = deferred<never>();
+    api.getTawasiTimeList.mockReturnValueOnce(failed.promise);
     freshCart();
     const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
-    await flush();
+    await waitFor(() => expect(queryClient.isFetching({ predicate: showsBusyOverlay })).toBe(1));
+    await act(async () => failed.reject(new Error('offline')));
+    await waitFor(() => expect(result.current.loadFailed).toBe(true));
     act(() => result.current.showSheet('date'));
     expect(result.current.sheet).toBeNull();
-    expect(mockSetLoading).toHaveBeenLastCalledWith(false);
-    expect(result.current.loadFailed).toBe(true);
 
-    api.getTawasiTimeList.mockResolvedValueOnce(readTawasiRules(RULES));
-    await act(async () => result.current.retry());
+    api.getTawasiTimeList.mockResolvedValue(readTawasiRules(RULES));
+    act(() => result.current.retry());
     expect(result.current.loadFailed).toBe(false);
-    expect(result.current.dateText).toBe('6 January 2027');
+    await waitFor(() => expect(result.current.dateText).toBe('6 January 2027'));
     act(() => result.current.showSheet('date'));
     expect(result.current.sheet).toBe('date');
   });
@@ -182,8 +186,45 @@ describe('pre-order section state', () => {
     api.getTawasiTimeList.mockResolvedValueOnce(null);
     freshCart();
     const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
-    await flush();
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await settled();
     expect(result.current.loadFailed).toBe(false);
+  });
+
+  test("the cart changing while its rules are on their way: the later cart's rules stand", async () => {
+    const earlier = deferred<TawasiRules | null>();
+    const later = deferred<TawasiRules | null>();
+    api.getTawasiTimeList
+      .mockResolvedValueOnce(readTawasiRules(RULES))
+      .mockReturnValueOnce(new Promise(() => {}))
+      .mockReturnValueOnce(earlier.promise)
+      .mockReturnValueOnce(later.promise)
+      .mockReturnValue(new Promise(() => {}));
+    const cart = freshCart();
+    const { result, rerender } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    mockCart = { ...mockCart, cartItems: new Map([line('a'), line('b')]) };
+    rerender({});
+    await waitFor(() => expect(asked()).toHaveLength(3));
+    mockCart = { ...mockCart, cartItems: new Map([line('a'), line('c')]) };
+    rerender({});
+    await waitFor(() => expect(asked()).toHaveLength(4));
+    expect(asked()[3][0].map((entry) => entry.uid)).toEqual(['a', 'c']);
+
+    const laterRules = {
+      ...RULES,
+      min_date: '2027-01-13',
+      min_date_ts: 1799798400,
+      earliest_deliver_day: '13 January 2027',
+    };
+    await act(async () => later.resolve(readTawasiRules(laterRules)));
+    await waitFor(() => expect(result.current.dateText).toBe('13 January 2027'));
+    await act(async () => earlier.resolve(readTawasiRules(RULES)));
+    // The cache tells its readers on a zero-delay timer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(result.current.dateText).toBe('13 January 2027');
+    expect(result.current.currentDate).toBe('2027-01-13');
+    expect(cart.setTawasiSelectedDate).toHaveBeenLastCalledWith(1799798400);
   });
 });
 

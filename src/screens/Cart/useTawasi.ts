@@ -1,16 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { cartApi } from '../../api';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
-import { useLoading } from '../../services/loading';
 import { calendarMarks, dayStartSeconds, tawasiLines, withChosen } from './scheduleRules';
 import { type TawasiRules, type TawasiTime } from '../../api/cart/schedule';
+import { FAILED, usePreOrderRules, type RulesAsk } from './preOrderRulesQuery';
 
 export type SheetName = 'date' | 'time' | null;
-
-/** A rules request that failed (the request layer has said why), unlike an empty reply. */
-const FAILED = 'failed';
 
 export interface Tawasi {
   rules: TawasiRules | null;
@@ -43,7 +39,6 @@ export function useTawasi(active: boolean): Tawasi {
   const { orderMethod, colors } = useAppConfig();
   const cart = useCart();
   const { cartItems, tawasiSelectedDate, setTawasiSelectedDate, setTawasiSelectedTime } = cart;
-  const { setLoading } = useLoading();
   const [rules, setRules] = useState<TawasiRules | null>(null);
   const [currentDate, setCurrentDate] = useState<string | null>(null);
   const [minDate, setMinDate] = useState<string | null>(null);
@@ -55,63 +50,56 @@ export function useTawasi(active: boolean): Tawasi {
   const [chosenLabel, setChosenLabel] = useState<string | null>(null);
   const [sheet, setSheet] = useState<SheetName>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  const live = useRef(true);
+  const [asked, setAsked] = useState<RulesAsk | null>(null);
   // What the requests and the effects below read at the time they run.
   const latest = useRef({ cartItems, orderMethod, tawasiSelectedDate, rules });
   useLayoutEffect(() => {
     latest.current = { cartItems, orderMethod, tawasiSelectedDate, rules };
   });
 
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const request = useCallback(
-    async (selectedDate: number | null) => {
-      const { cartItems: items, orderMethod: method } = latest.current;
-      setLoading(true);
-      try {
-        const reply = await cartApi.getTawasiTimeList(
-          tawasiLines(items),
-          selectedDate === null ? undefined : String(selectedDate),
-          method ?? '',
-        );
-        return live.current ? reply : null;
-      } catch {
-        return FAILED;
-      } finally {
-        setLoading(false);
-      }
-    },
-    [setLoading],
-  );
+  /** Asks for the rules of the cart as it is now, for a date or (null) with none. */
+  const ask = useCallback((selectedDate: number | null, first = false) => {
+    const { cartItems: items, orderMethod: method } = latest.current;
+    setAsked((last) => ({
+      n: (last?.n ?? 0) + 1,
+      lines: tawasiLines(items),
+      method: method ?? '',
+      date: selectedDate,
+      first,
+    }));
+  }, []);
 
   /** Opening, and again after every cart change: the rules with no date. */
-  const load = useCallback(
-    async (first: boolean) => {
-      const reply = await request(null);
-      if (live.current) setLoadFailed(reply === FAILED);
+  const load = useCallback((first: boolean) => ask(null, first), [ask]);
+
+  usePreOrderRules(active ? asked : null, (answer, reply) => {
+    if (answer.date === null) {
+      // Opening, or the cart changed.
+      setLoadFailed(reply === FAILED);
       if (!reply || reply === FAILED) return;
       setCurrentDate(reply.minDate);
       setMinDate(reply.minDate);
-      if (first) firstMinDate.current = reply.minDate;
+      if (answer.first) firstMinDate.current = reply.minDate;
       setMessage(reply.prepareMsg);
       setTimes(reply.times);
       setTawasiSelectedDate(reply.minDateTs);
       setDateText(reply.earliestDeliverDay);
       setRules(reply);
-    },
-    [request, setTawasiSelectedDate],
-  );
+      return;
+    }
+    // The times of the current date.
+    if (!reply || reply === FAILED) return;
+    setTimes(reply.times);
+    setDateText(reply.earliestDeliverDay);
+    setRules(reply);
+    setEarliest(currentDate === firstMinDate.current);
+  });
 
   // Shown anew: everything starts from nothing.
   useEffect(() => {
-    if (!active) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a hidden section asks nothing
+    if (!active) return setAsked(null);
     firstMinDate.current = null;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a section shown anew starts empty
     setRules(null);
     setCurrentDate(null);
     setMinDate(null);
@@ -122,7 +110,7 @@ export function useTawasi(active: boolean): Tawasi {
     setChosenLabel(null);
     setSheet(null);
     setLoadFailed(false);
-    void load(true);
+    load(true);
     // Shown anew exactly when `active` turns on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
@@ -131,14 +119,16 @@ export function useTawasi(active: boolean): Tawasi {
   useEffect(() => {
     if (seenCart.current === cartItems) return;
     seenCart.current = cartItems;
-    if (!active || !latest.current.rules) return;
+    // Also while the rules are on their way: those of the cart before are of no use.
+    if (!active) return;
     setTawasiSelectedDate(null);
     setTawasiSelectedTime(null);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- what was chosen for the cart before goes
     setChosenLabel(null);
     setMinDate(null);
     setCurrentDate(null);
     setRules(null);
-    void load(false);
+    load(firstMinDate.current === null);
     // Only a change of the cart itself reloads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartItems]);
@@ -146,17 +136,7 @@ export function useTawasi(active: boolean): Tawasi {
   // The times of the current date.
   useEffect(() => {
     if (!currentDate || !minDate) return;
-    let current = true;
-    void request(latest.current.tawasiSelectedDate).then((reply) => {
-      if (!reply || reply === FAILED || !current) return;
-      setTimes(reply.times);
-      setDateText(reply.earliestDeliverDay);
-      setRules(reply);
-      setEarliest(currentDate === firstMinDate.current);
-    });
-    return () => {
-      current = false;
-    };
+    ask(latest.current.tawasiSelectedDate);
     // The date in the cart follows the current date; the current date drives the request.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentDate, minDate]);
@@ -215,7 +195,7 @@ export function useTawasi(active: boolean): Tawasi {
     loadFailed,
     retry: () => {
       setLoadFailed(false);
-      void load(firstMinDate.current === null);
+      load(firstMinDate.current === null);
     },
   };
 }

@@ -4,6 +4,13 @@ import { useMemo } from 'react';
 import { homeApi, type Id } from '../../api';
 import { validateCategories, type MenuEntry } from '../../api/menu/menuRecords';
 
+/** The flattened menu, one entry per (branch, restaurant id). */
+export const categoryKeys = {
+  all: ['categories-with-items'] as const,
+  forBranch: (branchId: Id | undefined, resId: unknown) =>
+    ['categories-with-items', branchId ?? null, resId ?? null] as const,
+};
+
 const NO_ENTRIES: MenuEntry[] = [];
 
 /**
@@ -12,7 +19,7 @@ const NO_ENTRIES: MenuEntry[] = [];
  */
 export function useCategories(branchId: Id | undefined, resId: unknown): MenuEntry[] {
   const { data } = useQuery({
-    queryKey: ['categories-with-items', branchId ?? null, resId ?? null],
+    queryKey: categoryKeys.forBranch(branchId, resId),
     queryFn: async () => validateCategories(await homeApi.allCategories(branchId)),
     enabled: branchId !== undefined,
     // The request layer has already told the customer about a failure.

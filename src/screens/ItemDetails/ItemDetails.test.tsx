@@ -1,14 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { homeApi } from '../../api';
+import { createApi } from '../../api/families';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { holdNextReply, relayTo, sandboxForBlock } from '../../testing/sandboxRace';
+import { sandboxRequest } from '../../testing/sandboxRequest';
 import { useCart } from '../../services/cart';
 import { LoadingProvider } from '../../services/loading';
 import { AppModal } from '../../components/AppModal';
 import { ModalProvider } from '../../services/modal';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
 import { ItemDetails } from './ItemDetails';
-import type { Extra } from '../../api/menu/detailedItem';
+import type { Extra, ItemRecord } from '../../api/menu/detailedItem';
 
 const LIST_ITEM = { id: 1013, name: 'Build Your Burger', price: 4, cover: '' };
 
@@ -20,13 +25,12 @@ jest.mock('../../api', () => ({
     substitutions: jest.fn(),
   },
 }));
+let mockRouteItem: unknown = LIST_ITEM;
 jest.mock('@react-navigation/native', () => {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
   return {
     useNavigation: () => navigation,
-    useRoute: () => ({
-      params: { item: { id: 1013, name: 'Build Your Burger', price: 4, cover: '' } },
-    }),
+    useRoute: () => ({ params: { item: mockRouteItem } }),
   };
 });
 jest.mock('../../services/auth', () => ({
@@ -48,37 +52,60 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function renderScreen(config: Record<string, unknown> = {}) {
-  return render(
+let queryClient: QueryClient;
+
+function Screen({ config = {} }: { config?: Record<string, unknown> }) {
+  return (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 375, height: 667 },
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <ModalProvider>
-        <LoadingProvider>
-          <TestAppProvider value={testAppContext({}, { currencyCod: 'JOD', ...config })}>
-            <ItemDetails />
-            <AppModal />
-          </TestAppProvider>
-        </LoadingProvider>
-      </ModalProvider>
-    </SafeAreaProvider>,
+      <QueryClientProvider client={queryClient}>
+        <ModalProvider>
+          <LoadingProvider>
+            <TestAppProvider value={testAppContext({}, { currencyCod: 'JOD', ...config })}>
+              <ItemDetails />
+              <AppModal />
+              <LoadingOverlay />
+            </TestAppProvider>
+          </LoadingProvider>
+        </ModalProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
+}
+
+const renderScreen = (config: Record<string, unknown> = {}) => render(<Screen config={config} />);
+
+/** The query cache tells its readers on zero-delay timers, one after another. */
+const answersTold = () => act(async () => jest.advanceTimersByTime(1));
+
+/** Every read asked has been answered and the screen told. */
+async function readsAnswered() {
+  await waitFor(() => expect(api.itemDetails).toHaveBeenCalled());
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await answersTold();
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouteItem = LIST_ITEM;
+  queryClient = new QueryClient();
   // The dialog's check mark animates on timers.
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
 
 test('a failed details request keeps the list record and adds it as an item without options', async () => {
   api.itemDetails.mockRejectedValue(undefined);
   renderScreen({ addToCartButton: false });
-  await act(async () => {});
+  await readsAnswered();
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(screen.getByRole('header', { name: 'Build Your Burger' })).toBeTruthy();
   expect(screen.queryByText('(Required)')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Add To Bag' }));
@@ -99,7 +126,7 @@ test('a failed details request keeps the list record and adds it as an item with
 test('an item whose details name it by no usable id is not added; the customer is told', async () => {
   api.itemDetails.mockResolvedValue({ ...LIST_ITEM, id: 'burger-13' });
   renderScreen({ addToCartButton: false });
-  await act(async () => {});
+  await readsAnswered();
   fireEvent.press(screen.getByRole('button', { name: 'Add To Bag' }));
   expect(cart.addCartItem).not.toHaveBeenCalled();
   expect(
@@ -126,14 +153,48 @@ test('extras of an older combination that answer late are dropped', async () => 
   const newer = deferred<Extra[]>();
   api.extras.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
   renderScreen();
-  await act(async () => {});
-  fireEvent.press(screen.getByRole('radio', { name: 'Regular' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Regular' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Meal (+ JOD 2.00)' }));
   await act(async () =>
     newer.resolve([{ id: 709, name: 'Upsize drink', price: 0.5, label: 'Meal upgrades' }]),
   );
   await act(async () => older.resolve([{ id: 707, name: 'Garlic', price: 0.25, label: 'Sauces' }]));
+  await answersTold();
   expect(screen.getByText('Upsize Drink')).toBeTruthy();
+  expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(screen.queryByText('Garlic')).toBeNull();
   expect(api.extras.mock.calls.map(([path]) => path)).toEqual(['34__341', '34__343']);
+});
+
+test('the details read covers the screen with the busy overlay until it is answered', async () => {
+  const details = deferred<ItemRecord | undefined>();
+  api.itemDetails.mockReturnValue(details.promise);
+  renderScreen();
+  await answersTold();
+  expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+  await act(async () => details.resolve({ ...LIST_ITEM, name: 'Build Your Own Burger' }));
+  await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+  expect(screen.getByRole('header', { name: 'Build Your Own Burger' })).toBeTruthy();
+});
+
+describe('against the backend', () => {
+  const sandbox = sandboxForBlock();
+
+  test("the screen given another item: the earlier item's late details are not shown", async () => {
+    const backend = createApi(sandboxRequest(sandbox.current, () => null));
+    const replies = relayTo(api.itemDetails, backend.homeApi.itemDetails);
+    holdNextReply(sandbox.current, '/place/item');
+    mockRouteItem = { id: 1002, name: 'Plate', price: 5, cover: '' };
+    const view = render(<Screen />);
+    mockRouteItem = { id: 1040, name: 'Drink', price: 2, cover: '' };
+    view.rerender(<Screen />);
+    expect(await screen.findByRole('header', { name: 'Lemon Mint' })).toBeTruthy();
+    await act(async () => void (await Promise.all(replies)));
+    expect(
+      sandbox.current.state.journal.list('/api/v4/place/item').map((entry) => entry.query),
+    ).toEqual([{ item_id: '1002' }, { item_id: '1040' }]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('header', { name: 'Lemon Mint' })).toBeTruthy();
+    expect(screen.queryByText('Shish Tawook Plate')).toBeNull();
+  });
 });

@@ -1,14 +1,13 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useState } from 'react';
 
-import { homeApi } from '../../api';
-import { useLoading } from '../../services/loading';
+import {
+  useItemDetails,
+  useMergedVariants,
+  useOfferedExtras,
+  useOfferedSubstitutions,
+  type OfferedRequest,
+  type VariantRequest,
+} from './itemQueries';
 import {
   itemNotice,
   itemView,
@@ -40,40 +39,11 @@ import {
   type OptionCounts,
 } from './selection';
 
-/** Numbers each request of one kind; only the answer to the newest one is applied. */
-function useNewestOnly() {
-  const latest = useRef(0);
-  return useCallback(() => {
-    const ticket = ++latest.current;
-    return () => ticket === latest.current;
-  }, []);
-}
-
-/**
- * Applies the answer listing what a full combination offers (extras, substitutions) unless a
- * newer request was made since; chosen ids no longer offered are let go.
- */
-function loadOffered<T extends { id: number }>(
-  isNewest: () => boolean,
-  request: Promise<T[]>,
-  setList: (list: T[]) => void,
-  setChosen: Dispatch<SetStateAction<number[]>>,
-) {
-  request
-    .then((list) => {
-      if (!isNewest()) return;
-      setList(list);
-      setChosen((chosen) => keepOffered(chosen, list));
-    })
-    .catch(() => {});
-}
-
 const countVariantGroups = (item: ItemRecord) =>
   Object.keys(readVariantGroups(item.variants)).length;
 
 /** The item's record and everything the customer chooses for it, with the requests behind them. */
 export function useItemOptions(routeItem: ItemRecord) {
-  const { setLoading } = useLoading();
   const [item, setItem] = useState<ItemRecord>(routeItem);
   const [detailed, setDetailed] = useState<ItemRecord | null>(null);
   const [groups, setGroups] = useState<OptionGroups>({});
@@ -88,9 +58,8 @@ export function useItemOptions(routeItem: ItemRecord) {
   const [required, setRequired] = useState<string[]>([]);
   const [tapped, setTapped] = useState<ReadonlySet<string>>(new Set());
   const [counts, setCounts] = useState<OptionCounts>({});
-  const newestVariants = useNewestOnly();
-  const newestExtras = useNewestOnly();
-  const newestSubstitutions = useNewestOnly();
+  const [variantRequest, setVariantRequest] = useState<VariantRequest | null>(null);
+  const [offeredRequest, setOfferedRequest] = useState<OfferedRequest | null>(null);
 
   const view = itemView(item);
   const kind = detailed
@@ -99,63 +68,48 @@ export function useItemOptions(routeItem: ItemRecord) {
   const variantGroupCount = detailed ? countVariantGroups(detailed) : 0;
   const firstGroup = detailed ? firstGroupId(readVariantGroups(detailed.variants)) : undefined;
 
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    homeApi
-      .itemDetails(routeItem.id)
-      .then((record) => {
-        if (!live || !record) return;
-        const flags = itemView(record);
-        if (flags.hasModifiers) {
-          const modifierGroups = readModifierGroups(record.modifierGroups);
-          setGroups(modifierGroups);
-          setRequired(requiredGroupIds(modifierGroups));
-        } else {
-          setGroups(readVariantGroups(record.variants));
-        }
-        if (!flags.hasVariants) {
-          setExtras(readExtras(record.extras));
-          setSubstitutions(readSubstitutions(record.substitutions));
-        }
-        setNotice(itemNotice(record));
-        setItem(record);
-        setDetailed(record);
-      })
-      .catch(() => {})
-      .finally(() => setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [routeItem, setLoading]);
+  useItemDetails(routeItem.id, (record) => {
+    const flags = itemView(record);
+    if (flags.hasModifiers) {
+      const modifierGroups = readModifierGroups(record.modifierGroups);
+      setGroups(modifierGroups);
+      setRequired(requiredGroupIds(modifierGroups));
+    } else {
+      setGroups(readVariantGroups(record.variants));
+    }
+    if (!flags.hasVariants) {
+      setExtras(readExtras(record.extras));
+      setSubstitutions(readSubstitutions(record.substitutions));
+    }
+    setNotice(itemNotice(record));
+    setItem(record);
+    setDetailed(record);
+  });
+
+  useMergedVariants(variantRequest, (answer) =>
+    setGroups((current) => mergeGroups(current, answer)),
+  );
+  useOfferedExtras(offeredRequest, (list) => {
+    setExtras(list);
+    setChosenExtras((chosen) => keepOffered(chosen, list));
+  });
+  useOfferedSubstitutions(offeredRequest, (list) => {
+    setSubstitutions(list);
+    setChosenSubstitutions((chosen) => keepOffered(chosen, list));
+  });
 
   const afterSelectionChange = useCallback(
     (next: readonly SelectionEntry[]) => {
       if (!detailed) return;
       const flags = itemView(detailed);
+      const itemId = encodeURIComponent(String(detailed.id));
       const request = flags.hasModifiers ? undefined : nextVariantRequest(next, firstGroup);
-      if (request) {
-        const isNewest = newestVariants();
-        homeApi
-          .loadNextVariant(request.path, encodeURIComponent(String(detailed.id)), request.last)
-          .then((answer) => {
-            if (isNewest()) setGroups((current) => mergeGroups(current, answer));
-          })
-          .catch(() => {});
-      }
+      if (request) setVariantRequest({ itemId, path: request.path, last: request.last });
       if (flags.hasVariants && next.length === variantGroupCount) {
-        const path = variantPath(next);
-        const itemId = encodeURIComponent(String(detailed.id));
-        loadOffered(newestExtras(), homeApi.extras(path, itemId), setExtras, setChosenExtras);
-        loadOffered(
-          newestSubstitutions(),
-          homeApi.substitutions(path, itemId),
-          setSubstitutions,
-          setChosenSubstitutions,
-        );
+        setOfferedRequest({ itemId, path: variantPath(next) });
       }
     },
-    [detailed, firstGroup, variantGroupCount, newestVariants, newestExtras, newestSubstitutions],
+    [detailed, firstGroup, variantGroupCount],
   );
 
   const markTapped = (groupId: string) =>

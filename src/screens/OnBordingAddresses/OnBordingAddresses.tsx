@@ -17,12 +17,14 @@ import {
   checkServiceArea,
   stackAfterAddress,
   useAddressAt,
+  useSavedAddresses,
   type Point,
 } from '../../services/addresses';
 import { entryChoiceCount, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart, type BackendRecord } from '../../services/cart';
 import { idOf, numberOf, recordOf, stringOf } from '../../api/read';
+import { tokenOf } from '../../api/auth/userRecord';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
 import { normalize } from '../../utils/normalize';
@@ -132,23 +134,18 @@ export function OnBordingAddresses() {
     setPosition(found);
   };
 
-  const onOpen = useEffectEvent(async () => {
-    setLoading(true);
-    void readPosition();
-    try {
-      showSaved(await authApi.myAddresses(), true);
-    } catch {
-      // The list stays as it was; the request layer has said why.
-    }
-    // Under the busy overlay nothing can be chosen meanwhile.
-    setSelection(null);
-    setLoading(false);
-  });
-
+  const onOpen = useEffectEvent(() => void readPosition());
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the busy flag is the point of opening
-    void onOpen();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the position arrives later, by a request
+    onOpen();
   }, [user]);
+
+  // A failed read keeps the list as it was. Under the busy overlay nothing can be chosen
+  // meanwhile: the choice starts afresh with the list.
+  useSavedAddresses(tokenOf(user) ?? null, (list) => {
+    if (list) showSaved(list, true);
+    setSelection(null);
+  });
 
   // Independently of the choice, a saved address the backend finds at the device's
   // position becomes the cart's, if a branch delivers there.

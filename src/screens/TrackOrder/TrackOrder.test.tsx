@@ -1,8 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { issueToken } from '../../../sandbox/lib/session';
 import { cartApi } from '../../api';
+import { createApi } from '../../api/families';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { holdNextReply, relayTo, sandboxForBlock } from '../../testing/sandboxRace';
+import { sandboxRequest } from '../../testing/sandboxRequest';
 import { showSystemAlert } from '../../platform/alert';
 import { LoadingProvider } from '../../services/loading';
 import { AppModal } from '../../components/AppModal';
@@ -21,7 +26,7 @@ jest.mock('../../services/auth', () => ({
   useAuth: () => ({ user: { name: 'Lina Haddad', phone: '+962791234567' } }),
 }));
 const mockGoBack = jest.fn();
-let mockParams: { order?: unknown } = {};
+let mockParams: { order?: unknown; id?: number } = {};
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack, navigate: jest.fn() }),
   useRoute: () => ({ params: mockParams }),
@@ -53,29 +58,46 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderScreen(opened: unknown) {
-  mockParams = { order: opened };
-  return render(
+let queryClient: QueryClient;
+
+function Screen() {
+  return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <TestAppProvider>
-        <ModalProvider>
-          <LoadingProvider>
-            <TrackOrder />
-            <AppModal />
-          </LoadingProvider>
-        </ModalProvider>
-      </TestAppProvider>
-    </SafeAreaProvider>,
+      <QueryClientProvider client={queryClient}>
+        <TestAppProvider>
+          <ModalProvider>
+            <LoadingProvider>
+              <TrackOrder />
+              <AppModal />
+              <LoadingOverlay />
+            </LoadingProvider>
+          </ModalProvider>
+        </TestAppProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
   );
 }
+
+function renderScreen(opened: unknown) {
+  mockParams = { order: opened };
+  return render(<Screen />);
+}
+
+/** The query cache tells its readers on zero-delay timers, one after another. */
+const answersTold = () => act(async () => jest.advanceTimersByTime(1));
 
 const title = () => screen.getByTestId('tracking-title');
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  api.orderById.mockReset();
+  queryClient = new QueryClient();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  queryClient.clear();
+  jest.useRealTimers();
+});
 
 describe('refreshing', () => {
   test('no fetch on opening; each period fetches the opened order and shows the reply', async () => {
@@ -86,22 +108,24 @@ describe('refreshing', () => {
     expect(api.orderById).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(api.orderById).toHaveBeenCalledWith(90001);
-    expect(title()).toHaveTextContent('Ready');
+    await waitFor(() => expect(title()).toHaveTextContent('Ready'));
   });
 
   test('an order opened by its id alone is loaded at once', async () => {
     api.orderById.mockResolvedValue(order('in_kitchen', 'Ready'));
     renderScreen({ id: 90001 });
-    await act(async () => {});
-    expect(api.orderById).toHaveBeenCalledWith(90001);
-    expect(title()).toHaveTextContent('Ready');
+    await waitFor(() => expect(title()).toHaveTextContent('Ready'));
+    expect(api.orderById.mock.calls).toEqual([[90001]]);
   });
 
   test('a refresh without an order, or a failed one, keeps the shown order', async () => {
     api.orderById.mockResolvedValueOnce(undefined).mockRejectedValueOnce(undefined);
     renderScreen(order('accepted_by_admin', 'Preparing'));
-    await act(async () => jest.advanceTimersByTime(2 * REFRESH_MS));
-    expect(api.orderById).toHaveBeenCalledTimes(2);
+    for (const tick of [1, 2]) {
+      await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+      await answersTold();
+      expect(api.orderById).toHaveBeenCalledTimes(tick);
+    }
     expect(title()).toHaveTextContent('Preparing');
   });
 
@@ -111,26 +135,53 @@ describe('refreshing', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answerSlow = resolve)))
       .mockResolvedValueOnce(order('prepared', 'Picked up'));
     renderScreen(order('accepted_by_admin', 'Preparing'));
-    await act(async () => jest.advanceTimersByTime(2 * REFRESH_MS));
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
     // The second read left while the first was still out.
     expect(api.orderById).toHaveBeenCalledTimes(2);
-    expect(title()).toHaveTextContent('Picked up');
+    await waitFor(() => expect(title()).toHaveTextContent('Picked up'));
     await act(async () => answerSlow(order('in_kitchen', 'Ready')));
+    await answersTold();
     expect(title()).toHaveTextContent('Picked up');
   });
 
-  test('a slow reply is shown when nothing newer has arrived before it', async () => {
-    let answerFirst: (value: Order) => void = () => {};
-    let answerSecond: (value: Order) => void = () => {};
-    api.orderById
-      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
-      .mockReturnValueOnce(new Promise((resolve) => (answerSecond = resolve)));
-    renderScreen(order('accepted_by_admin', 'Preparing'));
-    await act(async () => jest.advanceTimersByTime(2 * REFRESH_MS));
-    await act(async () => answerFirst(order('in_kitchen', 'Ready')));
-    expect(title()).toHaveTextContent('Ready');
-    await act(async () => answerSecond(order('prepared', 'Picked up')));
-    expect(title()).toHaveTextContent('Picked up');
+  test('refreshes go on whatever the status, without the busy overlay, and stop when the screen closes', async () => {
+    api.orderById.mockReturnValueOnce(new Promise(() => {}));
+    const view = renderScreen(order('cancelled_by_client', 'Cancelled'));
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    await answersTold();
+    expect(api.orderById).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    api.orderById.mockResolvedValue(order('cancelled_by_client', 'Cancelled'));
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(3 * REFRESH_MS));
+    expect(api.orderById).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('against the backend', () => {
+  const sandbox = sandboxForBlock();
+
+  test("a route reused with another order: the earlier order's late reply is not shown", async () => {
+    const token = issueToken(sandbox.current.state, sandbox.current.state.users.get(501)!);
+    const backend = createApi(sandboxRequest(sandbox.current, () => token));
+    const replies = relayTo(api.orderById, backend.cartApi.orderById);
+    holdNextReply(sandbox.current, '/client/orders');
+    mockParams = { id: 70001 };
+    const view = render(<Screen />);
+    mockParams = { id: 70002 };
+    view.rerender(<Screen />);
+    // The later order's own lines (pickup: 2 Shish Tawook Plates), not the earlier's (delivery).
+    expect(await screen.findByText('Shish Tawook Plate x2')).toBeTruthy();
+    await act(async () => void (await Promise.all(replies)));
+    expect(
+      sandbox.current.state.journal.list('/api/v4/client/orders').map((entry) => entry.query),
+    ).toEqual([{ id: '70001' }, { id: '70002' }]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByText('Order ID: 70002')).toBeTruthy();
+    expect(screen.getByText('Shish Tawook Plate x2')).toBeTruthy();
+    expect(screen.queryByText('Lemon Mint x2')).toBeNull();
+    expect(screen.queryByText('Delivery Charges')).toBeNull();
   });
 });
 

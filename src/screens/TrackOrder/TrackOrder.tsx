@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cartApi } from '../../api';
-import { isRecord } from '../../api/read';
+import { idOf, isRecord } from '../../api/read';
 import { BackButton } from '../../components';
 import { strings } from '../../locales';
 import { showSystemAlert } from '../../platform/alert';
@@ -18,12 +18,12 @@ import { OrderBottomSheet, SHEET_PEEK } from './OrderBottomSheet';
 import { OrderStatus } from './OrderStatus';
 import { OutsideModal } from './OutsideModal';
 import { branchPosition, driverPhone } from './rules';
+import { useTrackedOrder } from './trackedOrderQuery';
 import { useAppSize } from '../../utils/appSize';
 import type { MainNavigation, MainScreenProps } from '../../navigation/types';
-import { createSentOrder } from '../../utils/sentOrder';
 import { palette } from '../../theme';
 
-export const REFRESH_MS = 10000;
+export { REFRESH_MS } from './trackedOrderQuery';
 /** Shown after the vehicle description has reached the branch, in English in both languages. */
 export const OUTSIDE_SENT_TITLE = 'Your order will be with you shortly';
 
@@ -46,32 +46,12 @@ function TrackedOrder({ opened }: { opened: unknown }) {
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();
   const { height: windowHeight } = useAppSize();
-  const [order, setOrder] = useState<Order | undefined>(isRecord(opened) ? opened : undefined);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [openedId] = useState(() => (isRecord(opened) ? opened.id : undefined));
-
-  const [bare] = useState(() => readTracking(isRecord(opened) ? opened : undefined) === undefined);
-
-  useEffect(() => {
-    if (openedId === undefined || openedId === null) return;
-    // A read slower than the period overlaps the next: only a later read's reply may
-    // replace the order shown.
-    const reads = createSentOrder();
-    const refresh = () => {
-      const ticket = reads.send();
-      cartApi
-        .orderById(openedId as string | number)
-        .then((reply) => {
-          // A refresh without an order keeps the one on screen.
-          if (reply && reads.accept(ticket)) setOrder(reply);
-        })
-        .catch(() => {});
-    };
-    // An order opened by its id alone (its read-back was lost) is loaded at once.
-    if (bare) void refresh();
-    const timer = setInterval(refresh, REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [openedId, bare]);
+  const [openedId] = useState(() => idOf(opened) ?? null);
+  const [openedOrder] = useState<Order | undefined>(() => (isRecord(opened) ? opened : undefined));
+  // An order opened by its id alone (its read-back was lost) is loaded at once.
+  const [bare] = useState(() => readTracking(openedOrder) === undefined);
+  const order = useTrackedOrder(openedId, openedOrder, bare);
 
   const onCancelOrder = useCallback(() => {
     if (!order) return;

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
@@ -44,13 +45,16 @@ function UpdateCheck() {
 }
 
 function renderWith(element: React.ReactNode, config: Record<string, unknown> = {}) {
+  const queryClient = new QueryClient();
   const tree = (node: React.ReactNode) => (
-    <ModalProvider>
-      <TestAppProvider value={testAppContext({}, config)}>
-        {node}
-        <AppModal />
-      </TestAppProvider>
-    </ModalProvider>
+    <QueryClientProvider client={queryClient}>
+      <ModalProvider>
+        <TestAppProvider value={testAppContext({}, config)}>
+          {node}
+          <AppModal />
+        </TestAppProvider>
+      </ModalProvider>
+    </QueryClientProvider>
   );
   const view = render(tree(element));
   return { ...view, rerenderWith: (node: React.ReactNode) => view.rerender(tree(node)) };
@@ -64,8 +68,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** The answers in flight have come, and the query cache has told its readers (a zero-delay timer). */
 async function settle() {
   await act(async () => {});
+  await act(async () => jest.advanceTimersByTime(0));
 }
 
 describe('rating check', () => {

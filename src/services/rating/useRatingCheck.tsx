@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
 
 import { appApi } from '../../api';
-import type { RatingAnswer } from '../../api/rating/rating';
+import { QUIET_READ } from '../loading';
 import { useModal } from '../modal';
 
 /** Delay between a qualifying change and the rating dialog. */
@@ -14,22 +15,30 @@ export type RenderRatingForm = (
   onSubmit: (rating: number, comment: string | undefined) => void,
 ) => ReactNode;
 
+/** Whether the last order must be rated before going on. */
+export const ratingCheckKeys = {
+  all: ['rating-check'] as const,
+};
+
 /**
  * The home screen's rating check: asks once whether the last order must be rated, then,
  * whenever the answer or the selected branch changes, opens the rating dialog (drawn by
  * `renderForm`) after a delay. The timers are left to run, so each qualifying change brings
- * the dialog back.
+ * the dialog back. The question goes out each time the screen is made, without the busy
+ * overlay; a failed one shows nothing.
  */
 export function useRatingCheck(selectedBranchId: unknown, renderForm: RenderRatingForm) {
   const { showModal, hideModal } = useModal();
-  const [answer, setAnswer] = useState<RatingAnswer | null>(null);
-
-  useEffect(() => {
-    appApi
-      .rateBeforeContinue()
-      .then(setAnswer)
-      .catch(() => {});
-  }, []);
+  const { data: answer } = useQuery({
+    queryKey: ratingCheckKeys.all,
+    queryFn: () => appApi.rateBeforeContinue(),
+    meta: QUIET_READ,
+    staleTime: Infinity,
+    gcTime: 0,
+    retry: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
 
   const hasBranch =
     selectedBranchId !== undefined && selectedBranchId !== null && selectedBranchId !== '';

@@ -3,8 +3,8 @@ import { Pressable } from '../Pressable';
 
 import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
-import { AppImage } from '../AppImage';
 import { AppText } from '../AppText';
+import { CoverImage } from './CoverImage';
 import {
   ITEM_SIZE_GRID,
   ITEM_SIZE_LIST,
@@ -62,7 +62,7 @@ export function CategoryItem({
     >
       {grid ? (
         <>
-          <AppImage source={{ uri: view.cover }} style={styles.gridPicture} resizeMode="cover" />
+          <CoverImage uri={view.cover} style={styles.gridPicture} />
           {nameLine}
           {priceLine}
         </>
@@ -75,7 +75,7 @@ export function CategoryItem({
             </AppText>
             {priceLine}
           </View>
-          <AppImage source={{ uri: view.cover }} style={styles.listPicture} resizeMode="cover" />
+          <CoverImage uri={view.cover} style={styles.listPicture} />
         </>
       )}
     </Pressable>

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import { authApi } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
+import { FixedRowList, evenRows } from '../../components/lists';
 import { textLineHeight } from '../../components/rules';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
@@ -29,11 +30,9 @@ const ROW_PADDING = 14;
  */
 const ROW_HEIGHT =
   2 * ROW_PADDING + 2 * textLineHeight(undefined, undefined) + StyleSheet.hairlineWidth;
-const rowLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+const LIST_INSET = { horizontal: 16 };
+
+const addressKey = (item: Record<string, unknown>, index: number) => String(idOf(item) ?? index);
 
 /** The signed-in user's saved addresses, each with Delete, and the way to add one. */
 export function Addresses() {
@@ -73,24 +72,26 @@ export function Addresses() {
     [address, setAddress, deleteAddress, load],
   );
   const onDeleteRow = useCallback((id: string | number) => void onDelete(id), [onDelete]);
+  const renderRow = useCallback(
+    (item: Record<string, unknown>) => <AddressRow address={item} onDelete={onDeleteRow} />,
+    [onDeleteRow],
+  );
+  const layout = useMemo(() => evenRows(addresses.length, ROW_HEIGHT), [addresses.length]);
 
   return (
     <View style={styles.screen}>
       <AppHeader title={strings('addresses.title')} />
-      <FlatList
-        data={addresses as readonly Record<string, unknown>[]}
-        keyExtractor={(item, index) => String(idOf(item) ?? index)}
-        contentContainerStyle={addresses.length === 0 ? styles.emptyBox : styles.list}
-        ListEmptyComponent={
+      <FixedRowList
+        rows={addresses as readonly Record<string, unknown>[]}
+        layout={layout}
+        rowKey={addressKey}
+        renderRow={renderRow}
+        inset={LIST_INSET}
+        empty={
           <AppText secondary style={styles.empty}>
             {NO_ADDRESSES}
           </AppText>
         }
-        renderItem={({ item }) => <AddressRow address={item} onDelete={onDeleteRow} />}
-        getItemLayout={rowLayout}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
       />
       {/* New addresses are made on the delivery road, which a pickup-only restaurant lacks. */}
       {appConfig.enableDelivery ? (
@@ -137,8 +138,6 @@ const AddressRow = memo(function AddressRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { paddingHorizontal: 16 },
-  emptyBox: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   empty: { textAlign: 'center' },
   row: {
     height: ROW_HEIGHT,

@@ -1,7 +1,8 @@
-import { memo, useMemo, type Ref } from 'react';
-import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, type Ref } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
+import { FixedRowList, type FixedRowListHandle } from '../../components/lists';
 import { CategoryItem } from '../../components/menu';
 import { useAppConfig } from '../../services/app';
 import {
@@ -13,7 +14,7 @@ import {
   type MenuItem,
 } from '../../api/menu/menuRecords';
 import { normalize } from '../../utils/normalize';
-import { rowLayout } from './menuRules';
+import { menuRows, rowLayout } from './menuRules';
 import { useMenuScroll } from './useMenuScroll';
 import { useAppSize } from '../../utils/appSize';
 
@@ -21,7 +22,8 @@ export interface CategoriesItemsListProps {
   entries: readonly MenuEntry[];
   columns: 1 | 2;
   scrollY: Animated.Value;
-  listRef: Ref<FlatList<MenuEntry>>;
+  /** Scrolls by row: an entry's row is its index divided by the columns. */
+  listRef: Ref<FixedRowListHandle>;
   /** The first entirely visible entry, reported only once the customer has scrolled. */
   onFirstVisible(entry: MenuEntry): void;
   onItemPress(item: MenuItem): void;
@@ -29,7 +31,9 @@ export interface CategoriesItemsListProps {
   bottomInset: number;
 }
 
-const asEntry = (entry: MenuEntry) => entry;
+/** A row stands for its first entry. */
+const firstOfRow = (row: readonly MenuEntry[]) => row[0];
+const rowKey = (row: readonly MenuEntry[]) => row.map((entry) => String(entry.id)).join(':');
 
 /** The virtualised menu: headings and item cards in one or two columns, fixed sizes. */
 export const CategoriesItemsList = memo(function CategoriesItemsList({
@@ -43,53 +47,64 @@ export const CategoriesItemsList = memo(function CategoriesItemsList({
 }: CategoriesItemsListProps) {
   const { appConfig, colors } = useAppConfig();
   const { width } = useAppSize();
+  const rows = useMemo(() => menuRows(entries, columns), [entries, columns]);
   const layout = useMemo(() => rowLayout(entries, columns), [entries, columns]);
-  const scrolling = useMenuScroll(layout, scrollY, onFirstVisible, asEntry);
+  const scrolling = useMenuScroll(layout, rows, scrollY, onFirstVisible, firstOfRow);
+  const inset = useMemo(
+    () => ({ bottom: bottomInset, horizontal: columns === 2 ? 8 : 0 }),
+    [bottomInset, columns],
+  );
+  const title = appConfig.homeCategoryTitle;
+  const headingColor = colors.PRIMARY_FONT_COLOR;
 
-  const renderEntry = ({ item: entry }: { item: MenuEntry }) => {
-    if (isFiller(entry)) return <View style={columns === 2 ? styles.cell : null} />;
-    if (isHeading(entry)) {
-      const shown = !isHiddenHeading(entry) && !!entry.name;
-      if (!shown) return <View style={columns === 2 ? styles.cell : null} />;
-      return (
-        <View style={[styles.heading, columns === 2 ? styles.cell : null]}>
-          <AppText
-            semiBold
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[styles.headingText, { width: width - 32, color: colors.PRIMARY_FONT_COLOR }]}
-          >
-            {`${appConfig.homeCategoryTitle} ${entry.name}`}
-          </AppText>
-        </View>
-      );
-    }
-    return (
-      <View style={columns === 2 ? styles.cell : null}>
-        <CategoryItem item={entry} grid={columns === 2} onPress={onItemPress} />
-      </View>
-    );
-  };
+  const renderRow = useCallback(
+    (row: readonly MenuEntry[]) => {
+      const cell = columns === 2 ? styles.cell : null;
+      const drawEntry = (entry: MenuEntry) => {
+        const key = String(entry.id);
+        if (isFiller(entry)) return <View key={key} style={cell} />;
+        if (isHeading(entry)) {
+          if (isHiddenHeading(entry) || !entry.name) return <View key={key} style={cell} />;
+          return (
+            <View key={key} style={[styles.heading, cell]}>
+              <AppText
+                semiBold
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[styles.headingText, { width: width - 32, color: headingColor }]}
+              >
+                {`${title} ${entry.name}`}
+              </AppText>
+            </View>
+          );
+        }
+        return (
+          <View key={key} style={cell}>
+            <CategoryItem item={entry} grid={columns === 2} onPress={onItemPress} />
+          </View>
+        );
+      };
+      return <View style={columns === 2 ? styles.pair : null}>{row.map(drawEntry)}</View>;
+    },
+    [columns, width, title, headingColor, onItemPress],
+  );
 
   return (
-    <Animated.FlatList
+    <FixedRowList
       key={columns}
       ref={listRef}
-      data={entries}
-      numColumns={columns}
-      keyExtractor={(entry: MenuEntry) => String(entry.id)}
-      renderItem={renderEntry}
+      rows={rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
       {...scrolling}
-      contentContainerStyle={{
-        paddingBottom: bottomInset,
-        paddingHorizontal: columns === 2 ? 8 : 0,
-      }}
+      inset={inset}
       testID="menu-list"
     />
   );
 });
 
 const styles = StyleSheet.create({
+  pair: { flexDirection: 'row' },
   cell: { flex: 1 },
   heading: {
     height: HEADING_SIZE,

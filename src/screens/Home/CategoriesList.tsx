@@ -49,6 +49,8 @@ export const CategoriesList = memo(function CategoriesList({
       extraData={activeIndex}
       keyExtractor={(entry) => String(entry.id)}
       getItemLayout={stripLayout(strip)}
+      // About a window's width of cards first; the strip draws the rest as it scrolls.
+      initialNumToRender={6}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
       style={styles.strip}

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MenuEntry } from '../../api/menu/menuRecords';
+import type { FixedRowListHandle } from '../../components/lists';
 import { OrderStatusBar } from '../../components/OrderStatusBar/OrderStatusBar';
 import { useAppConfig } from '../../services/app';
 import { isBranchInfo } from '../../services/branches';
@@ -24,7 +25,7 @@ export function Home() {
   const entries = useCategories(branch?.id, appConfig.resId);
   const strip = useMemo(() => stripEntries(entries), [entries]);
   const columns = columnsFor(appConfig.menuViewType);
-  const listRef = useRef<FlatList<MenuEntry>>(null);
+  const listRef = useRef<FixedRowListHandle>(null);
   const scrollMenuTo = useCallback(
     (headingId: MenuEntry['id']) => {
       const position = headingIndex(entries, headingId);

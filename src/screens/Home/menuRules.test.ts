@@ -8,6 +8,7 @@ import {
   headerAnimation,
   interpolate,
   NOTE_ANIMATION,
+  menuRows,
   rowLayout,
   stripEntries,
 } from './menuRules';
@@ -59,6 +60,18 @@ describe('fixed sizes', () => {
     expect(lengths.slice(0, 6)).toEqual([50, 0, 130, 130, 130, 0]);
   });
 });
+
+it.each([1, 2] as const)(
+  'the %s-column rows hold the entries in order, one row per fixed size',
+  (columns) => {
+    const rows = menuRows(entries, columns);
+    expect(rows.flat()).toEqual(entries);
+    expect(rows.every((row) => row.length === columns)).toBe(true);
+    expect(rows).toHaveLength(rowLayout(entries, columns).lengths.length);
+    // The row of a heading starts with it, so a row stands for its first entry.
+    expect(rows.find((row) => row[0].id === 4)?.[0]).toBe(entries.find((entry) => entry.id === 4));
+  },
+);
 
 describe('following the list', () => {
   const byId = (id: number) => entries.find((entry) => entry.id === id && !entry.is_category);

@@ -10,6 +10,9 @@ import {
   type Heading,
   type MenuEntry,
 } from '../../api/menu/menuRecords';
+import type { RowLayout } from '../../components/lists/rowWindow';
+
+export type { RowLayout };
 
 export const LIST_VIEW = 'list_view';
 
@@ -23,11 +26,13 @@ export function entrySize(entry: MenuEntry, columns: 1 | 2): number {
   return columns === 1 ? ITEM_SIZE_LIST : ITEM_SIZE_GRID;
 }
 
-export interface RowLayout {
-  /** Height of each row: the tallest of its cells. */
-  readonly lengths: readonly number[];
-  /** Distance of each row from the top of the list. */
-  readonly offsets: readonly number[];
+/** The flattened menu cut into rows of `columns` entries, in order. */
+export function menuRows(entries: readonly MenuEntry[], columns: 1 | 2): MenuEntry[][] {
+  const rows: MenuEntry[][] = [];
+  for (let start = 0; start < entries.length; start += columns) {
+    rows.push(entries.slice(start, start + columns));
+  }
+  return rows;
 }
 
 export function rowLayout(entries: readonly MenuEntry[], columns: 1 | 2): RowLayout {
@@ -72,6 +77,12 @@ export function followVisibleEntry(
 }
 
 export const COLLAPSED_HEADER = 140;
+
+/**
+ * The scroll offset past which the header and the note no longer change (the tallest header's
+ * fold, the fades and the note end sooner): the list stops telling them beyond it.
+ */
+export const SCROLL_Y_LIMIT = 260;
 
 /** Full header height: taller when a slogan or a banner is shown. */
 export const fullHeaderHeight = (homeSlogan: string, promoBanner: string): number =>

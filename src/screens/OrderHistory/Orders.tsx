@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppHeader } from '../../components';
+import { FixedRowList, evenRows } from '../../components/lists';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useCart } from '../../services/cart';
@@ -11,13 +12,6 @@ import { reorderLines } from '../../services/orders/reorder';
 import { useOrderHistory } from './ordersQuery';
 import { ORDER_ROW_HEIGHT, OrderRow } from './OrderRow';
 import type { MainNavigation } from '../../navigation/types';
-
-/** Rows of one height: the list places them by arithmetic rather than measuring each. */
-const rowLayout = (_: unknown, index: number) => ({
-  length: ORDER_ROW_HEIGHT,
-  offset: ORDER_ROW_HEIGHT * index,
-  index,
-});
 
 const keyOf = (order: Order, index: number) =>
   order.id === undefined || order.id === null ? `row-${index}` : String(order.id);
@@ -43,21 +37,20 @@ export function Orders() {
   );
 
   const renderRow = useCallback(
-    ({ item }: { item: Order }) => <OrderRow order={item} onOpen={openOrder} onReorder={reorder} />,
+    (order: Order) => <OrderRow order={order} onOpen={openOrder} onReorder={reorder} />,
     [openOrder, reorder],
   );
+  // Rows of one height: the list places them by arithmetic rather than measuring each.
+  const layout = useMemo(() => evenRows(orders.length, ORDER_ROW_HEIGHT), [orders.length]);
 
   return (
     <View style={styles.screen}>
       <AppHeader title={strings('orders.title')} />
-      <FlatList
-        data={orders}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        getItemLayout={rowLayout}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+      <FixedRowList
+        rows={orders}
+        layout={layout}
+        rowKey={keyOf}
+        renderRow={renderRow}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       />
     </View>

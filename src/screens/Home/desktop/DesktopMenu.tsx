@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MenuEntry } from '../../../api/menu/menuRecords';
+import type { FixedRowListHandle } from '../../../components/lists';
 import { OrderStatusBar } from '../../../components/OrderStatusBar/OrderStatusBar';
 import { strings } from '../../../locales';
 import { useAppConfig } from '../../../services/app';
@@ -15,7 +16,7 @@ import { MenuHead } from '../MenuHead';
 import { stripEntries } from '../menuRules';
 import { useCategories } from '../useCategories';
 import { useMenuHome } from '../useMenuHome';
-import { gridRows, headingRow, type GridRow } from './gridRules';
+import { gridRows, headingRow } from './gridRules';
 import { MenuGrid } from './MenuGrid';
 
 export interface DesktopMenuProps {
@@ -38,7 +39,7 @@ export function DesktopMenu({ renderPanel }: DesktopMenuProps) {
   const strip = useMemo(() => stripEntries(entries), [entries]);
   const columns = menuGridColumns(useWindowSize().width);
   const rows = useMemo(() => gridRows(entries, columns), [entries, columns]);
-  const gridRef = useRef<FlatList<GridRow>>(null);
+  const gridRef = useRef<FixedRowListHandle>(null);
   const scrollMenuTo = useCallback(
     (headingId: MenuEntry['id']) => {
       const row = headingRow(rows, headingId);

@@ -1,7 +1,8 @@
-import { memo, useMemo, type Ref } from 'react';
-import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, type Ref } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../components';
+import { FixedRowList, type FixedRowListHandle } from '../../../components/lists';
 import { CategoryItem } from '../../../components/menu';
 import { useAppConfig } from '../../../services/app';
 import {
@@ -18,7 +19,7 @@ export interface MenuGridProps {
   rows: readonly GridRow[];
   columns: number;
   scrollY: Animated.Value;
-  listRef: Ref<FlatList<GridRow>>;
+  listRef: Ref<FixedRowListHandle>;
   /** The entry the first fully visible row stands for, reported once the customer has scrolled. */
   onFirstVisible(entry: MenuEntry): void;
   onItemPress(item: MenuItem): void;
@@ -35,57 +36,64 @@ export const MenuGrid = memo(function MenuGrid({
 }: MenuGridProps) {
   const { appConfig, colors } = useAppConfig();
   const layout = useMemo(() => gridLayout(rows), [rows]);
-  const scrolling = useMenuScroll(layout, scrollY, onFirstVisible, rowEntry);
+  const scrolling = useMenuScroll(layout, rows, scrollY, onFirstVisible, rowEntry);
+  const title = appConfig.homeCategoryTitle;
+  const headingColor = colors.PRIMARY_FONT_COLOR;
 
-  const renderRow = ({ item: row }: { item: GridRow }) => {
-    if (row.heading) {
-      if (isHiddenHeading(row.heading)) return null;
+  const renderRow = useCallback(
+    (row: GridRow) => {
+      if (row.heading) {
+        if (isHiddenHeading(row.heading)) return null;
+        return (
+          <View style={styles.heading}>
+            {row.heading.name ? (
+              <AppText
+                semiBold
+                accessibilityRole="header"
+                numberOfLines={1}
+                style={[styles.headingText, { color: headingColor }]}
+              >
+                {`${title} ${row.heading.name}`}
+              </AppText>
+            ) : null}
+          </View>
+        );
+      }
+      // A short last row keeps its cards at a full row's width.
+      const spaces = Array.from({ length: columns - row.items.length }, (_, index) => index);
       return (
-        <View style={styles.heading}>
-          {row.heading.name ? (
-            <AppText
-              semiBold
-              accessibilityRole="header"
-              numberOfLines={1}
-              style={[styles.headingText, { color: colors.PRIMARY_FONT_COLOR }]}
-            >
-              {`${appConfig.homeCategoryTitle} ${row.heading.name}`}
-            </AppText>
-          ) : null}
+        <View style={styles.row}>
+          {row.items.map((item) => (
+            <View key={String(item.id)} style={styles.cell}>
+              <CategoryItem item={item} grid onPress={onItemPress} />
+            </View>
+          ))}
+          {spaces.map((space) => (
+            <View key={`space-${space}`} style={styles.cell} />
+          ))}
         </View>
       );
-    }
-    // A short last row keeps its cards at a full row's width.
-    const spaces = Array.from({ length: columns - row.items.length }, (_, index) => index);
-    return (
-      <View style={styles.row}>
-        {row.items.map((item) => (
-          <View key={String(item.id)} style={styles.cell}>
-            <CategoryItem item={item} grid onPress={onItemPress} />
-          </View>
-        ))}
-        {spaces.map((space) => (
-          <View key={`space-${space}`} style={styles.cell} />
-        ))}
-      </View>
-    );
-  };
+    },
+    [columns, title, headingColor, onItemPress],
+  );
 
   return (
-    <Animated.FlatList
+    <FixedRowList
       ref={listRef}
-      data={rows}
-      keyExtractor={(row: GridRow) => row.key}
-      renderItem={renderRow}
+      rows={rows}
+      rowKey={gridKey}
+      renderRow={renderRow}
       {...scrolling}
-      contentContainerStyle={styles.content}
+      inset={GRID_INSET}
       testID="menu-list"
     />
   );
 });
 
+const gridKey = (row: GridRow) => row.key;
+const GRID_INSET = { horizontal: 16, bottom: 24 };
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { height: HEADING_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
   headingText: { fontSize: normalize(16) },
   row: { flexDirection: 'row' },

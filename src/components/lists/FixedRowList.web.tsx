@@ -1,0 +1,259 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  firstFullyVisible,
+  nextSpan,
+  rowsBetween,
+  totalHeight,
+  type RowLayout,
+  type RowSpan,
+} from './rowWindow';
+import { useAppSize } from '../../utils/appSize';
+import type { FixedRowListProps } from './types';
+
+/** The time one step of drawing may take, so that a frame keeps room for the scroll itself. */
+const STEP_BUDGET_MS = 6;
+/** Rows one step may add before the cost of a row is known. */
+const FIRST_BUDGET = 2;
+/** Rows one step may add at most. */
+const MAX_BUDGET = 8;
+
+interface RowProps<Row> {
+  row: Row;
+  index: number;
+  top: number;
+  height: number;
+  side: number;
+  renderRow(row: Row, index: number): ReactElement | null;
+}
+
+/** One row at its place; drawn again only when its row, its place or the drawing changes. */
+const PlacedRow = memo(function PlacedRow<Row>({
+  row,
+  index,
+  top,
+  height,
+  side,
+  renderRow,
+}: RowProps<Row>) {
+  return (
+    <View style={[styles.row, { top, height, start: side, end: side }]}>
+      {renderRow(row, index)}
+    </View>
+  );
+}) as <Row>(props: RowProps<Row>) => ReactElement;
+
+/**
+ * The rows of half the window's height from the top: what the first drawing shows (a list sits
+ * under its screen's header), the rest of the window following a step at a time.
+ */
+const firstScreen = (layout: RowLayout, height: number): RowSpan =>
+  rowsBetween(layout, 0, height / 2);
+
+/** The span cut to the rows there are. */
+const within = (span: RowSpan, count: number): RowSpan =>
+  span.end <= count ? span : { start: Math.min(span.start, count), end: count };
+
+/**
+ * The browser's long list: rows of known heights placed absolutely in a scroll box of their
+ * total height, only the rows near the window drawn. Scrolling adds the rows coming into view
+ * a few at a time (each step within a few milliseconds, measured as it goes), so no frame waits
+ * for a long drawing, and no row is ever measured.
+ */
+export function FixedRowList<Row>({
+  rows,
+  layout,
+  renderRow,
+  rowKey,
+  ref,
+  scrollY,
+  scrollYLimit = Infinity,
+  onFirstVisible,
+  onUserScroll,
+  inset,
+  empty,
+  refreshControl,
+  testID,
+}: FixedRowListProps<Row>) {
+  const scrollRef = useRef<ScrollView>(null);
+  const windowHeight = useAppSize().height;
+  const top = inset?.top ?? 0;
+  const side = inset?.horizontal ?? 0;
+  const view = useRef({ y: 0, height: windowHeight, measured: false });
+  // The rows drawn, for the layout they were chosen in: new rows start from their first screen.
+  const [drawn, setDrawn] = useState(() => ({ layout, span: firstScreen(layout, windowHeight) }));
+  const budget = useRef(FIRST_BUDGET);
+  const rowCost = useRef(0);
+  const stepStarted = useRef(0);
+  const added = useRef(1);
+  const frame = useRef(0);
+  const reported = useRef(-1);
+
+  const count = Math.min(rows.length, layout.lengths.length);
+  const span = within(
+    drawn.layout === layout ? drawn.span : firstScreen(layout, windowHeight),
+    count,
+  );
+
+  const step = useCallback(() => {
+    frame.current = 0;
+    const { y, height } = view.current;
+    const visible = rowsBetween(layout, y - top, y - top + height);
+    const wanted = rowsBetween(layout, y - top - height / 2, y - top + height * 1.5);
+    setDrawn((current) => {
+      const from = within(
+        current.layout === layout ? current.span : firstScreen(layout, height),
+        count,
+      );
+      const next = nextSpan(from, visible, wanted, budget.current);
+      if (current.layout === layout && next === current.span) return current;
+      stepStarted.current = performance.now();
+      added.current = next.end - next.start - (from.end - from.start);
+      return { layout, span: next };
+    });
+  }, [layout, top, count]);
+
+  const schedule = useCallback(() => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(step);
+  }, [step]);
+
+  // After each drawing: learn what a row costs, and go on until the window is full.
+  useLayoutEffect(() => {
+    if (stepStarted.current > 0 && added.current > 0) {
+      // What a row costs, smoothed over the last steps: one cheap step does not open the gate.
+      const perRow = (performance.now() - stepStarted.current) / added.current;
+      rowCost.current = rowCost.current === 0 ? perRow : (rowCost.current + perRow) / 2;
+      budget.current = Math.max(
+        1,
+        Math.min(MAX_BUDGET, Math.floor(STEP_BUDGET_MS / rowCost.current)),
+      );
+    }
+    stepStarted.current = 0;
+    schedule();
+  }, [drawn, schedule]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const report = useCallback(() => {
+    if (!onFirstVisible) return;
+    const { y, height } = view.current;
+    const first = firstFullyVisible(layout, y - top, height);
+    if (first === -1 || first === reported.current) return;
+    reported.current = first;
+    onFirstVisible(first);
+  }, [layout, top, onFirstVisible]);
+
+  const lastY = useRef(-1);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      view.current.y = y;
+      if (scrollY) {
+        const followed = Math.max(0, Math.min(y, scrollYLimit));
+        if (followed !== lastY.current) {
+          lastY.current = followed;
+          scrollY.setValue(followed);
+        }
+      }
+      schedule();
+      report();
+    },
+    [scrollY, scrollYLimit, schedule, report],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height > 0 && (height !== view.current.height || !view.current.measured)) {
+        view.current.height = height;
+        view.current.measured = true;
+        schedule();
+        report();
+      }
+    },
+    [schedule, report],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex: ({ index, animated }) => {
+        const offset = layout.offsets[index];
+        if (offset === undefined) return;
+        scrollRef.current?.scrollTo({ y: offset + top, animated: animated ?? true });
+      },
+    }),
+    [layout, top],
+  );
+
+  const content = useMemo<ViewStyle>(
+    () => ({ height: top + totalHeight(layout) + (inset?.bottom ?? 0) }),
+    [layout, top, inset?.bottom],
+  );
+
+  // The first screen's rows stay drawn wherever the list is, as React Native's list keeps its
+  // first rows: the way back to the top is never empty, and what a screen starts with can be
+  // found and reached from anywhere in the list.
+  const kept = within(firstScreen(layout, windowHeight), count).end;
+  const placed: ReactElement[] = [];
+  const place = (index: number) =>
+    placed.push(
+      <PlacedRow
+        key={rowKey(rows[index], index)}
+        row={rows[index]}
+        index={index}
+        top={top + layout.offsets[index]}
+        height={layout.lengths[index]}
+        side={side}
+        renderRow={renderRow}
+      />,
+    );
+  for (let index = 0; index < Math.min(kept, span.start); index += 1) place(index);
+  for (let index = span.start; index < span.end; index += 1) place(index);
+  for (let index = span.end; index < kept; index += 1) place(index);
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={1}
+      onLayout={onLayout}
+      onScrollBeginDrag={onUserScroll}
+      onTouchMove={onUserScroll}
+      // The browser scrolls by wheel and touch, which never start a native drag.
+      {...{ onWheel: onUserScroll }}
+      refreshControl={refreshControl}
+      contentContainerStyle={rows.length === 0 && empty ? styles.emptyBox : null}
+    >
+      {rows.length === 0 && empty ? empty : <View style={content}>{placed}</View>}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    // A row's inside never moves the others: the browser lays it out on its own.
+    contain: 'layout',
+  } as ViewStyle,
+  emptyBox: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,3 @@
+export { FixedRowList } from './FixedRowList';
+export { evenRows, type RowLayout } from './rowWindow';
+export type { FixedRowListHandle, FixedRowListProps } from './types';

@@ -15,7 +15,8 @@ import { tokenOf } from '../../api/auth/userRecord';
 import { useSavedAddresses } from '../../services/addresses';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
-import { idOf, stringOf } from '../../api/read';
+import { idOf } from '../../api/read';
+import type { SavedAddress } from '../../api/addresses/savedAddress';
 import type { MainNavigation } from '../../navigation/types';
 import { palette } from '../../theme';
 
@@ -66,7 +67,7 @@ export function Addresses() {
       if (!list) return;
       if (deleted) {
         if (list.length === 0) setAddress(null);
-      } else if (inCart && !list.some((saved) => String(idOf(saved)) === String(id))) {
+      } else if (inCart && !list.some((saved) => String(saved.id) === String(id))) {
         setAddress(null);
       }
     },
@@ -78,8 +79,8 @@ export function Addresses() {
     <View style={styles.screen}>
       <AppHeader title={strings('addresses.title')} />
       <FlatList
-        data={addresses as readonly Record<string, unknown>[]}
-        keyExtractor={(item, index) => String(idOf(item) ?? index)}
+        data={addresses}
+        keyExtractor={(item, index) => String(item.id ?? index)}
         contentContainerStyle={addresses.length === 0 ? styles.emptyBox : styles.list}
         ListEmptyComponent={
           <AppText secondary style={styles.empty}>
@@ -110,11 +111,10 @@ const AddressRow = memo(function AddressRow({
   address,
   onDelete,
 }: {
-  address: Record<string, unknown>;
+  address: SavedAddress;
   onDelete(id: string | number): void;
 }) {
-  const id = idOf(address);
-  const line = stringOf(address.address);
+  const { id, address: line } = address;
   return (
     <View style={styles.row}>
       <AppText primary numberOfLines={2} style={styles.line}>

@@ -2,6 +2,7 @@ const {
   gatewayCredentialsFor,
   inlineGatewayCredentials,
 } = require('./scripts/babel/gatewayCredentials');
+const { reexportsFromSource } = require('./scripts/babel/reexports');
 
 module.exports = function (api) {
   const platform = api.caller((caller) => (caller && caller.platform) || null);
@@ -12,6 +13,8 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     plugins: [
       [inlineGatewayCredentials, { credentials }],
+      // Lets tree shaking drop what a library's index re-exports and the app never imports.
+      ...(testing ? [] : [reexportsFromSource]),
       // Jest runs without native dynamic imports: lazy screens load through require there.
       ...(testing ? ['dynamic-import-node'] : []),
     ],

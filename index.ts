@@ -1,8 +1,6 @@
+import './src/services/app/configAhead';
 import './src/config/startFontLoading';
 
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/startApp';
 
-import App from './src/App';
-import { inAppColumn } from './src/components/AppColumn';
-
-registerRootComponent(inAppColumn(App));
+startApp();

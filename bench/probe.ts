@@ -93,6 +93,8 @@ export interface LoadFigures {
   requests: number;
   fonts: number;
   fontBytes: number;
+  /** The longest task from the navigation to the first screen (0: none over 50 ms). */
+  longestTask: number;
 }
 
 /** Loads `path` in a fresh profile and waits for the first screen's `marker`. */
@@ -115,6 +117,12 @@ export async function coldLoad(
   await page.goto(path);
   await marker(page).waitFor({ timeout: 180000 });
   const shown = Date.now();
+  const onScreenAt = (await page.evaluate('performance.now()')) as number;
+  // Long tasks are reported a little after they end.
+  await page.waitForTimeout(100);
+  const { tasks } = (await page.evaluate('window.__bench')) as {
+    tasks: { start: number; duration: number }[];
+  };
   const before = finished.filter((entry) => entry.at <= shown);
   const scripts = before.filter((entry) => entry.type === 'script');
   const fonts = before.filter((entry) => entry.type === 'font');
@@ -127,6 +135,10 @@ export async function coldLoad(
     requests: before.length,
     fonts: fonts.length,
     fontBytes: await sizes(fonts, (body) => body.length),
+    longestTask: Math.max(
+      0,
+      ...tasks.filter((task) => task.start < onScreenAt).map((task) => Math.round(task.duration)),
+    ),
   };
   await context.close();
   return figures;

@@ -145,6 +145,13 @@ async function firstScreenRows(): Promise<Row[]> {
       ratio(appSlow.ms, floorSlow.ms),
       '≤ 1.3',
     ],
+    [
+      '  longest task of the start: CPU ×1; ×4',
+      `${ms(app.longestTask)} (${app.range('longestTask')}); ${ms(appSlow.longestTask)} (${appSlow.range('longestTask')})`,
+      `${ms(floor.longestTask)}; ${ms(floorSlow.longestTask)}`,
+      ratio(appSlow.longestTask, floorSlow.longestTask),
+      'no task > 200 ms',
+    ],
   ];
 }
 

@@ -289,6 +289,81 @@ beforeEach(() => {
   current = build();
 });
 
+describe('a request sent ahead', () => {
+  /** The layer as the browser has it: the stored token read at once; no handlers yet. */
+  function buildAhead(readToken: () => string | null | Promise<string | null> = () => token) {
+    request = createRequest({
+      baseURL: server.base,
+      defaultHeaders: { Accept: 'application/json' },
+      refId: REF_ID,
+      readToken,
+      isRTL: () => rtl,
+    });
+    return createApi(request);
+  }
+
+  it('is taken by the first load: one request on the wire, its answer read as that load’s', async () => {
+    server.replies.set('/api/v4/place/data', { status: 200, body: { data: { name: 'Ahead' } } });
+    const { appApi } = buildAhead();
+    appApi.getAppConfigsAhead();
+    const record = await appApi.getAppConfigs(undefined, { unreported: true });
+    expect(record.name).toBe('Ahead');
+    expect(server.received.map((sent) => sent.url)).toEqual(['/api/v4/place/data']);
+    await appApi.getAppConfigs();
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('fails as the taker’s own request: a 401 signs out through the handlers attached after it left', async () => {
+    server.replies.set('/api/v4/place/data', { status: 401, body: { errMsg: 'Expired' } });
+    token = 'tok-old';
+    const { appApi } = buildAhead();
+    appApi.getAppConfigsAhead();
+    const logout = jest.fn();
+    request.attachFailureHandling({ t: (key) => TEXTS.en[key], showModal: jest.fn(), logout });
+    const failure = await failureOf(appApi.getAppConfigs(undefined, { unreported: true }));
+    expect(failure).toBeInstanceOf(UnreportedFailure);
+    expect((failure as UnreportedFailure).signedOut).toBe(true);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it.each([
+    ['the token', () => (token = 'tok-new'), 'authorization', 'tok-new'],
+    ['the language', () => (rtl = true), 'x-trans-lang', 'ar'],
+  ])(
+    '%s changed before the load: the load goes on the wire again with it',
+    async (_, change, header, value) => {
+      const { appApi } = buildAhead();
+      appApi.getAppConfigsAhead();
+      change();
+      await appApi.getAppConfigs();
+      expect(server.received).toHaveLength(2);
+      const sent = server.received.find((received) => received.headers[header] === value);
+      expect(sent?.url).toBe('/api/v4/place/data');
+    },
+  );
+
+  it('leaves nothing early where the token is only known through a promise', async () => {
+    const sent: string[] = [];
+    const later = createRequest({
+      baseURL: server.base,
+      defaultHeaders: {},
+      refId: REF_ID,
+      readToken: async () => 'tok-later',
+      isRTL: () => false,
+      send: async (wire) => {
+        sent.push(wire.url);
+        return { status: 200, text: '{"data":{"name":"Later"}}' };
+      },
+    });
+    const { appApi } = createApi(later);
+    appApi.getAppConfigsAhead();
+    expect(sent).toEqual([]);
+    await expect(appApi.getAppConfigs()).resolves.toMatchObject({ name: 'Later' });
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe('press keys', () => {
   // The key reaches the backend only in a build that turns the header on.
   it.each([

@@ -7,6 +7,7 @@ import {
   StatusFailure,
   type Query,
   type Send,
+  type WireRequest,
   type WireResponse,
 } from './http';
 
@@ -235,6 +236,11 @@ export function failureOutcome(
 export interface Transport {
   get(path: string, query?: Query, options?: RequestOptions): Promise<unknown>;
   post(path: string, body?: JsonBody | FormText, options?: RequestOptions): Promise<unknown>;
+  /**
+   * Puts the GET of `path` on the wire now, for a caller that makes it soon: its `get` then
+   * takes this exchange's answer (read, and failed, as its own) instead of sending again.
+   */
+  ahead?(path: string, query?: Query): void;
 }
 
 /** A JSON text read leniently: a body that is not JSON reads as unreadable, never as text. */
@@ -257,9 +263,23 @@ export interface Request extends Transport {
   attachFailureHandling(handlers: FailureHandlers): () => void;
 }
 
+/** One request as it goes on the wire, told apart from any other. */
+const wireKey = (request: Omit<WireRequest, 'signal'>) =>
+  JSON.stringify([request.method, request.url, request.headers, request.body ?? null]);
+
 export function createRequest(env: RequestEnvironment): Request {
-  const send = env.send ?? fetchSend;
+  const wireSend = env.send ?? fetchSend;
   let handlers: FailureHandlers | undefined;
+  /** Exchanges sent ahead, by address: the first request for that address takes one. */
+  const early = new Map<string, { key: string; response: Promise<WireResponse> }>();
+
+  const send: Send = (request) => {
+    const parked = early.get(request.url);
+    if (!parked) return wireSend(request);
+    early.delete(request.url);
+    // Sent ahead with other headers (the token or the language changed meanwhile): sent again.
+    return parked.key === wireKey(request) ? parked.response : wireSend(request);
+  };
 
   function fail(error: unknown, options: RequestOptions): Promise<never> {
     const rtl = env.isRTL();
@@ -297,13 +317,15 @@ export function createRequest(env: RequestEnvironment): Request {
     return unwrapEnvelope(body);
   }
 
-  function call(
+  /** The request on the wire, decorated with the restaurant, the language and the token. */
+  function wire(
     method: 'GET' | 'POST',
     path: string,
     query: Query | undefined,
     body: JsonBody | FormText | undefined,
-    options: RequestOptions = {},
-  ): Promise<unknown> {
+    options: RequestOptions,
+    token: string | null,
+  ): Omit<WireRequest, 'signal'> {
     const headers: Record<string, string> = { ...env.defaultHeaders };
     let payload: string | undefined;
     if (typeof body === 'string') {
@@ -314,21 +336,33 @@ export function createRequest(env: RequestEnvironment): Request {
       payload = JSON.stringify(compactBody(body));
     }
     Object.assign(headers, options.headers);
-    const url = joinUrl(env.baseURL, path, serializeQuery(query));
-    const leave = (token: string | null) => {
-      headers['x-ref-id'] = env.refId;
-      headers['x-trans-lang'] = env.isRTL() ? 'ar' : 'en';
-      headers.Authorization = token ?? 'null';
-      return exchange(
-        send,
-        { method, url, headers, body: payload },
-        { timeoutMs: env.timeoutMs, signal: options.signal },
-      ).then(
+    headers['x-ref-id'] = env.refId;
+    headers['x-trans-lang'] = env.isRTL() ? 'ar' : 'en';
+    headers.Authorization = token ?? 'null';
+    return {
+      method,
+      url: joinUrl(env.baseURL, path, serializeQuery(query)),
+      headers,
+      body: payload,
+    };
+  }
+
+  function call(
+    method: 'GET' | 'POST',
+    path: string,
+    query: Query | undefined,
+    body: JsonBody | FormText | undefined,
+    options: RequestOptions = {},
+  ): Promise<unknown> {
+    const leave = (token: string | null) =>
+      exchange(send, wire(method, path, query, body, options, token), {
+        timeoutMs: env.timeoutMs,
+        signal: options.signal,
+      }).then(
         (response) => answer(response, options),
         (error: unknown) =>
           options.signal?.aborted ? Promise.reject(error) : fail(error, options),
       );
-    };
     // A token known at once: the request leaves in the caller's own turn.
     const token = env.readToken();
     return token instanceof Promise
@@ -339,6 +373,16 @@ export function createRequest(env: RequestEnvironment): Request {
   return {
     get: (path, query, options) => call('GET', path, query, undefined, options),
     post: (path, body, options) => call('POST', path, undefined, body, options),
+    ahead(path, query) {
+      // Only with a token known at once: otherwise the caller's own request is as early.
+      const token = env.readToken();
+      if (token instanceof Promise) return;
+      const request = wire('GET', path, query, undefined, {}, token);
+      // Nothing may stop it: the caller's time limit and signal apply once it takes it.
+      const response = wireSend({ ...request, signal: new AbortController().signal });
+      response.catch(() => {});
+      early.set(request.url, { key: wireKey(request), response });
+    },
     attachFailureHandling(next) {
       handlers = next;
       return () => {

@@ -65,6 +65,8 @@ export function createApi(http: Transport, apiOptions: ApiOptions = {}) {
         http.get('/place/data', { selectedBranchId }, { ...options, requireData: true }),
         mapPlaceData,
       ),
+    /** The first `getAppConfigs()` sent now, while the app's code is still starting. */
+    getAppConfigsAhead: () => http.ahead?.('/place/data'),
     search: (term: string, selectedBranchId?: Id | null) =>
       read(http.get('/place/search-items', { term, selectedBranchId }), readMenuItems),
     rewards: () => read(http.get('/place/rewards'), readRewards),

@@ -1,15 +1,16 @@
-import { Home } from '../screens/Home/Home';
 import { useWideLayout } from '../utils/appSize';
-import { lazyScreen } from './lazyScreen';
-import { drawnScreen } from './ScreenDrawn';
-
-const PhoneHome = drawnScreen(Home);
-const DesktopHome = lazyScreen(() => import('./desktopScreens'), 'DesktopHome');
+import type { LazyScreen } from './lazyScreen';
 
 /**
- * The menu home: the phone layout, or from the desktop width the desktop arrangement, whose
- * code is fetched only by a window that wide. Follows the window as it is resized.
+ * The menu home: the phone layout, or from the desktop width the desktop arrangement.
+ * Follows the window as it is resized; preloading it fetches both.
  */
-export function HomeByWidth(props: object) {
-  return useWideLayout() ? <DesktopHome {...props} /> : <PhoneHome {...props} />;
+export function homeByWidth(phone: LazyScreen, desktop: LazyScreen): LazyScreen {
+  function HomeByWidth(props: object) {
+    const Arrangement = useWideLayout() ? desktop : phone;
+    return <Arrangement {...props} />;
+  }
+  return Object.assign(HomeByWidth, {
+    preload: () => Promise.all([phone.preload(), desktop.preload()]),
+  });
 }

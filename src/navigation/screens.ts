@@ -3,11 +3,14 @@ import type { ComponentType } from 'react';
 import { Screens, type MainScreenName } from '../config';
 import { prefetchDeviceLocation } from '../platform/location';
 import { prefetchMap } from '../platform/map';
-import { HomeByWidth } from './HomeByWidth';
+import { homeByWidth } from './HomeByWidth';
 import { Onboarding } from '../screens/Onboarding/Onboarding';
 import { lazyScreen, registerLazyScreens } from './lazyScreen';
 import { drawnScreen } from './ScreenDrawn';
 
+// The menu home (either arrangement) and the menu's search share one download, fetched when
+// the configuration makes the home the first screen or ahead once the first screen has settled.
+const loadMenu = () => import('./menuScreens');
 // The delivery road's three screens share one download.
 const loadDelivery = () => import('./deliveryScreens');
 // The cart and tracking share the sheet code (on phones, its animation library): one download.
@@ -24,13 +27,13 @@ const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
 
 /**
  * The screen drawn for each main route; a route is registered once its screen exists.
- * Every screen but the onboarding choice and the menu home (the usual first screens: a lazy
- * first screen waits for its chunk after the configuration) loads on demand; add one as
+ * Every screen but the onboarding choice (the usual first screen: a lazy first screen waits
+ * for its chunk after the configuration) loads on demand; add one as
  * `lazyScreen(() => import('<its module>'), '<its export>')`.
  */
 export const MAIN_SCREENS: Partial<Record<MainScreenName, ComponentType>> = {
   [Screens.ONBOARDING]: drawnScreen(Onboarding),
-  [Screens.HOME]: HomeByWidth,
+  [Screens.HOME]: homeByWidth(lazyScreen(loadMenu, 'Home'), lazyScreen(loadMenu, 'DesktopHome')),
   [Screens.CART]: lazyScreen(loadOrderScreens, 'Cart', prefetchOrderScreens),
   [Screens.ACCOUNT]: lazyScreen(() => import('../screens/Account/Account'), 'Account'),
   [Screens.SETTINGS]: lazyScreen(() => import('../screens/Settings/Settings'), 'Settings'),
@@ -43,7 +46,7 @@ export const MAIN_SCREENS: Partial<Record<MainScreenName, ComponentType>> = {
     () => import('../screens/ItemDetails/ItemDetails'),
     'ItemDetails',
   ),
-  [Screens.SEARCH]: lazyScreen(() => import('../screens/Search/Search'), 'Search'),
+  [Screens.SEARCH]: lazyScreen(loadMenu, 'Search'),
   [Screens.ITEM_SELECTOR]: lazyScreen(
     () => import('../screens/ItemSelector/ItemSelector'),
     'ItemSelector',

@@ -2,10 +2,10 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { homeApi } from '../../api';
 import { createApi } from '../../api/families';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { holdNextReply, relayTo, sandboxForBlock } from '../../testing/sandboxRace';
 import { sandboxRequest } from '../../testing/sandboxRequest';
 import { useCart } from '../../services/cart';
 import { LoadingProvider } from '../../services/loading';
@@ -178,39 +178,21 @@ test('the details read covers the screen with the busy overlay until it is answe
 });
 
 describe('against the backend', () => {
-  let sandbox: RunningSandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(() => jest.useRealTimers());
+  const sandbox = sandboxForBlock();
 
   test("the screen given another item: the earlier item's late details are not shown", async () => {
-    const backend = createApi(sandboxRequest(sandbox, () => null));
-    const replies: Promise<unknown>[] = [];
-    api.itemDetails.mockImplementation((id) => {
-      const reply = backend.homeApi.itemDetails(id);
-      replies.push(reply);
-      return reply;
-    });
-    // The first item's details are made at once but sent late.
-    sandbox.state.scenario.addRule({
-      kind: 'delay',
-      path: '/place/item',
-      ms: 300,
-      hold: true,
-      times: 1,
-    });
+    const backend = createApi(sandboxRequest(sandbox.current, () => null));
+    const replies = relayTo(api.itemDetails, backend.homeApi.itemDetails);
+    holdNextReply(sandbox.current, '/place/item');
     mockRouteItem = { id: 1002, name: 'Plate', price: 5, cover: '' };
     const view = render(<Screen />);
     mockRouteItem = { id: 1040, name: 'Drink', price: 2, cover: '' };
     view.rerender(<Screen />);
     expect(await screen.findByRole('header', { name: 'Lemon Mint' })).toBeTruthy();
     await act(async () => void (await Promise.all(replies)));
-    expect(sandbox.state.journal.list('/api/v4/place/item').map((entry) => entry.query)).toEqual([
-      { item_id: '1002' },
-      { item_id: '1040' },
-    ]);
+    expect(
+      sandbox.current.state.journal.list('/api/v4/place/item').map((entry) => entry.query),
+    ).toEqual([{ item_id: '1002' }, { item_id: '1040' }]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByRole('header', { name: 'Lemon Mint' })).toBeTruthy();
     expect(screen.queryByText('Shish Tawook Plate')).toBeNull();

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { issueToken } from '../../../sandbox/lib/session';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { cartApi } from '../../api';
 import { createApi } from '../../api/families';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { holdNextReply, relayTo, sandboxForBlock } from '../../testing/sandboxRace';
 import { sandboxRequest } from '../../testing/sandboxRequest';
 import { showSystemAlert } from '../../platform/alert';
 import { LoadingProvider } from '../../services/loading';
@@ -160,30 +160,13 @@ describe('refreshing', () => {
 });
 
 describe('against the backend', () => {
-  let sandbox: RunningSandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, testMode: true, quiet: true });
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(() => jest.useRealTimers());
+  const sandbox = sandboxForBlock();
 
   test("a route reused with another order: the earlier order's late reply is not shown", async () => {
-    const token = issueToken(sandbox.state, sandbox.state.users.get(501)!);
-    const backend = createApi(sandboxRequest(sandbox, () => token));
-    const replies: Promise<unknown>[] = [];
-    api.orderById.mockImplementation((id) => {
-      const reply = backend.cartApi.orderById(id);
-      replies.push(reply);
-      return reply;
-    });
-    // The first order's reply is made at once but sent late.
-    sandbox.state.scenario.addRule({
-      kind: 'delay',
-      path: '/client/orders',
-      ms: 300,
-      hold: true,
-      times: 1,
-    });
+    const token = issueToken(sandbox.current.state, sandbox.current.state.users.get(501)!);
+    const backend = createApi(sandboxRequest(sandbox.current, () => token));
+    const replies = relayTo(api.orderById, backend.cartApi.orderById);
+    holdNextReply(sandbox.current, '/client/orders');
     mockParams = { id: 70001 };
     const view = render(<Screen />);
     mockParams = { id: 70002 };
@@ -191,9 +174,9 @@ describe('against the backend', () => {
     // The later order's own lines (pickup: 2 Shish Tawook Plates), not the earlier's (delivery).
     expect(await screen.findByText('Shish Tawook Plate x2')).toBeTruthy();
     await act(async () => void (await Promise.all(replies)));
-    expect(sandbox.state.journal.list('/api/v4/client/orders').map((entry) => entry.query)).toEqual(
-      [{ id: '70001' }, { id: '70002' }],
-    );
+    expect(
+      sandbox.current.state.journal.list('/api/v4/client/orders').map((entry) => entry.query),
+    ).toEqual([{ id: '70001' }, { id: '70002' }]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByText('Order ID: 70002')).toBeTruthy();
     expect(screen.getByText('Shish Tawook Plate x2')).toBeTruthy();

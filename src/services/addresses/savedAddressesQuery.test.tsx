@@ -6,6 +6,7 @@ import { issueToken } from '../../../sandbox/lib/session';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { createApi, type Api } from '../../api/families';
 import { idOf } from '../../api/read';
+import { holdNextReply } from '../../testing/sandboxRace';
 import { sandboxRequest } from '../../testing/sandboxRequest';
 import { showsBusyOverlay } from '../loading';
 import { useSavedAddresses } from './savedAddressesQuery';
@@ -57,14 +58,7 @@ function renderList(first: string | null) {
 test("another user signs in while the first one's list is on its way: only the second's is handed on", async () => {
   const lina = tokenFor(501);
   const omar = tokenFor(502);
-  // Lina's list is made at once but sent late.
-  sandbox.state.scenario.addRule({
-    kind: 'delay',
-    path: '/client/addresses',
-    ms: 300,
-    hold: true,
-    times: 1,
-  });
+  holdNextReply(sandbox, '/client/addresses');
   token = lina;
   const view = renderList(lina);
   await waitFor(() =>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -82,12 +83,16 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const applyPlaceData = useCallback(async (branchId?: Id | null, options?: RequestOptions) => {
     const record = await appApi.getAppConfigs(branchId, options);
     forceAppDefaultLanguage(record.defaultLang, AsyncStorage, layoutDirection).catch(() => {});
-    setAppConfig(record);
     useAppStore.getState().setAppConfig(record);
-    setRoutesStackScreens((current) => deriveRouteStack(record, current));
     loaded.current = true;
-    setLoadFailure(null);
-    setLoading(false);
+    // The screens the configuration brings are drawn in slices, between which the page
+    // stays responsive, rather than in one long task.
+    startTransition(() => {
+      setAppConfig(record);
+      setRoutesStackScreens((current) => deriveRouteStack(record, current));
+      setLoadFailure(null);
+      setLoading(false);
+    });
   }, []);
 
   /** The first load: the app never starts on a configuration it could not read. */

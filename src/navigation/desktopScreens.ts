@@ -1,2 +1,0 @@
-// The desktop arrangement's menu home: fetched only by windows wide enough to draw it.
-export { DesktopHome } from './DesktopHome';

@@ -53,6 +53,9 @@ test("two points answered in reverse order: only the later point's text is hande
   rerender({ point: B });
   await waitFor(() => expect(geocode).toHaveBeenCalledTimes(2));
   await answer(B, 'Street of B');
+  await waitFor(() =>
+    expect(applied).toEqual([{ kind: 'address', formattedAddress: 'Street of B' }]),
+  );
   await answer(A, 'Street of A');
   await idle();
   expect(applied).toEqual([{ kind: 'address', formattedAddress: 'Street of B' }]);

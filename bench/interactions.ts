@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { idle } from '../e2e/support/cartRoad';
-import { chooseBranch } from '../e2e/support/menu';
+import { chooseBranch, openDish } from '../e2e/support/menu';
 import { OMAR, sandboxSession } from '../e2e/support/session';
 import { BENCH_ORIGIN } from './origin';
 import { newPage, timedPress, type PressFigures } from './probe';
@@ -22,8 +22,9 @@ export interface CartInteractions {
   cartPlus: PressFigures[];
 }
 
+// As the browser tests do: a press landing while the branch's menu replaces its cards is made again.
 async function openItem(page: Page) {
-  await page.getByText(ITEM).first().click({ timeout: 30000 });
+  await openDish(page, ITEM);
   await page.getByRole('button', { name: 'Add To Bag' }).waitFor({ timeout: 30000 });
 }
 
@@ -95,6 +96,8 @@ export async function floorInteraction(presses: number): Promise<PressFigures[]>
   try {
     await page.goto('/__bench/floor.html');
     await page.getByText('Floor ready').waitFor({ timeout: 60000 });
+    // One press first, untimed, as the app's timed presses follow an untimed first add.
+    await timedPress(page, page.getByRole('button', { name: '+' }), FLOOR_TOTAL);
     const figures: PressFigures[] = [];
     for (let index = 0; index < presses; index += 1)
       figures.push(await timedPress(page, page.getByRole('button', { name: '+' }), FLOOR_TOTAL));

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { idle } from '../e2e/support/cartRoad';
-import { chooseBranch } from '../e2e/support/menu';
+import { chooseBranch, openDish } from '../e2e/support/menu';
 import { LINA, OMAR, sandboxSession } from '../e2e/support/session';
 import { scrollAndTime } from './menu';
 import { newPage, timedPress, type PressFigures } from './probe';
@@ -70,7 +70,29 @@ export interface Openings {
 }
 
 const PLACE_ORDER = `document.querySelector('[aria-label^="Place Order"]') ? 'open' : ''`;
-const MAP_TILES = `document.querySelector('[data-testid="address-map"] img.leaflet-tile-loaded') ? 'drawn' : ''`;
+// The map's own drawing: the map laid out in its place with its panes. Waiting for the tiles
+// would time the tile service instead (the first opening asks it for a session and every tile,
+// the second finds both in the browser's cache).
+const MAP_DRAWN = `document.querySelector('[data-testid="address-map"] .leaflet-map-pane') ? 'drawn' : ''`;
+
+/**
+ * Waits until the page has run no long task for a while: the screens' code fetched and run
+ * ahead at idle (one chunk per quiet moment) is done, so an opening times the screen and not
+ * a chunk that happened to be run as it was pressed. Both openings wait alike.
+ */
+async function settledPage(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const { tasks } = (
+        window as unknown as { __bench: { tasks: { start: number; duration: number }[] } }
+      ).__bench;
+      const last = tasks.at(-1);
+      return !last || performance.now() - (last.start + last.duration) > 1500;
+    },
+    undefined,
+    { timeout: 30000, polling: 250 },
+  );
+}
 
 /** The cart opened twice from the menu with one line in it (its chunk downloaded ahead). */
 export async function cartOpenings(): Promise<Openings> {
@@ -79,7 +101,7 @@ export async function cartOpenings(): Promise<Openings> {
     await page.goto('/');
     await page.getByText('Pick Up', { exact: true }).first().click({ timeout: 60000 });
     await chooseBranch(page, 'Abdoun');
-    await page.getByText('Kofta Skewers').first().click({ timeout: 30000 });
+    await openDish(page, 'Kofta Skewers');
     await page.getByRole('button', { name: 'Add To Bag' }).click({ timeout: 30000 });
     await idle(page);
     const back = page.getByRole('button', { name: 'Back to menu' });
@@ -87,11 +109,13 @@ export async function cartOpenings(): Promise<Openings> {
     const cartButton = page.getByRole('button', { name: /^Cart \d/ });
     await cartButton.waitFor({ timeout: 30000 });
     await idle(page);
+    await settledPage(page);
     const first = await timedPress(page, cartButton, PLACE_ORDER);
     await idle(page);
     await page.goBack();
     await cartButton.waitFor({ timeout: 30000 });
     await idle(page);
+    await settledPage(page);
     const second = await timedPress(page, cartButton, PLACE_ORDER);
     return { first, second };
   } catch (error) {
@@ -104,7 +128,7 @@ export async function cartOpenings(): Promise<Openings> {
   }
 }
 
-/** The map picker opened twice from the start-up address choice, until its first tiles are drawn. */
+/** The map picker opened twice from the start-up address choice, until the map is drawn. */
 export async function mapPickerOpenings(): Promise<Openings> {
   const { page, context } = await newPage(
     { cpu: 4 },
@@ -125,12 +149,14 @@ export async function mapPickerOpenings(): Promise<Openings> {
     await page.getByText('Delivery', { exact: true }).first().click({ timeout: 60000 });
     await ready();
     await idle(page);
-    const first = await timedPress(page, add, MAP_TILES);
+    await settledPage(page);
+    const first = await timedPress(page, add, MAP_DRAWN);
     await idle(page);
     await page.goBack();
     await ready();
     await idle(page);
-    const second = await timedPress(page, add, MAP_TILES);
+    await settledPage(page);
+    const second = await timedPress(page, add, MAP_DRAWN);
     return { first, second };
   } catch (error) {
     await page.screenshot({ path: 'e2e/.artifacts/bench-map-opening-failure.png' }).catch(() => {});

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable as NativePressable,
@@ -29,29 +29,70 @@ const toSides = (slop: PressableProps['hitSlop']): SlopSides => {
 const same = (a: SlopSides, b: SlopSides) =>
   a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
 
+type SizeListener = (width: number, height: number) => void;
+
+let sizes: ResizeObserver | null = null;
+const sizeListeners = new WeakMap<Element, SizeListener>();
+
+/**
+ * Follows an element's drawn size (border box) with one observer shared by every pressable:
+ * the sizes come with the observer's report, once per frame for all of them, where a layout
+ * handler would measure each box again on a timer of its own (a screen shown again reports
+ * every pressable on it at once). A hidden box (0 × 0) is not reported: it keeps its growth.
+ */
+function followSize(element: Element, listener: SizeListener): () => void {
+  sizes ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      const width = box ? box.inlineSize : entry.contentRect.width;
+      const height = box ? box.blockSize : entry.contentRect.height;
+      if (width === 0 && height === 0) continue;
+      sizeListeners.get(entry.target)?.(width, height);
+    }
+  });
+  sizeListeners.set(element, listener);
+  sizes.observe(element);
+  return () => {
+    sizes?.unobserve(element);
+    sizeListeners.delete(element);
+  };
+}
+
+const setRef = <T,>(ref: Ref<T> | undefined, value: T | null) => {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+};
+
 /**
  * Browsers ignore hit slop: there a pressable drawn smaller than 44×44 grows its own box to
  * that size about its centre, as padding taken back by an equal negative margin, measured from
- * its layout. Its content, its place in the layout and what it draws stay where they are. The
- * grown box lies over its neighbours' room: whatever is drawn after it there covers it, so
+ * its drawn size. Its content, its place in the layout and what it draws stay where they are.
+ * The grown box lies over its neighbours' room: whatever is drawn after it there covers it, so
  * neighbours need the room between them.
  */
 const WebPressable = forwardRef<View, PressableProps>(function WebPressable(
-  { onLayout, style, ...props },
+  { style, ...props },
   ref,
 ) {
   const [reach, setReach] = useState<Reach>(NO_REACH);
-  const measure = useCallback(
-    (event: LayoutChangeEvent) => {
-      onLayout?.(event);
-      const { width, height } = event.nativeEvent.layout;
+  const node = useRef<Element | null>(null);
+  const attach = useCallback(
+    (value: View | null) => {
+      node.current = value as unknown as Element | null;
+      setRef(ref, value);
+    },
+    [ref],
+  );
+  useEffect(() => {
+    const element = node.current;
+    if (!element) return;
+    return followSize(element, (width, height) =>
       setReach((current) => {
         const next = nextReach(width, height, current);
         return next.x === current.x && next.y === current.y ? current : next;
-      });
-    },
-    [onLayout],
-  );
+      }),
+    );
+  }, []);
   const reached = (own: StyleProp<ViewStyle>) => {
     if (!reach.x && !reach.y) return own;
     const grown = reachStyle(StyleSheet.flatten(own) ?? {}, reach);
@@ -59,8 +100,7 @@ const WebPressable = forwardRef<View, PressableProps>(function WebPressable(
   };
   return (
     <NativePressable
-      ref={ref}
-      onLayout={measure}
+      ref={attach}
       style={
         typeof style === 'function'
           ? (state: PressableStateCallbackType) => reached(style(state))

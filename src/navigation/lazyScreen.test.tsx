@@ -47,6 +47,26 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('screens of one module draw in the same pass once any of them has been preloaded', async () => {
+    const Addresses = () => <Text>Addresses</Text>;
+    const Picker = () => <Text>Picker</Text>;
+    const load = () => Promise.resolve({ Menu, Addresses });
+    const First = lazyScreen(load, 'Menu');
+    const Second = lazyScreen(load, 'Addresses');
+    const Elsewhere = lazyScreen(() => Promise.resolve({ Picker }), 'Picker');
+    await First.preload();
+    render(
+      <>
+        <Second />
+        <Elsewhere />
+      </>,
+    );
+    expect(screen.getByText('Addresses')).toBeTruthy();
+    // Another module's screen still waits for its own code.
+    expect(screen.queryByText('Picker')).toBeNull();
+    expect(await screen.findByText('Picker')).toBeTruthy();
+  });
+
   it('a failed load reaches the error boundary, and the next drawing loads again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest

@@ -20,6 +20,9 @@ export type LazyScreen = ((props: object) => ReactNode) & {
 // Every screen of a navigator receives the navigator's props; the table does not type them.
 type AnyComponent = ComponentType<any>;
 
+/** What each screen made from a loader does when that loader's module arrives, by loader. */
+const arrivals = new Map<() => Promise<unknown>, ((module: unknown) => void)[]>();
+
 /**
  * The screen exported as `name` by the module that `load` imports, fetched on demand: in the
  * web build the dynamic import is a chunk of its own. A failed fetch is retried the next time
@@ -32,9 +35,16 @@ export function lazyScreen<Module, Name extends keyof Module>(
 ): LazyScreen {
   let pending: Promise<AnyComponent> | undefined;
   let loaded: AnyComponent | undefined;
+  // Screens of one module (the delivery screens, say) are all here once any of them is.
+  const siblings = arrivals.get(load) ?? [];
+  arrivals.set(load, siblings);
+  siblings.push((module) => (loaded ??= (module as Module)[name] as AnyComponent));
   const preload = () =>
     (pending ??= load().then(
-      (module) => (loaded = module[name] as AnyComponent),
+      (module) => {
+        for (const arrive of siblings) arrive(module);
+        return loaded as AnyComponent;
+      },
       (error: unknown) => {
         pending = undefined;
         Lazy = fresh();

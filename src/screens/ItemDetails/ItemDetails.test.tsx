@@ -12,6 +12,7 @@ import { LoadingProvider } from '../../services/loading';
 import { AppModal } from '../../components/AppModal';
 import { ModalProvider } from '../../services/modal';
 import { TestAppProvider, testAppContext } from '../../testing/appContext';
+import { registerLazyScreens } from '../../navigation/lazyScreen';
 import { ItemDetails } from './ItemDetails';
 import type { Extra, ItemRecord } from '../../api/menu/detailedItem';
 
@@ -164,6 +165,17 @@ test('extras of an older combination that answer late are dropped', async () => 
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(screen.queryByText('Garlic')).toBeNull();
   expect(api.extras.mock.calls.map(([path]) => path)).toEqual(['34__341', '34__343']);
+});
+
+test("the cart's code runs while the item is shown, not when the cart opens", async () => {
+  const preload = jest.fn(() => Promise.resolve());
+  registerLazyScreens({ CART: Object.assign(() => null, { preload }) });
+  api.itemDetails.mockResolvedValue(LIST_ITEM);
+  renderScreen();
+  await act(async () => {});
+  expect(preload).not.toHaveBeenCalled();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(preload).toHaveBeenCalledTimes(1);
 });
 
 test('the details read covers the screen with the busy overlay until it is answered', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -15,6 +15,7 @@ import { AppButton, AppImage, AppInput, AppText, CloseIcon } from '../../compone
 import { CheckMarkAnimation } from '../../components/CheckMarkAnimation';
 import { Screens } from '../../config';
 import { isRTL, strings } from '../../locales';
+import { preloadRoute, whenIdle } from '../../navigation/lazyScreen';
 import { useEscape } from '../../platform/keys';
 import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { useAppConfig } from '../../services/app';
@@ -185,6 +186,9 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
     }
     setLoading(false);
   };
+
+  // The cart comes next: its code runs at the first quiet moment here, not as it opens.
+  useEffect(() => whenIdle(() => void preloadRoute(Screens.CART)), []);
 
   const goBack = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate(Screens.HOME);

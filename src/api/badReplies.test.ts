@@ -137,6 +137,23 @@ const FAMILIES: Record<string, Family> = {
     path: '/client/addresses',
     call: (a) => a.authApi.myAddresses(),
   },
+  'address save': {
+    path: '/client/make/address',
+    method: 'POST',
+    action: true,
+    call: (a) =>
+      a.authApi.address({
+        addressName: 'Home',
+        building: '12',
+        address: 'Zahran Street, Amman',
+        lat: 31.95,
+        lng: 35.88,
+      }),
+  },
+  'nearest address': {
+    path: '/client/find-nearest-address',
+    call: (a) => a.authApi.findNearestAddress(31.95, 35.88),
+  },
 };
 
 let sandbox: RunningSandbox;

@@ -1,5 +1,6 @@
 import { mapPlaceData } from './config/appConfig';
-import { readAddresses, readLogin, readNearestAddress, readOutcome } from './auth/userRecord';
+import { readAddresses, readNearestAddress, readSavedAddress } from './addresses/savedAddress';
+import { readLogin, readOutcome } from './auth/userRecord';
 import {
   readBranchRecords,
   readBusyState,
@@ -12,7 +13,7 @@ import { readActiveOrder } from './orders/activeOrder';
 import { readOrderReply } from './orders/orderReply';
 import { readFirstOrder, readOrderList } from './orders/orderRecord';
 import { readRatingAnswer } from './rating/rating';
-import { recordOf, type Id } from './read';
+import type { Id } from './read';
 import { readRewards } from './rewards/rewards';
 import type { FormText, JsonBody, RequestOptions, Transport } from './client';
 
@@ -115,7 +116,10 @@ export function createApi(http: Transport, apiOptions: ApiOptions = {}) {
     deleteAccount: () => done(http.post('/auth/delete', undefined, ACTION)),
     myAddresses: () => read(http.get('/client/addresses'), readAddresses),
     address: (address: JsonBody, key?: string) =>
-      read(http.post('/client/make/address', address, { ...ACTION, ...once(key) }), recordOf),
+      read(
+        http.post('/client/make/address', address, { ...ACTION, ...once(key) }),
+        readSavedAddress,
+      ),
     deleteAddress: (id: Id) => done(http.post('/client/remove/address', { id }, ACTION)),
     findNearestAddress: (latitude: Id, longitude: Id, options?: RequestOptions) =>
       read(

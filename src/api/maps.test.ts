@@ -4,7 +4,30 @@ import type { AddressInfo } from 'node:net';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import type { ReplyRule } from '../../sandbox/lib/scenario';
 import { MAPS_KEY } from '../../sandbox/routes/maps';
-import { createMapsApi, type MapsApi } from './maps';
+import { createMapsApi, readGeocoding, type MapsApi } from './maps';
+
+describe('readGeocoding', () => {
+  const FOUND = { kind: 'address', formattedAddress: 'Zahran Street, Amman' };
+  test.each<[string, unknown, unknown]>([
+    ['the first result', { results: [{ formatted_address: 'Zahran Street, Amman' }, {}] }, FOUND],
+    [
+      'an empty text',
+      { results: [{ formatted_address: '' }] },
+      { kind: 'address', formattedAddress: '' },
+    ],
+    ['no results', { results: [] }, { kind: 'none' }],
+    ['results absent', { status: 'ZERO_RESULTS' }, { kind: 'none' }],
+    ['results null', { results: null }, { kind: 'none' }],
+    ['a first result of null', { results: [null] }, { kind: 'none' }],
+    ['a first result that is text', { results: ['Amman'] }, { kind: 'none' }],
+    ['not a record', 'oops', { kind: 'none' }],
+    ['a first result without its text', { results: [{}] }, { kind: 'failed' }],
+    ['a text of null', { results: [{ formatted_address: null }] }, { kind: 'failed' }],
+    ['a mistyped text', { results: [{ formatted_address: 7 }] }, { kind: 'failed' }],
+  ])('%s', (_case, answer, geocoded) => {
+    expect(readGeocoding(answer)).toEqual(geocoded);
+  });
+});
 
 describe('mapping service client', () => {
   let sandbox: RunningSandbox;
@@ -20,8 +43,8 @@ describe('mapping service client', () => {
   const lastQuery = (path: string) => sandbox.state.journal.list(path).at(-1)?.query;
 
   test('geocodes a point in English with the key and "latitude,longitude"', async () => {
-    const result = (await maps.getLocationInfo(31.95, 35.885)) as { formatted_address: string };
-    expect(result.formatted_address).toMatch(/Amman/);
+    const result = await maps.getLocationInfo(31.95, 35.885);
+    expect(result).toEqual({ kind: 'address', formattedAddress: expect.stringMatching(/Amman/) });
     expect(lastQuery('/maps/api/geocode/json')).toEqual({
       language: 'en',
       key: MAPS_KEY,
@@ -29,10 +52,10 @@ describe('mapping service client', () => {
     });
   });
 
-  test('a point with no results yields none; a refused request a value without text', async () => {
-    await expect(maps.getLocationInfo(-40, -120)).resolves.toBeUndefined();
+  test('a point with no results yields none; a refused request a failure', async () => {
+    await expect(maps.getLocationInfo(-40, -120)).resolves.toEqual({ kind: 'none' });
     const refused = createMapsApi('http://127.0.0.1:1', MAPS_KEY);
-    await expect(refused.getLocationInfo(31.95, 35.885)).resolves.toEqual({});
+    await expect(refused.getLocationInfo(31.95, 35.885)).resolves.toEqual({ kind: 'failed' });
   });
 
   test.each([
@@ -76,7 +99,7 @@ describe('mapping service client', () => {
   test('a service slower than the time limit: no address text, no suggestions', async () => {
     const slow = createMapsApi(sandbox.url, MAPS_KEY, 200);
     sandbox.state.scenario.addRule({ kind: 'delay', path: '/maps/*', ms: 3000, times: 2 });
-    await expect(slow.getLocationInfo(31.95, 35.885)).resolves.toEqual({});
+    await expect(slow.getLocationInfo(31.95, 35.885)).resolves.toEqual({ kind: 'failed' });
     await expect(slow.placeSuggestions('Ab', { language: 'en', country: 'JO' })).rejects.toThrow();
   });
 });

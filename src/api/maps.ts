@@ -1,5 +1,6 @@
 import { REQUEST_TIMEOUT_MS } from '../config/constants';
 import { debugLog } from '../utils/debugLog';
+import { isRecord } from './read';
 import { callService, fetchSend, joinUrl, looseEncode, serializeQuery, type Send } from './http';
 
 export interface PlaceSuggestion {
@@ -24,6 +25,26 @@ const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : {};
+
+/**
+ * What reverse geocoding made of a point: the first result's one-line address, no result
+ * at all, or a failed request (also a first result without its address text).
+ */
+export type Geocoded =
+  | { readonly kind: 'address'; readonly formattedAddress: string }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed' };
+
+const FAILED: Geocoded = { kind: 'failed' };
+
+/** A geocoding answer read: its first result decides. */
+export function readGeocoding(data: unknown): Geocoded {
+  const results = record(data).results;
+  const first: unknown = Array.isArray(results) ? results[0] : undefined;
+  if (!isRecord(first)) return { kind: 'none' };
+  const text = first.formatted_address;
+  return typeof text === 'string' ? { kind: 'address', formattedAddress: text } : FAILED;
+}
 
 /** The service's answers carry a "status"; only these two mean it did its work. */
 const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
@@ -58,22 +79,18 @@ export function createMapsApi(
     );
 
   return {
-    /**
-     * The first reverse-geocoding result for the point, always in English; undefined when
-     * there are none, and a value without "formatted_address" after a failed request.
-     */
-    async getLocationInfo(latitude: number, longitude: number): Promise<unknown> {
+    /** The point's address by reverse geocoding, always in English; a failure is told, not thrown. */
+    async getLocationInfo(latitude: number, longitude: number): Promise<Geocoded> {
       try {
         const data = await get('/maps/api/geocode/json', {
           language: 'en',
           key,
           address: `${latitude},${longitude}`,
         });
-        const results = record(data).results;
-        return Array.isArray(results) ? results[0] : undefined;
+        return readGeocoding(data);
       } catch (error) {
         debugLog('Geocoding failed:', error instanceof Error ? error.message : 'unknown error');
-        return {};
+        return FAILED;
       }
     },
 

@@ -1,5 +1,5 @@
 import { startSandbox } from '../../sandbox/server';
-import { createMepsApi, MepsError, type MepsPayment } from './meps';
+import { createMepsApi, MepsError, readPayReply, type MepsPayment } from './meps';
 
 const CREDENTIALS = {
   merchantId: '9800000001',
@@ -33,10 +33,26 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
   throw new Error('the call succeeded');
 }
 
+describe('readPayReply', () => {
+  test.each([
+    ['a text id', { result: 'SUCCESS', order: { id: 'gw-1' } }, 'gw-1'],
+    ['a number id', { order: { id: 90017 } }, '90017'],
+    ['an empty id', { order: { id: '' } }, ''],
+    ['no order', { result: 'SUCCESS' }, undefined],
+    ['an order of null', { order: null }, undefined],
+    ['an id of null', { order: { id: null } }, undefined],
+    ['a mistyped id', { order: { id: { value: 'gw-1' } } }, undefined],
+    ['an order list', { order: [{ id: 'gw-1' }] }, undefined],
+    ['no reply', undefined, undefined],
+    ['a text reply', 'SUCCESS', undefined],
+  ])('%s', (_case, reply, orderId) => {
+    expect(readPayReply(reply)).toEqual({ orderId });
+  });
+});
+
 describe('the gateway PAY call', () => {
   it('PUTs the body with Basic credentials to the order and transaction path', async () => {
-    const reply = (await meps().pay('order-1', 'txn-1', PAYMENT)) as { order: { id: string } };
-    expect(reply.order.id).toBe('order-1');
+    await expect(meps().pay('order-1', 'txn-1', PAYMENT)).resolves.toEqual({ orderId: 'order-1' });
     const [entry] = sandbox.state.journal.list('/api/rest');
     expect(entry.method).toBe('PUT');
     expect(entry.path).toBe(

@@ -1,4 +1,5 @@
 import { callService, fetchSend, joinUrl, StatusFailure, type Send } from './http';
+import { membersOf } from './read';
 
 import { REQUEST_TIMEOUT_MS } from '../config/constants';
 
@@ -30,6 +31,17 @@ export class MepsError extends Error {
   }
 }
 
+/** What the app reads of the gateway's PAY reply. */
+export interface MepsPayReply {
+  /** The reply's "order"."id" (a text or a number) as text; undefined when it carries none. */
+  readonly orderId: string | undefined;
+}
+
+export function readPayReply(reply: unknown): MepsPayReply {
+  const id = membersOf(membersOf(reply).order).id;
+  return { orderId: typeof id === 'string' || typeof id === 'number' ? String(id) : undefined };
+}
+
 const API_PATH = '/api/rest/version/73';
 
 /** Base64 of the text's UTF-8 bytes (HTTP Basic credentials). */
@@ -48,7 +60,7 @@ export function createMepsApi(config: MepsConfig, send: Send = fetchSend) {
   };
 
   return {
-    async pay(orderId: string, transactionId: string, payment: MepsPayment): Promise<unknown> {
+    async pay(orderId: string, transactionId: string, payment: MepsPayment): Promise<MepsPayReply> {
       const path = `/merchant/${encodeURIComponent(config.merchantId)}/order/${encodeURIComponent(
         orderId,
       )}/transaction/${encodeURIComponent(transactionId)}`;
@@ -64,8 +76,9 @@ export function createMepsApi(config: MepsConfig, send: Send = fetchSend) {
           provided: { card: { devicePayment: { paymentToken: payment.token } } },
         },
       };
+      let reply: unknown;
       try {
-        return await callService(
+        reply = await callService(
           send,
           {
             method: 'PUT',
@@ -81,6 +94,7 @@ export function createMepsApi(config: MepsConfig, send: Send = fetchSend) {
           reply && typeof reply === 'object' ? (reply as Record<string, unknown>).error : undefined;
         throw new MepsError(failure);
       }
+      return readPayReply(reply);
     },
   };
 }

@@ -12,7 +12,8 @@ import {
   TEXT_SETTINGS,
   type TextSettingField,
 } from './config/appConfig';
-import { parseStoredUser, readAddresses, readOutcome, usableToken } from './auth/userRecord';
+import { parseStoredUser, readOutcome, usableToken } from './auth/userRecord';
+import { readAddresses, readNearestAddress, readSavedAddress } from './addresses/savedAddress';
 import {
   readBranchList,
   readBusyState,
@@ -97,6 +98,11 @@ const NAMES = [
   'free_delivery_minimum_amount',
   'delivary_fee_covered',
   'pusher_settings',
+  'address',
+  'addressName',
+  'lat',
+  'lng',
+  'nearestAddress',
 ];
 
 const leaf = fc.oneof(
@@ -195,7 +201,19 @@ const READERS: Record<string, (value: unknown) => void> = {
     const outcome = readOutcome(value);
     expect([typeof outcome.proceed, typeof outcome.msgTitle]).toEqual(['boolean', 'string']);
   },
-  addresses: (value) => expect(Array.isArray(readAddresses(value))).toBe(true),
+  addresses: (value) => {
+    const list = readAddresses(value);
+    const saved = readSavedAddress(value);
+    const nearest = readNearestAddress(value);
+    for (const address of [...list, saved, nearest]) {
+      if (address === null) continue;
+      expect(address.id === undefined || isId(address.id)).toBe(true);
+      expect([typeof address.address, typeof address.addressName]).toEqual(['string', 'string']);
+      for (const degrees of [address.lat, address.lng])
+        expect(degrees === undefined || Number.isFinite(degrees)).toBe(true);
+      expect(isRecordValue(address.record)).toBe(true);
+    }
+  },
   'active order': (value) => expect(typeof readActiveOrder(value).btnMsg).toBe('string'),
   'order record': (value) => {
     const order = isRecordValue(value) ? (value as Record<string, unknown>) : {};

@@ -29,8 +29,8 @@ const Root = createNativeStackNavigator<RootParamList>();
 const WHITE = '#FFFFFF';
 
 /** The tab's title: the restaurant's name from its configuration, the brand's until it arrives. */
-export function tabTitle(name: unknown): string {
-  return typeof name === 'string' && name.trim() !== '' ? name.trim() : BRAND_NAME;
+export function tabTitle(name: string): string {
+  return name.trim() !== '' ? name.trim() : BRAND_NAME;
 }
 
 function AppRoute() {

@@ -1,4 +1,4 @@
-import { isRecord, recordOf, stringOf as text, type Members } from '../read';
+import { isRecord, stringOf as text } from '../read';
 
 /** The user record as the login answer carries it; only the members the app reads are typed. */
 export type UserRecord = Readonly<Record<string, unknown>> & {
@@ -61,11 +61,6 @@ export function parseStoredUser(stored: unknown): UserRecord | null {
   }
 }
 
-/** The address list answer; anything but a list reads as no addresses. */
-export function readAddresses(answer: unknown): readonly unknown[] {
-  return Array.isArray(answer) ? answer : [];
-}
-
 /** The error value of the request layer written as text; empty when there is none. */
 export function errorText(error: unknown): string {
   if (error === undefined || error === null) return '';
@@ -83,7 +78,3 @@ export const readLogin = (answer: unknown): LoginAnswer => ({
   outcome: readOutcome(answer),
   user: asUserRecord(answer),
 });
-
-/** The saved address nearest to a point, when the answer names one. */
-export const readNearestAddress = (answer: unknown): Members | null =>
-  recordOf(recordOf(answer)?.nearestAddress);

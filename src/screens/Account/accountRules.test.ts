@@ -22,22 +22,33 @@ describe('accountRows', () => {
 });
 
 describe('socialLinks', () => {
+  /** The configuration's links, from "app_settings" entries with these values. */
+  const links = (values: Record<string, unknown>) =>
+    mapPlaceData({
+      app_settings: Object.fromEntries(
+        Object.entries(values).map(([network, value]) => [network, { value }]),
+      ),
+    }).socialMedia;
+
   test('keeps the set links in the footer order', () => {
     expect(
-      socialLinks({
-        facebook: 'https://facebook.example/f',
-        instagram: '',
-        youtube: ' https://youtube.example/y ',
-        twitter: null,
-      }),
+      socialLinks(
+        links({
+          facebook: 'https://facebook.example/f',
+          instagram: '',
+          youtube: ' https://youtube.example/y ',
+          twitter: null,
+          snapchat: 7,
+        }),
+      ),
     ).toEqual([
       { network: 'youtube', url: 'https://youtube.example/y' },
       { network: 'facebook', url: 'https://facebook.example/f' },
     ]);
   });
 
-  test.each([undefined, null, 'links', {}])('%j gives no links', (value) => {
-    expect(socialLinks(value)).toEqual([]);
+  test.each([undefined, null, 'links', {}])('settings of %j give no links', (value) => {
+    expect(socialLinks(mapPlaceData({ app_settings: value }).socialMedia)).toEqual([]);
   });
 
   test.each([
@@ -52,7 +63,7 @@ describe('socialLinks', () => {
     ['tel:+962791234567', true],
     ['mailto:hello@grill.example', true],
   ])('a link to %j has an icon: %j', (url, shown) => {
-    expect(socialLinks({ instagram: url })).toEqual(
+    expect(socialLinks(links({ instagram: url }))).toEqual(
       shown ? [{ network: 'instagram', url: url.trim() }] : [],
     );
   });

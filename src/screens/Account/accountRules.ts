@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../api/config/appConfig';
+import type { AppConfig, SocialMedia } from '../../api/config/appConfig';
 
 export type AccountRow = 'settings' | 'rewards' | 'orders' | 'language' | 'share' | 'about';
 
@@ -24,13 +24,9 @@ export type SocialNetwork = (typeof SOCIAL_ORDER)[number];
 const OPENABLE = /^(https?:\/\/|tel:|mailto:)/i;
 
 /** The social links that are set to an address the app opens, in the footer's order. */
-export function socialLinks(socialMedia: unknown): { network: SocialNetwork; url: string }[] {
-  const record =
-    socialMedia !== null && typeof socialMedia === 'object'
-      ? (socialMedia as Record<string, unknown>)
-      : {};
+export function socialLinks(socialMedia: SocialMedia): { network: SocialNetwork; url: string }[] {
   return SOCIAL_ORDER.flatMap((network) => {
-    const url = typeof record[network] === 'string' ? record[network].trim() : '';
+    const url = socialMedia[network].trim();
     return OPENABLE.test(url) ? [{ network, url }] : [];
   });
 }

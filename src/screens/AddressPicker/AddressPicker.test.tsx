@@ -23,7 +23,10 @@ jest.mock('../../api', () => ({
 const ABDOUN = { latitude: 31.9522, longitude: 35.8868 };
 jest.mock('../../api/locations', () => ({
   locationsApi: {
-    getLocationInfo: async () => ({ formatted_address: 'Zahran Street, Abdoun, Amman' }),
+    getLocationInfo: async () => ({
+      kind: 'address',
+      formattedAddress: 'Zahran Street, Abdoun, Amman',
+    }),
   },
 }));
 jest.mock('../../platform/location', () => ({

@@ -159,7 +159,7 @@ export function AddressPicker() {
 
   /** `key` names the Continue press the record was made by. */
   const keep = async (record: BackendRecord, key: string): Promise<BackendRecord> =>
-    user ? ((await authApi.address(record, key)) ?? record) : record;
+    user ? ((await authApi.address(record, key))?.record ?? record) : record;
 
   // One save at a time: a second press while one is on its way would save the address twice.
   const submitting = useRef(false);

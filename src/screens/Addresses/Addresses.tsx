@@ -16,7 +16,8 @@ import { tokenOf } from '../../api/auth/userRecord';
 import { useSavedAddresses } from '../../services/addresses';
 import { useAuth } from '../../services/auth';
 import { useCart } from '../../services/cart';
-import { idOf, stringOf } from '../../api/read';
+import { idOf } from '../../api/read';
+import type { SavedAddress } from '../../api/addresses/savedAddress';
 import type { MainNavigation } from '../../navigation/types';
 import { palette } from '../../theme';
 
@@ -32,7 +33,7 @@ const ROW_HEIGHT =
   2 * ROW_PADDING + 2 * textLineHeight(undefined, undefined) + StyleSheet.hairlineWidth;
 const LIST_INSET = { horizontal: 16 };
 
-const addressKey = (item: Record<string, unknown>, index: number) => String(idOf(item) ?? index);
+const addressKey = (item: SavedAddress, index: number) => String(item.id ?? index);
 
 /** The signed-in user's saved addresses, each with Delete, and the way to add one. */
 export function Addresses() {
@@ -65,7 +66,7 @@ export function Addresses() {
       if (!list) return;
       if (deleted) {
         if (list.length === 0) setAddress(null);
-      } else if (inCart && !list.some((saved) => String(idOf(saved)) === String(id))) {
+      } else if (inCart && !list.some((saved) => String(saved.id) === String(id))) {
         setAddress(null);
       }
     },
@@ -73,7 +74,7 @@ export function Addresses() {
   );
   const onDeleteRow = useCallback((id: string | number) => void onDelete(id), [onDelete]);
   const renderRow = useCallback(
-    (item: Record<string, unknown>) => <AddressRow address={item} onDelete={onDeleteRow} />,
+    (item: SavedAddress) => <AddressRow address={item} onDelete={onDeleteRow} />,
     [onDeleteRow],
   );
   const layout = useMemo(() => evenRows(addresses.length, ROW_HEIGHT), [addresses.length]);
@@ -82,7 +83,7 @@ export function Addresses() {
     <View style={styles.screen}>
       <AppHeader title={strings('addresses.title')} />
       <FixedRowList
-        rows={addresses as readonly Record<string, unknown>[]}
+        rows={addresses}
         layout={layout}
         rowKey={addressKey}
         renderRow={renderRow}
@@ -111,11 +112,10 @@ const AddressRow = memo(function AddressRow({
   address,
   onDelete,
 }: {
-  address: Record<string, unknown>;
+  address: SavedAddress;
   onDelete(id: string | number): void;
 }) {
-  const id = idOf(address);
-  const line = stringOf(address.address);
+  const { id, address: line } = address;
   return (
     <View style={styles.row}>
       <AppText primary numberOfLines={2} style={styles.line}>

@@ -20,6 +20,7 @@ import {
 } from '../../services/branches';
 import { useCart } from '../../services/cart';
 import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
+import type { SavedAddress } from '../../api/addresses/savedAddress';
 import {
   GOOGLE_PAY_BUILT_IN,
   useApplePayAvailable,
@@ -170,8 +171,8 @@ export function Cart() {
       items: addresses,
       labels: ['address'],
       key: 'id',
-      onSelect: (selector: MainNavigation, address: BackendRecord) => {
-        cart.setAddress(address);
+      onSelect: (selector: MainNavigation, address: SavedAddress) => {
+        cart.setAddress(address.record);
         selector.goBack();
       },
       button: (

@@ -38,7 +38,7 @@ export function useAddressReconciliation(): void {
       );
       if (saving.current?.address !== address) saving.current = { address, key: randomUUID() };
       const saved = nearest ?? (await authApi.address(address, saving.current.key));
-      if (saved) setAddress(saved);
+      if (saved) setAddress(saved.record);
     } catch {
       // The cart keeps the local address; the request layer has said why.
     } finally {

@@ -40,7 +40,7 @@ it.each([
   { type: '', columns: 2 },
   { type: undefined, columns: 2 },
 ])('menuViewType $type gives $columns column(s)', ({ type, columns }) => {
-  expect(columnsFor(type)).toBe(columns);
+  expect(columnsFor(mapPlaceData({ menu_view_type: type }).menuViewType)).toBe(columns);
 });
 
 it('the strip holds the headings and sub-category headings, no fillers', () => {

@@ -17,7 +17,7 @@ export type { RowLayout };
 export const LIST_VIEW = 'list_view';
 
 /** One column for "list_view", two for anything else. */
-export const columnsFor = (menuViewType: unknown): 1 | 2 => (menuViewType === LIST_VIEW ? 1 : 2);
+export const columnsFor = (menuViewType: string): 1 | 2 => (menuViewType === LIST_VIEW ? 1 : 2);
 
 /** The fixed size estimate of an entry, so the list never measures. */
 export function entrySize(entry: MenuEntry, columns: 1 | 2): number {

@@ -7,8 +7,8 @@ import { validateCategories, type MenuEntry } from '../../api/menu/menuRecords';
 /** The flattened menu, one entry per (branch, restaurant id). */
 export const categoryKeys = {
   all: ['categories-with-items'] as const,
-  forBranch: (branchId: Id | undefined, resId: unknown) =>
-    ['categories-with-items', branchId ?? null, resId ?? null] as const,
+  forBranch: (branchId: Id | undefined, resId: Id | null) =>
+    ['categories-with-items', branchId ?? null, resId] as const,
 };
 
 const NO_ENTRIES: MenuEntry[] = [];
@@ -17,7 +17,7 @@ const NO_ENTRIES: MenuEntry[] = [];
  * The flattened menu of a branch, kept per (branch, restaurant id). Nothing is asked
  * before a branch is chosen; a failed request keeps the last good answer for the pair.
  */
-export function useCategories(branchId: Id | undefined, resId: unknown): MenuEntry[] {
+export function useCategories(branchId: Id | undefined, resId: Id | null): MenuEntry[] {
   const { data } = useQuery({
     queryKey: categoryKeys.forBranch(branchId, resId),
     queryFn: async () => validateCategories(await homeApi.allCategories(branchId)),

@@ -23,7 +23,8 @@ import {
 import { entryChoiceCount, useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { useCart, type BackendRecord } from '../../services/cart';
-import { idOf, numberOf, recordOf, stringOf } from '../../api/read';
+import { idOf, numberOf } from '../../api/read';
+import type { SavedAddress } from '../../api/addresses/savedAddress';
 import { tokenOf } from '../../api/auth/userRecord';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
@@ -50,10 +51,10 @@ const REMOVE = {
   confirm: 'Delete Address',
 };
 
-type Selection = null | 'current' | BackendRecord;
+type Selection = null | 'current' | SavedAddress;
 
 /** The four fields of an address that the choice makes the cart's. */
-const pick = (address: BackendRecord): BackendRecord => ({
+const pick = (address: SavedAddress): BackendRecord => ({
   id: address.id,
   address: address.address,
   lat: address.lat,
@@ -78,7 +79,7 @@ export function OnBordingAddresses() {
   const [position, setPosition] = useState<Point | null>(null);
   const [positionText, setPositionText] = useState('');
   const [selection, setSelection] = useState<Selection>(null);
-  const [saved, setSaved] = useState<BackendRecord[]>([]);
+  const [saved, setSaved] = useState<readonly SavedAddress[]>([]);
   const [editMode, setEditMode] = useState(false);
   const routeStack: readonly MainScreenName[] =
     entryChoiceCount(appConfig) < 2 ? [Screens.HOME] : routesStackScreens;
@@ -87,13 +88,8 @@ export function OnBordingAddresses() {
     setPositionText((current) => addressTextAfter(current, result)),
   );
 
-  const showSaved = (addresses: readonly unknown[], reversed: boolean) => {
-    const list = addresses.flatMap((entry) => {
-      const address = recordOf(entry);
-      return address ? [address] : [];
-    });
-    setSaved(reversed ? list.reverse() : list);
-  };
+  const showSaved = (addresses: readonly SavedAddress[], reversed: boolean) =>
+    setSaved(reversed ? [...addresses].reverse() : addresses);
 
   const okDialog = (title: string) =>
     showModal({ title, actions: [{ title: strings('app.ok'), onPress: (close) => close() }] });
@@ -157,7 +153,7 @@ export function OnBordingAddresses() {
         if (!nearest) return;
         const branches = await appApi.getClosestBranches(latitude, longitude);
         if (branches.kind === 'outside' && branches.refusal !== undefined) return;
-        cart.setAddress(nearest);
+        cart.setAddress(nearest.record);
       })
       .catch(() => {});
   });
@@ -166,7 +162,7 @@ export function OnBordingAddresses() {
     if (followsPosition) findNearestUserAddress(followsPosition);
   }, [followsPosition]);
 
-  const candidateFor = async (chosen: 'current' | BackendRecord): Promise<BackendRecord | null> => {
+  const candidateFor = async (chosen: 'current' | SavedAddress): Promise<BackendRecord | null> => {
     if (chosen !== 'current') return pick(chosen);
     if (!position) return null;
     if (user && saved.length >= 2) {
@@ -180,7 +176,7 @@ export function OnBordingAddresses() {
     return { address: positionText, lat: position.latitude, lng: position.longitude };
   };
 
-  const checkAddress = async (chosen: 'current' | BackendRecord) => {
+  const checkAddress = async (chosen: 'current' | SavedAddress) => {
     setLoading(true);
     try {
       const candidate = await candidateFor(chosen);
@@ -226,14 +222,14 @@ export function OnBordingAddresses() {
     }
   };
 
-  const select = (next: 'current' | BackendRecord) => {
+  const select = (next: 'current' | SavedAddress) => {
     if (next === selection) return;
     setSelection(next);
     if (!editMode) void checkAddress(next);
   };
 
-  const deleteSaved = (address: BackendRecord) => {
-    const id = idOf(address);
+  const deleteSaved = (address: SavedAddress) => {
+    const { id } = address;
     if (id === undefined) return;
     showSystemAlert(REMOVE.title, REMOVE.message, [
       { text: REMOVE.cancel, style: 'cancel' },
@@ -325,14 +321,13 @@ export function OnBordingAddresses() {
           )}
 
           {saved.map((address, index) => {
-            const line = stringOf(address.address);
             return (
               <AddressRow
-                key={String(idOf(address) ?? index)}
+                key={String(address.id ?? index)}
                 icon={<RecentAddressIcon color={colors.PRIMARY_FONT_COLOR} />}
-                title={line}
-                subtitle={stringOf(address.addressName)}
-                accessibilityLabel={line}
+                title={address.address}
+                subtitle={address.addressName}
+                accessibilityLabel={address.address}
                 checked={selection === address}
                 end={editMode ? <CloseIcon size={20} color="#E53935" /> : undefined}
                 onPress={() => (editMode ? deleteSaved(address) : select(address))}

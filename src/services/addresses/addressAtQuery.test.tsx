@@ -16,7 +16,7 @@ const answer = (at: Point, text: string) =>
     lookups
       .filter((lookup) => lookup.at === `${at.latitude},${at.longitude}`)
       .at(-1)!
-      .answer({ formatted_address: text }),
+      .answer({ kind: 'address', formattedAddress: text }),
   );
 
 const A = { latitude: 31.95, longitude: 35.88 };
@@ -53,9 +53,12 @@ test("two points answered in reverse order: only the later point's text is hande
   rerender({ point: B });
   await waitFor(() => expect(geocode).toHaveBeenCalledTimes(2));
   await answer(B, 'Street of B');
+  await waitFor(() =>
+    expect(applied).toEqual([{ kind: 'address', formattedAddress: 'Street of B' }]),
+  );
   await answer(A, 'Street of A');
   await idle();
-  expect(applied).toEqual([{ formatted_address: 'Street of B' }]);
+  expect(applied).toEqual([{ kind: 'address', formattedAddress: 'Street of B' }]);
 });
 
 test('answers in order are handed on one by one; no point asks nothing', async () => {
@@ -70,8 +73,8 @@ test('answers in order are handed on one by one; no point asks nothing', async (
   await answer(B, 'Street of B');
   await waitFor(() => expect(applied).toHaveLength(2));
   expect(applied).toEqual([
-    { formatted_address: 'Street of A' },
-    { formatted_address: 'Street of B' },
+    { kind: 'address', formattedAddress: 'Street of A' },
+    { kind: 'address', formattedAddress: 'Street of B' },
   ]);
 });
 
@@ -86,7 +89,9 @@ test('supersede drops the answer on its way; retry asks again and hands that one
   act(() => result.current.retry());
   await waitFor(() => expect(geocode).toHaveBeenCalledTimes(2));
   await answer(A, 'Street of A');
-  await waitFor(() => expect(applied).toEqual([{ formatted_address: 'Street of A' }]));
+  await waitFor(() =>
+    expect(applied).toEqual([{ kind: 'address', formattedAddress: 'Street of A' }]),
+  );
   // The same answer again is handed on again (a failed one stays failed).
   act(() => result.current.retry());
   await waitFor(() => expect(geocode).toHaveBeenCalledTimes(3));

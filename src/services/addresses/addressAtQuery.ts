@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import { locationsApi } from '../../api/locations';
+import type { Geocoded } from '../../api/maps';
 import { QUIET_READ } from '../loading';
 import type { Point } from './serviceArea';
 
@@ -13,17 +14,16 @@ export const addressAtKeys = {
 };
 
 /**
- * Looks up the address of `point` (the mapping service's first result: undefined when there
- * is none, one without "formatted_address" after a failed request) and hands each answer
+ * Looks up the address of `point` (its first result's address, none, or a failure) and hands each answer
  * for the point now given to `onAnswer`; an answer for a point left meanwhile, or one
  * dropped by `supersede`, is never handed on. `retry` asks again for the point.
  */
-export function useAddressAt(point: Point | null, onAnswer: (firstResult: unknown) => void) {
+export function useAddressAt(point: Point | null, onAnswer: (geocoded: Geocoded) => void) {
   const queryClient = useQueryClient();
   const { data, refetch } = useQuery({
     queryKey: addressAtKeys.at(point),
     queryFn: async () => ({
-      firstResult: await locationsApi.getLocationInfo(point!.latitude, point!.longitude),
+      geocoded: await locationsApi.getLocationInfo(point!.latitude, point!.longitude),
     }),
     enabled: point !== null,
     meta: QUIET_READ,
@@ -35,7 +35,7 @@ export function useAddressAt(point: Point | null, onAnswer: (firstResult: unknow
     refetchOnReconnect: false,
   });
 
-  const handOn = useEffectEvent((answer: { firstResult: unknown }) => onAnswer(answer.firstResult));
+  const handOn = useEffectEvent((answer: { geocoded: Geocoded }) => onAnswer(answer.geocoded));
   useEffect(() => {
     if (data) handOn(data);
   }, [data]);

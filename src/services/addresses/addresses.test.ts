@@ -1,3 +1,4 @@
+import type { Geocoded } from '../../api/maps';
 import { addressTextAfter } from './addressText';
 import { stackAfterAddress } from './routeStack';
 import { checkServiceArea, type ClosestBranches } from './serviceArea';
@@ -55,13 +56,17 @@ describe('checkServiceArea', () => {
 });
 
 describe('addressTextAfter', () => {
-  test.each([
-    ['the first result', { formatted_address: 'Zahran Street, Amman' }, 'Zahran Street, Amman'],
-    ['a failed request (no formatted_address)', {}, ''],
-    ['no results', undefined, 'before'],
-    ['a mistyped answer', 'oops', 'before'],
-  ])('%s', (_case, result, text) => {
-    expect(addressTextAfter('before', result)).toBe(text);
+  test.each<[string, Geocoded, string]>([
+    [
+      'the first result',
+      { kind: 'address', formattedAddress: 'Zahran Street, Amman' },
+      'Zahran Street, Amman',
+    ],
+    ['an empty address text', { kind: 'address', formattedAddress: '' }, ''],
+    ['a failed request', { kind: 'failed' }, ''],
+    ['no results', { kind: 'none' }, 'before'],
+  ])('%s', (_case, geocoded, text) => {
+    expect(addressTextAfter('before', geocoded)).toBe(text);
   });
 });
 

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useEffectEvent } from 'react';
 
 import { authApi } from '../../api';
+import type { SavedAddress } from '../../api/addresses/savedAddress';
 
 /** The signed-in user's saved addresses, one entry per user (by API token). */
 export const savedAddressKeys = {
@@ -17,7 +18,7 @@ export const savedAddressKeys = {
  */
 export function useSavedAddresses(
   token: string | null,
-  onAnswer: (list: readonly unknown[] | null) => void,
+  onAnswer: (list: readonly SavedAddress[] | null) => void,
 ) {
   const { data } = useQuery({
     queryKey: savedAddressKeys.forUser(token),
@@ -36,7 +37,7 @@ export function useSavedAddresses(
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
-  const handOn = useEffectEvent((answer: { list: readonly unknown[] | null }) =>
+  const handOn = useEffectEvent((answer: { list: readonly SavedAddress[] | null }) =>
     onAnswer(answer.list),
   );
   useEffect(() => {

@@ -11,13 +11,14 @@ import { useModal } from '../modal';
 import { pusherInstance } from '../push';
 import { createSession, type FlowNavigator, type Navigator, type UserInfo } from './session';
 import type { UserRecord } from '../../api/auth/userRecord';
+import type { SavedAddress } from '../../api/addresses/savedAddress';
 
 export interface AuthContextValue {
   user: UserRecord | null;
   /** The stored user has been read at start-up. */
   restored: boolean;
-  addresses: readonly unknown[];
-  setAddresses(addresses: readonly unknown[]): void;
+  addresses: readonly SavedAddress[];
+  setAddresses(addresses: readonly SavedAddress[]): void;
   mobileNumber: [string, (mobileNumber: string) => void];
   countryCode: string | null;
   setCountryCode(countryCode: string | null): void;

@@ -108,6 +108,9 @@ let navigation: { navigate: jest.Mock; leaveFor: jest.Mock };
 let session: Session;
 let detach: () => void;
 
+/** The saved addresses as the backend sent them. */
+const savedRecords = (session: Session) =>
+  session.store.getState().addresses.map((address) => address.record);
 const lastDialog = () => dialogs[dialogs.length - 1];
 const press = async (dialog: DialogRequest, title: string) => {
   const close = jest.fn();
@@ -218,7 +221,7 @@ describe('signing in with a code', () => {
     expect(navigation.leaveFor).toHaveBeenCalledWith('HOME');
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(push.subscribe).toHaveBeenCalledWith('token-lina');
-    await until(() => expect(session.store.getState().addresses).toEqual([{ id: 1 }, { id: 2 }]));
+    await until(() => expect(savedRecords(session)).toEqual([{ id: 1 }, { id: 2 }]));
     expect(storage.data.get('API_TOKEN')).toBe('token-lina');
     expect(JSON.parse(storage.data.get('USER')!)).toMatchObject({ id: 7 });
     expect(backend.requestsTo('/client/addresses')[0].headers.authorization).toBe('token-lina');
@@ -336,7 +339,7 @@ describe('restoring the stored user', () => {
     backend.reply('/client/addresses', ok([{ id: 3 }]));
     await session.restore();
     expect(session.store.getState().user).toMatchObject({ id: 7 });
-    expect(session.store.getState().addresses).toEqual([{ id: 3 }]);
+    expect(savedRecords(session)).toEqual([{ id: 3 }]);
     expect(push.subscribe).not.toHaveBeenCalled();
   });
 
@@ -431,7 +434,7 @@ describe('deleting an address', () => {
     backend.reply('/client/addresses', ok([{ id: 2 }]));
     await expect(session.deleteAddress(1)).resolves.toBe(true);
     expect(backend.requestsTo('/client/remove/address')[0].body).toEqual({ id: 1 });
-    expect(session.store.getState().addresses).toEqual([{ id: 2 }]);
+    expect(savedRecords(session)).toEqual([{ id: 2 }]);
     expect(busy).toEqual([true, false]);
   });
 

@@ -5,13 +5,13 @@ import type { DialogRequest } from '../modal/types';
 import {
   errorText,
   parseStoredUser,
-  readAddresses,
   tokenOf,
   usableToken,
   type LoginAnswer,
   type Outcome,
   type UserRecord,
 } from '../../api/auth/userRecord';
+import type { SavedAddress } from '../../api/addresses/savedAddress';
 
 /** The backend operations the session uses (those of the auth family). */
 export interface SessionApi {
@@ -24,7 +24,7 @@ export interface SessionApi {
     countryCode: string;
   }): Promise<Outcome>;
   deleteAccount(): Promise<void>;
-  myAddresses(): Promise<readonly unknown[]>;
+  myAddresses(): Promise<readonly SavedAddress[]>;
   deleteAddress(id: string | number): Promise<void>;
 }
 
@@ -64,7 +64,7 @@ export interface UserInfo {
 
 export interface SessionState {
   user: UserRecord | null;
-  addresses: readonly unknown[];
+  addresses: readonly SavedAddress[];
   mobileNumber: string;
   countryCode: string | null;
   afterLoginScreen: ScreenName | null;
@@ -75,7 +75,7 @@ export interface SessionState {
 export interface Session {
   store: StoreApi<SessionState>;
   restore(): Promise<void>;
-  setAddresses(addresses: readonly unknown[]): void;
+  setAddresses(addresses: readonly SavedAddress[]): void;
   setMobileNumber(mobileNumber: string): void;
   setCountryCode(countryCode: string | null): void;
   setAfterLoginScreen(screen: ScreenName | null): void;
@@ -194,7 +194,7 @@ export function createSession(deps: SessionDeps): Session {
       await applyUser(record);
     },
 
-    setAddresses: (addresses) => store.setState({ addresses: readAddresses(addresses) }),
+    setAddresses: (addresses) => store.setState({ addresses }),
     setMobileNumber: (mobileNumber) => store.setState({ mobileNumber }),
     setCountryCode: (countryCode) => store.setState({ countryCode }),
     setAfterLoginScreen: (afterLoginScreen) => store.setState({ afterLoginScreen }),

@@ -1,4 +1,5 @@
 import { mapPlaceData } from '../../api/config/appConfig';
+import { readAddresses } from '../../api/addresses/savedAddress';
 import type { FormText } from '../../api';
 import { buildCartLine } from './cartLine';
 import { createCartService, type CartInputs, type CartServiceDeps } from './cartService';
@@ -287,7 +288,11 @@ describe('delivery fee questions', () => {
     service.operations.setAddress({ id: 601, address: 'Home' });
     service.operations.setSelectedBranch({ id: 11, name: 'Abdoun' });
     service.operations.setAddress({ id: 601, address: 'Home', lat: 31.9 });
-    service.setInputs({ ...inputs, orderMethod: 'delivery', addresses: [{ id: 601 }] });
+    service.setInputs({
+      ...inputs,
+      orderMethod: 'delivery',
+      addresses: readAddresses([{ id: 601 }]),
+    });
     await flush();
     expect(deps.api.deliveryFees.mock.calls).toEqual([[601, 11]]);
 

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { FormText, Id } from '../../api';
+import type { SavedAddress } from '../../api/addresses/savedAddress';
 import type { AppConfig } from '../../api/config/appConfig';
 import { ORDER_METHODS, StorageKeys, type OrderMethod } from '../../config/constants';
 import type { ShowModal } from '../modal/types';
@@ -94,7 +95,7 @@ export interface CartInputs {
   orderMethod: OrderMethod | null;
   reward: BackendRecord | null;
   /** The session's saved addresses: a new list re-evaluates the delivery fee. */
-  addresses: readonly unknown[];
+  addresses: readonly SavedAddress[];
 }
 
 export interface CartServiceDeps {

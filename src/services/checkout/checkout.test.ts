@@ -21,6 +21,7 @@ import {
   type CheckoutState,
 } from './rules';
 import { readOrderReply } from '../../api/orders/orderReply';
+import { mapPlaceData } from '../../api/config/appConfig';
 
 const SUCCESS = 'http://localhost:8080/successPayment';
 const ERROR = 'http://localhost:8080/errorPayment';
@@ -184,8 +185,10 @@ test.each([
   ['', 'JOD'],
   [undefined, 'JOD'],
   [null, 'JOD'],
+  ['  ', 'JOD'],
+  [840, 'JOD'],
 ])('purchase currency of %p is %s', (currency, expected) => {
-  expect(purchaseCurrency(currency)).toBe(expected);
+  expect(purchaseCurrency(mapPlaceData({ currency_cod: currency }).currencyCod)).toBe(expected);
 });
 
 test('the purchase event carries the order values and no card data', () => {

@@ -135,8 +135,8 @@ export function paymentPageOutcome(
 }
 
 /** The code the purchase is reported in: the restaurant's currency, "JOD" when it has none. */
-export function purchaseCurrency(currencyCod: unknown): string {
-  return typeof currencyCod === 'string' && currencyCod.trim() !== '' ? currencyCod : 'JOD';
+export function purchaseCurrency(currencyCod: string): string {
+  return currencyCod.trim() !== '' ? currencyCod : 'JOD';
 }
 
 const parameterValue = (value: unknown): string | number => {

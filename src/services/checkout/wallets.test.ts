@@ -55,7 +55,7 @@ function setup(
     ...options.state,
   };
   const pay: WalletDeps['pay'] =
-    options.pay === undefined ? async () => ({ order: { id: 'gw-1' } }) : options.pay;
+    options.pay === undefined ? async () => ({ orderId: 'gw-1' }) : options.pay;
   const charges: string[] = [];
   /** The customer's order in progress, as the backend would say; a failure when it cannot. */
   const active: { id: unknown } = { id: null };
@@ -230,7 +230,7 @@ describe('Apple Pay', () => {
 
 describe('Google Pay', () => {
   it('pays at the gateway, then places the order with only the gateway order id', async () => {
-    const pay = jest.fn(async () => ({ order: { id: 'gw-1' } }));
+    const pay = jest.fn(async () => ({ orderId: 'gw-1' }));
     const { wallets, events, requests, submitted } = setup({ pay });
     await wallets.payWithGoogle();
     expect(requests[0]).toMatchObject({
@@ -268,7 +268,7 @@ describe('Google Pay', () => {
     ['the sheet gives no token', { sheet: { googlePayToken: '' } }, 'Payment Cancelled'],
     [
       'the gateway reply has no order id',
-      { pay: async () => ({ result: 'SUCCESS' }) },
+      { pay: async () => ({ orderId: undefined }) },
       'Payment Cancelled',
     ],
   ])('%s: the dialog reads %p', async (_name, options, title) => {

@@ -1,6 +1,6 @@
 import { UnreportedFailure } from '../../api/client';
 import type { FormField } from '../../api/orderForm';
-import { MepsError, type MepsPayment } from '../../api/meps';
+import { MepsError, type MepsPayment, type MepsPayReply } from '../../api/meps';
 import type { MessageKey } from '../../locales/i18n';
 import type { SecureStorage } from '../../platform/secureStorage/types';
 import {
@@ -78,7 +78,9 @@ export interface WalletDeps {
   read(): WalletState;
   createWalletRequest: CreateWalletRequest;
   /** The gateway's PAY call; null in a build without the gateway's credentials. */
-  pay: ((orderId: string, transactionId: string, payment: MepsPayment) => Promise<unknown>) | null;
+  pay:
+    | ((orderId: string, transactionId: string, payment: MepsPayment) => Promise<MepsPayReply>)
+    | null;
   /** Where an authorised Apple Pay result waits for its order. */
   storage: SecureStorage;
   setLoading(loading: boolean): void;
@@ -110,12 +112,6 @@ const details = (label: string, currency: string, value: string): WalletDetails 
   displayItems: [],
   total: { label, amount: { currency, value } },
 });
-
-const orderIdOf = (reply: unknown): string | undefined => {
-  const order = reply && typeof reply === 'object' ? (reply as { order?: unknown }).order : null;
-  const id = order && typeof order === 'object' ? (order as { id?: unknown }).id : undefined;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-};
 
 export function createWalletPayments(deps: WalletDeps): WalletPayments {
   const { checkout, settings } = deps;
@@ -242,7 +238,7 @@ export function createWalletPayments(deps: WalletDeps): WalletPayments {
   /** The checks of Place Order, and a branch to order from; none of them sets the busy flag. */
   const mayPay = () => checkout.validateCheckout() && deps.read().branchSelected;
 
-  async function purchaseByGooglePay(state: WalletState, amount: string): Promise<unknown> {
+  async function purchaseByGooglePay(state: WalletState, amount: string): Promise<MepsPayReply> {
     const transactionId = flowTransactionId(state.user, deps.now());
     const request = deps.createWalletRequest(
       {
@@ -339,8 +335,7 @@ export function createWalletPayments(deps: WalletDeps): WalletPayments {
       }
       let gatewayOrder: string;
       try {
-        const reply = await purchaseByGooglePay(state, cart.total);
-        const orderId = orderIdOf(reply);
+        const { orderId } = await purchaseByGooglePay(state, cart.total);
         if (orderId === undefined) throw new Error('The gateway reply has no order id');
         gatewayOrder = orderId;
       } catch (failure) {

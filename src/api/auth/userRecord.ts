@@ -1,4 +1,4 @@
-import { isRecord, stringOf as text } from '../read';
+import { isRecord, stringOf as text, textOf } from '../read';
 
 /** The user record as the login answer carries it; only the members the app reads are typed. */
 export type UserRecord = Readonly<Record<string, unknown>> & {
@@ -9,6 +9,25 @@ export type UserRecord = Readonly<Record<string, unknown>> & {
   readonly phone?: unknown;
   readonly email?: unknown;
 };
+
+/** What the screens show of the signed-in user. */
+export interface UserDetails {
+  readonly name: string;
+  readonly mobile: string;
+  readonly phone: string;
+  readonly email: string;
+}
+
+/**
+ * The shown members of a user record, each as text (a number as its digits); empty when the
+ * member is absent or of another kind. The record itself stays whole, as it is stored.
+ */
+export const userDetails = (user: UserRecord | null | undefined): UserDetails => ({
+  name: textOf(user?.name),
+  mobile: textOf(user?.mobile),
+  phone: textOf(user?.phone),
+  email: textOf(user?.email),
+});
 
 /** The outcome members of send-code, login and register answers. */
 export interface Outcome {

@@ -5,16 +5,17 @@ import { SectionItem } from '../../components/SectionItem';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
-import { configText } from '../../services/app/configText';
+import { userDetails } from '../../api/auth/userRecord';
 
 /** The signed-in user's name, phone number and e-mail address, read only. */
 export function AccountInfo() {
   const { colors } = useAppConfig();
   const { user } = useAuth();
+  const { name, mobile, email } = userDetails(user);
   const rows = [
-    { label: strings('accountInfo.name'), value: configText(user?.name) },
-    { label: strings('accountInfo.phone'), value: configText(user?.mobile) },
-    { label: strings('accountInfo.email'), value: configText(user?.email) },
+    { label: strings('accountInfo.name'), value: name },
+    { label: strings('accountInfo.phone'), value: mobile },
+    { label: strings('accountInfo.email'), value: email },
   ];
   return (
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>

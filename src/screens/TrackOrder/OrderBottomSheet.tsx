@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppButton, AppText } from '../../components';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
+import { userDetails } from '../../api/auth/userRecord';
 import { useAuth } from '../../services/auth';
 import {
   addressText,
@@ -60,7 +61,7 @@ export function OrderBottomSheet({
   ...actions
 }: OrderBottomSheetProps) {
   const { appConfig, colors } = useAppConfig();
-  const { user } = useAuth();
+  const customer = userDetails(useAuth().user);
   const insets = useSafeAreaInsets();
   const screenHeight = useScreenHeight();
   const { collapsedTop, open } = sheetGeometry(screenHeight, headerHeight, SHEET_PEEK, insets.top);
@@ -138,9 +139,9 @@ export function OrderBottomSheet({
         <Row bold label={strings('order.total')} value={amountText(order.total_price)} />
         <View style={styles.divider} />
         <AppText bold>{strings('order.deliverTo')}</AppText>
-        <AppText>{textOf(user?.name)}</AppText>
+        <AppText>{customer.name}</AppText>
         {addressText(order) ? <AppText>{addressText(order)}</AppText> : null}
-        <AppText>{textOf(user?.phone)}</AppText>
+        <AppText>{customer.phone}</AppText>
       </View>
     </DraggableSheet>
   );

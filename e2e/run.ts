@@ -162,7 +162,7 @@ async function main(): Promise<number> {
       const begin = Date.now();
       const { code, output } = await runCaptured(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-reporter=spec', next.file],
+        ['--import', 'tsx', '--test', '--test-reporter=tap', next.file],
         { E2E_BASE_URL: shard.url },
       );
       const outcome = { ...next, shard: number, code, ms: Date.now() - begin };

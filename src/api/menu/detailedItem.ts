@@ -74,6 +74,13 @@ export function orderedKeys(map: { readonly [key: string]: unknown }): string[] 
   return [...numeric, ...keys.filter((key) => !/^\d+$/.test(key))];
 }
 
+/** A group's choice limits (0 when absent) and whether each option has its own stepper. */
+const choiceLimits = (raw: Readonly<Record<string, unknown>>) => ({
+  min: readWhole(raw.min) ?? 0,
+  max: readWhole(raw.max) ?? 0,
+  multi_max: isFlagSet(raw.multi_max),
+});
+
 /** The variant groups of a "variants" map (detailed record or next-variant answer). */
 export function readVariantGroups(value: unknown): OptionGroups {
   if (!isRecord(value)) return {};
@@ -96,9 +103,7 @@ export function readVariantGroups(value: unknown): OptionGroups {
     groups[groupId] = {
       label: readText(raw.label),
       data,
-      min: readWhole(raw.min) ?? 0,
-      max: readWhole(raw.max) ?? 0,
-      multi_max: isFlagSet(raw.multi_max),
+      ...choiceLimits(raw),
     };
   }
   return groups;
@@ -128,9 +133,7 @@ export function readModifierGroups(value: unknown): OptionGroups {
     groups[String(groupId)] = {
       label: readText(raw.nameLabel),
       data,
-      min: readWhole(raw.min) ?? 0,
-      max: readWhole(raw.max) ?? 0,
-      multi_max: isFlagSet(raw.multi_max),
+      ...choiceLimits(raw),
     };
   }
   return groups;

@@ -19,7 +19,7 @@ import {
   useTimeSlotCheck,
 } from '../../services/branches';
 import { useCart } from '../../services/cart';
-import { PAYMENT_METHODS, type BackendRecord, type CartLine } from '../../services/cart/types';
+import { PAYMENT_METHODS, type BackendRecord } from '../../services/cart/types';
 import type { SavedAddress } from '../../api/addresses/savedAddress';
 import {
   GOOGLE_PAY_BUILT_IN,
@@ -33,7 +33,7 @@ import { CHECKOUT_SCREENS } from '../../navigation/checkoutScreens';
 import { AddressSection } from './AddressSection';
 import { BranchSection } from './BranchSection';
 import { CardSheet } from './CardSheet';
-import { CartItem } from './CartItem';
+import { cartLineRenderer } from './CartItem';
 import { DeliveryTimeSection, DeliveryTimeSheet } from './DeliveryTimeSection';
 import { DriverTipSection } from './DriverTipSection';
 import { EmptyCartPicture } from '../../components/icons/cart';
@@ -150,16 +150,7 @@ export function Cart() {
     cart.paymentMethod === PAYMENT_METHODS.GOOGLE_PAY ||
     cart.paymentMethod === PAYMENT_METHODS.APPLE_PAY;
 
-  const renderLine = (line: CartLine) => (
-    <CartItem
-      key={line.uid}
-      item={line}
-      currency={currency}
-      onRemoveItem={cart.removeCartItem}
-      refused={cart.refusedLines.includes(line.uid)}
-      onQuantityChange={cart.onQuantityChange}
-    />
-  );
+  const renderLine = cartLineRenderer(cart, currency);
 
   const addAddress = () => {
     if (!user) {

@@ -6,6 +6,7 @@ import { AppText } from '../../components/AppText';
 import { IconButton } from '../../components/IconButton';
 import { QuantityButton } from '../../components/QuantityButton';
 import { strings } from '../../locales';
+import type { CartState, CartOperations } from '../../services/cart';
 import type { CartLine } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
 import { BinIcon } from '../../components/icons/cart';
@@ -70,6 +71,24 @@ export const CartItem = memo(function CartItem({
     </View>
   );
 });
+
+type LineCart = Pick<CartState, 'refusedLines'> &
+  Pick<CartOperations, 'removeCartItem' | 'onQuantityChange'>;
+
+/** Draws the cart's lines, each with its refusal and the cart's own remove and quantity handlers. */
+export const cartLineRenderer = (cart: LineCart, currency: string) =>
+  function renderLine(line: CartLine) {
+    return (
+      <CartItem
+        key={line.uid}
+        item={line}
+        currency={currency}
+        onRemoveItem={cart.removeCartItem}
+        refused={cart.refusedLines.includes(line.uid)}
+        onQuantityChange={cart.onQuantityChange}
+      />
+    );
+  };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10 },

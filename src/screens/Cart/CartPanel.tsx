@@ -7,9 +7,8 @@ import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../api/read';
-import type { CartLine } from '../../services/cart/types';
 import { normalize } from '../../utils/normalize';
-import { CartItem } from './CartItem';
+import { cartLineRenderer } from './CartItem';
 import { TotalsSection } from './TotalsSection';
 
 export interface CartPanelProps {
@@ -29,16 +28,7 @@ export function CartPanel({ onCheckout }: CartPanelProps) {
   const lines = [...cart.cartItems.values()];
   const branchChosen = idOf(cart.selectedBranch) !== undefined;
 
-  const renderLine = (line: CartLine) => (
-    <CartItem
-      key={line.uid}
-      item={line}
-      currency={currency}
-      onRemoveItem={cart.removeCartItem}
-      refused={cart.refusedLines.includes(line.uid)}
-      onQuantityChange={cart.onQuantityChange}
-    />
-  );
+  const renderLine = cartLineRenderer(cart, currency);
 
   return (
     <View style={styles.panel}>

@@ -43,18 +43,7 @@ export function Home() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
-      <MenuHead
-        scrollY={home.scrollY}
-        cartCount={lineCount}
-        onMenuPress={home.onMenuPress}
-        onCartPress={home.openCart}
-        onSearchPress={home.onSearchPress}
-        strip={strip}
-        activeIndex={home.activeIndex}
-        onCardPress={home.onCardPress}
-        stripRef={home.stripRef}
-        searchStyle={styles.search}
-      />
+      <MenuHead home={home} cartCount={lineCount} strip={strip} searchStyle={styles.search} />
       <CategoriesItemsList
         entries={entries}
         columns={columns}

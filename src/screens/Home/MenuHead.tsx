@@ -1,5 +1,4 @@
-import type { Ref } from 'react';
-import { Animated, StyleSheet, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Heading } from '../../api/menu/menuRecords';
 import { AppText, SearchIcon } from '../../components';
@@ -11,34 +10,21 @@ import { normalize } from '../../utils/normalize';
 import { CategoriesList } from './CategoriesList';
 import { Header } from './Header';
 import { HeaderNote } from './HeaderNote';
+import type { MenuHome } from './useMenuHome';
 
 export interface MenuHeadProps {
-  scrollY: Animated.Value;
+  /** The menu's shared state and handlers, from `useMenuHome`. */
+  home: MenuHome;
   cartCount: number;
-  onMenuPress(): void;
-  onCartPress(): void;
-  onSearchPress(): void;
   strip: readonly Heading[];
-  activeIndex: number;
-  onCardPress(index: number): void;
-  stripRef: Ref<FlatList<Heading>>;
   /** Where the search box sits across the menu's width. */
   searchStyle: StyleProp<ViewStyle>;
 }
 
 /** Above the menu: the header, the search box, the note, the list's title and the strip. */
-export function MenuHead({
-  scrollY,
-  cartCount,
-  onMenuPress,
-  onCartPress,
-  onSearchPress,
-  strip,
-  activeIndex,
-  onCardPress,
-  stripRef,
-  searchStyle,
-}: MenuHeadProps) {
+export function MenuHead({ home, cartCount, strip, searchStyle }: MenuHeadProps) {
+  const { scrollY, openCart: onCartPress, onMenuPress, onSearchPress } = home;
+  const { activeIndex, onCardPress, stripRef } = home;
   const { appConfig, colors } = useAppConfig();
   return (
     <>

@@ -110,3 +110,5 @@ export function useMenuHome({ branchId, entries, strip, scrollMenuTo }: MenuHome
     setChoosingBranch,
   };
 }
+
+export type MenuHome = ReturnType<typeof useMenuHome>;

@@ -53,15 +53,9 @@ export function DesktopMenu({ renderPanel }: DesktopMenuProps) {
     <View style={[styles.screen, { backgroundColor: colors.BACKGROUND_COLOR }]}>
       <View style={styles.menu}>
         <MenuHead
-          scrollY={home.scrollY}
+          home={home}
           cartCount={cartItems.size}
-          onMenuPress={home.onMenuPress}
-          onCartPress={home.openCart}
-          onSearchPress={home.onSearchPress}
           strip={strip}
-          activeIndex={home.activeIndex}
-          onCardPress={home.onCardPress}
-          stripRef={home.stripRef}
           searchStyle={styles.search}
         />
         <MenuGrid

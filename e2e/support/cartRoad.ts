@@ -4,7 +4,7 @@ import { openApp, type AppPage, type OpenOptions } from './browser';
 import { BASE_URL, REF_ID } from './env';
 import { koftaLine } from '../../src/testing/cartLines';
 import { bringIntoMenu, chooseBranch, openDish } from './menu';
-import { idle } from './wait';
+import { idle, trackingShown } from './wait';
 import { sandbox } from './sandbox';
 import { OMAR, sandboxSession } from './session';
 
@@ -84,7 +84,7 @@ export async function orderForms(): Promise<{ simulations: string[]; orders: str
 /** Place Order, then the form of the one order the sandbox received once tracking shows. */
 export async function placedOrder(page: Page): Promise<Record<string, string>> {
   await page.getByRole('button', { name: /^Place Order / }).click();
-  await page.getByTestId('tracking-title').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await trackingShown(page);
   const { orders } = await orderForms();
   if (orders.length !== 1) throw new Error(`${orders.length} orders received, not one`);
   return Object.fromEntries(new URLSearchParams(orders[0]));

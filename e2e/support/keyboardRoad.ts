@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { idle } from './wait';
+import { idle, trackingShown } from './wait';
 
 /** The accessible name of what has the keyboard's focus ('' for the page itself). */
 export const focusedName = (page: Page) =>
@@ -77,5 +77,5 @@ export async function keyboardPickupOrder(page: Page) {
   await page.getByRole('button', { name: /^Place Order [1-9]/ }).waitFor({ timeout: 15000 });
   await idle(page);
   await tabTo(page, /^Place Order [1-9]/);
-  await page.getByTestId('tracking-title').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await trackingShown(page);
 }

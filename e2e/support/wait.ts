@@ -44,3 +44,7 @@ export async function settled(
 export async function idle(page: Page): Promise<void> {
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15000 });
 }
+
+/** Waits for the tracking screen an order opens (its title shown). */
+export const trackingShown = (page: Page) =>
+  page.getByTestId('tracking-title').filter({ visible: true }).waitFor({ timeout: 15000 });

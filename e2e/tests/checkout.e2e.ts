@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from '../support/browser';
 import { BASE_URL } from '../support/env';
 import { idle, koftaCartStorage, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { trackingShown } from '../support/wait';
 import { chooseBranch, openDish } from '../support/menu';
 import { sandbox } from '../support/sandbox';
 import { LINA, OMAR, stored, storedAs } from '../support/session';
@@ -29,7 +30,7 @@ async function lastSimulation() {
 const placeOrder = (page: Page) => page.getByRole('button', { name: /^Place Order / });
 
 async function trackingOpened(page: Page) {
-  await page.getByTestId('tracking-title').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await trackingShown(page);
   assert.match(page.url(), /\/track-order/);
 }
 

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenOptions } from '../support/browser';
 import { idle, orderForms } from '../support/cartRoad';
+import { trackingShown } from '../support/wait';
 import { api, formOf } from '../support/customer';
 import {
   DEVICE,
@@ -235,10 +236,7 @@ describe('delivery road', () => {
       await page.getByRole('button', { name: /^Place Order [1-9]/ }).waitFor({ timeout: 15000 });
       await idle(page);
       await page.getByRole('button', { name: /^Place Order / }).click();
-      await page
-        .getByTestId('tracking-title')
-        .filter({ visible: true })
-        .waitFor({ timeout: 15000 });
+      await trackingShown(page);
 
       const { orders } = await orderForms();
       assert.equal(orders.length, 1);

@@ -10,7 +10,7 @@ import { idle, orderForms, simulate } from '../support/cartRoad';
 import { formOf } from '../support/customer';
 import { desktopMenu, DESKTOP, dishDialog, menuCard, openDishDialog } from '../support/desktop';
 import { sandbox } from '../support/sandbox';
-import { menuScrollTop } from '../support/wait';
+import { menuScrollTop, trackingShown } from '../support/wait';
 import { OMAR, sandboxSession } from '../support/session';
 
 const amount = (value: unknown) => Number(value).toFixed(2);
@@ -114,10 +114,7 @@ describe('desktop layout', () => {
       await checkout
         .getByRole('button', { name: `Place Order ${amount(raised.total_price)} JOD` })
         .click({ timeout: 15000 });
-      await page
-        .getByTestId('tracking-title')
-        .filter({ visible: true })
-        .waitFor({ timeout: 15000 });
+      await trackingShown(page);
 
       const { orders } = await orderForms();
       assert.equal(orders.length, 1);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from '../support/browser';
 import { idle, orderForms } from '../support/cartRoad';
+import { trackingShown } from '../support/wait';
 import { formOf } from '../support/customer';
 import { DEVICE, RANA, until } from '../support/delivery';
 import { openDish } from '../support/menu';
@@ -208,10 +209,7 @@ describe('driver tips', () => {
       assert.equal((await orderForms()).orders.length, 0, 'nothing was sent on a stale total');
 
       await button(page, /^Place Order /).click();
-      await page
-        .getByTestId('tracking-title')
-        .filter({ visible: true })
-        .waitFor({ timeout: 15000 });
+      await trackingShown(page);
       const { orders, simulations } = await orderForms();
       assert.equal(orders.length, 1);
       assert.equal(formOf(orders[0]).driver_tip_amount, '1');

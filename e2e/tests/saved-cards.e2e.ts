@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, recordConsole, type AppPage } from '../support/browser';
 import { BASE_URL, REF_ID } from '../support/env';
 import { idle, keepOnlyCard, orderForms, pickupCart } from '../support/cartRoad';
+import { trackingShown } from '../support/wait';
 import { sandbox } from '../support/sandbox';
 import { LINA, sandboxSession } from '../support/session';
 
@@ -113,10 +114,7 @@ describe('saved cards', () => {
       await page.getByRole('button', { name: /^Place Order / }).click();
       const frame = page.frameLocator('iframe[title="payment page"]');
       await frame.getByRole('button', { name: 'Confirm payment' }).click({ timeout: 15000 });
-      await page
-        .getByTestId('tracking-title')
-        .filter({ visible: true })
-        .waitFor({ timeout: 15000 });
+      await trackingShown(page);
 
       const [order] = (await orderForms()).orders;
       assert.match(order, /&payment_method=meps&/);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeBrowser, recordConsole, type AppPage } from '../support/browser';
 import { idle, orderForms, pickupCart, simulate } from '../support/cartRoad';
+import { trackingShown } from '../support/wait';
 import { BASE_URL } from '../support/env';
 import { sandbox } from '../support/sandbox';
 import { OMAR, stored } from '../support/session';
@@ -72,9 +73,6 @@ async function choose(page: Page, option: 'Google Pay' | 'Apple Pay') {
   await idle(page);
 }
 
-const tracking = (page: Page) =>
-  page.getByTestId('tracking-title').filter({ visible: true }).waitFor({ timeout: 15000 });
-
 const dialogTitle = (page: Page, title: string) =>
   page.getByText(title.toUpperCase(), { exact: true }).waitFor({ timeout: 15000 });
 
@@ -98,7 +96,7 @@ describe('Google Pay', () => {
       await choose(page, 'Google Pay');
       await page.getByText('12.50').first().waitFor();
       await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
-      await tracking(page);
+      await trackingShown(page);
 
       const [call] = (await walletCalls(page)).filter(
         (c) => c.methods[0].supportedMethods === 'https://google.com/pay',
@@ -147,7 +145,7 @@ describe('Google Pay', () => {
     await run(app, async (page) => {
       await choose(page, 'Google Pay');
       await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
-      await tracking(page);
+      await trackingShown(page);
       const { orders } = await orderForms();
       assert.equal(orders.length, 1);
       assert.match(orders[0], /&timeslot=[^&]+&/);
@@ -223,7 +221,7 @@ describe('Apple Pay', () => {
     await run(app, async (page) => {
       await choose(page, 'Apple Pay');
       await page.getByRole('button', { name: 'Order with Apple Pay' }).click();
-      await tracking(page);
+      await trackingShown(page);
 
       const [order] = (await orderForms()).orders;
       const fields = new URLSearchParams(order);
@@ -254,7 +252,7 @@ describe('Apple Pay', () => {
         await leave(page);
 
         await hideAndShow(page);
-        await tracking(page);
+        await trackingShown(page);
         assert.equal(await stored(page, 'APPLE_REQ_DATA'), null);
 
         await hideAndShow(page);
@@ -290,7 +288,7 @@ describe('Google Pay after the gateway charged', () => {
         const wentThrough = page.getByText('YOUR PAYMENT WENT THROUGH', { exact: true });
         const shown = await Promise.race([
           wentThrough.waitFor({ timeout: 15000 }).then(() => 'dialog'),
-          tracking(page).then(() => 'tracking'),
+          trackingShown(page).then(() => 'tracking'),
         ]);
         if (first !== null || shown === 'dialog') {
           assert.equal(shown, 'dialog');
@@ -298,7 +296,7 @@ describe('Google Pay after the gateway charged', () => {
           await page.getByRole('button', { name: 'OK' }).click();
           assert.equal((await received()).charges - start.charges, 1);
           await page.getByRole('button', { name: 'Buy with Google Pay' }).click();
-          await tracking(page);
+          await trackingShown(page);
         }
         const end = await received();
         assert.deepEqual(

@@ -13,7 +13,7 @@ import { preloadScreens } from './lazyScreen';
 import { AUTH_NAV, MAIN_SCREENS } from './screens';
 import { takeReloadedOrder } from './startLocation';
 import type { MainParamList } from './types';
-import { mainScreenLayout, wideScreenOptions } from './wideLayout';
+import { mainScreenLayout, narrowScreenOptions, wideScreenOptions } from './wideLayout';
 import { useWideLayout } from '../utils/appSize';
 
 const Main = createNativeStackNavigator<MainParamList>();
@@ -85,7 +85,7 @@ export function AppNavigator() {
             component={MAIN_SCREENS[route.name]!}
             options={{
               ...(route.fromBottom ? { animation: 'slide_from_bottom' } : null),
-              ...(wide ? wideScreenOptions(route.name) : null),
+              ...(wide ? wideScreenOptions(route.name) : narrowScreenOptions(route.name)),
             }}
           />
         ))}

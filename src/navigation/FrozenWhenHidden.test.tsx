@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { createContext, useContext } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createContext, useContext, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
-import { FrozenWhenHidden } from './FrozenWhenHidden';
+import { FrozenWhenHidden, HeldInStack } from './FrozenWhenHidden';
+import type { StackPlace } from './stackPlace';
 
 const Total = createContext('0.00');
 
@@ -44,5 +45,51 @@ describe('FrozenWhenHidden', () => {
 
     act(() => navigation.emit('focus'));
     expect(screen.getByText('Total 9.00')).toBeTruthy();
+  });
+});
+
+/** A screen with state of its own: a remount would lose the count. */
+function CountingMenu() {
+  const [presses, setPresses] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setPresses((count) => count + 1)}>
+      <Text>
+        Total {useContext(Total)}, pressed {presses}
+      </Text>
+    </Pressable>
+  );
+}
+
+describe('HeldInStack', () => {
+  const menuAt = (place: StackPlace, total: string) => (
+    <Total.Provider value={total}>
+      <HeldInStack place={place}>
+        <CountingMenu />
+      </HeldInStack>
+    </Total.Provider>
+  );
+  const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+
+  it('under a screen drawn over it, a screen keeps following changes; covered, it waits and catches up', () => {
+    const view = render(menuAt('top', '0.00'));
+    fireEvent.press(screen.getByRole('button'));
+
+    view.rerender(menuAt('under', '4.50'));
+    expect(shown('Total 4.50, pressed 1')).toBeTruthy();
+
+    view.rerender(menuAt('covered', '9.00'));
+    expect(shown('Total 9.00, pressed 1')).toBeNull();
+
+    view.rerender(menuAt('top', '9.00'));
+    expect(screen.getByText('Total 9.00, pressed 1')).toBeTruthy();
+  });
+
+  it('a screen moving from under to top, or from covered to under, is never drawn anew', () => {
+    const view = render(menuAt('under', '1.00'));
+    fireEvent.press(screen.getByRole('button', { hidden: true }));
+    view.rerender(menuAt('top', '1.00'));
+    view.rerender(menuAt('covered', '2.00'));
+    view.rerender(menuAt('under', '3.00'));
+    expect(shown('Total 3.00, pressed 1')).toBeTruthy();
   });
 });

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Freeze } from 'react-freeze';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { StackPlace } from './stackPlace';
 
 /** What this needs of a screen's navigation: whether it is shown, and when that changes. */
 export interface Focusable {
@@ -35,3 +38,25 @@ export function useFocused(navigation: Focusable): boolean {
   }, [navigation]);
   return focused;
 }
+
+/**
+ * Holds a screen of the phone layout in a browser as its place in the stack asks. On top it
+ * is drawn as usual. Under a screen drawn over it (the item screen over the menu) it stays
+ * laid out and keeps following changes, but the browser skips drawing it and leaves it out of
+ * the focus order and the accessibility tree: showing it again then costs a paint, where
+ * hiding it with `display: none` made the browser style and lay out the whole screen again.
+ * Covered by any other screen it is frozen, as `FrozenWhenHidden` does. The element tree is
+ * the same in every place, so a screen never starts over when its place changes.
+ */
+export function HeldInStack({ place, children }: { place: StackPlace; children: ReactElement }) {
+  return (
+    <Freeze freeze={place === 'covered'}>
+      <View style={place === 'under' ? styles.under : styles.shown}>{children}</View>
+    </Freeze>
+  );
+}
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  under: { flex: 1, contentVisibility: 'hidden' } as ViewStyle,
+});

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
+import { useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { AppColumn } from '../components/AppColumn';
@@ -7,7 +8,8 @@ import { Screens, type ScreenName } from '../config';
 import { strings } from '../locales';
 import { useWideLayout } from '../utils/appSize';
 import { DialogFrame } from './DialogFrame';
-import { FrozenWhenHidden, useFocused } from './FrozenWhenHidden';
+import { FrozenWhenHidden, HeldInStack, useFocused } from './FrozenWhenHidden';
+import { stackPlace } from './stackPlace';
 
 /** The screens the desktop arrangement draws as dialogs over the menu. */
 const DIALOG_SCREENS: readonly string[] = [Screens.ITEM_DETAILS, Screens.CART];
@@ -36,8 +38,21 @@ export function wideScreenOptions(route: ScreenName): NativeStackNavigationOptio
   }
 }
 
+/**
+ * The screens the phone layout in a browser draws over the screen below, which stays laid out
+ * beneath them: closing the item screen then shows the menu again without laying it out anew.
+ */
+const DRAWN_OVER: readonly string[] = [Screens.ITEM_DETAILS];
+
+/** The options a main route takes in the phone layout: in a browser, drawn over the screen below or not. */
+export function narrowScreenOptions(route: ScreenName): NativeStackNavigationOptions {
+  return Platform.OS === 'web' && DRAWN_OVER.includes(route)
+    ? { presentation: 'transparentModal' }
+    : {};
+}
+
 interface Layout {
-  route: { name: string; params?: object };
+  route: { key: string; name: string; params?: object };
   navigation: unknown;
   children: ReactElement;
 }
@@ -61,7 +76,9 @@ function ScreenLayout({ route, navigation, children }: Layout) {
   const wide = useWideLayout();
   const screen = navigation as Navigation;
   const focused = useFocused(screen);
-  if (!wide) return <FrozenWhenHidden navigation={screen}>{children}</FrozenWhenHidden>;
+  // Read from the stack as it changes, so that a screen shown again is drawn in the same pass.
+  const place = useNavigationState((state) => stackPlace(state, route.key, DRAWN_OVER));
+  if (!wide) return <HeldInStack place={place}>{children}</HeldInStack>;
   switch (wideArrangement(route.name)) {
     // The menu stays drawn (and its cart panel live) under the dialogs opened over it.
     case 'window':
@@ -85,8 +102,8 @@ function ScreenLayout({ route, navigation, children }: Layout) {
 
 /**
  * The main navigator's screen layout in a browser: below the desktop width each screen is
- * frozen while hidden (phones freeze covered screens themselves); from it, the desktop
- * arrangement of each route.
+ * held as its place in the stack asks (phones freeze covered screens themselves); from it,
+ * the desktop arrangement of each route.
  */
 export const mainScreenLayout =
   Platform.OS === 'web' ? (props: Layout) => <ScreenLayout {...props} /> : undefined;

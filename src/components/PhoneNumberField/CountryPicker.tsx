@@ -9,7 +9,7 @@ import { AppText } from '../AppText';
 import { IconButton } from '../IconButton';
 import { CloseIcon } from '../icons';
 import { CountryFlag } from './CountryFlag';
-import { COUNTRIES, filterCountries, type Country } from './countries';
+import { allCountries, filterCountries, type Country } from './countries';
 import { palette, spacing } from '../../theme';
 
 export interface CountryPickerProps {
@@ -21,7 +21,11 @@ export interface CountryPickerProps {
 /** A full-screen list of countries with a filter field. */
 export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
   const [filter, setFilter] = useState('');
-  const shown = useMemo(() => filterCountries(COUNTRIES, filter), [filter]);
+  // The list is made at the first opening, not when the sign-in screen is drawn.
+  const shown = useMemo(
+    () => (visible ? filterCountries(allCountries(), filter) : []),
+    [visible, filter],
+  );
   return (
     <Modal
       visible={visible}

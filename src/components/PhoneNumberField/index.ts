@@ -1,2 +1,2 @@
 export { PhoneNumberField, type PhoneNumberFieldProps } from './PhoneNumberField';
-export { COUNTRIES, countryByIso, filterCountries, type Country } from './countries';
+export { allCountries, countryByIso, filterCountries, type Country } from './countries';

@@ -34,9 +34,12 @@ export function useEscape(close: (() => void) | null): void {
   }, [active]);
 }
 
+// A hidden screen's heading is passed over before anything is measured: reading the size of a
+// screen the browser skips drawing (the menu under the item screen) would lay that screen out.
 const drawn = (element: Element) => {
+  if (element.closest('[aria-hidden="true"]')) return false;
   const box = element.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 && !element.closest('[aria-hidden="true"]');
+  return box.width > 0 && box.height > 0;
 };
 
 /** Whether the element is the one a pointer would reach at its centre (the top screen's). */

@@ -15,7 +15,9 @@ const records = new Map<string, Country | null>();
 function countryAt(iso: string): Country | null {
   let record = records.get(iso);
   if (record !== undefined) return record;
-  const entry = Object.hasOwn(countries, iso) ? countries[iso as TCountryCode] : undefined;
+  const entry = Object.prototype.hasOwnProperty.call(countries, iso)
+    ? countries[iso as TCountryCode]
+    : undefined;
   const callingCode = String(entry?.phone[0] ?? '');
   record =
     entry && callingCode !== ''

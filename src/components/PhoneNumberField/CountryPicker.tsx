@@ -21,11 +21,7 @@ export interface CountryPickerProps {
 /** A full-screen list of countries with a filter field. */
 export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
   const [filter, setFilter] = useState('');
-  // The list is made at the first opening, not when the sign-in screen is drawn.
-  const shown = useMemo(
-    () => (visible ? filterCountries(allCountries(), filter) : []),
-    [visible, filter],
-  );
+  const shown = useMemo(() => filterCountries(allCountries(), filter), [filter]);
   return (
     <Modal
       visible={visible}

@@ -30,9 +30,9 @@ function countryAt(iso: string): Country | null {
 let sorted: readonly Country[] | undefined;
 
 /**
- * Every country with a calling code, by English name, made when first asked for (the picker's
- * first opening) rather than when the sign-in code loads; one collator orders them, where a
- * `localeCompare` per comparison took about a hundred milliseconds on a slow phone.
+ * Every country with a calling code, by English name, made when first asked for (the picker
+ * drawn with the phone field) rather than when the sign-in code loads; one collator orders
+ * them, where a `localeCompare` per comparison took about a hundred milliseconds on a slow phone.
  */
 export function allCountries(): readonly Country[] {
   if (!sorted) {

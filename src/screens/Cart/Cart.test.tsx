@@ -67,7 +67,12 @@ jest.mock('../../../modules/tastora-wallet-button', () =>
   jest.requireActual('../../testing/walletButtons').walletButtonsModule(),
 );
 let mockCart: Record<string, unknown> = {};
-jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
+const mockReader = Object.assign(() => mockCart, { subscribe: () => () => {} });
+jest.mock('../../services/cart', () => ({
+  useCart: (pick?: (cart: Record<string, unknown>) => unknown) =>
+    pick ? pick(mockCart) : mockCart,
+  useCartReader: () => mockReader,
+}));
 
 const line = koftaLine;
 

@@ -28,7 +28,8 @@ jest.mock('../auth', () => ({
 }));
 const CARD = { method_id: 9102, card_num: '5454', required_cvv: false };
 const mockCart: Record<string, unknown> = {};
-jest.mock('../cart', () => ({ useCart: () => mockCart }));
+const mockReader = () => mockCart;
+jest.mock('../cart', () => ({ useCartReader: () => mockReader }));
 
 const api = cartApi as jest.Mocked<typeof cartApi>;
 const SETTERS = [

@@ -48,6 +48,7 @@ import { TotalsSection } from './TotalsSection';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useTawasi } from './useTawasi';
 import { useAddressReconciliation } from './useAddressReconciliation';
+import { usePainted } from './usePainted';
 import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
 import { idOf, stringOf } from '../../api/read';
@@ -208,10 +209,12 @@ export function Cart() {
   const applePayAvailable = useApplePayAvailable(wallets);
   const { hasLines, setEnableTawasiCheckout } = cart;
   const preOrder = cart.enableTawasiCheckout;
+  // The screen's reads start once its opening has been painted, outside the opening's task.
+  const painted = usePainted();
   const tawasi = useTawasi(hasLines && preOrder);
-  const deliveryTime = useDeliveryTime(hasLines && !preOrder);
+  const deliveryTime = useDeliveryTime(hasLines && !preOrder, painted);
   const cardsShown = appConfig.enableCreditCard && hasLines;
-  const savedCards = useSavedCards(cardsShown);
+  const savedCards = useSavedCards(cardsShown && painted);
   useAddressReconciliation();
 
   // On opening and at every change of the lines; followed, so the screen is not drawn again.
@@ -369,7 +372,7 @@ export function Cart() {
           </>
         )}
 
-        <PromoCodeSection />
+        <PromoCodeSection reading={painted} />
 
         <AppText semiBold primary style={[styles.headingText, styles.heading]}>
           {strings('cart.payWith')}

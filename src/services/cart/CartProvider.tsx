@@ -53,6 +53,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
         setLoading,
         showModal,
         okTitle: () => strings('app.ok'),
+        sendLater: (send) => setTimeout(send, 0),
       },
       { appConfig, orderMethod, reward, addresses },
     ),

@@ -142,7 +142,7 @@ describe('live totals', () => {
 });
 
 describe('price checks after a change', () => {
-  it('leave in the task after the change, each with the cart as it was then, in order; the cart counts as unpriced meanwhile', async () => {
+  it('leave in the task after the change, each with the cart as it was then, in order; busy and unpriced meanwhile', async () => {
     const queued: (() => void)[] = [];
     const { service, deps, simulations, state } = setup({}, undefined, (send) => queued.push(send));
     const { operations } = service;
@@ -151,7 +151,7 @@ describe('price checks after a change', () => {
     operations.setSelectedBranch({ id: 11 });
     operations.onQuantityChange(line, 2);
     expect(simulations).toHaveLength(0);
-    expect(deps.setLoading).not.toHaveBeenCalled();
+    expect(deps.setLoading.mock.calls).toEqual([[true], [true]]);
     expect(operations.isPriced()).toBe(false);
     operations.onQuantityChange(line, 3);
 

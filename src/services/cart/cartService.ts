@@ -282,7 +282,6 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     ticket: number,
     cartItems: CartItems,
   ): Promise<CartTotals | null> => {
-    deps.setLoading(true);
     return deps.api.updateCart(form).then(
       (reply) => {
         deps.setLoading(false);
@@ -306,8 +305,8 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
   };
 
   /**
-   * A price check of the cart as it is now, numbered and with its form taken now, to be sent;
-   * null when the cart cannot be priced.
+   * A price check of the cart as it is now, numbered and with its form taken now, to be sent
+   * (busy from now until its answer); null when the cart cannot be priced.
    */
   const priceCheck = (): (() => Promise<CartTotals | null>) | null => {
     const state = store.getState();
@@ -320,6 +319,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
     if (form === null) return null;
     sentTicket += 1;
     const ticket = sentTicket;
+    deps.setLoading(true);
     return () => send(form, ticket, state.cartItems);
   };
 
@@ -329,7 +329,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
   const react = (before: Snapshot, after: Snapshot) => {
     if (changed(deliveryFeeKeys(before), deliveryFeeKeys(after))) evaluateDeliveryFee();
     if (!changed(simulationKeys(before), simulationKeys(after))) return;
-    // The change is drawn first; its price check leaves in the next task.
+    // The change is drawn first (busy from now on); its price check leaves in the next task.
     const check = priceCheck();
     if (check) deps.sendLater(() => void check());
   };

@@ -1,3 +1,4 @@
+import './src/platform/sharedChunk';
 import './src/services/app/configAhead';
 import './src/config/startFontLoading';
 

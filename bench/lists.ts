@@ -20,7 +20,10 @@ export interface ScrollFigures {
 
 /**
  * Waits for a list more than twice as tall as its window (a virtualised list holds only the
- * rows near the window), then scrolls it and counts the long tasks.
+ * rows near the window) and for the page to settle, then scrolls it and counts the long tasks.
+ * Settled: the screens' code that the app fetches and runs at idle moments after the first
+ * screen is done, so the figures are the scrolling's own and not a chunk's that happened to be
+ * run meanwhile (the cold start and the openings measure those).
  */
 export async function scrollFigures(page: Page): Promise<ScrollFigures> {
   await page.waitForFunction(
@@ -32,6 +35,7 @@ export async function scrollFigures(page: Page): Promise<ScrollFigures> {
     { timeout: 60000 },
   );
   await idle(page);
+  await settledPage(page);
   const from = (await page.evaluate('performance.now()')) as number;
   const { times } = await scrollAndTime(page);
   await page.waitForTimeout(100);

@@ -205,8 +205,14 @@ async function openingRows(): Promise<Row[]> {
   ];
 }
 
-const scrolled = (f: ScrollFigures) =>
-  `${f.fps.toFixed(0)} fps, ${f.longTasks} tasks > 50 ms (longest ${ms(f.longestTaskMs)})`;
+/** Scrolled `RUNS` times: the median frame rate with its spread, the worst run's long tasks. */
+async function scrolledRuns(scroll: () => Promise<ScrollFigures>): Promise<string> {
+  const runs: ScrollFigures[] = [];
+  for (let index = 0; index < RUNS; index += 1) runs.push(await scroll());
+  const fps = runs.map((run) => run.fps);
+  const worst = runs.reduce((a, b) => (b.longestTaskMs > a.longestTaskMs ? b : a));
+  return `${median(fps).toFixed(0)} fps (${spread(fps)}), ${Math.max(...runs.map((run) => run.longTasks))} tasks > 50 ms (longest ${ms(worst.longestTaskMs)})`;
+}
 
 const SCROLL_GOAL = '≥ 55 fps, no task > 50 ms';
 
@@ -217,11 +223,11 @@ async function listRows(): Promise<Row[]> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ mobile: '791234567', orders: 1000, addresses: 300 }),
   });
-  const orders = await scrollScreen('/order-history');
-  const addresses = await scrollScreen('/addresses');
+  const orders = await scrolledRuns(() => scrollScreen('/order-history'));
+  const addresses = await scrolledRuns(() => scrollScreen('/addresses'));
   return [
-    ['scrolling 1,000 past orders, CPU ×4', scrolled(orders), '', '', SCROLL_GOAL],
-    ['scrolling 300 saved addresses, CPU ×4', scrolled(addresses), '', '', SCROLL_GOAL],
+    ['scrolling 1,000 past orders, CPU ×4', orders, '', '', SCROLL_GOAL],
+    ['scrolling 300 saved addresses, CPU ×4', addresses, '', '', SCROLL_GOAL],
   ];
 }
 
@@ -284,15 +290,16 @@ async function menuRows(): Promise<{ rows: Row[]; figures: Record<string, MenuFi
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ menu: { refId: BENCH_REF_ID, categories: 109, itemsPerCategory: 46 } }),
   });
-  const big = await newPage({ cpu: 4 });
-  let bigMenu: ScrollFigures;
-  try {
-    await big.page.goto('/');
-    await big.page.getByText('Dish 1.1', { exact: true }).first().waitFor({ timeout: 120000 });
-    bigMenu = await scrollFigures(big.page);
-  } finally {
-    await big.context.close();
-  }
+  const bigMenu = await scrolledRuns(async () => {
+    const big = await newPage({ cpu: 4 });
+    try {
+      await big.page.goto('/');
+      await big.page.getByText('Dish 1.1', { exact: true }).first().waitFor({ timeout: 120000 });
+      return await scrollFigures(big.page);
+    } finally {
+      await big.context.close();
+    }
+  });
   const home = figures['home screen'];
   const bare = figures['bare FlatList'];
   const frames = (f: MenuFigures) =>
@@ -314,7 +321,7 @@ async function menuRows(): Promise<{ rows: Row[]; figures: Record<string, MenuFi
         ratio(home.meanFrameMs, bare.meanFrameMs),
         '',
       ],
-      ['scrolling a 5,014-item menu, CPU ×4', scrolled(bigMenu), '', '', SCROLL_GOAL],
+      ['scrolling a 5,014-item menu, CPU ×4', bigMenu, '', '', SCROLL_GOAL],
       [
         '  DOM nodes, JS heap after',
         `${home.domNodes}, ${home.heapMb.toFixed(1)} MB`,

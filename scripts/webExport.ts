@@ -1,7 +1,7 @@
 /**
  * What every web export gets after `expo export --platform web`: the font faces declared in the
- * page's CSS (the left-to-right set preloaded), and brotli and gzip copies beside each text file
- * for hosts that serve pre-compressed files.
+ * page's CSS (the left-to-right set preloaded), the shared chunk named rather than loaded, and
+ * brotli and gzip copies beside each text file for hosts that serve pre-compressed files.
  *
  *   npx tsx scripts/webExport.ts <distDir>
  */
@@ -84,9 +84,29 @@ export function precompress(distDir: string): string[] {
   return files.map((file) => relative(distDir, file).split(sep).join('/'));
 }
 
-/** Both steps, fonts first (they change index.html). */
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/;
+
+/**
+ * The chunk of modules that several on-demand downloads share (Expo's `__common`) is named in
+ * the page instead of loaded before the first screen: the app fetches it beside its first
+ * download (src/platform/sharedChunk). Returns whether the page had one.
+ */
+export function deferSharedChunk(distDir: string): boolean {
+  const indexFile = join(distDir, 'index.html');
+  const page = readFileSync(indexFile, 'utf8');
+  const found = SHARED_CHUNK_SCRIPT.exec(page);
+  if (!found) return false;
+  writeFileSync(
+    indexFile,
+    page.replace(found[0], `<meta name="shared-chunk" content="${found[1]}">`),
+  );
+  return true;
+}
+
+/** The steps that change index.html (the fonts, the shared chunk), then the compressed copies. */
 export function finishWebExport(distDir: string): void {
   addWebFonts(distDir);
+  deferSharedChunk(distDir);
   precompress(distDir);
 }
 

@@ -3,8 +3,10 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { languageStorage, texts } from '../support/axe';
 import { closeBrowser, openApp } from '../support/browser';
 import { bringIntoMenu, chooseBranch } from '../support/menu';
+import { idle, settled } from '../support/wait';
 import { sandbox } from '../support/sandbox';
 import { OMAR, sandboxSession } from '../support/session';
 
@@ -64,6 +66,42 @@ describe('links into the menu', () => {
       await context.close();
     }
   });
+
+  for (const language of ['en', 'ar'] as const)
+    test(`a link to the last category scrolls the strip to its card (${language})`, async () => {
+      const t = texts[language];
+      const { context, page } = await openApp('/menu/category/5', {
+        localStorage: languageStorage(language),
+      });
+      try {
+        await page.getByRole('button', { name: t.pickUp }).click({ timeout: 15000 });
+        await page.getByRole('button', { name: t.chooseBranch }).click({ timeout: 15000 });
+        await idle(page);
+        const strip = page.getByTestId('category-strip');
+        const card = strip.getByRole('tab', { selected: true });
+        await card.waitFor({ timeout: 15000 });
+        // The card is the strip's last: it starts beyond the window's width and comes to rest
+        // inside the strip, whichever side the strip starts from.
+        const x = await settled(page, async () => (await card.boundingBox())?.x ?? Number.NaN);
+        const box = await strip.boundingBox();
+        const cardBox = await card.boundingBox();
+        assert.ok(box && cardBox, 'the strip and its card are drawn');
+        assert.ok(
+          x >= box.x && x + cardBox.width <= box.x + box.width,
+          `the card (${x}..${x + cardBox.width}) lies inside the strip (${box.x}..${box.x + box.width})`,
+        );
+        const tabs = await strip.getByRole('tab').count();
+        assert.equal(
+          await strip
+            .getByRole('tab')
+            .nth(tabs - 1)
+            .getAttribute('aria-selected'),
+          'true',
+        );
+      } finally {
+        await context.close();
+      }
+    });
 
   test('a link to a dish this menu does not hold leaves the customer on the menu', async () => {
     const { context, page } = await openApp('/menu/item/999999');

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { WEB_FONT_FACES } from '../../src/config/webFontFaces';
-import { finishWebExport } from '../webExport';
+import { deferSharedChunk, finishWebExport } from '../webExport';
 
 const SCRIPT = '/_expo/static/js/web/index-abc.js';
 const SCRIPT_TEXT = `console.log(${JSON.stringify('tastora '.repeat(500))});`;
@@ -111,5 +111,44 @@ describe('the web export step and the sandbox serving its files', () => {
     expect(answer.headers['content-encoding']).toBe('gzip');
     expect(answer.headers['cache-control']).toBe('no-cache');
     expect(decode('gzip', answer.body)).toContain('web fonts');
+  });
+});
+
+describe('the shared chunk', () => {
+  const RUNTIME = '<script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script>';
+  const SHARED = '/_expo/static/js/web/__common-2f3a.js';
+  const ENTRY = '<script src="/_expo/static/js/web/index-3.js" defer></script>';
+  const page = (scripts: string) =>
+    `<!DOCTYPE html><html><head><title>t</title></head><body><div id="root"></div>${scripts}</body></html>`;
+  let dist: string;
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'shared-chunk-'));
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it.each([
+    [
+      'named instead of loaded, the runtime and the entry kept in order',
+      page(`${RUNTIME}<script src="${SHARED}" defer></script>${ENTRY}`),
+      true,
+      page(`${RUNTIME}<meta name="shared-chunk" content="${SHARED}">${ENTRY}`),
+    ],
+    ['a page without one is left as it is', page(ENTRY), false, page(ENTRY)],
+  ])('%s', (_, before, found, after) => {
+    writeFileSync(join(dist, 'index.html'), before);
+    expect(deferSharedChunk(dist)).toBe(found);
+    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(after);
+  });
+
+  it('the compressed copies of the page carry the change', () => {
+    mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(
+      join(dist, 'index.html'),
+      page(`<script src="${SHARED}" defer></script>${ENTRY}`),
+    );
+    finishWebExport(dist);
+    const copy = gunzipSync(readFileSync(join(dist, 'index.html.gz'))).toString('utf8');
+    expect(copy).toContain(`<meta name="shared-chunk" content="${SHARED}">`);
+    expect(copy).not.toContain(`<script src="${SHARED}"`);
   });
 });

@@ -205,6 +205,9 @@ export function createApi(http: Transport, apiOptions: ApiOptions = {}) {
     branches: () => read(http.get('/place/branches'), readBranchRecords),
     allCategories: (selectedBranchId?: Id | null) =>
       read(http.get('/place/categories-with-items', { selectedBranchId }), readCategories),
+    /** The branch's `allCategories` sent now, for the menu about to be drawn. */
+    allCategoriesAhead: (selectedBranchId: Id) =>
+      http.ahead?.('/place/categories-with-items', { selectedBranchId }),
     itemDetails: (itemId: Id) =>
       itemRead(http.get('/place/item', { item_id: itemId }), (m) => m.readDetailedItem),
     /** `path` is the chosen values ("group__key" joined by commas), `last` the last of them. */

@@ -1,12 +1,11 @@
-import Constants from 'expo-constants';
-
 import type { MapTiles } from '../platform/map/types';
 import type { PublicBuildSettings } from './buildSettings';
+import { appExtra } from './appExtra';
 import { GATEWAY_CREDENTIALS } from './gatewayCredentials';
 import { fallbackSettings } from './settingsFallback';
 
 function loadSettings(): PublicBuildSettings {
-  const extra = Constants.expoConfig?.extra as { settings?: PublicBuildSettings } | undefined;
+  const extra = appExtra() as { settings?: PublicBuildSettings } | undefined;
   return extra?.settings ?? fallbackSettings();
 }
 
@@ -39,7 +38,7 @@ export const PAYMENT_LABEL = SETTINGS.paymentLabel;
 export const APP_NAME = SETTINGS.appName;
 /** The brand's display name (its profile), for the browser tab until the restaurant's name arrives. */
 export const BRAND_NAME: string = (() => {
-  const extra = Constants.expoConfig?.extra as { brand?: { displayName?: unknown } } | undefined;
+  const extra = appExtra() as { brand?: { displayName?: unknown } } | undefined;
   const name = extra?.brand?.displayName;
   return typeof name === 'string' && name !== '' ? name : SETTINGS.appName;
 })();

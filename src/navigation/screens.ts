@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Screens, type MainScreenName } from '../config';
+import { preloadFlatList } from '../platform/flatList';
 import { prefetchDeviceLocation } from '../platform/location';
 import { prefetchMap } from '../platform/map';
 import { homeByWidth } from './HomeByWidth';
@@ -24,6 +25,10 @@ const prefetchDelivery = () => {
   prefetchDeviceLocation();
 };
 const prefetchOrderScreens = () => __prefetchImport('./orderScreens');
+// Screens drawing React Native's list fetch its code beside their own (in the browser a download
+// of its own, so that no two screens share it).
+const withList = <Module>(screen: Promise<Module>) =>
+  Promise.all([screen, preloadFlatList()]).then(([module]) => module);
 
 /**
  * The screen drawn for each main route; a route is registered once its screen exists.
@@ -48,12 +53,12 @@ export const MAIN_SCREENS: Partial<Record<MainScreenName, ComponentType>> = {
   ),
   [Screens.SEARCH]: lazyScreen(loadMenu, 'Search'),
   [Screens.ITEM_SELECTOR]: lazyScreen(
-    () => import('../screens/ItemSelector/ItemSelector'),
+    () => withList(import('../screens/ItemSelector/ItemSelector')),
     'ItemSelector',
   ),
   [Screens.ORDER_HISTORY]: lazyScreen(() => import('../screens/OrderHistory/Orders'), 'Orders'),
   [Screens.TRACK_ORDER]: lazyScreen(loadOrderScreens, 'TrackOrder', prefetchOrderScreens),
-  [Screens.REWARDS]: lazyScreen(() => import('../screens/Rewards/Rewards'), 'Rewards'),
+  [Screens.REWARDS]: lazyScreen(() => withList(import('../screens/Rewards/Rewards')), 'Rewards'),
   [Screens.ON_BORDING_ADDRESSES]: lazyScreen(loadDelivery, 'OnBordingAddresses', prefetchDelivery),
   [Screens.ADDRESS]: lazyScreen(loadDelivery, 'AddressPicker', prefetchDelivery),
   [Screens.ADDRESSES]: lazyScreen(loadDelivery, 'Addresses', prefetchDelivery),

@@ -260,6 +260,10 @@ export function entryChoiceCount(config: AppConfig): number {
   return Number(pickup) + Number(config.enableDelivery) + Number(config.enableRewards);
 }
 
+/** The app opens on the menu for pickup: pickup is the only entry choice, nothing to choose. */
+export const startsOnPickupMenu = (config: AppConfig): boolean =>
+  entryChoiceCount(config) === 1 && (config.enableTakeOut || config.enableDropOff);
+
 export const INITIAL_ROUTE_STACK: readonly MainScreenName[] = [Screens.ONBOARDING, Screens.HOME];
 
 /** The history to rebuild when a flow returns to the start; kept as it was with 2 or 3 choices. */

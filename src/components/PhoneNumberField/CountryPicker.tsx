@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { strings } from '../../locales';
+import { FlatList } from '../../platform/flatList';
 import { AppColumn } from '../AppColumn';
 import { AppInput } from '../AppInput';
 import { AppText } from '../AppText';

@@ -20,6 +20,8 @@ import {
 } from 'react-native';
 
 import {
+  NO_SLOTS,
+  assignSlots,
   firstFullyVisible,
   nextSpan,
   rowsBetween,
@@ -77,7 +79,10 @@ const within = (span: RowSpan, count: number): RowSpan =>
  * The browser's long list: rows of known heights placed absolutely in a scroll box of their
  * total height, only the rows near the window drawn. Scrolling adds the rows coming into view
  * a few at a time (each step within a few milliseconds, measured as it goes), so no frame waits
- * for a long drawing, and no row is ever measured.
+ * for a long drawing, and no row is ever measured. Below the first screen, rows are drawn in a
+ * few slots that are handed on: a row scrolling in takes the elements a row scrolling out left,
+ * so scrolling changes what they show and where they stand rather than building and removing
+ * them. The slots stay in the rows' order on the page, for the keyboard and screen readers.
  */
 export function FixedRowList<Row>({
   rows,
@@ -213,11 +218,22 @@ export function FixedRowList<Row>({
   // first rows: the way back to the top is never empty, and what a screen starts with can be
   // found and reached from anywhere in the list.
   const kept = within(firstScreen(layout, windowHeight), count).end;
+  // The rows below the first screen, each in its slot; the slots are handed on as the span
+  // moves (worked out once per span, while drawing, from the slots of the span before).
+  const pooled: RowSpan = { start: Math.max(kept, span.start), end: Math.max(kept, span.end) };
+  const [pool, setPool] = useState(() => ({ span: pooled, slots: assignSlots(NO_SLOTS, pooled) }));
+  let slotted = pool.slots;
+  if (pool.span.start !== pooled.start || pool.span.end !== pooled.end) {
+    slotted = assignSlots(pool.slots, pooled);
+    setPool({ span: pooled, slots: slotted });
+  }
   const placed: ReactElement[] = [];
-  const place = (index: number) =>
+  // A slot's key cannot be a row's own: no row key holds a NUL character.
+  const place = (index: number) => {
+    const slot = slotted.get(index);
     placed.push(
       <PlacedRow
-        key={rowKey(rows[index], index)}
+        key={slot === undefined ? rowKey(rows[index], index) : `\u0000slot${slot}`}
         row={rows[index]}
         index={index}
         top={top + layout.offsets[index]}
@@ -226,6 +242,7 @@ export function FixedRowList<Row>({
         renderRow={renderRow}
       />,
     );
+  };
   for (let index = 0; index < Math.min(kept, span.start); index += 1) place(index);
   for (let index = span.start; index < span.end; index += 1) place(index);
   for (let index = span.end; index < kept; index += 1) place(index);

@@ -1,5 +1,7 @@
 import {
   NO_ROWS,
+  NO_SLOTS,
+  assignSlots,
   evenRows,
   firstFullyVisible,
   nextSpan,
@@ -79,5 +81,94 @@ describe('nextSpan', () => {
     let drawn = NO_ROWS;
     for (let step = 0; step < 10; step += 1) drawn = nextSpan(drawn, visible, wanted, 3);
     expect(drawn).toEqual(wanted);
+  });
+});
+
+describe('assignSlots', () => {
+  const slotsOf = (entries: [index: number, slot: number][]) => new Map(entries);
+
+  test.each([
+    [
+      'from none, the rows take slots in order',
+      NO_SLOTS,
+      { start: 4, end: 7 },
+      [
+        [4, 0],
+        [5, 1],
+        [6, 2],
+      ],
+    ],
+    [
+      // Rows 4 and 5 have gone: their slots go to 7 and 8, the lowest first.
+      'scrolled on: rows still drawn keep their slots, new rows take the ones left',
+      slotsOf([
+        [4, 1],
+        [5, 0],
+        [6, 2],
+      ]),
+      { start: 6, end: 9 },
+      [
+        [6, 2],
+        [7, 0],
+        [8, 1],
+      ],
+    ],
+    [
+      'scrolled back: the row coming in above takes the slot of the row gone below',
+      slotsOf([
+        [4, 0],
+        [5, 1],
+        [6, 2],
+      ]),
+      { start: 3, end: 6 },
+      [
+        [3, 2],
+        [4, 0],
+        [5, 1],
+      ],
+    ],
+    [
+      'a jump hands every slot on, none added',
+      slotsOf([
+        [4, 0],
+        [5, 1],
+        [6, 2],
+      ]),
+      { start: 90, end: 93 },
+      [
+        [90, 0],
+        [91, 1],
+        [92, 2],
+      ],
+    ],
+    [
+      // Slots 0 and 2 are taken: the new rows get 1 and 3, never a slot in use.
+      'a wider span adds slots around those in use',
+      slotsOf([
+        [4, 2],
+        [5, 0],
+      ]),
+      { start: 4, end: 8 },
+      [
+        [4, 2],
+        [5, 0],
+        [6, 1],
+        [7, 3],
+      ],
+    ],
+    ['an empty span holds no slot', slotsOf([[4, 0]]), NO_ROWS, []],
+  ] as const)('%s', (_name, previous, span, expected) => {
+    expect([...assignSlots(previous, span)]).toEqual(expected);
+  });
+
+  test('scrolling step by step through a long list uses no more slots than rows drawn', () => {
+    let slots = NO_SLOTS;
+    const seen = new Set<number>();
+    for (let start = 0; start < 200; start += 3) {
+      slots = assignSlots(slots, { start, end: start + 10 });
+      expect(new Set(slots.values()).size).toBe(10);
+      for (const slot of slots.values()) seen.add(slot);
+    }
+    expect([...seen].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 });

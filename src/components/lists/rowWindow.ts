@@ -103,3 +103,36 @@ export function nextSpan(
   if (start === drawn.start && end === drawn.end) return drawn;
   return { start, end };
 }
+
+/** Which slot draws which row: row index to slot number. */
+export type RowSlots = ReadonlyMap<number, number>;
+
+export const NO_SLOTS: RowSlots = new Map();
+
+/**
+ * The slot each row of `span` is drawn in, from the slots of the rows drawn before: a row still
+ * drawn keeps its slot, a row coming in takes a slot whose row has gone (the lowest first), and
+ * only when none is free a new one. The slots stay few (as many as rows are drawn at once), so a
+ * row scrolling in reuses what a row scrolling out left behind.
+ */
+export function assignSlots(previous: RowSlots, span: RowSpan): RowSlots {
+  const used = new Set<number>();
+  const free: number[] = [];
+  for (const [index, slot] of previous) {
+    if (index >= span.start && index < span.end) used.add(slot);
+    else free.push(slot);
+  }
+  free.sort((a, b) => a - b);
+  const slots = new Map<number, number>();
+  let next = 0;
+  for (let index = span.start; index < span.end; index += 1) {
+    let slot = previous.get(index) ?? free.shift();
+    if (slot === undefined) {
+      while (used.has(next)) next += 1;
+      slot = next;
+    }
+    used.add(slot);
+    slots.set(index, slot);
+  }
+  return slots;
+}

@@ -16,7 +16,16 @@ export const CoverImage = memo(function CoverImage({ uri, style }: CoverImagePro
   return (
     <View style={[style, styles.clip]}>
       {uri && failed !== uri ? (
-        <img src={uri} alt="" decoding="async" style={FILL} onError={() => setFailed(uri)} />
+        // A new element for a new picture: a card handed on to another dish never shows the
+        // last dish's picture while the new one loads.
+        <img
+          key={uri}
+          src={uri}
+          alt=""
+          decoding="async"
+          style={FILL}
+          onError={() => setFailed(uri)}
+        />
       ) : null}
     </View>
   );

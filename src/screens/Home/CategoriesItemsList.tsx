@@ -60,8 +60,9 @@ export const CategoriesItemsList = memo(function CategoriesItemsList({
   const renderRow = useCallback(
     (row: readonly MenuEntry[]) => {
       const cell = columns === 2 ? styles.cell : null;
-      const drawEntry = (entry: MenuEntry) => {
-        const key = String(entry.id);
+      // Cells are keyed by their place in the row: a row drawn in a slot another row left
+      // takes over that row's cards.
+      const drawEntry = (entry: MenuEntry, key: number) => {
         if (isFiller(entry)) return <View key={key} style={cell} />;
         if (isHeading(entry)) {
           if (isHiddenHeading(entry) || !entry.name) return <View key={key} style={cell} />;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText } from '../../components';
 import { CategoryCard } from '../../components/menu';
@@ -64,25 +64,24 @@ export function SelectBranchSheet({
         <AppText semiBold accessibilityRole="header" style={styles.title}>
           {strings('menu.chooseBranch')}
         </AppText>
-        <FlatList
+        <ScrollView
           horizontal
           role="radiogroup"
           accessibilityLabel={strings('menu.chooseBranch')}
-          data={branches}
-          extraData={choice}
-          keyExtractor={(branch) => String(branch.id)}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.cards}
-          renderItem={({ item }) => (
+        >
+          {branches.map((branch) => (
             <CategoryCard
+              key={String(branch.id)}
               branch
-              name={branchName(item)}
-              icon={branchIcon(item)}
-              active={sameBranch(item, choice)}
-              onPress={() => setChoice(item)}
+              name={branchName(branch)}
+              icon={branchIcon(branch)}
+              active={sameBranch(branch, choice)}
+              onPress={() => setChoice(branch)}
             />
-          )}
-        />
+          ))}
+        </ScrollView>
         <AppButton
           title={appConfig.modalSelectBranchText || strings('menu.startShopping')}
           disabled={!choice}

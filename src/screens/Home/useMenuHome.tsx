@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Animated, type FlatList } from 'react-native';
+import { Animated } from 'react-native';
 
 import type { Heading, MenuEntry, MenuItem } from '../../api/menu/menuRecords';
 import { Rate } from '../../components/Rate';
@@ -9,7 +9,7 @@ import { findMenuLinkEntry, usePendingMenuLink, type MenuLink } from '../../navi
 import type { MainNavigation } from '../../navigation/types';
 import { useAuth } from '../../services/auth';
 import { useForceUpdateCheck, useRatingCheck, type RenderRatingForm } from '../../services/rating';
-import { STRIP_CARD_OFFSET } from './CategoriesList';
+import type { CategoriesListHandle } from './CategoriesList';
 import { followVisibleEntry } from './menuRules';
 
 const renderRatingForm: RenderRatingForm = (onSubmit) => <Rate onSubmit={onSubmit} />;
@@ -37,12 +37,12 @@ export function useMenuHome({ branchId, entries, strip, scrollMenuTo }: MenuHome
   const [activeIndex, setActiveIndex] = useState(0);
   const currentCategory = useRef<MenuEntry['id'] | undefined>(undefined);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const stripRef = useRef<FlatList<Heading>>(null);
+  const stripRef = useRef<CategoriesListHandle>(null);
 
   const highlight = useCallback((index: number, id: MenuEntry['id']) => {
     currentCategory.current = id;
     setActiveIndex(index);
-    stripRef.current?.scrollToIndex({ index, animated: true, viewOffset: STRIP_CARD_OFFSET });
+    stripRef.current?.scrollToCard(index);
   }, []);
 
   const onCardPress = useCallback(

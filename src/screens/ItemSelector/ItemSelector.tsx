@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppHeader, AppInput } from '../../components';
 import { SectionItem } from '../../components/SectionItem';
 import { strings } from '../../locales';
+import { FlatList } from '../../platform/flatList';
 import { useAppConfig } from '../../services/app';
 import { normalize } from '../../utils/normalize';
 import { hasFilter, onSearch, rowKey, rowText, selectorRecords } from './selectorRules';

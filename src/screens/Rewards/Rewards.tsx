@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, BackButton, IconButton } from '../../components';
 import { strings } from '../../locales';
+import { FlatList } from '../../platform/flatList';
 import { useAppConfig } from '../../services/app';
 import { useCart } from '../../services/cart';
 import { useModal } from '../../services/modal';

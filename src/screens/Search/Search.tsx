@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { appApi } from '../../api';
 import { AppInput, AppText, BackButton } from '../../components';
 import { CartButton, CategoryItem } from '../../components/menu';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
+import { FlatList } from '../../platform/flatList';
 import { useAppConfig } from '../../services/app';
 import { useAuth } from '../../services/auth';
 import { isBranchInfo } from '../../services/branches';

@@ -27,6 +27,7 @@ import {
   type AppColors,
   type AppConfig,
 } from '../../api/config/appConfig';
+import { pickupMenuAhead } from '../branches/pickupMenuAhead';
 import { forceAppDefaultLanguage } from './defaultLanguage';
 import { useAppStore } from './useAppStore';
 
@@ -93,13 +94,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
       setLoadFailure(null);
       setLoading(false);
     });
+    return record;
   }, []);
 
   /** The first load: the app never starts on a configuration it could not read. */
   const loadFirst = useCallback(() => {
     setLoadFailure(null);
     // The loading screen tells the customer why, so the request shows no dialog of its own.
-    applyPlaceData(undefined, { unreported: true }).catch((error: unknown) => {
+    applyPlaceData(undefined, { unreported: true }).then(pickupMenuAhead, (error: unknown) => {
       if (loaded.current) return;
       setLoadFailure(failureOf(error));
     });
@@ -109,7 +111,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     (branchId?: Id | null) => {
       // A reload for a branch keeps the app on screen; a full reload shows the loading screen.
       if (branchId === undefined || branchId === null) setLoading(true);
-      return applyPlaceData(branchId);
+      return applyPlaceData(branchId).then(() => undefined);
     },
     [applyPlaceData],
   );

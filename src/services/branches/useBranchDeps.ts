@@ -8,6 +8,7 @@ import { useModal } from '../modal';
 import type { BranchDeps } from './branchFlows';
 import { SORRY_TITLE } from '../../api/branches/branchRecords';
 import { useBranchStore } from './branchStore';
+import { takeBranchesAhead } from './pickupMenuAhead';
 
 const noSheet = () => {};
 
@@ -21,7 +22,7 @@ export function useBranchDeps(openSheet: () => void = noSheet): BranchDeps {
   return useMemo<BranchDeps>(
     () => ({
       api: {
-        branches: homeApi.branches,
+        branches: () => takeBranchesAhead() ?? homeApi.branches(),
         getClosestBranches: (latitude, longitude) => appApi.getClosestBranches(latitude, longitude),
         workingHours: cartApi.workingHours,
         checkBusyBranch: cartApi.checkBusyBranch,

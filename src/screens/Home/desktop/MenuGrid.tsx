@@ -59,17 +59,15 @@ export const MenuGrid = memo(function MenuGrid({
           </View>
         );
       }
-      // A short last row keeps its cards at a full row's width.
-      const spaces = Array.from({ length: columns - row.items.length }, (_, index) => index);
+      // A short last row keeps its cards at a full row's width. Cells are keyed by their
+      // column: a row drawn in a slot another row left takes over that row's cards.
+      const cells = Array.from({ length: columns }, (_, column) => row.items[column]);
       return (
         <View style={styles.row}>
-          {row.items.map((item) => (
-            <View key={String(item.id)} style={styles.cell}>
-              <CategoryItem item={item} grid onPress={onItemPress} />
+          {cells.map((item, column) => (
+            <View key={column} style={styles.cell}>
+              {item ? <CategoryItem item={item} grid onPress={onItemPress} /> : null}
             </View>
-          ))}
-          {spaces.map((space) => (
-            <View key={`space-${space}`} style={styles.cell} />
           ))}
         </View>
       );

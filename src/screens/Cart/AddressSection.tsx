@@ -17,7 +17,7 @@ const ADDRESS_ZOOM = 16;
 /** The cart's delivery address with its map toggle and "Change", or the way to choose one. */
 export function AddressSection({ onAdd }: { onAdd(): void }) {
   const navigation = useNavigation<MainNavigation>();
-  const { address } = useCart();
+  const { address } = useCart(({ address }) => ({ address }));
 
   if (!address) {
     return (

@@ -1,11 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { useBranchStore } from '../../services/branches/branchStore';
 import { ZERO_TOTALS, type CartLine } from '../../services/cart/types';
 import { testAppContext, TestAppProvider } from '../../testing/appContext';
 import { koftaLine } from '../../testing/cartLines';
+import { cartApi } from '../../api';
 import { Cart } from './Cart';
 import { readWorkingHours } from '../../api/branches/branchRecords';
 import type { AppConfig } from '../../api/config/appConfig';
@@ -67,7 +68,12 @@ jest.mock('../../../modules/tastora-wallet-button', () =>
   jest.requireActual('../../testing/walletButtons').walletButtonsModule(),
 );
 let mockCart: Record<string, unknown> = {};
-jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
+const mockReader = Object.assign(() => mockCart, { subscribe: () => () => {} });
+jest.mock('../../services/cart', () => ({
+  useCart: (pick?: (cart: Record<string, unknown>) => unknown) =>
+    pick ? pick(mockCart) : mockCart,
+  useCartReader: () => mockReader,
+}));
 
 const line = koftaLine;
 
@@ -153,6 +159,15 @@ test('the empty cart has no back control; its button clears the schedule and pro
   expect(cart.setSelectedPromoCode).toHaveBeenCalledWith(null);
   expect(mockDispatch).toHaveBeenCalledWith(StackActions.popTo('HOME'));
   expect(mockNavigate).not.toHaveBeenCalled();
+});
+
+test("the cart's reads start once its opening has been painted", async () => {
+  renderCart([line({ uid: 'a' })]);
+  expect(screen.getByRole('button', { name: 'Place Order 5.22 JOD' })).toBeTruthy();
+  expect(cartApi.getPromocodes).not.toHaveBeenCalled();
+  expect(cartApi.getDeliveryTimeList).not.toHaveBeenCalled();
+  await waitFor(() => expect(cartApi.getPromocodes).toHaveBeenCalledTimes(1));
+  expect(cartApi.getDeliveryTimeList).toHaveBeenCalledWith('pickup');
 });
 
 test('a line shows its options and total; the stepper and the bin change the cart', () => {

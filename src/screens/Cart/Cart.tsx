@@ -18,8 +18,8 @@ import {
   useBranchDeps,
   useTimeSlotCheck,
 } from '../../services/branches';
-import { useCart } from '../../services/cart';
-import { PAYMENT_METHODS, type BackendRecord } from '../../services/cart/types';
+import { useCart, useCartReader } from '../../services/cart';
+import { PAYMENT_METHODS, type Amount, type BackendRecord } from '../../services/cart/types';
 import type { SavedAddress } from '../../api/addresses/savedAddress';
 import {
   GOOGLE_PAY_BUILT_IN,
@@ -48,6 +48,7 @@ import { TotalsSection } from './TotalsSection';
 import { useDeliveryTime } from './useDeliveryTime';
 import { useTawasi } from './useTawasi';
 import { useAddressReconciliation } from './useAddressReconciliation';
+import { usePainted } from './usePainted';
 import { useSavedCards } from './useSavedCards';
 import { WalletPayButton } from './WalletPayButton';
 import { idOf, stringOf } from '../../api/read';
@@ -69,9 +70,133 @@ const Heading = memo(function Heading({ title, note }: { title: string; note: st
   );
 });
 
-/** The cart: its lines, the totals the backend computed, where and how to pay, Place Order. */
+/** The lines, under their category headings when the restaurant groups them. */
+const CartLines = memo(function CartLines({
+  grouped,
+  currency,
+}: {
+  grouped: boolean;
+  currency: string;
+}) {
+  const lines = useCart(({ cartItems, refusedLines, removeCartItem, onQuantityChange }) => ({
+    cartItems,
+    refusedLines,
+    removeCartItem,
+    onQuantityChange,
+  }));
+  const { cartItems } = lines;
+  const groups = useMemo(() => (grouped ? groupByCategory(cartItems) : []), [grouped, cartItems]);
+  const renderLine = cartLineRenderer(lines, currency);
+  if (!grouped) return <>{[...cartItems.values()].map(renderLine)}</>;
+  return (
+    <>
+      {groups.map((group) => (
+        <View key={group.name}>
+          <AppText semiBold primary style={styles.category}>
+            {group.name}
+          </AppText>
+          {group.lines.map(renderLine)}
+        </View>
+      ))}
+    </>
+  );
+});
+
+/** The totals the backend computed for the cart. */
+const CartTotals = memo(function CartTotals({
+  isDelivery,
+  rewardName,
+}: {
+  isDelivery: boolean;
+  rewardName: string | null;
+}) {
+  const { totals, driverTipAmount } = useCart(({ totals, driverTipAmount }) => ({
+    totals,
+    driverTipAmount,
+  }));
+  return (
+    <TotalsSection
+      totals={totals}
+      isDelivery={isDelivery}
+      rewardName={rewardName}
+      driverTipAmount={driverTipAmount}
+    />
+  );
+});
+
+const totalPriceOf = ({ totals }: { totals: { totalPrice: Amount } }) => ({
+  totalPrice: totals.totalPrice,
+});
+
+/** Place Order with the total to pay, or without it while no branch can price the cart. */
+const PlaceOrderButton = memo(function PlaceOrderButton({
+  branchChosen,
+  currency,
+  onPress,
+}: {
+  branchChosen: boolean;
+  currency: string;
+  onPress(): void;
+}) {
+  const { totalPrice } = useCart(totalPriceOf);
+  return (
+    <AppButton
+      title={
+        branchChosen
+          ? strings('cart.button', { price: `${amountText(totalPrice)} ${currency}` })
+          : strings('cart.noBranch.placeOrder')
+      }
+      onPress={onPress}
+    />
+  );
+});
+
+/**
+ * The cart: its lines, the totals the backend computed, where and how to pay, Place Order.
+ * The screen itself follows only what shapes it: a changed line draws that line, and new
+ * totals draw the totals and Place Order.
+ */
 export function Cart() {
-  const cart = useCart();
+  const readCart = useCartReader();
+  const cart = useCart(
+    ({
+      cartItems,
+      enableTawasiCheckout,
+      selectedBranch,
+      selectedTimeSlot,
+      pickupMethod,
+      paymentMethod,
+      points,
+      pointsMoney,
+      setSelectedBranch,
+      setEnableTawasiCheckout,
+      setTawasiSelectedDate,
+      setTawasiSelectedTime,
+      setSelectedPromoCode,
+      setAddress,
+      setPickupMethod,
+      setPaymentMethod,
+      setCreditCardSecurityCode,
+    }) => ({
+      hasLines: cartItems.size > 0,
+      enableTawasiCheckout,
+      selectedBranch,
+      selectedTimeSlot,
+      pickupMethod,
+      paymentMethod,
+      points,
+      pointsMoney,
+      setSelectedBranch,
+      setEnableTawasiCheckout,
+      setTawasiSelectedDate,
+      setTawasiSelectedTime,
+      setSelectedPromoCode,
+      setAddress,
+      setPickupMethod,
+      setPaymentMethod,
+      setCreditCardSecurityCode,
+    }),
+  );
   const { appConfig, colors, orderMethod, reward, routesStackScreens } = useAppConfig();
   const { user, addresses } = useAuth();
   const navigation = useNavigation<MainNavigation>();
@@ -82,17 +207,24 @@ export function Cart() {
   const withTimeSlot = useTimeSlotCheck();
   const wallets = useWalletPayments(checkout);
   const applePayAvailable = useApplePayAvailable(wallets);
-  const { cartItems, setEnableTawasiCheckout } = cart;
+  const { hasLines, setEnableTawasiCheckout } = cart;
   const preOrder = cart.enableTawasiCheckout;
-  const tawasi = useTawasi(cartItems.size > 0 && preOrder);
-  const deliveryTime = useDeliveryTime(cartItems.size > 0 && !preOrder);
-  const cardsShown = appConfig.enableCreditCard && cartItems.size > 0;
-  const savedCards = useSavedCards(cardsShown);
+  // The screen's reads start once its opening has been painted, outside the opening's task.
+  const painted = usePainted();
+  const tawasi = useTawasi(hasLines && preOrder);
+  const deliveryTime = useDeliveryTime(hasLines && !preOrder, painted);
+  const cardsShown = appConfig.enableCreditCard && hasLines;
+  const savedCards = useSavedCards(cardsShown && painted);
   useAddressReconciliation();
 
+  // On opening and at every change of the lines; followed, so the screen is not drawn again.
   useEffect(() => {
-    setEnableTawasiCheckout(needsPreOrder(cartItems));
-  }, [cartItems, setEnableTawasiCheckout]);
+    const apply = () => setEnableTawasiCheckout(needsPreOrder(readCart().cartItems));
+    apply();
+    return readCart.subscribe((now, before) => {
+      if (now.cartItems !== before.cartItems) apply();
+    });
+  }, [readCart, setEnableTawasiCheckout]);
 
   // Stable handlers: the sections that take them skip drawing when only the lines or totals change.
   const { setSelectedBranch } = cart;
@@ -115,10 +247,12 @@ export function Cart() {
   const changeBranch = useCallback(() => void chooseBranch(), [chooseBranch]);
   const openRewards = useCallback(() => navigate(Screens.REWARDS), [navigate]);
 
-  const grouped = appConfig.enableMainCategory;
-  const groups = useMemo(() => (grouped ? groupByCategory(cartItems) : []), [grouped, cartItems]);
+  const placeOrder = useCallback(
+    () => void withTimeSlot(() => void onCheckout()),
+    [withTimeSlot, onCheckout],
+  );
 
-  if (cartItems.size === 0) {
+  if (!hasLines) {
     return (
       <View style={styles.screen}>
         <AppHeader title={strings('cart.title')} noBack />
@@ -150,8 +284,6 @@ export function Cart() {
     cart.paymentMethod === PAYMENT_METHODS.GOOGLE_PAY ||
     cart.paymentMethod === PAYMENT_METHODS.APPLE_PAY;
 
-  const renderLine = cartLineRenderer(cart, currency);
-
   const addAddress = () => {
     if (!user) {
       navigate(Screens.ACCOUNT);
@@ -182,16 +314,7 @@ export function Cart() {
     <View style={styles.screen}>
       <AppHeader title={strings('cart.title')} />
       <ScrollView contentContainerStyle={styles.column}>
-        {grouped
-          ? groups.map((group) => (
-              <View key={group.name}>
-                <AppText semiBold primary style={styles.category}>
-                  {group.name}
-                </AppText>
-                {group.lines.map(renderLine)}
-              </View>
-            ))
-          : [...cartItems.values()].map(renderLine)}
+        <CartLines grouped={appConfig.enableMainCategory} currency={currency} />
 
         {appConfig.enableRewards && cart.points !== 0 ? (
           <RewardsBanner pointsMoney={cart.pointsMoney} onPress={openRewards} />
@@ -199,12 +322,7 @@ export function Cart() {
 
         <View style={styles.section}>
           {branchChosen ? (
-            <TotalsSection
-              totals={cart.totals}
-              isDelivery={isDelivery}
-              rewardName={rewardName}
-              driverTipAmount={cart.driverTipAmount}
-            />
+            <CartTotals isDelivery={isDelivery} rewardName={rewardName} />
           ) : (
             <View style={[styles.noBranch, { borderColor: colors.SECONDARY_COLOR }]}>
               <AppText primary>{strings('cart.noBranch.text')}</AppText>
@@ -254,7 +372,7 @@ export function Cart() {
           </>
         )}
 
-        <PromoCodeSection />
+        <PromoCodeSection reading={painted} />
 
         <AppText semiBold primary style={[styles.headingText, styles.heading]}>
           {strings('cart.payWith')}
@@ -285,15 +403,10 @@ export function Cart() {
               onGooglePay={() => void withTimeSlot(() => void wallets.payWithGoogle())}
             />
           ) : (
-            <AppButton
-              title={
-                branchChosen
-                  ? strings('cart.button', {
-                      price: `${amountText(cart.totals.totalPrice)} ${currency}`,
-                    })
-                  : strings('cart.noBranch.placeOrder')
-              }
-              onPress={() => void withTimeSlot(() => void onCheckout())}
+            <PlaceOrderButton
+              branchChosen={branchChosen}
+              currency={currency}
+              onPress={placeOrder}
             />
           )}
         </View>

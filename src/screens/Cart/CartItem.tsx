@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../../components/AppImage';
@@ -25,7 +25,34 @@ export interface CartItemProps {
   refused?: boolean;
 }
 
-/** One cart line: picture, name, delete control, options, line total and quantity stepper. */
+/** The line's picture under a faint tint. */
+const LinePicture = memo(function LinePicture({ cover }: { cover: string }) {
+  return (
+    <View style={styles.picture}>
+      {cover ? <AppImage source={{ uri: cover }} style={styles.image} resizeMode="cover" /> : null}
+      <View style={styles.tint} />
+    </View>
+  );
+});
+
+/** The line's name and its delete control. */
+const LineHead = memo(function LineHead({ name, onRemove }: { name: string; onRemove(): void }) {
+  return (
+    <View style={styles.top}>
+      <AppText semiBold primary style={styles.name} numberOfLines={2}>
+        {name}
+      </AppText>
+      <IconButton label={`${strings('app.delete')} ${name}`} onPress={onRemove}>
+        <BinIcon />
+      </IconButton>
+    </View>
+  );
+});
+
+/**
+ * One cart line: picture, name, delete control, options, line total and quantity stepper. A
+ * new quantity draws the total and the stepper again, not the picture or the name.
+ */
 export const CartItem = memo(function CartItem({
   item,
   currency,
@@ -34,25 +61,18 @@ export const CartItem = memo(function CartItem({
   refused = false,
 }: CartItemProps) {
   const name = stringOf(item.name);
-  const cover = stringOf(item.cover);
   const options = formatModifiers(item);
+  // The line as last drawn, for the delete control that is not drawn again with each quantity.
+  const latest = useRef({ item, onRemoveItem });
+  useLayoutEffect(() => {
+    latest.current = { item, onRemoveItem };
+  });
+  const onRemove = useCallback(() => latest.current.onRemoveItem(latest.current.item), []);
   return (
     <View style={styles.row} testID={`cart-line-${item.uid}`}>
-      <View style={styles.picture}>
-        {cover ? (
-          <AppImage source={{ uri: cover }} style={styles.image} resizeMode="cover" />
-        ) : null}
-        <View style={styles.tint} />
-      </View>
+      <LinePicture cover={stringOf(item.cover)} />
       <View style={styles.body}>
-        <View style={styles.top}>
-          <AppText semiBold primary style={styles.name} numberOfLines={2}>
-            {name}
-          </AppText>
-          <IconButton label={`${strings('app.delete')} ${name}`} onPress={() => onRemoveItem(item)}>
-            <BinIcon />
-          </IconButton>
-        </View>
+        <LineHead name={name} onRemove={onRemove} />
         {options ? <AppText style={styles.options}>{options}</AppText> : null}
         {refused ? (
           <AppText semiBold style={styles.refused}>

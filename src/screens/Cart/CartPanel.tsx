@@ -22,7 +22,25 @@ export interface CartPanelProps {
  * live, so it follows every change and every new price.
  */
 export function CartPanel({ onCheckout }: CartPanelProps) {
-  const cart = useCart();
+  const cart = useCart(
+    ({
+      cartItems,
+      refusedLines,
+      selectedBranch,
+      totals,
+      driverTipAmount,
+      removeCartItem,
+      onQuantityChange,
+    }) => ({
+      cartItems,
+      refusedLines,
+      selectedBranch,
+      totals,
+      driverTipAmount,
+      removeCartItem,
+      onQuantityChange,
+    }),
+  );
   const { appConfig, orderMethod, reward } = useAppConfig();
   const currency = appConfig.currencyCod;
   const lines = [...cart.cartItems.values()];

@@ -25,7 +25,9 @@ const forget = () => AsyncStorage.removeItem(StorageKeys.TIP_AMOUNT).catch(() =>
  */
 export function DriverTipSection() {
   const { appConfig, colors } = useAppConfig();
-  const { driverTipAmount, setDriverTipAmount } = useCart();
+  const { driverTipAmount, setDriverTipAmount } = useCart(
+    ({ driverTipAmount, setDriverTipAmount }) => ({ driverTipAmount, setDriverTipAmount }),
+  );
   const [remembering, setRemembering] = useState(false);
   const amounts = tipAmounts(appConfig);
   const tipping = amounts.length > 0;

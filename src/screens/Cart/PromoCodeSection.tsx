@@ -62,9 +62,14 @@ function AddPromoCodeForm({ onAdd }: { onAdd(code: string): void }) {
 
 /**
  * The promo codes listed for the selected card, as chips, and a typed code. A reward
- * picked meanwhile clears the chosen code; a code chosen later leaves the reward.
+ * picked meanwhile clears the chosen code; a code chosen later leaves the reward. The list
+ * is asked for once `reading` (the list last received shows meanwhile).
  */
-export const PromoCodeSection = memo(function PromoCodeSection() {
+export const PromoCodeSection = memo(function PromoCodeSection({
+  reading = true,
+}: {
+  reading?: boolean;
+}) {
   const { colors, reward } = useAppConfig();
   const { selectedPromoCode, setSelectedPromoCode, selectedCreditCard } = useCart(
     ({ selectedPromoCode, setSelectedPromoCode, selectedCreditCard }) => ({
@@ -77,7 +82,7 @@ export const PromoCodeSection = memo(function PromoCodeSection() {
   const { showModal, hideModal } = useModal();
   const focused = useIsFocused();
   // Reloaded when the screen gains or loses focus and when the card is replaced.
-  const codes = usePromoCodes(cardMethodId(selectedCreditCard), focused);
+  const codes = usePromoCodes(cardMethodId(selectedCreditCard), focused, reading);
 
   useEffect(() => {
     if (reward) setSelectedPromoCode(null);

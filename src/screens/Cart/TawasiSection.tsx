@@ -19,7 +19,7 @@ const timeTitle = (isDelivery: boolean) =>
 /** The pre-order section in the cart: the preparation note, the date and the time buttons. */
 export function TawasiSection({ tawasi, isDelivery }: { tawasi: Tawasi; isDelivery: boolean }) {
   const { colors } = useAppConfig();
-  const { tawasiSelectedTime } = useCart();
+  const { tawasiSelectedTime } = useCart(({ tawasiSelectedTime }) => ({ tawasiSelectedTime }));
   const color = colors.PRIMARY_FONT_COLOR ?? '#000000';
 
   // The calendar's code arrives while the customer reads the section.

@@ -10,13 +10,18 @@ export const deliveryTimeKeys = {
 
 /**
  * The backend's HH:mm times for the order method while `active`, asked again each time it
- * becomes active; none until a non-empty list for this method has arrived.
+ * becomes active (and `asking`: the list last received shows meanwhile); none until a
+ * non-empty list for this method has arrived.
  */
-export function useDeliveryTimes(orderMethod: string, active: boolean): string[] | null {
+export function useDeliveryTimes(
+  orderMethod: string,
+  active: boolean,
+  asking = true,
+): string[] | null {
   const { data } = useQuery({
     queryKey: deliveryTimeKeys.forMethod(orderMethod),
     queryFn: () => cartApi.getDeliveryTimeList(orderMethod),
-    enabled: active,
+    enabled: active && asking,
     retry: false,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,

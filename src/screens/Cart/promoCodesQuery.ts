@@ -14,13 +14,19 @@ const NO_CODES: BackendRecord[] = [];
 
 /**
  * The promo codes listed for the card (`methodId`), asked again each time the card is
- * replaced and each time `focused` changes. Until the card's list arrives none are shown;
- * a failed request keeps the card's last list (the request layer has said why).
+ * replaced and each time `focused` changes, from the moment `asking`. Until the card's list
+ * arrives none are shown; a failed request keeps the card's last list (the request layer has
+ * said why).
  */
-export function usePromoCodes(methodId: Id | undefined, focused: boolean): BackendRecord[] {
+export function usePromoCodes(
+  methodId: Id | undefined,
+  focused: boolean,
+  asking = true,
+): BackendRecord[] {
   const { data, refetch } = useQuery({
     queryKey: promoCodeKeys.forCard(methodId),
     queryFn: () => cartApi.getPromocodes(methodId),
+    enabled: asking,
     retry: false,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,

@@ -28,9 +28,18 @@ jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: mo
 jest.mock('../../services/modal', () => ({
   useModal: () => ({ showModal: jest.fn(), hideModal: jest.fn() }),
 }));
-let mockCart: Record<string, unknown> = {};
+type MockCart = Record<string, unknown>;
+let mockCart: MockCart = {};
 const mockCartReaders = new Set<() => void>();
-// Readers subscribe, as to the cart service's store: a replaced cart draws them again.
+const mockCartFollowers = new Set<(now: MockCart, before: MockCart) => void>();
+// Readers subscribe, as to the cart service's store: a replaced cart draws them again, and
+// followers are told of it.
+const mockReader = Object.assign(() => mockCart, {
+  subscribe: (follower: (now: MockCart, before: MockCart) => void) => {
+    mockCartFollowers.add(follower);
+    return () => mockCartFollowers.delete(follower);
+  },
+});
 jest.mock('../../services/cart', () => ({
   useCart: () =>
     jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
@@ -40,11 +49,16 @@ jest.mock('../../services/cart', () => ({
       },
       () => mockCart,
     ),
+  useCartReader: () => mockReader,
 }));
 
-function replaceCart(fields: Record<string, unknown>) {
+function replaceCart(fields: MockCart) {
+  const before = mockCart;
   mockCart = { ...mockCart, ...fields };
-  act(() => mockCartReaders.forEach((reader) => reader()));
+  act(() => {
+    mockCartFollowers.forEach((follower) => follower(mockCart, before));
+    mockCartReaders.forEach((reader) => reader());
+  });
 }
 
 const api = cartApi as jest.Mocked<typeof cartApi>;
@@ -122,7 +136,7 @@ describe('pre-order section state', () => {
   test('opening sets the earliest date; a cart change clears date and time and reloads', async () => {
     api.getTawasiTimeList.mockResolvedValue(readTawasiRules(RULES));
     const cart = freshCart();
-    const { result, rerender } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
+    const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
     await waitFor(() => expect(result.current.currentDate).toBe('2027-01-06'));
     expect(asked()[0]).toEqual([[{ uid: 'a', id: 1030, variant: '0' }], undefined, 'pickup']);
     expect(cart.setTawasiSelectedDate).toHaveBeenCalledWith(1799193600);
@@ -138,8 +152,7 @@ describe('pre-order section state', () => {
 
     const calls = asked().length;
     cart.setTawasiSelectedDate.mockClear();
-    mockCart = { ...mockCart, cartItems: new Map([line('a'), line('b')]) };
-    rerender({});
+    replaceCart({ cartItems: new Map([line('a'), line('b')]) });
     expect(cart.setTawasiSelectedDate).toHaveBeenCalledWith(null);
     expect(cart.setTawasiSelectedTime).toHaveBeenLastCalledWith(null);
     expect(result.current.chosenLabel).toBeNull();
@@ -201,13 +214,11 @@ describe('pre-order section state', () => {
       .mockReturnValueOnce(later.promise)
       .mockReturnValue(new Promise(() => {}));
     const cart = freshCart();
-    const { result, rerender } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
+    const { result } = renderHook(() => useTawasi(true), { wrapper: wrapper(context) });
     await waitFor(() => expect(asked()).toHaveLength(2));
-    mockCart = { ...mockCart, cartItems: new Map([line('a'), line('b')]) };
-    rerender({});
+    replaceCart({ cartItems: new Map([line('a'), line('b')]) });
     await waitFor(() => expect(asked()).toHaveLength(3));
-    mockCart = { ...mockCart, cartItems: new Map([line('a'), line('c')]) };
-    rerender({});
+    replaceCart({ cartItems: new Map([line('a'), line('c')]) });
     await waitFor(() => expect(asked()).toHaveLength(4));
     expect(asked()[3][0].map((entry) => entry.uid)).toEqual(['a', 'c']);
 

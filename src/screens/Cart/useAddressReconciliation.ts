@@ -16,7 +16,7 @@ import { useLoading } from '../../services/loading';
  * at its point, otherwise the address saved anew. Runs when the cart gains or loses focus.
  */
 export function useAddressReconciliation(): void {
-  const { address, setAddress } = useCart();
+  const { address, setAddress } = useCart(({ address, setAddress }) => ({ address, setAddress }));
   const { user } = useAuth();
   const { orderMethod } = useAppConfig();
   const { setLoading } = useLoading();

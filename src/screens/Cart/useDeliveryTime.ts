@@ -17,15 +17,15 @@ export interface DeliveryTime {
 
 /**
  * The delivery or pickup time while `active`: each time it is shown anew the chosen time
- * is cleared and the backend's list for the order method is loaded; "As Soon As Possible"
- * until one is chosen.
+ * is cleared and the backend's list for the order method is loaded (once `reading`; a list
+ * already here shows at once); "As Soon As Possible" until one is chosen.
  */
-export function useDeliveryTime(active: boolean): DeliveryTime {
+export function useDeliveryTime(active: boolean, reading = true): DeliveryTime {
   const { appConfig, orderMethod } = useAppConfig();
   const { setDeliverySelectedTime } = useCart(({ setDeliverySelectedTime }) => ({
     setDeliverySelectedTime,
   }));
-  const list = useDeliveryTimes(orderMethod ?? '', active);
+  const list = useDeliveryTimes(orderMethod ?? '', active, reading);
   const [sheetShown, setSheetShown] = useState(false);
 
   useEffect(() => {

@@ -17,7 +17,8 @@ jest.mock('../../services/loading', () => ({ useLoading: () => ({ setLoading: je
 jest.mock('../../services/modal', () => ({ useModal: () => ({ showModal: jest.fn() }) }));
 jest.mock('../../components/PaymentPage', () => ({ PaymentPage: () => null }));
 let mockCart: Record<string, unknown> = {};
-jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
+const mockReader = () => mockCart;
+jest.mock('../../services/cart', () => ({ useCartReader: () => mockReader }));
 
 const api = cartApi as jest.Mocked<typeof cartApi>;
 const VISA = { method_id: 9101, card_num: '4242' };

@@ -1,14 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { cartApi, type Id } from '../../api';
 import {
@@ -19,7 +11,7 @@ import {
 } from '../../config';
 import { useAuth } from '../../services/auth';
 import { tokenOf } from '../../api/auth/userRecord';
-import { useCart } from '../../services/cart';
+import { useCartReader } from '../../services/cart';
 import { isRecord } from '../../api/read';
 import type { BackendRecord } from '../../services/cart/types';
 import { PaymentPage } from '../../components/PaymentPage';
@@ -50,18 +42,14 @@ export interface SavedCards {
  */
 export function useSavedCards(shown: boolean): SavedCards {
   const { user } = useAuth();
-  const cart = useCart();
-  const { setSelectedCreditCard, setCreditCardSecurityCode } = cart;
+  // The selection is read as replies arrive: a change of the cart does not draw the caller again.
+  const cart = useCartReader();
+  const { setSelectedCreditCard, setCreditCardSecurityCode } = cart();
   const { setLoading } = useLoading();
   const { showModal } = useModal();
   const navigation = useNavigation<MainNavigation>();
   const [cards, setCards] = useState<BackendRecord[] | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  // The selection as of now, for replies that arrive after a change.
-  const selected = useRef(cart.selectedCreditCard);
-  useLayoutEffect(() => {
-    selected.current = cart.selectedCreditCard;
-  });
 
   const token = tokenOf(user) ?? null;
   const signedIn = user !== null;
@@ -76,7 +64,7 @@ export function useSavedCards(shown: boolean): SavedCards {
   const applyAnswer = useEffectEvent((reply: BackendRecord[] | undefined) => {
     const force = forceNext.current;
     forceNext.current = false;
-    const outcome = afterCardsLoaded(reply, selected.current, force);
+    const outcome = afterCardsLoaded(reply, cart().selectedCreditCard, force);
     if (outcome.list) setCards(outcome.list);
     if (outcome.select) setSelectedCreditCard(outcome.select);
   });
@@ -115,14 +103,15 @@ export function useSavedCards(shown: boolean): SavedCards {
         // The request layer has shown why. The card may be gone all the same (a reply that
         // was lost, or one removed before): the list is asked again, and if the selected
         // card was this one, the first card listed becomes the selection.
-        if (isRecord(selected.current) && cardText(selected.current.method_id) === String(id))
+        const { selectedCreditCard } = cart();
+        if (isRecord(selectedCreditCard) && cardText(selectedCreditCard.method_id) === String(id))
           forceNext.current = true;
         void reload();
       } finally {
         setLoading(false);
       }
     },
-    [queryClient, reload, setLoading, setCreditCardSecurityCode, setSelectedCreditCard],
+    [cart, queryClient, reload, setLoading, setCreditCardSecurityCode, setSelectedCreditCard],
   );
 
   const addNewCard = useCallback(() => {

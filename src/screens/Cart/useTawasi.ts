@@ -1,7 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { useAppConfig } from '../../services/app';
-import { useCart } from '../../services/cart';
+import { useCartReader } from '../../services/cart';
 import { calendarMarks, dayStartSeconds, tawasiLines, withChosen } from './scheduleRules';
 import { type TawasiRules, type TawasiTime } from '../../api/cart/schedule';
 import { FAILED, usePreOrderRules, type RulesAsk } from './preOrderRulesQuery';
@@ -37,8 +45,9 @@ export interface Tawasi {
  */
 export function useTawasi(active: boolean): Tawasi {
   const { orderMethod, colors } = useAppConfig();
-  const cart = useCart();
-  const { cartItems, tawasiSelectedDate, setTawasiSelectedDate, setTawasiSelectedTime } = cart;
+  // The cart is read and followed, not drawn: a change of the cart does not draw the caller again.
+  const cart = useCartReader();
+  const { setTawasiSelectedDate, setTawasiSelectedTime } = cart();
   const [rules, setRules] = useState<TawasiRules | null>(null);
   const [currentDate, setCurrentDate] = useState<string | null>(null);
   const [minDate, setMinDate] = useState<string | null>(null);
@@ -52,22 +61,26 @@ export function useTawasi(active: boolean): Tawasi {
   const [loadFailed, setLoadFailed] = useState(false);
   const [asked, setAsked] = useState<RulesAsk | null>(null);
   // What the requests and the effects below read at the time they run.
-  const latest = useRef({ cartItems, orderMethod, tawasiSelectedDate, rules });
+  const latest = useRef({ orderMethod, rules });
   useLayoutEffect(() => {
-    latest.current = { cartItems, orderMethod, tawasiSelectedDate, rules };
+    latest.current = { orderMethod, rules };
   });
 
   /** Asks for the rules of the cart as it is now, for a date or (null) with none. */
-  const ask = useCallback((selectedDate: number | null, first = false) => {
-    const { cartItems: items, orderMethod: method } = latest.current;
-    setAsked((last) => ({
-      n: (last?.n ?? 0) + 1,
-      lines: tawasiLines(items),
-      method: method ?? '',
-      date: selectedDate,
-      first,
-    }));
-  }, []);
+  const ask = useCallback(
+    (selectedDate: number | null, first = false) => {
+      const items = cart().cartItems;
+      const method = latest.current.orderMethod;
+      setAsked((last) => ({
+        n: (last?.n ?? 0) + 1,
+        lines: tawasiLines(items),
+        method: method ?? '',
+        date: selectedDate,
+        first,
+      }));
+    },
+    [cart],
+  );
 
   /** Opening, and again after every cart change: the rules with no date. */
   const load = useCallback((first: boolean) => ask(null, first), [ask]);
@@ -115,39 +128,47 @@ export function useTawasi(active: boolean): Tawasi {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
-  const seenCart = useRef(cartItems);
-  useEffect(() => {
-    if (seenCart.current === cartItems) return;
-    seenCart.current = cartItems;
-    // Also while the rules are on their way: those of the cart before are of no use.
-    if (!active) return;
-    setTawasiSelectedDate(null);
-    setTawasiSelectedTime(null);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- what was chosen for the cart before goes
-    setChosenLabel(null);
-    setMinDate(null);
-    setCurrentDate(null);
-    setRules(null);
-    load(firstMinDate.current === null);
-    // Only a change of the cart itself reloads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cartItems]);
+  // A replaced cart: what was chosen for the cart before goes, and (while shown) its rules
+  // are asked again, also while the rules are on their way: those of the cart before are of no use.
+  // An emptied cart hides the section.
+  const cartReplaced = useEffectEvent((emptied: boolean) => {
+    if (active && !emptied) {
+      setTawasiSelectedDate(null);
+      setTawasiSelectedTime(null);
+      setChosenLabel(null);
+      setMinDate(null);
+      setCurrentDate(null);
+      setRules(null);
+      load(firstMinDate.current === null);
+    }
+    if (latest.current.rules) {
+      setTawasiSelectedTime(null);
+      setChosenLabel(null);
+    }
+  });
+  useEffect(
+    () =>
+      cart.subscribe((now, before) => {
+        if (now.cartItems !== before.cartItems) cartReplaced(now.cartItems.size === 0);
+      }),
+    [cart],
+  );
 
   // The times of the current date.
   useEffect(() => {
     if (!currentDate || !minDate) return;
-    ask(latest.current.tawasiSelectedDate);
+    ask(cart().tawasiSelectedDate);
     // The date in the cart follows the current date; the current date drives the request.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentDate, minDate]);
 
-  // New rules, or a changed cart: the chosen time is cleared.
+  // New rules: the chosen time is cleared (a replaced cart clears it above).
   useEffect(() => {
     if (!latest.current.rules) return;
     setTawasiSelectedTime(null);
     setChosenLabel(null);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rules, cartItems]);
+  }, [rules]);
 
   const color = colors.BUTTON_COLOR ?? '#000000';
   const marks = useMemo(

@@ -16,7 +16,9 @@ const noSheet = () => {};
 export function useBranchDeps(openSheet: () => void = noSheet): BranchDeps {
   const { getAppConfigs } = useAppConfig();
   const { showModal } = useModal();
-  const { setSelectedBranch, setSelectedTimeSlot } = useCart();
+  const { setSelectedBranch, setSelectedTimeSlot } = useCart(
+    ({ setSelectedBranch, setSelectedTimeSlot }) => ({ setSelectedBranch, setSelectedTimeSlot }),
+  );
   return useMemo<BranchDeps>(
     () => ({
       api: {

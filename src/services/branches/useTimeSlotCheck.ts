@@ -14,7 +14,10 @@ import { useBranchDeps } from './useBranchDeps';
  * slot is there. A branch whose hours said it is closed is left to the closed notice.
  */
 export function useTimeSlotCheck(): (order: () => void) => Promise<void> {
-  const { selectedBranch, selectedTimeSlot } = useCart();
+  const { selectedBranch, selectedTimeSlot } = useCart(({ selectedBranch, selectedTimeSlot }) => ({
+    selectedBranch,
+    selectedTimeSlot,
+  }));
   const deps = useBranchDeps();
   const { setLoading } = useLoading();
   const branchId = idOf(selectedBranch);

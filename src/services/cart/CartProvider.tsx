@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
@@ -53,6 +53,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
         setLoading,
         showModal,
         okTitle: () => strings('app.ok'),
+        sendLater: (send) => setTimeout(send, 0),
       },
       { appConfig, orderMethod, reward, addresses },
     ),
@@ -67,6 +68,38 @@ export function CartProvider({ children }: { children: ReactNode }) {
   return <CartContext.Provider value={service}>{children}</CartContext.Provider>;
 }
 
+function useCartService(): CartService {
+  const service = useContext(CartContext);
+  if (!service) throw new Error('useCart must be used inside CartProvider');
+  return service;
+}
+
+/** The cart read when called, for flows and handlers that must not draw again on its changes. */
+export interface CartReader {
+  /** The cart service's state and operations as they are now. */
+  (): CartContextValue;
+  /** Calls `listener` after every change of the cart's state; returns the way to stop. */
+  subscribe(listener: (cart: CartContextValue, previous: CartContextValue) => void): () => void;
+}
+
+/**
+ * The cart service's state and operations read when called, not when drawn: the caller is
+ * not drawn again when the cart changes (one reader per service).
+ */
+export function useCartReader(): CartReader {
+  const service = useCartService();
+  return useMemo(
+    () =>
+      Object.assign(() => publish(service, service.store.getState()), {
+        subscribe: (listener: (cart: CartContextValue, previous: CartContextValue) => void) =>
+          service.store.subscribe((state, previous) =>
+            listener(publish(service, state), publish(service, previous)),
+          ),
+      }),
+    [service],
+  );
+}
+
 /**
  * The cart service's state and operations. Without an argument: all of it, and the caller
  * draws again on every change of the cart. With a selector (`useCart((cart) => cart.totals)`):
@@ -76,8 +109,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
 export function useCart(): CartContextValue;
 export function useCart<T>(selector: (cart: CartContextValue) => T): T;
 export function useCart<T>(selector?: (cart: CartContextValue) => T): T | CartContextValue {
-  const service = useContext(CartContext);
-  if (!service) throw new Error('useCart must be used inside CartProvider');
+  const service = useCartService();
   const pick = selector ?? wholeCart;
   return useStore(
     service.store,

@@ -36,9 +36,13 @@ const totalsReply = (total: string) => [
   },
 ];
 
+/** Price checks sent as soon as they are asked for (the service's own tests of what is sent). */
+const sendNow = (send: () => void) => send();
+
 function setup(
   config: Record<string, unknown> = {},
   stored: Promise<string | null> = Promise.resolve(null),
+  sendLater: (send: () => void) => void = sendNow,
 ) {
   const simulations: { form: FormText; reply: ReturnType<typeof deferred> }[] = [];
   const deps = {
@@ -57,6 +61,7 @@ function setup(
     setLoading: jest.fn(),
     showModal: jest.fn(),
     okTitle: () => 'OK',
+    sendLater,
   } satisfies CartServiceDeps;
   const inputs: CartInputs = {
     appConfig: mapPlaceData({ resId: 101, ...config }),
@@ -133,6 +138,48 @@ describe('live totals', () => {
       true,
       true,
     ]);
+  });
+});
+
+describe('price checks after a change', () => {
+  it('leave in the task after the change, each with the cart as it was then, in order; busy and unpriced meanwhile', async () => {
+    const queued: (() => void)[] = [];
+    const { service, deps, simulations, state } = setup({}, undefined, (send) => queued.push(send));
+    const { operations } = service;
+    await flush();
+    operations.addCartItem(line);
+    operations.setSelectedBranch({ id: 11 });
+    operations.onQuantityChange(line, 2);
+    expect(simulations).toHaveLength(0);
+    expect(deps.setLoading.mock.calls).toEqual([[true], [true]]);
+    expect(operations.isPriced()).toBe(false);
+    operations.onQuantityChange(line, 3);
+
+    queued.forEach((send) => send());
+    expect(simulations.map(({ form }) => form.match(/items%5B0%5D%5Bqty%5D=(\d)/)?.[1])).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+    expect(deps.setLoading.mock.calls).toEqual([[true], [true], [true]]);
+    // Only the newest check's answer counts.
+    simulations[1].reply.resolve(totalsReply('2.90'));
+    await flush();
+    expect(operations.isPriced()).toBe(false);
+    simulations[2].reply.resolve(totalsReply('4.35'));
+    await flush();
+    expect(state().totals.totalPrice).toBe('4.35');
+    expect(operations.isPriced()).toBe(true);
+  });
+
+  it('a cart that cannot be priced queues nothing', async () => {
+    const queued: (() => void)[] = [];
+    const { service } = setup({}, undefined, (send) => queued.push(send));
+    await flush();
+    service.operations.addCartItem(line);
+    service.operations.setDriverTipAmount(1);
+    expect(queued).toHaveLength(0);
+    expect(service.operations.isPriced()).toBe(true);
   });
 });
 

@@ -111,6 +111,11 @@ export interface CartServiceDeps {
   setLoading(loading: boolean): void;
   showModal: ShowModal;
   okTitle(): string;
+  /**
+   * Runs the sending of a price check asked for by a change in a task of its own, after the
+   * one that made the change (and draws it); the checks leave in the order they were asked.
+   */
+  sendLater(send: () => void): void;
 }
 
 export interface CartService {
@@ -271,19 +276,12 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
   /** The number of the newest price check sent (0: none); a cart that cannot be priced sends none. */
   let sentTicket = 0;
 
-  /** Sends a price check; resolves with the totals it applied, or null. */
-  const simulate = (): Promise<CartTotals | null> => {
-    const state = store.getState();
-    const form = simulationForm({
-      ...state,
-      reward: inputs.reward,
-      orderMethod: inputs.orderMethod,
-      resId: inputs.appConfig.resId,
-    });
-    if (form === null) return Promise.resolve(null);
-    sentTicket += 1;
-    const ticket = sentTicket;
-    deps.setLoading(true);
+  /** Sends a price check's form; resolves with the totals it applied, or null. */
+  const send = (
+    form: FormText,
+    ticket: number,
+    cartItems: CartItems,
+  ): Promise<CartTotals | null> => {
     return deps.api.updateCart(form).then(
       (reply) => {
         deps.setLoading(false);
@@ -300,15 +298,40 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
         deps.setLoading(false);
         // The line the backend cannot take is marked, so the customer can see and remove it.
         if (ticket === sentTicket)
-          store.setState({ refusedLines: linesNamedIn(state.cartItems, refusal) });
+          store.setState({ refusedLines: linesNamedIn(cartItems, refusal) });
         return null;
       },
     );
   };
 
+  /**
+   * A price check of the cart as it is now, numbered and with its form taken now, to be sent
+   * (busy from now until its answer); null when the cart cannot be priced.
+   */
+  const priceCheck = (): (() => Promise<CartTotals | null>) | null => {
+    const state = store.getState();
+    const form = simulationForm({
+      ...state,
+      reward: inputs.reward,
+      orderMethod: inputs.orderMethod,
+      resId: inputs.appConfig.resId,
+    });
+    if (form === null) return null;
+    sentTicket += 1;
+    const ticket = sentTicket;
+    deps.setLoading(true);
+    return () => send(form, ticket, state.cartItems);
+  };
+
+  /** Prices the cart as it is now, at once. */
+  const simulate = (): Promise<CartTotals | null> => priceCheck()?.() ?? Promise.resolve(null);
+
   const react = (before: Snapshot, after: Snapshot) => {
     if (changed(deliveryFeeKeys(before), deliveryFeeKeys(after))) evaluateDeliveryFee();
-    if (changed(simulationKeys(before), simulationKeys(after))) void simulate();
+    if (!changed(simulationKeys(before), simulationKeys(after))) return;
+    // The change is drawn first (busy from now on); its price check leaves in the next task.
+    const check = priceCheck();
+    if (check) deps.sendLater(() => void check());
   };
 
   store.subscribe((state, previous) => react({ state: previous, inputs }, { state, inputs }));

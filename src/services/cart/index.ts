@@ -1,4 +1,11 @@
-export { CartContext, CartProvider, useCart, type CartContextValue } from './CartProvider';
+export {
+  CartContext,
+  CartProvider,
+  useCart,
+  useCartReader,
+  type CartContextValue,
+  type CartReader,
+} from './CartProvider';
 export type { CartOperations, CartState } from './cartService';
 export {
   buildCartLine,

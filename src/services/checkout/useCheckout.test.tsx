@@ -28,7 +28,8 @@ jest.mock('../auth', () => ({
 }));
 const CARD = { method_id: 9102, card_num: '5454', required_cvv: false };
 const mockCart: Record<string, unknown> = {};
-jest.mock('../cart', () => ({ useCart: () => mockCart }));
+const mockReader = () => mockCart;
+jest.mock('../cart', () => ({ useCartReader: () => mockReader }));
 
 const api = cartApi as jest.Mocked<typeof cartApi>;
 const SETTERS = [
@@ -160,4 +161,16 @@ test('a failed read-back still resets the cart and opens tracking with the order
   expect(analytics.logPurchase).toHaveBeenCalledTimes(1);
   expect(mockNavigate).toHaveBeenCalledWith('TRACK_ORDER', { order: { id: 70012 } });
   expect(mockSetLoading).toHaveBeenLastCalledWith(false);
+});
+
+test('the order sends the cart as it is when Place Order runs, not as it was last drawn', async () => {
+  api.order.mockResolvedValue(readOrderReply({ id: 70013 }));
+  api.orderById.mockResolvedValue({ id: 70013 });
+  const { checkout } = renderCheckout();
+  // Changed in the cart service after the caller last drew, without drawing it again.
+  Object.assign(mockCart, { pickupMethod: 'drop_off', driverTipAmount: 2 });
+  await act(() => checkout.onCheckout());
+  const form = String(api.order.mock.calls[0][0]);
+  expect(form).toContain('pickup_method=drop_off');
+  expect(form).toContain('driver_tip_amount=2');
 });

@@ -14,7 +14,7 @@ import { analytics } from '../../platform/analytics';
 import { showSystemAlert } from '../../platform/alert';
 import { useAppConfig } from '../app';
 import { useAuth } from '../auth';
-import { useCart, type CartContextValue } from '../cart';
+import { useCartReader, type CartContextValue, type CartReader } from '../cart';
 import { useLoading } from '../loading';
 import { useModal, type ShowModal } from '../modal';
 import { createCheckout, createPendingOutcome, type Checkout, type CheckoutDeps } from './checkout';
@@ -29,10 +29,50 @@ export interface CheckoutScreens {
   prepareScreen(route: ScreenName): Promise<void>;
 }
 
+/** What checkout reads beside the cart, as of the last drawing. */
+interface Context {
+  signedIn: boolean;
+  reward: CheckoutState['reward'];
+  orderMethod: CheckoutState['orderMethod'];
+  resId: CheckoutState['resId'];
+  isClosed: boolean;
+  isBusy: boolean;
+  currencyCod: string;
+}
+
+/** The checkout state: the cart as it is now, the session and configuration as last drawn. */
+function checkoutState(cart: CartContextValue, context: Context): CheckoutState {
+  return {
+    signedIn: context.signedIn,
+    cartItems: cart.cartItems,
+    totals: cart.totals,
+    address: cart.address,
+    selectedBranch: cart.selectedBranch,
+    selectedTimeSlot: cart.selectedTimeSlot,
+    deliveryFees: cart.deliveryFees,
+    selectedPromoCode: cart.selectedPromoCode,
+    reward: context.reward,
+    paymentMethod: cart.paymentMethod,
+    pickupMethod: cart.pickupMethod,
+    orderMethod: context.orderMethod,
+    tawasiSelectedDate: cart.tawasiSelectedDate,
+    tawasiSelectedTime: cart.tawasiSelectedTime,
+    deliverySelectedTime: cart.deliverySelectedTime,
+    selectedCreditCard: cart.selectedCreditCard,
+    creditCardSecurityCode: cart.creditCardSecurityCode,
+    enableTawasiCheckout: cart.enableTawasiCheckout,
+    driverTipAmount: cart.driverTipAmount,
+    resId: context.resId,
+    isClosed: context.isClosed,
+    isBusy: context.isBusy,
+    currencyCod: context.currencyCod,
+  };
+}
+
 interface Services {
-  state: CheckoutState;
+  context: Context;
   customerId: unknown;
-  cart: CartContextValue;
+  cart: CartReader;
   setReward(reward: null): void;
   setAfterLoginScreen(screen: ScreenName): void;
   navigation: MainNavigation;
@@ -49,7 +89,7 @@ const pendingOutcome = createPendingOutcome();
 function bindCheckout(initial: Services) {
   let current = initial;
   const deps: CheckoutDeps = {
-    read: () => current.state,
+    read: () => checkoutState(current.cart(), current.context),
     api: {
       order: (form, key) => cartApi.order(form, key),
       orderById: (id) => cartApi.orderById(id, { silent: true }),
@@ -63,7 +103,7 @@ function bindCheckout(initial: Services) {
     openTracking: (order) => current.navigation.navigate(Screens.TRACK_ORDER, { order }),
     setAfterLoginScreen: (screen) => current.setAfterLoginScreen(screen),
     resetAfterOrder: () => {
-      const { cart } = current;
+      const cart = current.cart();
       cart.setCartItems([]);
       current.setReward(null);
       cart.resetTotals();
@@ -82,8 +122,8 @@ function bindCheckout(initial: Services) {
     customerId: () => current.customerId,
     newKey: randomUUID,
     prices: {
-      isPriced: () => current.cart.isPriced(),
-      reprice: () => current.cart.reprice(),
+      isPriced: () => current.cart().isPriced(),
+      reprice: () => current.cart().reprice(),
     },
     prepareScreen: (route) => current.screens.prepareScreen(route),
   };
@@ -101,33 +141,18 @@ function bindCheckout(initial: Services) {
  * state.
  */
 export function useCheckout(screens: CheckoutScreens): Checkout {
-  const cart = useCart();
+  // The cart is read as each step runs: a change of the cart does not draw the caller again.
+  const cart = useCartReader();
   const { user, setAfterLoginScreen } = useAuth();
   const { appConfig, orderMethod, reward, setReward } = useAppConfig();
   const { setLoading } = useLoading();
   const { showModal, hideModal } = useModal();
   const navigation = useNavigation<MainNavigation>();
 
-  const state: CheckoutState = {
+  const context: Context = {
     signedIn: user !== null,
-    cartItems: cart.cartItems,
-    totals: cart.totals,
-    address: cart.address,
-    selectedBranch: cart.selectedBranch,
-    selectedTimeSlot: cart.selectedTimeSlot,
-    deliveryFees: cart.deliveryFees,
-    selectedPromoCode: cart.selectedPromoCode,
     reward,
-    paymentMethod: cart.paymentMethod,
-    pickupMethod: cart.pickupMethod,
     orderMethod,
-    tawasiSelectedDate: cart.tawasiSelectedDate,
-    tawasiSelectedTime: cart.tawasiSelectedTime,
-    deliverySelectedTime: cart.deliverySelectedTime,
-    selectedCreditCard: cart.selectedCreditCard,
-    creditCardSecurityCode: cart.creditCardSecurityCode,
-    enableTawasiCheckout: cart.enableTawasiCheckout,
-    driverTipAmount: cart.driverTipAmount,
     resId: appConfig.resId,
     isClosed: appConfig.isClosed,
     isBusy: appConfig.isBusy,
@@ -135,7 +160,7 @@ export function useCheckout(screens: CheckoutScreens): Checkout {
   };
 
   const services: Services = {
-    state,
+    context,
     customerId: user?.id,
     cart,
     setReward,

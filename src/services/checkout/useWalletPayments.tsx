@@ -15,7 +15,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { createWalletRequest } from '../../platform/wallet';
 import { useAppConfig } from '../app';
 import { useAuth } from '../auth';
-import { useCart } from '../cart';
+import { useCartReader } from '../cart';
 import { idOf } from '../../api/read';
 import { useLoading } from '../loading';
 import { useModal } from '../modal';
@@ -59,23 +59,30 @@ const WALLET_LOCK: WalletLock = { running: false };
  */
 export function useWalletPayments(checkout: Checkout): WalletPayments {
   const { user } = useAuth();
-  const { totals, cartItems, selectedBranch } = useCart();
+  // The cart is read when a payment runs: a change of the cart does not draw the caller again.
+  const cart = useCartReader();
   const { appConfig } = useAppConfig();
   const { setLoading } = useLoading();
   const { showModal } = useModal();
 
-  const state: WalletState = {
+  const context = {
     user,
-    totalPrice: totals.totalPrice,
     currencyCode: appConfig.currencyCod,
     countryCode: appConfig.countryIsoCode.toUpperCase(),
-    cartLines: encodeForm(parseCartItems(cartItems.values())),
-    branchSelected: idOf(selectedBranch) !== undefined,
   };
-  const [current] = useState(() => ({ state, checkout, setLoading, showModal }));
+  const [current] = useState(() => ({ context, cart, checkout, setLoading, showModal }));
   useLayoutEffect(() => {
-    Object.assign(current, { state, checkout, setLoading, showModal });
+    Object.assign(current, { context, cart, checkout, setLoading, showModal });
   });
+  const read = (): WalletState => {
+    const { totals, cartItems, selectedBranch } = current.cart();
+    return {
+      ...current.context,
+      totalPrice: totals.totalPrice,
+      cartLines: encodeForm(parseCartItems(cartItems.values())),
+      branchSelected: idOf(selectedBranch) !== undefined,
+    };
+  };
 
   const [wallets] = useState(() =>
     createWalletPayments({
@@ -86,7 +93,7 @@ export function useWalletPayments(checkout: Checkout): WalletPayments {
         showErrorMessage: (title) => current.checkout.showErrorMessage(title),
       },
       readSubmitted: () => current.checkout.currentState(),
-      read: () => current.state,
+      read,
       createWalletRequest,
       pay: meps
         ? (orderId, transactionId, payment) => meps.pay(orderId, transactionId, payment)

@@ -73,6 +73,7 @@ jest.mock('../../services/cart', () => ({
   useCart: (pick?: (cart: Record<string, unknown>) => unknown) =>
     pick ? pick(mockCart) : mockCart,
   useCartReader: () => mockReader,
+  cartMembers: jest.requireActual('../../services/cart/cartMembers').cartMembers,
 }));
 
 const line = koftaLine;

@@ -18,7 +18,7 @@ import {
   useBranchDeps,
   useTimeSlotCheck,
 } from '../../services/branches';
-import { useCart, useCartReader } from '../../services/cart';
+import { cartMembers, useCart, useCartReader } from '../../services/cart';
 import { PAYMENT_METHODS, type Amount, type BackendRecord } from '../../services/cart/types';
 import type { SavedAddress } from '../../api/addresses/savedAddress';
 import {
@@ -158,45 +158,28 @@ const PlaceOrderButton = memo(function PlaceOrderButton({
  */
 export function Cart() {
   const readCart = useCartReader();
+  const hasLines = useCart((cart) => cart.cartItems.size > 0);
   const cart = useCart(
-    ({
-      cartItems,
-      enableTawasiCheckout,
-      selectedBranch,
-      selectedTimeSlot,
-      pickupMethod,
-      paymentMethod,
-      points,
-      pointsMoney,
-      setSelectedBranch,
-      setEnableTawasiCheckout,
-      setTawasiSelectedDate,
-      setTawasiSelectedTime,
-      setSelectedPromoCode,
-      setAddress,
-      setPickupMethod,
-      setPaymentMethod,
-      setCreditCardSecurityCode,
-    }) => ({
-      hasLines: cartItems.size > 0,
-      enableTawasiCheckout,
-      selectedBranch,
-      selectedTimeSlot,
-      pickupMethod,
-      paymentMethod,
-      points,
-      pointsMoney,
-      setSelectedBranch,
-      setEnableTawasiCheckout,
-      setTawasiSelectedDate,
-      setTawasiSelectedTime,
-      setSelectedPromoCode,
-      setAddress,
-      setPickupMethod,
-      setPaymentMethod,
-      setCreditCardSecurityCode,
-    }),
+    cartMembers(
+      'enableTawasiCheckout',
+      'selectedBranch',
+      'selectedTimeSlot',
+      'pickupMethod',
+      'paymentMethod',
+      'points',
+      'pointsMoney',
+      'setSelectedBranch',
+      'setEnableTawasiCheckout',
+      'setTawasiSelectedDate',
+      'setTawasiSelectedTime',
+      'setSelectedPromoCode',
+      'setAddress',
+      'setPickupMethod',
+      'setPaymentMethod',
+      'setCreditCardSecurityCode',
+    ),
   );
+
   const { appConfig, colors, orderMethod, reward, routesStackScreens } = useAppConfig();
   const { user, addresses } = useAuth();
   const navigation = useNavigation<MainNavigation>();
@@ -207,7 +190,7 @@ export function Cart() {
   const withTimeSlot = useTimeSlotCheck();
   const wallets = useWalletPayments(checkout);
   const applePayAvailable = useApplePayAvailable(wallets);
-  const { hasLines, setEnableTawasiCheckout } = cart;
+  const { setEnableTawasiCheckout } = cart;
   const preOrder = cart.enableTawasiCheckout;
   // The screen's reads start once its opening has been painted, outside the opening's task.
   const painted = usePainted();

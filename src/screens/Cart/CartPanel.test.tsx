@@ -5,7 +5,10 @@ import { koftaLine } from '../../testing/cartLines';
 import { CartPanel } from './CartPanel';
 
 let mockCart: Record<string, unknown> = {};
-jest.mock('../../services/cart', () => ({ useCart: () => mockCart }));
+jest.mock('../../services/cart', () => ({
+  useCart: () => mockCart,
+  cartMembers: jest.requireActual('../../services/cart/cartMembers').cartMembers,
+}));
 
 const TOTALS = { subTotal: 9, discounts: 0, tax: 1.44, totalPrice: 10.44, deliveryPrice: 0 };
 const plate = koftaLine({

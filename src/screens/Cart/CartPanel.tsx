@@ -5,7 +5,7 @@ import { AppText } from '../../components/AppText';
 import { ORDER_METHODS } from '../../config';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
-import { useCart } from '../../services/cart';
+import { cartMembers, useCart } from '../../services/cart';
 import { idOf, stringOf } from '../../api/read';
 import { normalize } from '../../utils/normalize';
 import { cartLineRenderer } from './CartItem';
@@ -23,24 +23,17 @@ export interface CartPanelProps {
  */
 export function CartPanel({ onCheckout }: CartPanelProps) {
   const cart = useCart(
-    ({
-      cartItems,
-      refusedLines,
-      selectedBranch,
-      totals,
-      driverTipAmount,
-      removeCartItem,
-      onQuantityChange,
-    }) => ({
-      cartItems,
-      refusedLines,
-      selectedBranch,
-      totals,
-      driverTipAmount,
-      removeCartItem,
-      onQuantityChange,
-    }),
+    cartMembers(
+      'cartItems',
+      'refusedLines',
+      'selectedBranch',
+      'totals',
+      'driverTipAmount',
+      'removeCartItem',
+      'onQuantityChange',
+    ),
   );
+
   const { appConfig, orderMethod, reward } = useAppConfig();
   const currency = appConfig.currencyCod;
   const lines = [...cart.cartItems.values()];

@@ -6,6 +6,7 @@ export {
   type CartContextValue,
   type CartReader,
 } from './CartProvider';
+export { cartMembers } from './cartMembers';
 export type { CartOperations, CartState } from './cartService';
 export {
   buildCartLine,

@@ -40,9 +40,9 @@ export async function settled(
   }
 }
 
-/** Waits until the busy overlay is gone. */
+/** Waits until the busy overlay is hidden (it stays in the page while not busy). */
 export async function idle(page: Page): Promise<void> {
-  await page.getByTestId('busy-overlay').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByTestId('busy-overlay').waitFor({ state: 'hidden', timeout: 15000 });
 }
 
 /** Waits for the tracking screen an order opens (its title shown). */

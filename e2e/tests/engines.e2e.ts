@@ -22,6 +22,12 @@ async function pickupToCart(page: EnginePage) {
   await kofta(page);
 }
 
+/** The busy overlay is hidden (it stays in the page while not busy). */
+const NOT_BUSY = `() => {
+  const overlay = document.querySelector('[data-testid="busy-overlay"]');
+  return !overlay || getComputedStyle(overlay).visibility === 'hidden';
+}`;
+
 /** Waits until the menu of `branch` has been asked for (the one the list then shows). */
 async function menuOf(branch: string) {
   await poll(async () =>
@@ -42,13 +48,13 @@ async function poll(check: () => Promise<boolean>) {
 /** From the menu: Kofta Skewers into the bag, then the cart once it is priced. */
 async function kofta(page: EnginePage) {
   await page.until(`() => !document.querySelector('[data-testid="branch-sheet"]')`);
-  await page.until(`() => !document.querySelector('[data-testid="busy-overlay"]')`);
+  await page.until(NOT_BUSY);
   await openDish(page, 'Kofta Skewers');
   await page.press({ role: 'button', name: 'Add To Bag' });
   await page.press({ role: 'button', name: 'Cart 1' });
   await page.waitFor({ role: 'heading', name: 'Cart' });
   await page.waitFor({ role: 'button', pattern: '^Place Order [1-9]' });
-  await page.until(`() => !document.querySelector('[data-testid="busy-overlay"]')`);
+  await page.until(NOT_BUSY);
 }
 
 /**

@@ -22,7 +22,6 @@ interface LoadingProps {
  * and says why with a Retry when that load failed.
  */
 export function Loading({ background = 'transparent', error, onRetry }: LoadingProps) {
-  const { height } = useAppSize();
   return (
     <View style={[styles.container, { backgroundColor: background }]} testID="loading">
       {error ? (
@@ -40,14 +39,26 @@ export function Loading({ background = 'transparent', error, onRetry }: LoadingP
           ) : null}
         </View>
       ) : (
-        <View style={[styles.bar, { height: height * BAR_SHARE_OF_HEIGHT }]}>
-          <ActivityIndicator
-            accessibilityLabel={strings('OnBordingAddresses.loading')}
-            color={COLORS.PRIMARY}
-            size="large"
-          />
-        </View>
+        <BusyBar />
       )}
+    </View>
+  );
+}
+
+/**
+ * The looping indicator across the full width, 6% of the screen high, announced as loading.
+ * Stopped, it is hidden and not announced (the busy overlay keeps it while not busy).
+ */
+export function BusyBar({ animating = true }: { animating?: boolean }) {
+  const { height } = useAppSize();
+  return (
+    <View style={[styles.bar, { height: height * BAR_SHARE_OF_HEIGHT }]}>
+      <ActivityIndicator
+        accessibilityLabel={strings('OnBordingAddresses.loading')}
+        animating={animating}
+        color={COLORS.PRIMARY}
+        size="large"
+      />
     </View>
   );
 }

@@ -53,7 +53,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
         setLoading,
         showModal,
         okTitle: () => strings('app.ok'),
-        sendLater: (send) => setTimeout(send, 0),
+        // In the same task as the change, before the browser lays it out and paints it: the
+        // request is on its way while the page is drawn (a task of its own waited for that paint).
+        sendLater: (send) => queueMicrotask(send),
       },
       { appConfig, orderMethod, reward, addresses },
     ),

@@ -142,7 +142,7 @@ describe('live totals', () => {
 });
 
 describe('price checks after a change', () => {
-  it('leave in the task after the change, each with the cart as it was then, in order; busy and unpriced meanwhile', async () => {
+  it('leave once the change has been made, each with the cart as it was then, in order; busy and unpriced meanwhile', async () => {
     const queued: (() => void)[] = [];
     const { service, deps, simulations, state } = setup({}, undefined, (send) => queued.push(send));
     const { operations } = service;

@@ -112,8 +112,8 @@ export interface CartServiceDeps {
   showModal: ShowModal;
   okTitle(): string;
   /**
-   * Runs the sending of a price check asked for by a change in a task of its own, after the
-   * one that made the change (and draws it); the checks leave in the order they were asked.
+   * Runs the sending of a price check asked for by a change once the code that made the
+   * change has finished; the checks leave in the order they were asked.
    */
   sendLater(send: () => void): void;
 }
@@ -329,7 +329,7 @@ export function createCartService(deps: CartServiceDeps, initialInputs: CartInpu
   const react = (before: Snapshot, after: Snapshot) => {
     if (changed(deliveryFeeKeys(before), deliveryFeeKeys(after))) evaluateDeliveryFee();
     if (!changed(simulationKeys(before), simulationKeys(after))) return;
-    // The change is drawn first (busy from now on); its price check leaves in the next task.
+    // The change is made first (busy from now on); its price check leaves right after it.
     const check = priceCheck();
     if (check) deps.sendLater(() => void check());
   };

@@ -45,14 +45,27 @@ function renderOverlay(withRead: boolean, quiet = false) {
   );
 }
 
+/** The overlay as the customer meets it: drawn and announced as loading, or neither. */
+function expectOverlay(shown: boolean) {
+  const overlay = screen.getByTestId('busy-overlay', { includeHiddenElements: true });
+  const announced = screen.queryByLabelText('Loading...', { includeHiddenElements: false });
+  if (shown) {
+    expect(overlay).toBeVisible();
+    expect(announced).not.toBeNull();
+  } else {
+    expect(overlay).not.toBeVisible();
+    expect(announced).toBeNull();
+  }
+}
+
 describe('busy overlay', () => {
-  it('shows while the busy flag is set', () => {
+  it('shows while the busy flag is set, and stays in place hidden otherwise', () => {
     renderOverlay(false);
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expectOverlay(false);
     act(() => busy.setLoading(true));
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expectOverlay(true);
     act(() => busy.setLoading(false));
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expectOverlay(false);
   });
 
   it('a screen that only sets the flag is not drawn again when it flips', () => {
@@ -65,19 +78,19 @@ describe('busy overlay', () => {
 
   it('shows while a query read runs even with the flag clear', async () => {
     renderOverlay(true);
-    expect(await screen.findByTestId('busy-overlay')).toBeTruthy();
+    await waitFor(() => expectOverlay(true));
     await act(async () => finishRead('done'));
-    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    await waitFor(() => expectOverlay(false));
   });
 
   it('a quiet read leaves the app uncovered, but the busy flag still covers it meanwhile', async () => {
     renderOverlay(true, true);
     await waitFor(() => expect(client.isFetching()).toBe(1));
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expectOverlay(false);
     act(() => busy.setLoading(true));
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expectOverlay(true);
     act(() => busy.setLoading(false));
-    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expectOverlay(false);
     await act(async () => finishRead('done'));
   });
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
@@ -18,7 +18,15 @@ import {
   useBranchDeps,
   useTimeSlotCheck,
 } from '../../services/branches';
-import { cartMembers, useCart, useCartReader } from '../../services/cart';
+import {
+  buildCartLine,
+  CartContext,
+  cartMembers,
+  useCart,
+  useCartReader,
+} from '../../services/cart';
+import { createCartService } from '../../services/cart/cartService';
+import { drawOnceHidden } from '../../services/cart/hiddenDraw';
 import { PAYMENT_METHODS, type Amount, type BackendRecord } from '../../services/cart/types';
 import type { SavedAddress } from '../../api/addresses/savedAddress';
 import {
@@ -189,11 +197,11 @@ export function Cart() {
   const { onCheckout } = checkout;
   const withTimeSlot = useTimeSlotCheck();
   const wallets = useWalletPayments(checkout);
-  const applePayAvailable = useApplePayAvailable(wallets);
   const { setEnableTawasiCheckout } = cart;
   const preOrder = cart.enableTawasiCheckout;
   // The screen's reads start once its opening has been painted, outside the opening's task.
   const painted = usePainted();
+  const applePayAvailable = useApplePayAvailable(wallets, painted);
   const tawasi = useTawasi(hasLines && preOrder);
   const deliveryTime = useDeliveryTime(hasLines && !preOrder, painted);
   const cardsShown = appConfig.enableCreditCard && hasLines;
@@ -403,6 +411,50 @@ export function Cart() {
     </View>
   );
 }
+
+const nothing = () => {};
+const never = () => new Promise<never>(() => {});
+
+/**
+ * The cart screen with one line at a branch, on a cart service of its own that sends nothing:
+ * what a first opening draws, for the drawing made ahead (below).
+ */
+function SampleCart() {
+  const { appConfig, orderMethod, reward } = useAppConfig();
+  const [sample] = useState(() => {
+    const service = createCartService(
+      {
+        api: { updateCart: never, deliveryFees: never, rewards: never },
+        storage: { getItem: async () => null, setItem: async () => {} },
+        setLoading: nothing,
+        showModal: nothing,
+        okTitle: () => '',
+        sendLater: nothing,
+      },
+      { appConfig, orderMethod, reward, addresses: [] },
+    );
+    const line = buildCartLine(
+      { id: 0, name: '' },
+      { qty: 1, requests: '', selection: [], extras: [], substitutions: [], unitPrice: 0 },
+      'sample',
+    );
+    service.store.setState({
+      cartItems: new Map([[line.uid, line]]),
+      selectedBranch: { id: 0 },
+      selectedTimeSlot: 0,
+    });
+    return service;
+  });
+  return (
+    <CartContext.Provider value={sample}>
+      <Cart />
+    </CartContext.Provider>
+  );
+}
+
+// In a browser, a screen's first drawing also runs its code for the first time (compiling it)
+// and writes its styles into the page: the cart is drawn once ahead, hidden, when idle.
+if (Platform.OS === 'web') drawOnceHidden(<SampleCart />);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -9,6 +9,7 @@ import { useAppConfig } from '../app';
 import { useAuth } from '../auth';
 import { useLoading } from '../loading';
 import { useModal } from '../modal';
+import { HiddenDraw } from './hiddenDraw';
 import {
   createCartService,
   type CartOperations,
@@ -67,7 +68,12 @@ export function CartProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => service.start(), [service]);
 
-  return <CartContext.Provider value={service}>{children}</CartContext.Provider>;
+  return (
+    <CartContext.Provider value={service}>
+      {children}
+      <HiddenDraw />
+    </CartContext.Provider>
+  );
 }
 
 function useCartService(): CartService {

@@ -117,10 +117,14 @@ export function useWalletPayments(checkout: Checkout): WalletPayments {
   return wallets;
 }
 
-/** Whether the Apple Pay option is offered: the wallet says a payment can be made here. */
-export function useApplePayAvailable(wallets: WalletPayments): boolean {
+/**
+ * Whether the Apple Pay option is offered: the wallet says a payment can be made here. The
+ * wallet is asked once `ask` is set (the cart asks once its opening has been painted).
+ */
+export function useApplePayAvailable(wallets: WalletPayments, ask = true): boolean {
   const [available, setAvailable] = useState(false);
   useEffect(() => {
+    if (!ask) return;
     let live = true;
     wallets.canPayWithApple().then(
       (can) => live && setAvailable(can),
@@ -129,6 +133,6 @@ export function useApplePayAvailable(wallets: WalletPayments): boolean {
     return () => {
       live = false;
     };
-  }, [wallets]);
+  }, [wallets, ask]);
   return available;
 }

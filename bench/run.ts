@@ -360,9 +360,21 @@ async function section(what: string, measure: () => Promise<Row[]>): Promise<Row
   }
 }
 
+/**
+ * The sandbox clock the bench runs on, as the browser tests do: a Monday noon, so that the
+ * branches are open whatever the hour (at night the cart rows met the "closed" dialog).
+ */
+const BENCH_CLOCK = '2027-01-04T12:00:00Z';
+
 /** Serves `distDir` from the sandbox while `measure` runs. */
 async function serving(distDir: string, measure: () => Promise<void>) {
-  const sandbox = await startSandbox({ port: BENCH_PORT, distDir, testMode: true, quiet: true });
+  const sandbox = await startSandbox({
+    port: BENCH_PORT,
+    distDir,
+    testMode: true,
+    quiet: true,
+    clock: BENCH_CLOCK,
+  });
   try {
     await measure();
   } finally {

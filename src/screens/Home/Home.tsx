@@ -55,9 +55,7 @@ export function Home() {
         bottomInset={showPriceBlock ? PRICE_BLOCK_ROOM : 24}
       />
       {addToCart ? <OrderStatusBar /> : null}
-      {showPriceBlock ? (
-        <PriceBottomBlock lineCount={lineCount} onPress={home.openCart} />
-      ) : null}
+      {showPriceBlock ? <PriceBottomBlock lineCount={lineCount} onPress={home.openCart} /> : null}
       <Branches onSheetChange={home.setChoosingBranch} />
     </View>
   );

@@ -52,7 +52,9 @@ jest.mock('../../services/cart', () => ({
 
 const api = homeApi as jest.Mocked<typeof homeApi>;
 const cart = { cartItems: new Map(), addCartItem: jest.fn(), updateCartItem: jest.fn() };
-(useCart as jest.Mock).mockImplementation((select: (value: typeof cart) => unknown) => select(cart));
+(useCart as jest.Mock).mockImplementation((select: (value: typeof cart) => unknown) =>
+  select(cart),
+);
 (useCartReader as jest.Mock).mockReturnValue(() => cart);
 const { mockNavigation: navigation } = jest.requireMock<{
   mockNavigation: { goBack: jest.Mock; isFocused: jest.Mock };

@@ -1,12 +1,20 @@
 /**
  * What every web export gets after `expo export --platform web`: the font faces declared in the
- * page's CSS (the left-to-right set preloaded), the shared chunk named rather than loaded, and
- * brotli and gzip copies beside each text file for hosts that serve pre-compressed files.
+ * page's CSS (the left-to-right set preloaded), the shared chunk named rather than loaded, the
+ * start scripts marked for eager compilation, and brotli and gzip copies beside each text file
+ * for hosts that serve pre-compressed files.
  *
  *   npx tsx scripts/webExport.ts <distDir>
  */
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -103,10 +111,45 @@ export function deferSharedChunk(distDir: string): boolean {
   return true;
 }
 
-/** The steps that change index.html (the fonts, the shared chunk), then the compressed copies. */
+/** V8's explicit compile hint: every function of the file is compiled as the file streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const START_SCRIPT = /<script src="\/([^/"][^"]*\.js)"[^>]*><\/script>/g;
+
+/**
+ * Marks the scripts the page loads before the first screen for eager compilation. Without the
+ * hint, V8 compiles each function on its first call, on the page's only thread, and the first
+ * screen calls most of what these scripts hold (about 400 ms of a slow phone's start); with it,
+ * Chromium compiles them on a background thread while they download. Other engines read a
+ * comment. A source map beside a script is moved down the line the hint takes. Returns the
+ * marked files (relative to `distDir`); a file already marked, and a script outside `distDir`,
+ * are left as they are.
+ */
+export function markStartScriptsEager(distDir: string): string[] {
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...page.matchAll(START_SCRIPT)].flatMap(([, path]) => {
+    const file = join(distDir, ...path!.split('/'));
+    // A script the export did not write (served from elsewhere on the host) is not ours to mark.
+    if (!existsSync(file)) return [];
+    const text = readFileSync(file, 'utf8');
+    if (text.startsWith(EAGER_COMPILE_HINT)) return [];
+    writeFileSync(file, EAGER_COMPILE_HINT + text);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+    return [path!];
+  });
+}
+
+/**
+ * The steps that change index.html (the fonts, the shared chunk) and the start scripts, then
+ * the compressed copies.
+ */
 export function finishWebExport(distDir: string): void {
   addWebFonts(distDir);
   deferSharedChunk(distDir);
+  markStartScriptsEager(distDir);
   precompress(distDir);
 }
 

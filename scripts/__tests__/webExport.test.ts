@@ -6,12 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { WEB_FONT_FACES } from '../../src/config/webFontFaces';
-import {
-  deferSharedChunk,
-  EAGER_COMPILE_HINT,
-  finishWebExport,
-  markStartScriptsEager,
-} from '../webExport';
+import { deferSharedChunk, EAGER_HINT, finishWebExport, markStartScriptsEager } from '../webExport';
 
 const SCRIPT = '/_expo/static/js/web/index-abc.js';
 const SCRIPT_TEXT = `console.log(${JSON.stringify('tastora '.repeat(500))});`;
@@ -189,10 +184,10 @@ describe('the start scripts marked for eager compilation', () => {
     writeFileSync(join(dist, 'index.html'), page(body));
     expect(markStartScriptsEager(dist)).toEqual(marked);
     for (const path of [RUNTIME, ENTRY, SHARED, LAZY])
-      expect(read(path)).toBe(marked.includes(path) ? EAGER_COMPILE_HINT + CODE : CODE);
+      expect(read(path)).toBe(marked.includes(path) ? EAGER_HINT + CODE : CODE);
     // A second run leaves the files as they are.
     expect(markStartScriptsEager(dist)).toEqual([]);
-    expect(read(ENTRY)).toBe(marked.includes(ENTRY) ? EAGER_COMPILE_HINT + CODE : CODE);
+    expect(read(ENTRY)).toBe(marked.includes(ENTRY) ? EAGER_HINT + CODE : CODE);
   });
 
   it('moves a source map down the line the hint takes', () => {
@@ -206,11 +201,46 @@ describe('the start scripts marked for eager compilation', () => {
     writeFileSync(join(dist, 'index.html'), page(`${script(SHARED)}${script(ENTRY)}`));
     finishWebExport(dist);
     expect(gunzipSync(readFileSync(join(dist, `${ENTRY}.gz`))).toString('utf8')).toBe(
-      EAGER_COMPILE_HINT + CODE,
+      EAGER_HINT + CODE,
     );
     expect(brotliDecompressSync(readFileSync(join(dist, `${ENTRY}.br`))).toString('utf8')).toBe(
-      EAGER_COMPILE_HINT + CODE,
+      EAGER_HINT + CODE,
     );
     expect(read(SHARED)).toBe(CODE);
+  });
+});
+
+describe('the compile hint on the chunks run ahead', () => {
+  const SCRIPTS = '_expo/static/js/web';
+  const BODY = '__d(function(g,r,i,a,m,e,d){"use strict"},0,[]);';
+  let dist: string;
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), 'eager-chunks-'));
+    mkdirSync(join(dist, SCRIPTS), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), PAGE);
+    for (const name of NAMES.map(([name]) => name)) writeFileSync(join(dist, SCRIPTS, name), BODY);
+    finishWebExport(dist);
+    // A re-export into the same folder: the hint is not written twice.
+    finishWebExport(dist);
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  const NAMES: [string, boolean][] = [
+    ['deliveryScreens-33fe4840.js', true],
+    ['roadMaps-a6fb02f2.js', true],
+    ['menuScreens-89091b11.js', false],
+    ['orderScreens-be8879d5.js', false],
+    ['index-eee7eec0.js', false],
+    ['myroadMaps-a6fb02f2.js', false],
+    ['roadMaps-a6fb02f2.js.map', false],
+  ];
+
+  it.each(NAMES)('%s: hinted %s, in the file and its compressed copies', (name, hinted) => {
+    const file = join(dist, SCRIPTS, name);
+    const expected = hinted ? EAGER_HINT + BODY : BODY;
+    expect(readFileSync(file, 'utf8')).toBe(expected);
+    if (!existsSync(`${file}.gz`)) return;
+    expect(gunzipSync(readFileSync(`${file}.gz`)).toString('utf8')).toBe(expected);
+    expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString('utf8')).toBe(expected);
   });
 });

@@ -1,12 +1,20 @@
 /**
  * What every web export gets after `expo export --platform web`: the font faces declared in the
- * page's CSS (the left-to-right set preloaded), the shared chunk named rather than loaded, and
- * brotli and gzip copies beside each text file for hosts that serve pre-compressed files.
+ * page's CSS (the left-to-right set preloaded), the shared chunk named rather than loaded, the
+ * compile hint on the chunks run ahead, and brotli and gzip copies beside each text file for
+ * hosts that serve pre-compressed files.
  *
  *   npx tsx scripts/webExport.ts <distDir>
  */
 import { createHash } from 'node:crypto';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -103,10 +111,40 @@ export function deferSharedChunk(distDir: string): boolean {
   return true;
 }
 
-/** The steps that change index.html (the fonts, the shared chunk), then the compressed copies. */
+const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web');
+/**
+ * The downloads the app runs ahead at a quiet moment for a screen opened later: the delivery
+ * screens and their road maps.
+ */
+const EAGER_CHUNKS = /^(deliveryScreens|roadMaps)-[0-9a-f]+\.js$/;
+/**
+ * Chromium's compile hint: compile every function of the script as it is loaded, instead of
+ * each one on its first call. The compiling then happens when the chunk runs ahead, not while
+ * the customer waits for the first of its screens. Other browsers read a comment.
+ */
+export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Starts the eagerly compiled chunks with the hint (once); returns their names. */
+export function hintEagerChunks(distDir: string): string[] {
+  const dir = join(distDir, SCRIPTS_DIR);
+  if (!existsSync(dir)) return [];
+  const names = readdirSync(dir).filter((name) => EAGER_CHUNKS.test(name));
+  for (const name of names) {
+    const file = join(dir, name);
+    const text = readFileSync(file, 'utf8');
+    if (!text.startsWith(EAGER_HINT)) writeFileSync(file, EAGER_HINT + text);
+  }
+  return names;
+}
+
+/**
+ * The steps that change index.html (the fonts, the shared chunk) and the eager chunks, then the
+ * compressed copies.
+ */
 export function finishWebExport(distDir: string): void {
   addWebFonts(distDir);
   deferSharedChunk(distDir);
+  hintEagerChunks(distDir);
   precompress(distDir);
 }
 

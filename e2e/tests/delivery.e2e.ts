@@ -284,6 +284,47 @@ describe('delivery road', () => {
     });
   });
 
+  test('the map is made once off screen ahead and leaves nothing behind; the picker holds the only map', async () => {
+    // Every element Leaflet makes a map in, as it becomes one.
+    const watchMaps: OpenOptions['prepare'] = async (context) => {
+      await context.addInitScript(() => {
+        const made: Element[] = [];
+        Object.assign(window, { e2eMaps: made });
+        new MutationObserver((records) => {
+          for (const record of records) {
+            const target = record.target as Element;
+            if (target.classList?.contains('leaflet-container') && !made.includes(target))
+              made.push(target);
+          }
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+      });
+    };
+    await withApp('/', { geolocation: DEVICE, prepare: watchMaps }, async (page) => {
+      await toAddressChoice(page);
+      await page.waitForFunction(
+        () => (window as unknown as { e2eMaps: Element[] }).e2eMaps.length > 0,
+        undefined,
+        { timeout: 30000 },
+      );
+      const ahead = () =>
+        page.evaluate(() =>
+          (window as unknown as { e2eMaps: Element[] }).e2eMaps.map((map) => ({
+            connected: map.isConnected,
+            inPicker: !!map.closest('[data-testid="address-map"]'),
+          })),
+        );
+      assert.deepEqual(await ahead(), [{ connected: false, inPicker: false }]);
+      assert.deepEqual(await sandbox.journal('/v1/createSession'), [], 'no tiles asked for');
+
+      await toMap(page);
+      assert.deepEqual(await ahead(), [
+        { connected: false, inPicker: false },
+        { connected: true, inPicker: true },
+      ]);
+      assert.equal(await page.locator('.leaflet-container').count(), 1);
+    });
+  });
+
   test("a point outside every area shows the backend's message and stays on the map", async () => {
     await withApp('/', { geolocation: DEVICE }, async (page) => {
       await toAddressChoice(page);

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { WEB_FONT_FACES } from '../../src/config/webFontFaces';
-import { deferSharedChunk, finishWebExport } from '../webExport';
+import { deferSharedChunk, EAGER_HINT, finishWebExport } from '../webExport';
 
 const SCRIPT = '/_expo/static/js/web/index-abc.js';
 const SCRIPT_TEXT = `console.log(${JSON.stringify('tastora '.repeat(500))});`;
@@ -150,5 +150,40 @@ describe('the shared chunk', () => {
     const copy = gunzipSync(readFileSync(join(dist, 'index.html.gz'))).toString('utf8');
     expect(copy).toContain(`<meta name="shared-chunk" content="${SHARED}">`);
     expect(copy).not.toContain(`<script src="${SHARED}"`);
+  });
+});
+
+describe('the compile hint on the chunks run ahead', () => {
+  const SCRIPTS = '_expo/static/js/web';
+  const BODY = '__d(function(g,r,i,a,m,e,d){"use strict"},0,[]);';
+  let dist: string;
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), 'eager-chunks-'));
+    mkdirSync(join(dist, SCRIPTS), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), PAGE);
+    for (const name of NAMES.map(([name]) => name)) writeFileSync(join(dist, SCRIPTS, name), BODY);
+    finishWebExport(dist);
+    // A re-export into the same folder: the hint is not written twice.
+    finishWebExport(dist);
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  const NAMES: [string, boolean][] = [
+    ['deliveryScreens-33fe4840.js', true],
+    ['roadMaps-a6fb02f2.js', true],
+    ['menuScreens-89091b11.js', false],
+    ['orderScreens-be8879d5.js', false],
+    ['index-eee7eec0.js', false],
+    ['myroadMaps-a6fb02f2.js', false],
+    ['roadMaps-a6fb02f2.js.map', false],
+  ];
+
+  it.each(NAMES)('%s: hinted %s, in the file and its compressed copies', (name, hinted) => {
+    const file = join(dist, SCRIPTS, name);
+    const expected = hinted ? EAGER_HINT + BODY : BODY;
+    expect(readFileSync(file, 'utf8')).toBe(expected);
+    if (!existsSync(`${file}.gz`)) return;
+    expect(gunzipSync(readFileSync(`${file}.gz`)).toString('utf8')).toBe(expected);
+    expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString('utf8')).toBe(expected);
   });
 });

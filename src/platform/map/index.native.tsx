@@ -64,3 +64,6 @@ export function prefetchMap(): void {}
 export function preloadMap(): Promise<unknown> {
   return Promise.resolve();
 }
+
+/** Nor to warm. */
+export function warmMap(): void {}

@@ -1,4 +1,4 @@
-export { InteractiveMap, prefetchMap, preloadMap, StaticMap } from './index.native';
+export { InteractiveMap, prefetchMap, preloadMap, StaticMap, warmMap } from './index.native';
 export {
   STATIC_CAMERA,
   type InteractiveMapProps,

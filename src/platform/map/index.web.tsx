@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { InteractiveMapProps, StaticMapProps } from './types';
 
-type Leaflet = typeof import('./leaflet');
+type Leaflet = typeof import('./leaflet/roadMaps');
 
 // Leaflet and its styles load with the first screen that shows a map, not with the app.
 // Both maps come from one module, so the map code is one download.
 let leaflet: Leaflet | undefined;
-const loadLeaflet = () => import('./leaflet').then((module) => (leaflet = module));
+const loadLeaflet = () => import('./leaflet/roadMaps').then((module) => (leaflet = module));
 const LeafletStaticMap = lazy(() => loadLeaflet().then((m) => ({ default: m.LeafletStaticMap })));
 const LeafletInteractiveMap = lazy(() =>
   loadLeaflet().then((m) => ({ default: m.LeafletInteractiveMap })),
@@ -45,12 +45,24 @@ export function InteractiveMap(props: InteractiveMapProps) {
 
 /** Downloads the map code without running it, so the first map drawn does not wait for it. */
 export function prefetchMap(): void {
-  __prefetchImport('./leaflet');
+  __prefetchImport('./leaflet/roadMaps');
 }
 
 /** Runs the map code ahead (downloading it first when needed), so the first map draws at once. */
 export function preloadMap(): Promise<unknown> {
   return loadLeaflet();
+}
+
+let warmed = false;
+
+/**
+ * Once the map code has run, makes one map off screen and drops it, so the first map the
+ * customer opens does not pay for the browser's first compiling of the map code. Once.
+ */
+export function warmMap(): void {
+  if (warmed || !leaflet) return;
+  warmed = true;
+  leaflet.warmInteractiveMap();
 }
 
 const styles = StyleSheet.create({ blank: { backgroundColor: '#EEF1EC' } });

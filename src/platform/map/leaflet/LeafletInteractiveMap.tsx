@@ -22,6 +22,50 @@ function regionOf(map: L.Map): Region {
   };
 }
 
+/**
+ * The interactive map on `element`, showing the region: the one place both the screen's map and
+ * the warm-up below are made, so the warm-up runs the very code the first map will.
+ */
+function createRoadMap(
+  element: HTMLElement,
+  initialRegion: Region,
+  minZoom: number,
+  onRest: (region: Region) => void,
+): L.Map {
+  const created = L.map(element, { minZoom, zoomControl: false, zoomSnap: 0 });
+  created.attributionControl.setPrefix(false);
+  created.on('moveend', () => onRest(regionOf(created)));
+  const { latitude, longitude } = initialRegion;
+  const zoom = created.getBoundsZoom(boundsOf(initialRegion));
+  created.setView([latitude, longitude], Math.max(zoom, minZoom), { animate: false });
+  return created;
+}
+
+/**
+ * Makes and removes one map off screen, with no tiles and no position. The browser compiles a
+ * script's functions when they are first called: this way that happens at a quiet moment and
+ * not while the first map picker opens.
+ */
+export function warmInteractiveMap(): void {
+  if (typeof document === 'undefined') return;
+  const element = document.createElement('div');
+  element.setAttribute('aria-hidden', 'true');
+  element.style.cssText =
+    'position:fixed;left:-10000px;top:0;width:256px;height:256px;visibility:hidden;pointer-events:none';
+  document.body.appendChild(element);
+  try {
+    const warm = createRoadMap(
+      element,
+      { latitude: 0, longitude: 0, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+      3,
+      () => {},
+    );
+    warm.remove();
+  } finally {
+    element.remove();
+  }
+}
+
 /** A road map the user pans and zooms; it reports every region it comes to rest on. */
 export default function LeafletInteractiveMap({
   ref,
@@ -65,16 +109,9 @@ export default function LeafletInteractiveMap({
     const options = start.current;
     let stop = () => {};
     const stopWaiting = whenSized(element, () => {
-      const created = L.map(element, {
-        minZoom: options.minZoom,
-        zoomControl: false,
-        zoomSnap: 0,
-      });
-      created.attributionControl.setPrefix(false);
-      created.on('moveend', () => report.current(regionOf(created)));
-      const { latitude, longitude } = options.initialRegion;
-      const zoom = created.getBoundsZoom(boundsOf(options.initialRegion));
-      created.setView([latitude, longitude], Math.max(zoom, options.minZoom), { animate: false });
+      const created = createRoadMap(element, options.initialRegion, options.minZoom, (rest) =>
+        report.current(rest),
+      );
       addRoadTiles(created, options.tiles, options.language, options.region);
       if (options.showsUserLocation) {
         const dot = L.circleMarker([0, 0], {

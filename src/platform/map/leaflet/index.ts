@@ -1,2 +1,0 @@
-export { default as LeafletInteractiveMap } from './LeafletInteractiveMap';
-export { default as LeafletStaticMap } from './LeafletStaticMap';

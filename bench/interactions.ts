@@ -14,6 +14,8 @@ import { newPage, timedPress, type PressFigures } from './probe';
 const CPU = { cpu: 4 };
 const ITEM = 'Kofta Skewers';
 const PRICE_BLOCK = `document.querySelector('[data-testid="price-block"]')?.getAttribute('aria-label') ?? ''`;
+// The menu is drawn again under the item screen only once that screen has gone.
+const PRICE_BLOCK_SHOWN = `document.querySelector('[data-testid="price-block"]')?.checkVisibility() === true`;
 const PLACE_ORDER = `document.querySelector('[aria-label^="Place Order"]')?.getAttribute('aria-label') ?? ''`;
 const FLOOR_TOTAL = `document.querySelector('[aria-label^="Total"]')?.getAttribute('aria-label') ?? ''`;
 
@@ -52,7 +54,12 @@ export async function cartInteractions(presses: number): Promise<CartInteraction
     for (let index = 0; index < presses; index += 1) {
       await openItem(page);
       addToBag.push(
-        await timedPress(page, page.getByRole('button', { name: 'Add To Bag' }), PRICE_BLOCK),
+        await timedPress(
+          page,
+          page.getByRole('button', { name: 'Add To Bag' }),
+          PRICE_BLOCK,
+          PRICE_BLOCK_SHOWN,
+        ),
       );
       await backToMenu(page);
     }

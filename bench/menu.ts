@@ -12,6 +12,7 @@ const SCROLL_STEP_PX = 250;
 const FIRST_DISH = 'Dish 1.1';
 
 export interface MenuFigures {
+  /** Navigation start to the frame after the first dish's name entered the page. */
   firstDishMs: number;
   /** The longest task from navigation to the first dish. */
   longestTaskMs: number;
@@ -49,17 +50,42 @@ export const SCROLL_AND_TIME = `new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
+/**
+ * Installed before the page's scripts: notes the frame after the first dish's name enters the
+ * page, timed inside it (waiting from outside polls the page, every 500 ms at the end).
+ */
+const DISH_PROBE = `(() => {
+  const name = ${JSON.stringify(FIRST_DISH)};
+  const holds = (node) => (node.textContent || '').includes(name);
+  const observer = new MutationObserver((records) => {
+    const arrived = (record) =>
+      record.type === 'characterData' ? holds(record.target) : [...record.addedNodes].some(holds);
+    if (!records.some(arrived)) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__bench.dish = performance.now(); });
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
 export const scrollAndTime = (page: Page) =>
   page.evaluate(SCROLL_AND_TIME) as Promise<{ times: number[]; domNodes: number; heap: number }>;
 
 export async function measureMenu(path: string, cpu = 4): Promise<MenuFigures> {
   const { page, context } = await newPage({ cpu });
-  const started = Date.now();
+  await context.addInitScript(DISH_PROBE);
   await page.goto(path);
   await page.getByText(FIRST_DISH, { exact: true }).first().waitFor({ timeout: 60000 });
-  const firstDishMs = Date.now() - started;
-  const { tasks } = (await page.evaluate('window.__bench')) as { tasks: { duration: number }[] };
-  const longestTaskMs = Math.max(0, ...tasks.map((task) => task.duration));
+  await page.waitForFunction('window.__bench.dish !== undefined');
+  // Long tasks are reported a little after they end.
+  await page.waitForTimeout(100);
+  const { dish: firstDishMs, tasks } = (await page.evaluate('window.__bench')) as {
+    dish: number;
+    tasks: { start: number; duration: number }[];
+  };
+  const longestTaskMs = Math.max(
+    0,
+    ...tasks.filter((task) => task.start < firstDishMs).map((task) => task.duration),
+  );
   await page.waitForTimeout(500);
   const { times, domNodes, heap } = await scrollAndTime(page);
   await context.close();

@@ -11,7 +11,7 @@ import { build } from 'esbuild';
 
 import { buildWeb } from '../e2e/support/build';
 import { WEB_BUNDLE_ENV } from '../scripts/webBundle';
-import { precompress } from '../scripts/webExport';
+import { markStartScriptsEager, precompress } from '../scripts/webExport';
 import { BENCH_ORIGIN } from './origin';
 import { BENCH_REF_ID } from './refId';
 
@@ -30,7 +30,8 @@ async function mustBuild(step: Promise<number>, what: string) {
 
 /**
  * The floor app, built by Expo from the project's own packages exactly as the app is (the same
- * tree shaking, the same pre-compressed copies), copied in as /__bench/floor.html.
+ * tree shaking, the same compile hint on its start scripts, the same pre-compressed copies),
+ * copied in as /__bench/floor.html.
  */
 async function addFloor(distDir: string) {
   const expoCli = resolve('node_modules', 'expo', 'bin', 'cli');
@@ -46,6 +47,7 @@ async function addFloor(distDir: string) {
     ]),
     'floor build',
   );
+  markStartScriptsEager(FLOOR_DIST);
   precompress(FLOOR_DIST);
   cpSync(join(FLOOR_DIST, '_expo'), join(distDir, '_expo'), { recursive: true });
   mkdirSync(join(distDir, '__bench'), { recursive: true });

@@ -155,12 +155,15 @@ export interface PressFigures {
 
 /**
  * Presses `button` and waits until the page expression `readout` gives another value than
- * before the press; times it inside the page.
+ * before the press, and the page expression `shown` (when given) holds: the readout is on
+ * screen, not only changed in a part of the page the customer cannot see. Times it inside the
+ * page.
  */
 export async function timedPress(
   page: Page,
   button: Locator,
   readout: string,
+  shown = 'true',
 ): Promise<PressFigures> {
   const before = await page.evaluate(readout);
   // `void`: evaluating the promise itself would wait for it before the press.
@@ -168,7 +171,7 @@ export async function timedPress(
     const read = () => (${readout});
     const before = ${JSON.stringify(before)};
     const observer = new MutationObserver(() => {
-      if (read() === before) return;
+      if (read() === before || !(${shown})) return;
       observer.disconnect();
       requestAnimationFrame(() => resolve(performance.now()));
     });

@@ -1,8 +1,8 @@
 /**
  * What every web export gets after `expo export --platform web`: the font faces declared in the
  * page's CSS (the left-to-right set preloaded), the shared chunk named rather than loaded, the
- * compile hint on the chunks run ahead, and brotli and gzip copies beside each text file for
- * hosts that serve pre-compressed files.
+ * compile hint on the start scripts and on the chunks run ahead, and brotli and gzip copies
+ * beside each text file for hosts that serve pre-compressed files.
  *
  *   npx tsx scripts/webExport.ts <distDir>
  */
@@ -119,31 +119,74 @@ const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web');
 const EAGER_CHUNKS = /^(deliveryScreens|roadMaps)-[0-9a-f]+\.js$/;
 /**
  * Chromium's compile hint: compile every function of the script as it is loaded, instead of
- * each one on its first call. The compiling then happens when the chunk runs ahead, not while
- * the customer waits for the first of its screens. Other browsers read a comment.
+ * each one on its first call. Other browsers read a comment.
  */
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+const START_SCRIPT = /<script src="\/([^/"][^"]*\.js)"[^>]*><\/script>/g;
 
-/** Starts the eagerly compiled chunks with the hint (once); returns their names. */
+/** The source map at `file`, if there is one that can be read. */
+function readMap(file: string): { mappings: string } | null {
+  if (!existsSync(file)) return null;
+  try {
+    const map = JSON.parse(readFileSync(file, 'utf8')) as { mappings?: unknown } | null;
+    return typeof map?.mappings === 'string' ? (map as { mappings: string }) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Starts `file` with the hint, once (returns whether it was added). A source map beside it is
+ * moved down the line the hint takes; a map that cannot be read is left as it is.
+ */
+function hintScript(file: string): boolean {
+  const text = readFileSync(file, 'utf8');
+  if (text.startsWith(EAGER_HINT)) return false;
+  writeFileSync(file, EAGER_HINT + text);
+  const map = readMap(`${file}.map`);
+  if (map) writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  return true;
+}
+
+/**
+ * Marks the scripts the page loads before the first screen for eager compilation. Without the
+ * hint, V8 compiles each function on its first call, on the page's only thread, and the first
+ * screen calls most of what these scripts hold (about 400 ms of a slow phone's start); with it,
+ * Chromium compiles them on a background thread while they download. Returns the marked files
+ * (relative to `distDir`); a file already marked, and a script outside `distDir`, are left as
+ * they are.
+ */
+export function markStartScriptsEager(distDir: string): string[] {
+  const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...page.matchAll(START_SCRIPT)].flatMap(([, path]) => {
+    const file = join(distDir, ...path!.split('/'));
+    // A script the export did not write (served from elsewhere on the host) is not ours to mark.
+    if (!existsSync(file)) return [];
+    return hintScript(file) ? [path!] : [];
+  });
+}
+
+/**
+ * Starts the eagerly compiled chunks with the hint (once); returns their names. The compiling
+ * then happens when the chunk runs ahead, not while the customer waits for the first of its
+ * screens.
+ */
 export function hintEagerChunks(distDir: string): string[] {
   const dir = join(distDir, SCRIPTS_DIR);
   if (!existsSync(dir)) return [];
   const names = readdirSync(dir).filter((name) => EAGER_CHUNKS.test(name));
-  for (const name of names) {
-    const file = join(dir, name);
-    const text = readFileSync(file, 'utf8');
-    if (!text.startsWith(EAGER_HINT)) writeFileSync(file, EAGER_HINT + text);
-  }
+  for (const name of names) hintScript(join(dir, name));
   return names;
 }
 
 /**
- * The steps that change index.html (the fonts, the shared chunk) and the eager chunks, then the
- * compressed copies.
+ * The steps that change index.html (the fonts, the shared chunk), the start scripts and the
+ * eager chunks, then the compressed copies.
  */
 export function finishWebExport(distDir: string): void {
   addWebFonts(distDir);
   deferSharedChunk(distDir);
+  markStartScriptsEager(distDir);
   hintEagerChunks(distDir);
   precompress(distDir);
 }

@@ -127,7 +127,11 @@ describe('menu home', () => {
         undefined,
         { timeout: 15000 },
       );
-      await page.getByTestId('price-block').waitFor();
+      // The menu's total is the one the sandbox priced, not the zero of an unpriced cart.
+      await page
+        .getByTestId('price-block')
+        .and(page.getByLabel(/^Total : [1-9]\d*\.\d\d$/))
+        .waitFor({ timeout: 15000 });
       const [item] = await sandbox.requestsTo('/place/item');
       assert.deepEqual(item.query, { item_id: '1002' });
     } finally {

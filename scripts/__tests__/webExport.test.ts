@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { WEB_FONT_FACES } from '../../src/config/webFontFaces';
-import { deferSharedChunk, EAGER_HINT, finishWebExport } from '../webExport';
+import { deferSharedChunk, EAGER_HINT, finishWebExport, markStartScriptsEager } from '../webExport';
 
 const SCRIPT = '/_expo/static/js/web/index-abc.js';
 const SCRIPT_TEXT = `console.log(${JSON.stringify('tastora '.repeat(500))});`;
@@ -150,6 +150,63 @@ describe('the shared chunk', () => {
     const copy = gunzipSync(readFileSync(join(dist, 'index.html.gz'))).toString('utf8');
     expect(copy).toContain(`<meta name="shared-chunk" content="${SHARED}">`);
     expect(copy).not.toContain(`<script src="${SHARED}"`);
+  });
+});
+
+describe('the start scripts marked for eager compilation', () => {
+  const WEB = '_expo/static/js/web';
+  const RUNTIME = `${WEB}/__expo-metro-runtime-1.js`;
+  const ENTRY = `${WEB}/index-3.js`;
+  const SHARED = `${WEB}/__common-2f3a.js`;
+  const LAZY = `${WEB}/Cart-4.js`;
+  const CODE = '__d(function(g,r){r(1)},0,[]);\n//# sourceMappingURL=index-3.js.map';
+  const script = (path: string) => `<script src="/${path}" defer></script>`;
+  const page = (body: string) =>
+    `<!DOCTYPE html><html><head><title>t</title><script src="//cdn.example/x.js" defer></script></head><body>${body}</body></html>`;
+  let dist: string;
+  const read = (path: string) => readFileSync(join(dist, path), 'utf8');
+
+  beforeEach(() => {
+    dist = mkdtempSync(join(tmpdir(), 'compile-hint-'));
+    mkdirSync(join(dist, WEB), { recursive: true });
+    for (const path of [RUNTIME, ENTRY, SHARED, LAZY]) writeFileSync(join(dist, path), CODE);
+    writeFileSync(
+      join(dist, `${ENTRY}.map`),
+      JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }),
+    );
+  });
+  afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+  it.each([
+    ['the runtime and the entry', `${script(RUNTIME)}${script(ENTRY)}`, [RUNTIME, ENTRY]],
+    ['no script of its own: nothing', '<div id="root"></div>', []],
+  ])('%s the page loads are marked, on-demand chunks are not', (_, body, marked) => {
+    writeFileSync(join(dist, 'index.html'), page(body));
+    expect(markStartScriptsEager(dist)).toEqual(marked);
+    for (const path of [RUNTIME, ENTRY, SHARED, LAZY])
+      expect(read(path)).toBe(marked.includes(path) ? EAGER_HINT + CODE : CODE);
+    // A second run leaves the files as they are.
+    expect(markStartScriptsEager(dist)).toEqual([]);
+    expect(read(ENTRY)).toBe(marked.includes(ENTRY) ? EAGER_HINT + CODE : CODE);
+  });
+
+  it('moves a source map down the line the hint takes', () => {
+    writeFileSync(join(dist, 'index.html'), page(script(ENTRY)));
+    markStartScriptsEager(dist);
+    markStartScriptsEager(dist);
+    expect(JSON.parse(read(`${ENTRY}.map`))).toEqual({ version: 3, mappings: ';AAAA,CAAC' });
+  });
+
+  it('the compressed copies carry the hint, the shared chunk stays unmarked', () => {
+    writeFileSync(join(dist, 'index.html'), page(`${script(SHARED)}${script(ENTRY)}`));
+    finishWebExport(dist);
+    expect(gunzipSync(readFileSync(join(dist, `${ENTRY}.gz`))).toString('utf8')).toBe(
+      EAGER_HINT + CODE,
+    );
+    expect(brotliDecompressSync(readFileSync(join(dist, `${ENTRY}.br`))).toString('utf8')).toBe(
+      EAGER_HINT + CODE,
+    );
+    expect(read(SHARED)).toBe(CODE);
   });
 });
 

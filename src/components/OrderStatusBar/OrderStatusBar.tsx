@@ -24,7 +24,7 @@ export function OrderStatusBar() {
   const navigation = useNavigation<MainNavigation>();
   const { appConfig, colors } = useAppConfig();
   const { user } = useAuth();
-  const cartItems = useCart((cart) => cart.cartItems);
+  const lineCount = useCart((cart) => cart.cartItems.size);
   const { active, ask } = useActiveOrder(tokenOf(user) ?? null);
   const icon = isDeliveryMethod(active.deliveryMethod)
     ? appConfig.icons.DELIVERY_ICON
@@ -50,7 +50,7 @@ export function OrderStatusBar() {
     }
   }, [active.orderId, navigation]);
 
-  if (!isBannerVisible(cartItems.size, user !== null, active.orderId)) return null;
+  if (!isBannerVisible(lineCount, user !== null, active.orderId)) return null;
 
   return (
     <View style={styles.bar}>

@@ -57,7 +57,9 @@ const FRAMES_TO_WAIT = 60;
  * for it, outside the Tab order), so that Tab goes on from the top of that screen and a screen
  * reader reads where the customer is. The screen may still be sliding in: the heading is
  * looked for on each frame until it is the top one, for about a second. A text field that
- * the screen focused itself keeps the focus.
+ * the screen focused itself keeps the focus. The first look waits until the new screen has been
+ * painted once: measuring in that frame would make the browser lay out and hit-test the page
+ * before it paints it, on the way to the screen the customer is waiting for.
  */
 export function focusScreenHeading(): void {
   let frames = 0;
@@ -76,5 +78,5 @@ export function focusScreenHeading(): void {
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
     heading.focus({ preventScroll: true });
   };
-  requestAnimationFrame(look);
+  requestAnimationFrame(() => setTimeout(look, 0));
 }

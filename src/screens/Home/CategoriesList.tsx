@@ -1,4 +1,12 @@
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { CATEGORY_CARD_GAP, CATEGORY_CARD_WIDTH, CategoryCard } from '../../components/menu';
@@ -56,6 +64,22 @@ function useDrawnCards(total: number): number {
   return drawn;
 }
 
+interface StripCardProps {
+  entry: Heading;
+  index: number;
+  active: boolean;
+  onCardPress(index: number): void;
+}
+
+/**
+ * A card at its place in the strip: drawn again only when its own heading, place or highlight
+ * changes, so each step of the strip's drawing draws only the cards it adds.
+ */
+const StripCard = memo(function StripCard({ entry, index, active, onCardPress }: StripCardProps) {
+  const onPress = useCallback(() => onCardPress(index), [onCardPress, index]);
+  return <CategoryCard name={entry.name} icon={entry.icon} active={active} onPress={onPress} />;
+});
+
 /** The horizontal strip of category cards. */
 export const CategoriesList = memo(function CategoriesList({
   strip,
@@ -95,12 +119,12 @@ export const CategoriesList = memo(function CategoriesList({
         .slice(0, drawn)
         .map((entry, index) =>
           isSubCategoryHeading(entry) ? null : (
-            <CategoryCard
+            <StripCard
               key={String(entry.id)}
-              name={entry.name}
-              icon={entry.icon}
+              entry={entry}
+              index={index}
               active={index === activeIndex}
-              onPress={() => onCardPress(index)}
+              onCardPress={onCardPress}
             />
           ),
         )}

@@ -18,9 +18,11 @@ import { useMenuHome } from './useMenuHome';
 /** The menu home: header, search box, note, category strip and the menu of the branch. */
 export function Home() {
   const { appConfig, colors } = useAppConfig();
-  const { selectedBranch, cartItems, totals } = useCart(
-    ({ selectedBranch, cartItems, totals }) => ({ selectedBranch, cartItems, totals }),
-  );
+  // The number of lines, not the lines: a quantity raised elsewhere draws none of the menu.
+  const { selectedBranch, lineCount } = useCart(({ selectedBranch, cartItems }) => ({
+    selectedBranch,
+    lineCount: cartItems.size,
+  }));
   const branch = isBranchInfo(selectedBranch) ? selectedBranch : null;
   const entries = useCategories(branch?.id, appConfig.resId);
   const strip = useMemo(() => stripEntries(entries), [entries]);
@@ -37,7 +39,6 @@ export function Home() {
   );
   const home = useMenuHome({ branchId: branch?.id, entries, strip, scrollMenuTo });
 
-  const lineCount = cartItems.size;
   const addToCart = appConfig.addToCartButton;
   const showPriceBlock = addToCart && lineCount > 0;
 
@@ -54,14 +55,7 @@ export function Home() {
         bottomInset={showPriceBlock ? PRICE_BLOCK_ROOM : 24}
       />
       {addToCart ? <OrderStatusBar /> : null}
-      {showPriceBlock ? (
-        <PriceBottomBlock
-          lineCount={lineCount}
-          subTotal={totals.subTotal}
-          totalPrice={totals.totalPrice}
-          onPress={home.openCart}
-        />
-      ) : null}
+      {showPriceBlock ? <PriceBottomBlock lineCount={lineCount} onPress={home.openCart} /> : null}
       <Branches onSheetChange={home.setChoosingBranch} />
     </View>
   );

@@ -4,27 +4,28 @@ import { Pressable } from '../../components/Pressable';
 import { AppText } from '../../components';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
+import { useCart } from '../../services/cart';
 import { amountOf as readAmount } from '../../api/read';
 import { normalize } from '../../utils/normalize';
 import { freeDeliveryHint } from './menuRules';
 
 export interface PriceBottomBlockProps {
   lineCount: number;
-  subTotal: unknown;
-  totalPrice: unknown;
   onPress(): void;
 }
 
 export const PRICE_BLOCK_ROOM = 120;
 
-/** The floating cart summary with the free-delivery hint. */
-export function PriceBottomBlock({
-  lineCount,
-  subTotal,
-  totalPrice,
-  onPress,
-}: PriceBottomBlockProps) {
+/**
+ * The floating cart summary with the free-delivery hint. It follows the totals itself, so an
+ * answer to a price check draws this block again and not the menu around it.
+ */
+export function PriceBottomBlock({ lineCount, onPress }: PriceBottomBlockProps) {
   const { appConfig, colors, isDeliveryOrder } = useAppConfig();
+  const { subTotal, totalPrice } = useCart(({ totals }) => ({
+    subTotal: totals.subTotal,
+    totalPrice: totals.totalPrice,
+  }));
   const hint = freeDeliveryHint(
     appConfig.enableFreeDelivery,
     isDeliveryOrder,

@@ -40,8 +40,12 @@ export function rowLayout(entries: readonly MenuEntry[], columns: 1 | 2): RowLay
   const offsets: number[] = [];
   let offset = 0;
   for (let start = 0; start < entries.length; start += columns) {
-    const cells = entries.slice(start, start + columns);
-    const length = Math.max(...cells.map((entry) => entrySize(entry, columns)));
+    // The tallest cell of the row, without a copy of the row: a long menu has a thousand.
+    const end = Math.min(start + columns, entries.length);
+    let length = 0;
+    for (let cell = start; cell < end; cell += 1) {
+      length = Math.max(length, entrySize(entries[cell], columns));
+    }
     lengths.push(length);
     offsets.push(offset);
     offset += length;

@@ -7,7 +7,7 @@ import { createApi } from '../../api/families';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { holdNextReply, relayTo, sandboxForBlock } from '../../testing/sandboxRace';
 import { sandboxRequest } from '../../testing/sandboxRequest';
-import { useCart } from '../../services/cart';
+import { useCart, useCartReader } from '../../services/cart';
 import { LoadingProvider } from '../../services/loading';
 import { AppModal } from '../../components/AppModal';
 import { ModalProvider } from '../../services/modal';
@@ -28,8 +28,14 @@ jest.mock('../../api', () => ({
 }));
 let mockRouteItem: unknown = LIST_ITEM;
 jest.mock('@react-navigation/native', () => {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    isFocused: jest.fn(() => true),
+  };
   return {
+    mockNavigation: navigation,
     useNavigation: () => navigation,
     useRoute: () => ({ params: { item: mockRouteItem } }),
   };
@@ -41,11 +47,18 @@ jest.mock('../../services/cart', () => ({
   ...jest.requireActual('../../services/cart/cartLine'),
   newLineUid: () => 'uid-1',
   useCart: jest.fn(),
+  useCartReader: jest.fn(),
 }));
 
 const api = homeApi as jest.Mocked<typeof homeApi>;
 const cart = { cartItems: new Map(), addCartItem: jest.fn(), updateCartItem: jest.fn() };
-(useCart as jest.Mock).mockReturnValue(cart);
+(useCart as jest.Mock).mockImplementation((select: (value: typeof cart) => unknown) =>
+  select(cart),
+);
+(useCartReader as jest.Mock).mockReturnValue(() => cart);
+const { mockNavigation: navigation } = jest.requireMock<{
+  mockNavigation: { goBack: jest.Mock; isFocused: jest.Mock };
+}>('@react-navigation/native');
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -92,6 +105,7 @@ async function readsAnswered() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  navigation.isFocused.mockReturnValue(true);
   mockRouteItem = LIST_ITEM;
   queryClient = new QueryClient();
   // The dialog's check mark animates on timers.
@@ -122,6 +136,34 @@ test('a failed details request keeps the list record and adds it as an item with
   );
   expect(screen.getByText('ITEM ADDED TO CART SUCCESSFULLY')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Continue Shopping' })).toBeTruthy();
+});
+
+describe('Add To Bag closing the item screen', () => {
+  test('stores the line at the press and goes back once, in the next task', async () => {
+    api.itemDetails.mockResolvedValue(LIST_ITEM);
+    renderScreen({ addToCartButton: true });
+    await readsAnswered();
+    const add = screen.getByRole('button', { name: 'Add To Bag' });
+    fireEvent.press(add);
+    expect(cart.addCartItem).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    // A second press before the screen has gone adds nothing more.
+    fireEvent.press(add);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(cart.addCartItem).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  test('does not go back from a screen the customer has already left', async () => {
+    api.itemDetails.mockResolvedValue(LIST_ITEM);
+    renderScreen({ addToCartButton: true });
+    await readsAnswered();
+    fireEvent.press(screen.getByRole('button', { name: 'Add To Bag' }));
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
 });
 
 test('an item whose details name it by no usable id is not added; the customer is told', async () => {

@@ -27,6 +27,7 @@ import {
   newLineUid,
   readCartLine,
   useCart,
+  useCartReader,
 } from '../../services/cart';
 import { useLoading } from '../../services/loading';
 import { useModal } from '../../services/modal';
@@ -73,9 +74,10 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
   const navigation = useNavigation<MainNavigation>();
   const { appConfig, colors } = useAppConfig();
   const { user, setAfterLoginScreen } = useAuth();
-  const { cartItems, addCartItem, updateCartItem } = useCart(
-    ({ cartItems, addCartItem, updateCartItem }) => ({ cartItems, addCartItem, updateCartItem }),
-  );
+  // Read at the press: the screen does not draw again for a cart it is about to leave.
+  const cart = useCartReader();
+  // Set once a press has stored its line: the screen is on its way out and adds nothing more.
+  const added = useRef(false);
   const { setLoading } = useLoading();
   const { showModal } = useModal();
   const { width, height } = useAppSize();
@@ -175,12 +177,19 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
       });
       return;
     }
+    if (added.current) return;
+    const { cartItems, addCartItem, updateCartItem } = cart();
     const same = findSameLine(cartItems, line);
     setLoading(true);
     if (same) updateCartItem(same.uid, mergedLine(same, options.qty));
     else addCartItem(line);
     if (closeStyle) {
-      navigation.goBack();
+      added.current = true;
+      // In a task of its own, after the one that stored the line: the price check leaves
+      // first, and the menu is shown again while it is on its way.
+      setTimeout(() => {
+        if (navigation.isFocused()) navigation.goBack();
+      }, 0);
     } else {
       showAdded();
     }
@@ -224,20 +233,7 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
             <BackArrowGlyph size={normalize(20)} color="#FFFFFF" flip={isRTL(true, false)} />
           )}
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${strings('cart.title')} ${cartItems.size}`}
-          onPress={openCart}
-          style={[styles.corner, styles.cartCorner]}
-          testID="item-cart-button"
-        >
-          <BagGlyph size={normalize(22)} color={colors.SECONDARY_COLOR} />
-          <View style={[styles.badge, { backgroundColor: colors.SECONDARY_COLOR }]}>
-            <AppText bold style={styles.badgeText}>
-              {cartItems.size}
-            </AppText>
-          </View>
-        </Pressable>
+        <CartCorner color={colors.SECONDARY_COLOR} onPress={openCart} />
       </View>
       <KeyboardAwareScrollView
         ref={scroller}
@@ -383,6 +379,27 @@ function ItemDetailsView({ routeItem }: { routeItem: ItemRecord }) {
         />
       </View>
     </View>
+  );
+}
+
+/** The cart button with its number of lines, the one part of the screen that follows the cart. */
+function CartCorner({ color, onPress }: { color: string | undefined; onPress(): void }) {
+  const lineCount = useCart((cart) => cart.cartItems.size);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${strings('cart.title')} ${lineCount}`}
+      onPress={onPress}
+      style={[styles.corner, styles.cartCorner]}
+      testID="item-cart-button"
+    >
+      <BagGlyph size={normalize(22)} color={color} />
+      <View style={[styles.badge, { backgroundColor: color }]}>
+        <AppText bold style={styles.badgeText}>
+          {lineCount}
+        </AppText>
+      </View>
+    </Pressable>
   );
 }
 

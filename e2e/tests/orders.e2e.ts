@@ -258,12 +258,14 @@ describe('orders', () => {
       });
       const before = (await sandbox.requestsTo('/client/orders')).length;
       assert.equal(await trackingTitle(page).textContent(), 'Preparing');
-      // Every title the screen shows from now on, in order.
+      // Every title the screen shows from now on, in order, starting with the one shown now
+      // (any change in the page, such as work the app does at a quiet moment, reads it again).
       await page.evaluate(() => {
-        const shown: string[] = [];
+        const selector = '[data-testid="tracking-title"]';
+        const shown: string[] = [document.querySelector(selector)?.textContent ?? ''];
         (window as unknown as { titles: string[] }).titles = shown;
         new MutationObserver(() => {
-          const title = document.querySelector('[data-testid="tracking-title"]')?.textContent;
+          const title = document.querySelector(selector)?.textContent;
           if (title && title !== shown.at(-1)) shown.push(title);
         }).observe(document.body, { subtree: true, childList: true, characterData: true });
       });
@@ -275,7 +277,7 @@ describe('orders', () => {
       await sandbox.requestsWhen('/client/orders', before + 3, 25000);
       await trackingTitle(page).getByText('Ready', { exact: true }).waitFor();
       const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
-      assert.deepEqual(titles, ['Ready']);
+      assert.deepEqual(titles, ['Preparing', 'Ready']);
     } finally {
       await context.close();
     }

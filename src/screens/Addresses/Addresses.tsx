@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Pressable } from '../../components/Pressable';
 
 import { authApi } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { AppHeader } from '../../components/AppHeader';
 import { AppText } from '../../components/AppText';
 import { FixedRowList, evenRows } from '../../components/lists';
-import { textLineHeight } from '../../components/rules';
 import { Screens } from '../../config';
 import { strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
@@ -19,18 +17,12 @@ import { useCart } from '../../services/cart';
 import { idOf } from '../../api/read';
 import type { SavedAddress } from '../../api/addresses/savedAddress';
 import type { MainNavigation } from '../../navigation/types';
-import { palette } from '../../theme';
+import { AddressRow } from './AddressRow';
+import { ADDRESS_ROW_HEIGHT } from './addressRowSize';
 
 /** The same English words in both languages. */
 const NO_ADDRESSES = "You don't have any saved addresses";
 
-const ROW_PADDING = 14;
-/**
- * Every row's height, room for an address of two lines: fixed, so the list places rows by
- * arithmetic rather than measuring each one as it scrolls in.
- */
-const ROW_HEIGHT =
-  2 * ROW_PADDING + 2 * textLineHeight(undefined, undefined) + StyleSheet.hairlineWidth;
 const LIST_INSET = { horizontal: 16 };
 
 const addressKey = (item: SavedAddress, index: number) => String(item.id ?? index);
@@ -77,7 +69,7 @@ export function Addresses() {
     (item: SavedAddress) => <AddressRow address={item} onDelete={onDeleteRow} />,
     [onDeleteRow],
   );
-  const layout = useMemo(() => evenRows(addresses.length, ROW_HEIGHT), [addresses.length]);
+  const layout = useMemo(() => evenRows(addresses.length, ADDRESS_ROW_HEIGHT), [addresses.length]);
 
   return (
     <View style={styles.screen}>
@@ -107,47 +99,8 @@ export function Addresses() {
   );
 }
 
-/** One saved address with its Delete button; drawn again only when its own address changes. */
-const AddressRow = memo(function AddressRow({
-  address,
-  onDelete,
-}: {
-  address: SavedAddress;
-  onDelete(id: string | number): void;
-}) {
-  const { id, address: line } = address;
-  return (
-    <View style={styles.row}>
-      <AppText primary numberOfLines={2} style={styles.line}>
-        {line}
-      </AppText>
-      {id === undefined ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${strings('app.delete')} ${line}`}
-          onPress={() => onDelete(id)}
-        >
-          <AppText semiBold style={styles.delete}>
-            {strings('app.delete')}
-          </AppText>
-        </Pressable>
-      )}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   empty: { textAlign: 'center' },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: ROW_PADDING,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.line,
-  },
-  line: { flex: 1, paddingEnd: 12 },
-  delete: { color: '#E53935' },
   action: { padding: 16 },
 });

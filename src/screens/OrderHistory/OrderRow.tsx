@@ -3,32 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import { AppText, ChevronIcon } from '../../components';
-import { textLineHeight } from '../../components/rules';
 import { isRTL, strings } from '../../locales';
 import { useAppConfig } from '../../services/app';
-import { formatOrderDate, type Order } from '../../api/orders/orderRecord';
+import { formatOrderDate } from '../../api/orders/orderRecord';
 import { normalize } from '../../utils/normalize';
 import { ReorderIcon } from '../../components/icons/orders';
 import { palette } from '../../theme';
+import {
+  ORDER_ROW_HEIGHT,
+  REORDER_LINE,
+  ROW_PADDING as PADDING,
+  type OrderRowProps,
+} from './orderRowSize';
 
-/** Room under the row's text for the re-order link. */
-const REORDER_LINE = 28;
-/** The height of one line of the app's default text. */
-const TEXT_LINE = textLineHeight(undefined, undefined);
-const PADDING = 12;
-
-/**
- * Every row's height, fixed so the list places rows without measuring them: the date and the
- * order number on one line each, the re-order link under them, the hairline below.
- */
-export const ORDER_ROW_HEIGHT =
-  PADDING + 2 * TEXT_LINE + PADDING + REORDER_LINE + StyleSheet.hairlineWidth;
-
-interface OrderRowProps {
-  order: Order;
-  onOpen(order: Order): void;
-  onReorder(order: Order): void;
-}
+export { ORDER_ROW_HEIGHT } from './orderRowSize';
 
 /**
  * One past order: when, its number, the re-order link and a chevron. Drawn again only when its
